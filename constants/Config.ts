@@ -1,0 +1,114 @@
+import Constants from "expo-constants";
+import { Dimensions } from "react-native";
+
+/** Deployment settings live in app.json's `extra`, so a deployment changes them without touching code. */
+type DeploymentSettings = {
+  termsUrl: string;
+  privacyUrl: string;
+  legalNoticeUrl: string;
+  supportEmail: string;
+  reviewUrlAndroid: string;
+  reviewUrlIos: string;
+  otherAppUrlAndroid: string;
+  otherAppUrlIos: string;
+};
+
+const PLACEHOLDER_SETTINGS: DeploymentSettings = {
+  termsUrl: "https://tavelund.app/terms/",
+  privacyUrl: "https://tavelund.app/privacy/",
+  legalNoticeUrl: "https://tavelund.app/imprint/",
+  supportEmail: "support@tavelund.app",
+  reviewUrlAndroid: "market://details?id=app.tavelund.android",
+  reviewUrlIos: "https://apps.apple.com/app/id0000000000?action=write-review",
+  otherAppUrlAndroid: "market://details?id=app.tavelund.companion",
+  otherAppUrlIos: "https://apps.apple.com/app/id0000000001",
+};
+
+function readDeploymentSettings(): DeploymentSettings {
+  const extra = (Constants.expoConfig?.extra ?? {}) as Partial<Record<keyof DeploymentSettings, unknown>>;
+  const settings = { ...PLACEHOLDER_SETTINGS };
+  for (const key of Object.keys(settings) as (keyof DeploymentSettings)[]) {
+    const value = extra[key];
+    if (typeof value === "string" && value.length > 0) settings[key] = value;
+  }
+  return settings;
+}
+
+export const DEPLOYMENT = Object.freeze(readDeploymentSettings());
+
+export const DATABASE_VERSION = 2;
+export const DATABASE_NAME = "Tavelund";
+
+export const TERMS = DEPLOYMENT.termsUrl;
+export const PRIVACY = DEPLOYMENT.privacyUrl;
+export const REVIEW_URL_IOS = DEPLOYMENT.reviewUrlIos;
+export const REVIEW_URL_ANDROID = DEPLOYMENT.reviewUrlAndroid;
+export const LEGAL_NOTICE = DEPLOYMENT.legalNoticeUrl;
+export const SUPPORT_EMAIL = DEPLOYMENT.supportEmail;
+export const OTHER_APP_URL_ANDROID = DEPLOYMENT.otherAppUrlAndroid;
+export const OTHER_APP_URL_IOS = DEPLOYMENT.otherAppUrlIos;
+
+/** Developer switches; both stay false in a shipped build. */
+export const DEBUG = Object.freeze({
+  ALWAYS_SHOW_CONTACT: false,
+  SKIP_CONTACT_CHECK: false,
+});
+
+export const XP_REWARDS = Object.freeze({
+  SUCCESSFUL_REACHOUT: 10,
+  ADDED_CONTACT: 5,
+});
+
+export const LANGUAGES = Object.freeze(["en", "de", "es", "fr", "zh", "jp", "ko"] as const);
+export type LanguageCode = (typeof LANGUAGES)[number];
+
+export const XP_LEVELS = Object.freeze({
+  BASE_XP: 50,
+  GROWTH_FACTOR: 1.5,
+  THROTTLE_FACTOR: 0.8,
+  START_XP: 10,
+});
+
+export const INTERVALS = Object.freeze({
+  EVERYDAY: "1xD",
+  ONCE_A_WEEK: "1xW",
+  TWICE_A_WEEK: "2xW",
+  ONCE_A_MONTH: "1xM",
+  TWICE_A_MONTH: "2xM",
+  THRICE_A_MONTH: "3xM",
+} as const);
+export type IntervalCode = (typeof INTERVALS)[keyof typeof INTERVALS];
+/** The interval codes in the order the picker lists them. */
+export const INTERVAL_CODES: readonly IntervalCode[] = Object.freeze(Object.values(INTERVALS));
+
+export function isIntervalCode(value: unknown): value is IntervalCode {
+  return typeof value === "string" && (INTERVAL_CODES as readonly string[]).includes(value);
+}
+
+/** The mascot box height, fixed from the window width when this module first loads. */
+export function characterSizeFor(windowWidth: number): number {
+  return 0.45 * windowWidth;
+}
+
+export const STYLES = Object.freeze({
+  PADDING: 30,
+  FONT_FAMILY: Object.freeze({
+    LOGO: "FiraSansExtraCondensed-ExtraBold",
+    HEADLINE: "FiraSansExtraCondensed-ExtraBold",
+    TEXT: "handmeds",
+    HEADLINESIZE: 50,
+    TEXTSIZE: 30,
+  }),
+  LETTERSPACING: Object.freeze({
+    HEADLINE: -2.4,
+    TEXT: -0.7,
+  }),
+  COLORS: Object.freeze({
+    HEADLINE: "#0059FF",
+    TEXT: "#BC4E00",
+    BUTTON: "#0059FF",
+    BACKGROUND: "#FFFCCB",
+    BUTTONTEXT: "white",
+  }),
+  CHARACTERSIZE: characterSizeFor(Dimensions.get("window").width),
+});

@@ -1,0 +1,289 @@
+/**
+ * Everything the app keeps, in one SQLite database: the schema and its migrations, and the record
+ * operations on the user state, the contacts and the challenges. Every operation takes the shared handle
+ * first and passes values as bound parameters.
+ */
+import type { SQLiteDatabase } from "expo-sqlite";
+
+import { DATABASE_VERSION, LANGUAGES, XP_LEVELS } from "@/constants/Config";
+import { device } from "@/platform/device";
+import { log } from "@/utils/log";
+import { isReviewDue } from "@/utils/reviewRule";
+
+export type UserStateRow = {
+  id: number;
+  tutorialCompleted: number | null;
+  notifications: number | null;
+  language: string | null;
+  xp: number | null;
+  successfulReachouts: number | null;
+  lastReviewDate: string | null;
+};
+
+export type ContactRow = {
+  id: string;
+  firstName: string;
+  lastName: string;
+  interval: string;
+};
+
+export type ChallengeType = "contacts" | "reachouts";
+
+export type ChallengeRow = {
+  id: string;
+  completed: number;
+  xp: number;
+  type: ChallengeType | string;
+  target: number;
+  titleKey: string;
+};
+
+// ---- schema and migrations ------------------------------------------------
+
+const MIGRATION_1 = `
+CREATE TABLE IF NOT EXISTS userState (
+  id INTEGER PRIMARY KEY NOT NULL,
+  tutorialCompleted INTEGER,
+  notifications INTEGER,
+  language TEXT,
+  xp INTEGER DEFAULT 0
+);
+CREATE TABLE IF NOT EXISTS contacts (
+  id TEXT PRIMARY KEY NOT NULL,
+  firstName TEXT,
+  lastName TEXT,
+  interval TEXT
+);
+CREATE TABLE IF NOT EXISTS notifications (
+  id TEXT PRIMARY KEY NOT NULL,
+  contact TEXT,
+  date TEXT
+);
+INSERT INTO userState (language, xp) VALUES (?, ?);
+PRAGMA user_version = 1;
+`;
+
+const MIGRATION_2 = `
+ALTER TABLE userState ADD COLUMN successfulReachouts INTEGER DEFAULT 0;
+ALTER TABLE userState ADD COLUMN lastReviewDate TEXT DEFAULT NULL;
+CREATE TABLE IF NOT EXISTS challenges (
+  id TEXT PRIMARY KEY NOT NULL,
+  completed INTEGER DEFAULT 0,
+  xp INTEGER DEFAULT 0,
+  type TEXT NOT NULL,
+  target INTEGER DEFAULT 0,
+  titleKey TEXT
+);
+INSERT INTO challenges (id, xp, type, target, titleKey) VALUES
+  ('contacts10', 100, 'contacts', 10, 'challengeTitle_contacts10'),
+  ('reachouts10', 100, 'reachouts', 10, 'challengeTitle_reachouts10'),
+  ('reachouts25', 200, 'reachouts', 25, 'challengeTitle_reachouts25'),
+  ('reachouts50', 300, 'reachouts', 50, 'challengeTitle_reachouts50'),
+  ('reachouts100', 500, 'reachouts', 100, 'challengeTitle_reachouts100'),
+  ('reachouts150', 750, 'reachouts', 150, 'challengeTitle_reachouts150'),
+  ('reachouts200', 1000, 'reachouts', 200, 'challengeTitle_reachouts200');
+PRAGMA user_version = 2;
+`;
+
+/** Runs a migration's script in one transaction, so a failing statement leaves the file as it was. */
+async function runAtomically(
+  db: SQLiteDatabase,
+  statements: { sql: string; params?: (string | number)[] }[],
+) {
+  await db.withTransactionAsync(async () => {
+    for (const { sql, params } of statements) {
+      if (params) await db.runAsync(sql, params);
+      else await db.execAsync(sql);
+    }
+  });
+}
+
+function splitScript(script: string): string[] {
+  return script
+    .split(";")
+    .map((statement) => statement.trim())
+    .filter(Boolean);
+}
+
+/** Brings the database to the current schema version. Runs on the connection the app then shares. */
+export async function setup(db: SQLiteDatabase): Promise<void> {
+  log("Database.setup()");
+  const row = await db.getFirstAsync<{ user_version?: number }>("PRAGMA user_version");
+  let version = row?.user_version ?? 0;
+  if (version >= DATABASE_VERSION) {
+    log("|- No migration needed");
+    return;
+  }
+  if (version === 0) {
+    log("|- Migration 1 needed");
+    await dbVersion1(db);
+    version = 1;
+  }
+  if (version === 1) {
+    log("|- Migration 2 needed");
+    await dbVersion2(db);
+  }
+}
+
+export async function dbVersion1(db: SQLiteDatabase): Promise<void> {
+  log("Database.dbVersion1()");
+  const language = device.getLocales()[0]?.languageCode || LANGUAGES[0];
+  // The journal mode cannot change inside a transaction, so it goes first; it persists in the file.
+  await db.execAsync("PRAGMA journal_mode = 'wal'");
+  const statements = splitScript(MIGRATION_1).map((sql) =>
+    sql.startsWith("INSERT INTO userState") ? { sql, params: [language, XP_LEVELS.START_XP] } : { sql },
+  );
+  await runAtomically(db, statements);
+}
+
+export async function dbVersion2(db: SQLiteDatabase): Promise<void> {
+  log("Database.dbVersion2()");
+  await runAtomically(
+    db,
+    splitScript(MIGRATION_2).map((sql) => ({ sql })),
+  );
+}
+
+// ---- user state -------------------------------------------------------------
+
+export async function checkUserState(db: SQLiteDatabase): Promise<UserStateRow | undefined> {
+  log("Database.checkUserState()");
+  const row = (await db.getFirstAsync<UserStateRow>("SELECT * FROM userState")) ?? undefined;
+  log("|- UserState:", row);
+  return row;
+}
+
+export async function addXP(db: SQLiteDatabase, amount: number): Promise<number> {
+  log(`Database.addXP(${amount})`);
+  await db.runAsync("UPDATE userState SET xp = xp + ? WHERE id = 1", [amount]);
+  const row = await db.getFirstAsync<{ xp: number | null }>("SELECT xp FROM userState WHERE id = 1");
+  const total = row?.xp ?? 0;
+  log("|- DB row updated, new XP:", total);
+  return total;
+}
+
+export async function markTutorialComplete(db: SQLiteDatabase): Promise<void> {
+  log("Database.markTutorialComplete()");
+  const result = await db.runAsync(
+    "UPDATE userState SET tutorialCompleted = ?, notifications = ? WHERE id = 1",
+    [1, 1],
+  );
+  log("|- DB row", result.lastInsertRowId, "changes:", result.changes);
+}
+
+export async function setLanguage(db: SQLiteDatabase, code: string): Promise<void> {
+  log("Database.setLanguage(", code, ")");
+  const result = await db.runAsync("UPDATE userState SET language = ? WHERE id = 1", [code]);
+  log("|- DB row", result.lastInsertRowId, "changes:", result.changes);
+}
+
+export async function incrementSuccessfulReachout(db: SQLiteDatabase): Promise<number> {
+  log("Database.incrementSuccessfulReachout()");
+  const user = await checkUserState(db);
+  const count = (user?.successfulReachouts ?? 0) + 1;
+  const result = await db.runAsync("UPDATE userState SET successfulReachouts = ? WHERE id = 1", [count]);
+  log("|- DB row", result.lastInsertRowId, "changes:", result.changes, "new count:", count);
+  return count;
+}
+
+export async function updateLastReviewDate(db: SQLiteDatabase): Promise<void> {
+  log("Database.updateLastReviewDate()");
+  const result = await db.runAsync("UPDATE userState SET lastReviewDate = ? WHERE id = 1", [
+    new Date().toISOString(),
+  ]);
+  log("|- DB row", result.lastInsertRowId, "changes:", result.changes);
+}
+
+export async function shouldShowReview(db: SQLiteDatabase): Promise<boolean> {
+  log("Database.shouldShowReview()");
+  const user = await checkUserState(db);
+  return isReviewDue(user?.successfulReachouts, user?.lastReviewDate);
+}
+
+// ---- contacts -----------------------------------------------------------------
+
+export async function getAllContacts(db: SQLiteDatabase, sorted = false): Promise<ContactRow[]> {
+  log("Database.getAllContacts()");
+  return db.getAllAsync<ContactRow>(
+    sorted
+      ? "SELECT * FROM contacts ORDER BY firstName COLLATE NOCASE, lastName COLLATE NOCASE"
+      : "SELECT * FROM contacts",
+  );
+}
+
+export async function getContact(db: SQLiteDatabase, id: string): Promise<ContactRow | undefined> {
+  log("Database.getContact(", id, ")");
+  return (await db.getFirstAsync<ContactRow>("SELECT * FROM contacts WHERE id = ?", [id])) ?? undefined;
+}
+
+export async function saveNewContact(
+  db: SQLiteDatabase,
+  contact: ContactRow,
+): Promise<{ contact: ContactRow; isNew: boolean }> {
+  log("Database.saveNewContact()");
+  const stored = await db.getFirstAsync<ContactRow>("SELECT * FROM contacts WHERE id = ?", [contact.id]);
+  if (stored) {
+    log("|- user already in DB");
+    return { contact: stored, isNew: false };
+  }
+  log("|-", contact);
+  const result = await db.runAsync(
+    "INSERT INTO contacts (id, firstName, lastName, interval) VALUES (?,?,?,?)",
+    [contact.id, contact.firstName, contact.lastName, contact.interval],
+  );
+  log("|- new user. Row id:", result.lastInsertRowId, "DB changes:", result.changes);
+  return { contact, isNew: true };
+}
+
+async function countContacts(db: SQLiteDatabase): Promise<number> {
+  const row = await db.getFirstAsync<{ count: number }>("SELECT COUNT(*) AS count FROM contacts");
+  return row?.count ?? 0;
+}
+
+// ---- challenges -----------------------------------------------------------------
+
+export async function getAllChallenges(db: SQLiteDatabase): Promise<ChallengeRow[]> {
+  log("Database.getAllChallenges()");
+  return db.getAllAsync<ChallengeRow>("SELECT * FROM challenges ORDER BY target ASC");
+}
+
+/** Whether the counts have reached a challenge's target; a challenge of an unknown type is never reached. */
+export function isChallengeReached(
+  challenge: ChallengeRow,
+  contactCount: number,
+  reachoutCount: number,
+): boolean {
+  if (challenge.type === "contacts") return contactCount >= challenge.target;
+  if (challenge.type === "reachouts") return reachoutCount >= challenge.target;
+  return false;
+}
+
+export async function getCurrentChallenge(db: SQLiteDatabase): Promise<ChallengeRow | undefined> {
+  log("Database.getCurrentChallenge()");
+  const user = await checkUserState(db);
+  const contactCount = await countContacts(db);
+  const challenges = await getAllChallenges(db);
+  const reachouts = user?.successfulReachouts ?? 0;
+  return challenges.find(
+    (challenge) =>
+      !challenge.completed &&
+      (challenge.type === "contacts" || challenge.type === "reachouts") &&
+      !isChallengeReached(challenge, contactCount, reachouts),
+  );
+}
+
+export async function checkAndUpdateChallenges(db: SQLiteDatabase): Promise<void> {
+  log("Database.checkAndUpdateChallenges()");
+  const user = await checkUserState(db);
+  const contactCount = await countContacts(db);
+  const challenges = await getAllChallenges(db);
+  const reachouts = user?.successfulReachouts ?? 0;
+  let earned = 0;
+  for (const challenge of challenges) {
+    if (challenge.completed || !isChallengeReached(challenge, contactCount, reachouts)) continue;
+    await db.runAsync("UPDATE challenges SET completed = 1 WHERE id = ?", [challenge.id]);
+    earned += challenge.xp;
+    log("|- Challenge", challenge.id, "completed! Earned", challenge.xp, "XP");
+  }
+  if (earned > 0) await addXP(db, earned);
+}

@@ -1,0 +1,180 @@
+import BetterSqlite3 from "better-sqlite3";
+import { openDatabaseAsync, type SQLiteDatabase } from "expo-sqlite";
+
+import { DATABASE_NAME } from "@/constants/Config";
+import * as Database from "@/data/Database";
+import { failNextStatement, testDatabasePath } from "@/test/expo-sqlite";
+import { fakeDevice } from "@/test/fakeDevice";
+import { clearLogs, logLines } from "@/test/logs";
+
+const open = () => openDatabaseAsync(DATABASE_NAME) as unknown as Promise<SQLiteDatabase>;
+
+/** Reads the file directly, beside the app's own connection. */
+function inspect<T>(read: (raw: BetterSqlite3.Database) => T): T {
+  const raw = new BetterSqlite3(testDatabasePath(DATABASE_NAME), { readonly: true });
+  try {
+    return read(raw);
+  } finally {
+    raw.close();
+  }
+}
+
+const SEEDED_CHALLENGES = [
+  ["contacts10", 100, "contacts", 10],
+  ["reachouts10", 100, "reachouts", 10],
+  ["reachouts25", 200, "reachouts", 25],
+  ["reachouts50", 300, "reachouts", 50],
+  ["reachouts100", 500, "reachouts", 100],
+  ["reachouts150", 750, "reachouts", 150],
+  ["reachouts200", 1000, "reachouts", 200],
+];
+
+/** A file as the first released schema left it, holding a user's data. */
+function writeVersion1File() {
+  const raw = new BetterSqlite3(testDatabasePath(DATABASE_NAME));
+  raw.exec(`
+    PRAGMA journal_mode = 'wal';
+    CREATE TABLE userState (id INTEGER PRIMARY KEY NOT NULL, tutorialCompleted INTEGER, notifications INTEGER, language TEXT, xp INTEGER DEFAULT 0);
+    CREATE TABLE contacts (id TEXT PRIMARY KEY NOT NULL, firstName TEXT, lastName TEXT, interval TEXT);
+    CREATE TABLE notifications (id TEXT PRIMARY KEY NOT NULL, contact TEXT, date TEXT);
+    INSERT INTO userState (tutorialCompleted, notifications, language, xp) VALUES (1, 1, 'de', 135);
+    INSERT INTO contacts VALUES ('c1', 'Anna', 'Berg', '1xW'), ('c2', 'Bo', '', '2xM');
+    INSERT INTO notifications VALUES ('n1', 'c1', 'Thu Jan 07 2027 12:00:00 GMT+0100 (Central European Standard Time)');
+    PRAGMA user_version = 1;
+  `);
+  raw.close();
+}
+
+describe("Database.setup", () => {
+  it("brings a new file to version 2 with exactly the seeded rows, in WAL mode", async () => {
+    fakeDevice.state.locales = [{ languageCode: "fr", languageTag: "fr-CA" }];
+    clearLogs();
+    const db = await open();
+    await Database.setup(db);
+
+    expect(logLines()).toEqual(
+      expect.arrayContaining([
+        "Database.setup()",
+        "|- Migration 1 needed",
+        "Database.dbVersion1()",
+        "|- Migration 2 needed",
+        "Database.dbVersion2()",
+      ]),
+    );
+    inspect((raw) => {
+      expect(raw.pragma("user_version", { simple: true })).toBe(2);
+      expect(raw.pragma("journal_mode", { simple: true })).toBe("wal");
+      expect(raw.prepare("SELECT * FROM userState").all()).toEqual([
+        {
+          id: 1,
+          tutorialCompleted: null,
+          notifications: null,
+          language: "fr",
+          xp: 10,
+          successfulReachouts: 0,
+          lastReviewDate: null,
+        },
+      ]);
+      expect(
+        raw.prepare("SELECT id, xp, type, target, completed, titleKey FROM challenges").raw().all(),
+      ).toEqual(
+        SEEDED_CHALLENGES.map(([id, xp, type, target]) => [id, xp, type, target, 0, `challengeTitle_${id}`]),
+      );
+      expect(raw.prepare("SELECT COUNT(*) FROM contacts").pluck().get()).toBe(0);
+      expect(raw.prepare("SELECT COUNT(*) FROM notifications").pluck().get()).toBe(0);
+    });
+  });
+
+  it.each([
+    ["a language the app has no table for", [{ languageCode: "sv", languageTag: "sv-SE" }], "sv"],
+    ["no language code", [{ languageCode: null, languageTag: "und" }], "en"],
+    ["no locales at all", [], "en"],
+  ])("stores the device language as reported: %s", async (_case, locales, expected) => {
+    fakeDevice.state.locales = locales;
+    const db = await open();
+    await Database.setup(db);
+    expect((await Database.checkUserState(db))?.language).toBe(expected);
+  });
+
+  it("keeps a version-1 user's data and adds the new columns and the challenges", async () => {
+    writeVersion1File();
+    clearLogs();
+    const db = await open();
+    await Database.setup(db);
+
+    expect(logLines()).not.toContain("|- Migration 1 needed");
+    inspect((raw) => {
+      expect(raw.pragma("user_version", { simple: true })).toBe(2);
+      expect(raw.prepare("SELECT * FROM userState").all()).toEqual([
+        {
+          id: 1,
+          tutorialCompleted: 1,
+          notifications: 1,
+          language: "de",
+          xp: 135,
+          successfulReachouts: 0,
+          lastReviewDate: null,
+        },
+      ]);
+      expect(raw.prepare("SELECT id FROM contacts").pluck().all()).toEqual(["c1", "c2"]);
+      expect(raw.prepare("SELECT id, contact FROM notifications").raw().all()).toEqual([["n1", "c1"]]);
+      expect(raw.prepare("SELECT COUNT(*) FROM challenges").pluck().get()).toBe(7);
+    });
+  });
+
+  it("opens a version-2 file without changing it", async () => {
+    const first = await open();
+    await Database.setup(first);
+    await first.closeAsync();
+    const before = inspect((raw) => raw.pragma("data_version", { simple: true }));
+    const changesBefore = inspect((raw) => raw.prepare("SELECT total_changes()").pluck().get());
+
+    clearLogs();
+    const db = await open();
+    const spy = jest.spyOn(db, "runAsync");
+    const execSpy = jest.spyOn(db, "execAsync");
+    await Database.setup(db);
+
+    expect(logLines()).toEqual(["Database.setup()", "|- No migration needed"]);
+    expect(spy).not.toHaveBeenCalled();
+    expect(execSpy).not.toHaveBeenCalled();
+    expect(inspect((raw) => raw.pragma("data_version", { simple: true }))).toBe(before);
+    expect(changesBefore).toBe(0);
+  });
+
+  it.each([
+    ["migration 1, at the table of reminders", "CREATE TABLE IF NOT EXISTS notifications", 0],
+    ["migration 1, at the seed row", "INSERT INTO userState", 0],
+    ["migration 2, at the second new column", "ADD COLUMN lastReviewDate", 1],
+    ["migration 2, at the challenges", "INSERT INTO challenges", 1],
+  ])(
+    "a failure in %s leaves the file as it was, and the next setup completes",
+    async (_case, statement, versionLeft) => {
+      if (versionLeft === 1) writeVersion1File();
+      failNextStatement(statement, new Error("SQLITE_FULL: database or disk is full"));
+      const db = await open();
+      await expect(Database.setup(db)).rejects.toThrow("SQLITE_FULL");
+
+      inspect((raw) => {
+        expect(raw.pragma("user_version", { simple: true })).toBe(versionLeft);
+        const columns = raw.prepare("SELECT name FROM pragma_table_info('userState')").pluck().all();
+        expect(columns).not.toContain("successfulReachouts");
+        if (versionLeft === 1) {
+          expect(raw.prepare("SELECT xp FROM userState").pluck().all()).toEqual([135]);
+          expect(raw.prepare("SELECT COUNT(*) FROM contacts").pluck().get()).toBe(2);
+        } else {
+          expect(
+            raw.prepare("SELECT COUNT(*) FROM sqlite_master WHERE name = 'userState'").pluck().get(),
+          ).toBe(0);
+        }
+      });
+
+      await Database.setup(db);
+      inspect((raw) => {
+        expect(raw.pragma("user_version", { simple: true })).toBe(2);
+        expect(raw.prepare("SELECT COUNT(*) FROM userState").pluck().get()).toBe(1);
+        expect(raw.prepare("SELECT COUNT(*) FROM challenges").pluck().get()).toBe(7);
+      });
+    },
+  );
+});

@@ -1,0 +1,17 @@
+// Local-day rules are exercised in a zone with summer time; workers inherit this.
+process.env.TZ = "Europe/Berlin";
+
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: "jest-expo",
+  setupFilesAfterEnv: ["<rootDir>/test/setup.ts"],
+  testPathIgnorePatterns: ["/node_modules/", "/e2e/", "/bench/", "/dist/"],
+  transformIgnorePatterns: [
+    "node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-redux|@reduxjs/toolkit|immer|redux|reselect|i18n-js|lottie-react-native|@lottiefiles)",
+  ],
+  moduleNameMapper: {
+    "^expo-sqlite$": "<rootDir>/test/expo-sqlite.tsx",
+    "^@/platform/(?!types$).+$": "<rootDir>/test/fakeDevice.ts",
+    "^@/(.*)$": "<rootDir>/$1",
+  },
+};

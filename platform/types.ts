@@ -1,0 +1,120 @@
+/**
+ * One contract per device service. Each service has a phone form (`X.ts`), a browser form (`X.web.ts`)
+ * and, in Jest, the fake device (test/fakeDevice.ts); every form is checked against its contract with `satisfies`.
+ */
+
+export type PermissionStatus = "granted" | "denied" | "undetermined";
+
+// ---- notifications -------------------------------------------------------
+
+export type ForegroundPresentation = { alert: boolean; sound: boolean; badge: boolean };
+
+export type NotificationChannel = {
+  id: string;
+  name: string;
+  importance: "high";
+  vibrationPattern: number[];
+  lightColor: string;
+};
+
+export type NotificationPermission = {
+  status: PermissionStatus;
+  /** iOS provisional authorisation: delivered quietly, counts as permitted. */
+  provisional: boolean;
+};
+
+export type ScheduledNotificationRequest = {
+  title: string;
+  body: string;
+  data: { contactId: string };
+  /** Fires once at this instant. */
+  date: Date;
+  channelId: string;
+};
+
+export type NotificationsService = {
+  setForegroundPresentation(presentation: ForegroundPresentation): void;
+  createChannel(channel: NotificationChannel): Promise<void>;
+  getPermission(): Promise<NotificationPermission>;
+  requestPermission(): Promise<NotificationPermission>;
+  /** Returns the scheduler's identifier of the new notification. */
+  schedule(request: ScheduledNotificationRequest): Promise<string>;
+  cancel(id: string): Promise<void>;
+};
+
+// ---- phone book ----------------------------------------------------------
+
+export type PhoneBookPermission = { status: PermissionStatus; granted: boolean; canAskAgain: boolean };
+
+/** What the system picker hands back: any field may be missing. */
+export type PickedContact = {
+  id?: string;
+  firstName?: string;
+  lastName?: string;
+  name?: string;
+};
+
+export type PhoneNumber = { number?: string; digits?: string; label?: string };
+
+/** A person's full phone-book record. */
+export type PhoneBookRecord = PickedContact & {
+  id: string;
+  phoneNumbers?: PhoneNumber[];
+  /** The full-size photo; `uri` is a local file path on the phone, a bundled asset address on the web. */
+  rawImage?: { uri: string };
+  image?: { uri: string };
+  imageAvailable?: boolean;
+};
+
+export type PhoneBookService = {
+  requestPermission(): Promise<PhoneBookPermission>;
+  /** The system picker; null when the user closes it without a choice. */
+  pickContact(): Promise<PickedContact | null>;
+  getContactById(id: string): Promise<PhoneBookRecord | null>;
+};
+
+// ---- messaging -----------------------------------------------------------
+
+export type ComposerResult = "sent" | "cancelled" | "unknown";
+
+export type MessagingService = {
+  isAvailable(): Promise<boolean>;
+  compose(recipients: string[], body: string): Promise<ComposerResult>;
+};
+
+// ---- linking -------------------------------------------------------------
+
+export type LinkingService = {
+  openURL(url: string): Promise<void>;
+  /** The app's own page in the system settings. */
+  openSettings(): Promise<void>;
+};
+
+// ---- store review --------------------------------------------------------
+
+export type StoreReviewService = {
+  /** Whether the platform can show its in-app review sheet. */
+  isAvailable(): Promise<boolean>;
+  hasAction(): Promise<boolean>;
+  requestReview(): Promise<void>;
+};
+
+// ---- device --------------------------------------------------------------
+
+export type DeviceLocale = { languageCode: string | null; languageTag: string };
+
+export type DeviceService = {
+  /** Preferred locales, most preferred first. */
+  getLocales(): DeviceLocale[];
+  appVersion(): string | null;
+  buildNumber(): string | null;
+  os(): "ios" | "android" | "web";
+};
+
+// ---- feedback ------------------------------------------------------------
+
+export type FeedbackService = {
+  selection(): void;
+  /** A one-button alert. */
+  alert(title: string, message?: string, buttonText?: string): void;
+};

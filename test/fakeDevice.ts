@@ -1,0 +1,274 @@
+/**
+ * The device as Jest sees it: every platform service in one controllable fake. Jest maps each
+ * `@/platform/<service>` module here, so a named import such as `{ notifications }` finds its fake.
+ * Tests set answers on `fakeDevice` and read back what the app asked of the device; `resetFakeDevice`
+ * runs before every test (test/setup.ts).
+ */
+import type {
+  ComposerResult,
+  DeviceLocale,
+  DeviceService,
+  FeedbackService,
+  ForegroundPresentation,
+  LinkingService,
+  MessagingService,
+  NotificationChannel,
+  NotificationPermission,
+  NotificationsService,
+  PhoneBookPermission,
+  PhoneBookRecord,
+  PhoneBookService,
+  PickedContact,
+  ScheduledNotificationRequest,
+  StoreReviewService,
+} from "@/platform/types";
+
+export type ScheduledRecord = ScheduledNotificationRequest & { id: string };
+
+type FakeState = {
+  // device
+  locales: DeviceLocale[];
+  appVersion: string | null;
+  buildNumber: string | null;
+  os: "ios" | "android" | "web";
+  // notifications
+  presentations: ForegroundPresentation[];
+  channels: NotificationChannel[];
+  notificationPermission: NotificationPermission;
+  /** What the system prompt answers; the permission becomes this answer. */
+  notificationRequestAnswer: NotificationPermission;
+  notificationPermissionRequests: number;
+  /** Notifications still scheduled, by id. */
+  scheduled: Map<string, ScheduledRecord>;
+  /** Every schedule call that succeeded, in order. */
+  scheduleLog: ScheduledRecord[];
+  cancelled: string[];
+  nextNotificationNumber: number;
+  // phone book
+  contactsPermission: PhoneBookPermission;
+  contactsPermissionRequests: number;
+  /** The picker's answer: a contact, null (closed without a choice), or a function for full control. */
+  pick: PickedContact | null | (() => Promise<PickedContact | null>);
+  pickerOpened: number;
+  people: Map<string, PhoneBookRecord>;
+  // messaging
+  smsAvailable: boolean;
+  smsResult: ComposerResult;
+  composed: { recipients: string[]; body: string }[];
+  // linking
+  openedUrls: string[];
+  settingsOpened: number;
+  // store review
+  reviewAvailable: boolean;
+  reviewHasAction: boolean;
+  reviewRequests: number;
+  // feedback
+  haptics: number;
+  alerts: { title: string; message?: string; buttonText?: string }[];
+};
+
+function initialState(): FakeState {
+  return {
+    locales: [{ languageCode: "en", languageTag: "en-US" }],
+    appVersion: "1.0.0",
+    buildNumber: "1",
+    os: "android",
+    presentations: [],
+    channels: [],
+    notificationPermission: { status: "granted", provisional: false },
+    notificationRequestAnswer: { status: "granted", provisional: false },
+    notificationPermissionRequests: 0,
+    scheduled: new Map(),
+    scheduleLog: [],
+    cancelled: [],
+    nextNotificationNumber: 1,
+    contactsPermission: { status: "granted", granted: true, canAskAgain: true },
+    contactsPermissionRequests: 0,
+    pick: null,
+    pickerOpened: 0,
+    people: new Map(),
+    smsAvailable: true,
+    smsResult: "sent",
+    composed: [],
+    openedUrls: [],
+    settingsOpened: 0,
+    reviewAvailable: true,
+    reviewHasAction: true,
+    reviewRequests: 0,
+    haptics: 0,
+    alerts: [],
+  };
+}
+
+/** Calls that tests can make fail, named "service.method". */
+export type FakeCall =
+  | "notifications.createChannel"
+  | "notifications.getPermission"
+  | "notifications.requestPermission"
+  | "notifications.schedule"
+  | "notifications.cancel"
+  | "phoneBook.requestPermission"
+  | "phoneBook.pickContact"
+  | "phoneBook.getContactById"
+  | "messaging.isAvailable"
+  | "messaging.compose"
+  | "linking.openURL"
+  | "linking.openSettings"
+  | "storeReview.isAvailable"
+  | "storeReview.hasAction"
+  | "storeReview.requestReview";
+
+type Failure = { call: FakeCall; error: Error; afterCalls: number };
+
+let failures: Failure[] = [];
+const callCounts = new Map<FakeCall, number>();
+
+export const fakeDevice = {
+  state: initialState(),
+
+  /**
+   * Makes the next call of `call` fail with `error`, or the call after `afterCalls` further
+   * successful calls (so `afterCalls: 1` fails the second call). Each planned failure fires once.
+   */
+  failNext(call: FakeCall, error: Error = new Error(`${call} failed`), afterCalls = 0): void {
+    failures.push({ call, error, afterCalls });
+  },
+
+  callCount(call: FakeCall): number {
+    return callCounts.get(call) ?? 0;
+  },
+
+  addPerson(record: PhoneBookRecord): void {
+    fakeDevice.state.people.set(record.id, record);
+  },
+
+  /** Notifications that are scheduled and not cancelled, sorted by their trigger instant. */
+  pendingNotifications(): ScheduledRecord[] {
+    return [...fakeDevice.state.scheduled.values()].sort((a, b) => a.date.getTime() - b.date.getTime());
+  },
+};
+
+export function resetFakeDevice(): void {
+  fakeDevice.state = initialState();
+  failures = [];
+  callCounts.clear();
+}
+
+/** Counts the call and throws when a failure was planned for it. */
+function enter(call: FakeCall): void {
+  callCounts.set(call, (callCounts.get(call) ?? 0) + 1);
+  const index = failures.findIndex((f) => f.call === call);
+  if (index < 0) return;
+  const failure = failures[index];
+  if (failure.afterCalls > 0) {
+    failure.afterCalls -= 1;
+    return;
+  }
+  failures.splice(index, 1);
+  throw failure.error;
+}
+
+/** Platform answers arrive later, never synchronously. */
+async function answer<T>(call: FakeCall, produce: () => T): Promise<T> {
+  await Promise.resolve();
+  enter(call);
+  return produce();
+}
+
+const s = () => fakeDevice.state;
+
+export const device = {
+  getLocales: () => s().locales,
+  appVersion: () => s().appVersion,
+  buildNumber: () => s().buildNumber,
+  os: () => s().os,
+} satisfies DeviceService;
+
+export const notifications = {
+  setForegroundPresentation: (presentation) => {
+    s().presentations.push(presentation);
+  },
+  createChannel: (channel) =>
+    answer("notifications.createChannel", () => {
+      s().channels.push(channel);
+    }),
+  getPermission: () => answer("notifications.getPermission", () => ({ ...s().notificationPermission })),
+  requestPermission: () =>
+    answer("notifications.requestPermission", () => {
+      s().notificationPermissionRequests += 1;
+      s().notificationPermission = { ...s().notificationRequestAnswer };
+      return { ...s().notificationPermission };
+    }),
+  schedule: (request) =>
+    answer("notifications.schedule", () => {
+      const id = `notification-${s().nextNotificationNumber++}`;
+      const record: ScheduledRecord = {
+        ...request,
+        data: { ...request.data },
+        date: new Date(request.date),
+        id,
+      };
+      s().scheduled.set(id, record);
+      s().scheduleLog.push(record);
+      return id;
+    }),
+  cancel: (id) =>
+    answer("notifications.cancel", () => {
+      s().cancelled.push(id);
+      s().scheduled.delete(id);
+    }),
+} satisfies NotificationsService;
+
+export const phoneBook = {
+  requestPermission: () =>
+    answer("phoneBook.requestPermission", () => {
+      s().contactsPermissionRequests += 1;
+      return { ...s().contactsPermission };
+    }),
+  pickContact: async () => {
+    await answer("phoneBook.pickContact", () => {
+      s().pickerOpened += 1;
+    });
+    const pick = s().pick;
+    return typeof pick === "function" ? pick() : pick;
+  },
+  getContactById: (id) => answer("phoneBook.getContactById", () => s().people.get(id) ?? null),
+} satisfies PhoneBookService;
+
+export const messaging = {
+  isAvailable: () => answer("messaging.isAvailable", () => s().smsAvailable),
+  compose: (recipients, body) =>
+    answer("messaging.compose", () => {
+      s().composed.push({ recipients, body });
+      return s().smsResult;
+    }),
+} satisfies MessagingService;
+
+export const linking = {
+  openURL: (url) =>
+    answer("linking.openURL", () => {
+      s().openedUrls.push(url);
+    }),
+  openSettings: () =>
+    answer("linking.openSettings", () => {
+      s().settingsOpened += 1;
+    }),
+} satisfies LinkingService;
+
+export const storeReview = {
+  isAvailable: () => answer("storeReview.isAvailable", () => s().reviewAvailable),
+  hasAction: () => answer("storeReview.hasAction", () => s().reviewHasAction),
+  requestReview: () =>
+    answer("storeReview.requestReview", () => {
+      s().reviewRequests += 1;
+    }),
+} satisfies StoreReviewService;
+
+export const feedback = {
+  selection: () => {
+    s().haptics += 1;
+  },
+  alert: (title, message, buttonText) => {
+    s().alerts.push({ title, message, buttonText });
+  },
+} satisfies FeedbackService;
