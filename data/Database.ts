@@ -287,3 +287,8 @@ export async function checkAndUpdateChallenges(db: SQLiteDatabase): Promise<void
   }
   if (earned > 0) await addXP(db, earned);
 }
+
+// ---- reminders ------------------------------------------------------------------
+// The reminders table and its scheduled notifications live in reminders.ts; they are part of `Database`.
+
+export * from "./reminders";
