@@ -1,0 +1,174 @@
+/**
+ * A small dialog drawn straight into the page, for the browser build's stand-ins of system sheets
+ * (the contact picker, the message composer). It lives outside the React tree, as a system sheet would.
+ */
+export type WebDialogChoice<T> = {
+  label: string;
+  detail?: string;
+  imageUrl?: string;
+  value: T;
+  testId?: string;
+};
+
+export type WebDialogOptions<T> = {
+  title: string;
+  message?: string;
+  /** Rows the user can tap, such as people in a picker. */
+  choices?: WebDialogChoice<T>[];
+  /** Buttons at the bottom; the first is the primary one. */
+  actions: WebDialogChoice<T>[];
+  /** The value given when the dialog is dismissed (Escape or a tap outside). */
+  dismissValue: T;
+  testId?: string;
+};
+
+const FONT = "'FiraSansExtraCondensed-ExtraBold', system-ui, sans-serif";
+
+function element<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  style: Partial<CSSStyleDeclaration>,
+  attributes: Record<string, string> = {},
+): HTMLElementTagNameMap[K] {
+  const node = document.createElement(tag);
+  Object.assign(node.style, style);
+  for (const [name, value] of Object.entries(attributes)) node.setAttribute(name, value);
+  return node;
+}
+
+export function openWebDialog<T>(options: WebDialogOptions<T>): Promise<T> {
+  return new Promise<T>((resolve) => {
+    const backdrop = element(
+      "div",
+      {
+        position: "fixed",
+        inset: "0",
+        background: "rgba(40, 20, 0, 0.35)",
+        display: "flex",
+        alignItems: "flex-end",
+        justifyContent: "center",
+        zIndex: "10000",
+      },
+      { "data-testid": options.testId ?? "web-dialog" },
+    );
+    const sheet = element(
+      "div",
+      {
+        background: "#FFFCCB",
+        color: "#BC4E00",
+        width: "100%",
+        maxWidth: "480px",
+        maxHeight: "80vh",
+        overflowY: "auto",
+        borderRadius: "22px 22px 0 0",
+        padding: "22px 22px 28px",
+        boxSizing: "border-box",
+        fontFamily: FONT,
+        boxShadow: "0 -6px 30px rgba(0,0,0,0.18)",
+      },
+      { role: "dialog", "aria-modal": "true", "aria-label": options.title },
+    );
+    const title = element("h2", {
+      margin: "0 0 8px",
+      color: "#0059FF",
+      fontSize: "28px",
+      letterSpacing: "-1px",
+    });
+    title.textContent = options.title;
+    sheet.appendChild(title);
+    if (options.message) {
+      const message = element("p", { margin: "0 0 14px", fontSize: "18px", whiteSpace: "pre-wrap" });
+      message.textContent = options.message;
+      sheet.appendChild(message);
+    }
+
+    const close = (value: T) => {
+      document.removeEventListener("keydown", onKey);
+      backdrop.remove();
+      resolve(value);
+    };
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === "Escape") close(options.dismissValue);
+    };
+    document.addEventListener("keydown", onKey);
+    backdrop.addEventListener("click", (event) => {
+      if (event.target === backdrop) close(options.dismissValue);
+    });
+
+    for (const choice of options.choices ?? []) {
+      const row = element(
+        "button",
+        {
+          display: "flex",
+          alignItems: "center",
+          gap: "14px",
+          width: "100%",
+          padding: "10px 6px",
+          background: "transparent",
+          border: "none",
+          borderBottom: "1px solid rgba(188, 78, 0, 0.2)",
+          cursor: "pointer",
+          textAlign: "left",
+          fontFamily: FONT,
+          color: "#0059FF",
+          fontSize: "22px",
+        },
+        {
+          type: "button",
+          "aria-label": choice.label,
+          ...(choice.testId ? { "data-testid": choice.testId } : {}),
+        },
+      );
+      const avatar = element("div", {
+        width: "44px",
+        height: "44px",
+        borderRadius: "22px",
+        flexShrink: "0",
+        background: "#F3D9A4",
+        backgroundSize: "cover",
+        backgroundPosition: "center",
+        ...(choice.imageUrl ? { backgroundImage: `url("${choice.imageUrl}")` } : {}),
+      });
+      const text = element("div", {});
+      const name = element("div", {});
+      name.textContent = choice.label;
+      text.appendChild(name);
+      if (choice.detail) {
+        const detail = element("div", {
+          fontSize: "15px",
+          color: "#BC4E00",
+          fontFamily: "system-ui, sans-serif",
+        });
+        detail.textContent = choice.detail;
+        text.appendChild(detail);
+      }
+      row.append(avatar, text);
+      row.addEventListener("click", () => close(choice.value));
+      sheet.appendChild(row);
+    }
+
+    const actions = element("div", { display: "flex", gap: "12px", marginTop: "18px" });
+    options.actions.forEach((action, index) => {
+      const button = element(
+        "button",
+        {
+          flex: "1",
+          padding: "14px",
+          borderRadius: "15px",
+          border: index === 0 ? "none" : "2px solid #0059FF",
+          background: index === 0 ? "#0059FF" : "transparent",
+          color: index === 0 ? "#FFFCCB" : "#0059FF",
+          fontFamily: FONT,
+          fontSize: "22px",
+          cursor: "pointer",
+        },
+        { type: "button", ...(action.testId ? { "data-testid": action.testId } : {}) },
+      );
+      button.textContent = action.label;
+      button.addEventListener("click", () => close(action.value));
+      actions.appendChild(button);
+    });
+    sheet.appendChild(actions);
+    backdrop.appendChild(sheet);
+    document.body.appendChild(backdrop);
+  });
+}
