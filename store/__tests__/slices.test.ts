@@ -1,0 +1,245 @@
+import { createAppStore } from "@/store";
+import * as challenges from "@/store/challengesSlice";
+import * as contacts from "@/store/contactsSlice";
+import * as ui from "@/store/uiSlice";
+import * as user from "@/store/userSlice";
+
+const aContact = (overrides: Partial<contacts.StoreContact> = {}): contacts.StoreContact => ({
+  id: "c1",
+  firstName: "Anna",
+  lastName: "Berg",
+  interval: "2xW",
+  lastReachout: null,
+  nextReachout: null,
+  ...overrides,
+});
+
+const aChallenge = (id: string, target: number): challenges.Challenge => ({
+  id,
+  completed: 0,
+  xp: 100,
+  type: "reachouts",
+  target,
+  titleKey: `challengeTitle_${id}`,
+});
+
+describe("the store", () => {
+  it("starts from the initial values of its four slices", () => {
+    expect(createAppStore().getState()).toEqual({
+      user: {
+        tutorialCompleted: false,
+        notifications: false,
+        language: "en",
+        successfulReachouts: 0,
+        lastReviewDate: null,
+        xp: 0,
+      },
+      contacts: { contacts: [], selectedContactId: null, loading: false },
+      challenges: { challenges: [], currentChallengeId: null, loading: false },
+      ui: { isLoading: false, modalName: null, modalParams: null, animationFlags: {} },
+    });
+  });
+
+  it("replaces lists and records instead of changing what a reader already holds", () => {
+    const store = createAppStore();
+    store.dispatch(contacts.setContacts([aContact()]));
+    const before = contacts.selectContacts(store.getState());
+    const firstBefore = before[0];
+
+    store.dispatch(contacts.addContact(aContact({ id: "c2" })));
+    store.dispatch(contacts.updateContactInterval({ id: "c1", interval: "1xM" }));
+
+    expect(before).toEqual([aContact()]);
+    expect(firstBefore.interval).toBe("2xW");
+    expect(contacts.selectContacts(store.getState()).map((c) => [c.id, c.interval])).toEqual([
+      ["c1", "1xM"],
+      ["c2", "2xW"],
+    ]);
+  });
+
+  it("keeps each slice's loading mark apart", () => {
+    const store = createAppStore();
+    store.dispatch(contacts.setLoading(true));
+    expect(contacts.selectLoading(store.getState())).toBe(true);
+    expect(challenges.selectLoading(store.getState())).toBe(false);
+    expect(ui.selectLoading(store.getState())).toBe(false);
+
+    store.dispatch(ui.setLoading(true));
+    store.dispatch(challenges.setLoading(true));
+    store.dispatch(contacts.setLoading(false));
+    expect([
+      contacts.selectLoading(store.getState()),
+      challenges.selectLoading(store.getState()),
+      ui.selectLoading(store.getState()),
+    ]).toEqual([false, true, true]);
+  });
+});
+
+describe("user slice", () => {
+  it.each<[string, Partial<user.UserState>, Partial<user.UserState>]>([
+    ["only xp", { xp: 120 }, { xp: 120 }],
+    ["only language", { language: "jp" }, { language: "jp" }],
+    [
+      "all fields",
+      {
+        tutorialCompleted: true,
+        notifications: true,
+        language: "de",
+        successfulReachouts: 4,
+        lastReviewDate: "2026-01-02T03:04:05.006Z",
+        xp: 50,
+      },
+      {
+        tutorialCompleted: true,
+        notifications: true,
+        language: "de",
+        successfulReachouts: 4,
+        lastReviewDate: "2026-01-02T03:04:05.006Z",
+        xp: 50,
+      },
+    ],
+    ["nothing", {}, {}],
+  ])("setUserState with %s changes those fields and nothing else", (_, payload, changed) => {
+    const store = createAppStore();
+    store.dispatch(user.setUserState({ language: "fr", successfulReachouts: 2, xp: 30 }));
+    const before = user.selectUser(store.getState());
+
+    store.dispatch(user.setUserState(payload));
+
+    expect(user.selectUser(store.getState())).toEqual({ ...before, ...changed });
+  });
+
+  it("ignores keys that are not user fields", () => {
+    const store = createAppStore();
+    store.dispatch(user.setUserState({ xp: 7, id: 1 } as Partial<user.UserState>));
+    expect(Object.keys(user.selectUser(store.getState())).sort()).toEqual(
+      Object.keys(user.initialUserState).sort(),
+    );
+  });
+
+  it("adds with updateXP, counts with incrementReachouts and sets the other fields", () => {
+    const store = createAppStore();
+    store.dispatch(user.updateXP(15));
+    store.dispatch(user.updateXP(-20));
+    store.dispatch(user.incrementReachouts());
+    store.dispatch(user.incrementReachouts());
+    store.dispatch(user.setTutorialCompleted(true));
+    store.dispatch(user.setNotifications(true));
+    store.dispatch(user.setLanguage("ko"));
+    store.dispatch(user.setLastReviewDate("2026-05-06T07:08:09.010Z"));
+
+    const state = store.getState();
+    expect([
+      user.selectXP(state),
+      user.selectSuccessfulReachouts(state),
+      user.selectTutorialCompleted(state),
+      user.selectNotifications(state),
+      user.selectLanguage(state),
+      user.selectLastReviewDate(state),
+    ]).toEqual([-5, 2, true, true, "ko", "2026-05-06T07:08:09.010Z"]);
+  });
+});
+
+describe("contacts slice", () => {
+  it("appends a second entry for an id already listed, and deleting that id removes both", () => {
+    const store = createAppStore();
+    store.dispatch(contacts.setContacts([aContact({ id: "z", firstName: "Zoe" })]));
+    store.dispatch(contacts.addContact(aContact({ id: "a" })));
+    store.dispatch(contacts.addContact(aContact({ id: "a", interval: "1xD" })));
+
+    expect(contacts.selectContacts(store.getState()).map((c) => c.id)).toEqual(["z", "a", "a"]);
+    expect(contacts.selectContactById(store.getState(), "a")?.interval).toBe("2xW");
+
+    store.dispatch(contacts.deleteContact("a"));
+    expect(contacts.selectContacts(store.getState()).map((c) => c.id)).toEqual(["z"]);
+  });
+
+  it.each([
+    ["updateContactInterval", contacts.updateContactInterval({ id: "nobody", interval: "1xD" })],
+    ["updateContact", contacts.updateContact(aContact({ id: "nobody", firstName: "X" }))],
+    ["deleteContact", contacts.deleteContact("nobody")],
+  ])("%s with an unknown id leaves the list as it was", (_, action) => {
+    const store = createAppStore();
+    store.dispatch(contacts.setContacts([aContact(), aContact({ id: "c2" })]));
+    const before = contacts.selectContacts(store.getState());
+
+    store.dispatch(action);
+
+    expect(contacts.selectContacts(store.getState())).toEqual(before);
+  });
+
+  it("updates only the first entry of a duplicated id", () => {
+    const store = createAppStore();
+    store.dispatch(contacts.setContacts([aContact(), aContact()]));
+    store.dispatch(contacts.updateContactInterval({ id: "c1", interval: "3xM" }));
+    store.dispatch(contacts.updateContact(aContact({ lastName: "Neu" })));
+    expect(contacts.selectContacts(store.getState()).map((c) => [c.lastName, c.interval])).toEqual([
+      ["Neu", "2xW"],
+      ["Berg", "2xW"],
+    ]);
+  });
+
+  it("selects a contact by id, or nothing", () => {
+    const store = createAppStore();
+    store.dispatch(contacts.setContacts([aContact(), aContact({ id: "c2", firstName: "Bo" })]));
+    store.dispatch(contacts.setSelectedContactId("c2"));
+    expect(contacts.selectContactById(store.getState(), "c2")?.firstName).toBe("Bo");
+    expect(contacts.selectContactById(store.getState(), "c3")).toBeUndefined();
+    expect(contacts.selectSelectedContactId(store.getState())).toBe("c2");
+  });
+});
+
+describe("challenges slice", () => {
+  const list = [aChallenge("reachouts10", 10), aChallenge("reachouts25", 25)];
+
+  it.each<[string, string | null, string | null]>([
+    ["a listed id", "reachouts25", "reachouts25"],
+    ["null", null, null],
+    ["an id that is not listed", "contacts10", null],
+  ])("selectCurrentChallenge with %s", (_, currentId, expectedId) => {
+    const store = createAppStore();
+    store.dispatch(challenges.setChallenges(list));
+    store.dispatch(challenges.setCurrentChallengeId(currentId));
+    expect(challenges.selectCurrentChallenge(store.getState())?.id ?? null).toBe(expectedId);
+    expect(challenges.selectCurrentChallengeId(store.getState())).toBe(currentId);
+  });
+
+  it("replaces a challenge by id and ignores an unknown one", () => {
+    const store = createAppStore();
+    store.dispatch(challenges.setChallenges(list));
+    store.dispatch(challenges.updateChallenge({ ...list[1], completed: 1 }));
+    store.dispatch(challenges.updateChallenge(aChallenge("reachouts999", 999)));
+    expect(challenges.selectChallenges(store.getState()).map((c) => [c.id, c.completed])).toEqual([
+      ["reachouts10", 0],
+      ["reachouts25", 1],
+    ]);
+  });
+});
+
+describe("ui slice", () => {
+  it("sets a modal with or without parameters and clears it", () => {
+    const store = createAppStore();
+    store.dispatch(ui.setModal({ name: "noContactAccess", params: { from: "tutorial" } }));
+    expect(ui.selectModalParams(store.getState())).toEqual({ from: "tutorial" });
+
+    store.dispatch(ui.setModal({ name: "appReview" }));
+    expect(ui.selectModalName(store.getState())).toBe("appReview");
+    expect(ui.selectModalParams(store.getState())).toBeNull();
+
+    store.dispatch(ui.clearModal());
+    expect([ui.selectModalName(store.getState()), ui.selectModalParams(store.getState())]).toEqual([
+      null,
+      null,
+    ]);
+  });
+
+  it("keeps one value per animation flag and gives nothing for an unknown key", () => {
+    const store = createAppStore();
+    store.dispatch(ui.setAnimationFlag({ key: "wave", value: true }));
+    store.dispatch(ui.setAnimationFlag({ key: "wave", value: false }));
+    store.dispatch(ui.setAnimationFlag({ key: "confetti", value: 3 }));
+    expect(ui.selectAnimationFlag(store.getState(), "wave")).toBe(false);
+    expect(ui.selectAnimationFlag(store.getState(), "confetti")).toBe(3);
+    expect(ui.selectAnimationFlag(store.getState(), "toString")).toBeUndefined();
+  });
+});

@@ -1,0 +1,79 @@
+/** The user's own state, mirroring the single user-state row of the database. */
+import { createSlice, type PayloadAction } from "@reduxjs/toolkit";
+
+export type UserState = {
+  tutorialCompleted: boolean;
+  notifications: boolean;
+  language: string;
+  successfulReachouts: number;
+  /** When the review prompt was last answered, ISO 8601 in UTC with milliseconds. */
+  lastReviewDate: string | null;
+  xp: number;
+};
+
+export const initialUserState: UserState = {
+  tutorialCompleted: false,
+  notifications: false,
+  language: "en",
+  successfulReachouts: 0,
+  lastReviewDate: null,
+  xp: 0,
+};
+
+const USER_FIELDS = Object.keys(initialUserState) as (keyof UserState)[];
+
+function assignField<K extends keyof UserState>(state: UserState, key: K, value: UserState[K] | undefined) {
+  if (value !== undefined) state[key] = value;
+}
+
+export const userSlice = createSlice({
+  name: "user",
+  initialState: initialUserState,
+  reducers: {
+    setTutorialCompleted(state, action: PayloadAction<boolean>) {
+      state.tutorialCompleted = action.payload;
+    },
+    setNotifications(state, action: PayloadAction<boolean>) {
+      state.notifications = action.payload;
+    },
+    setLanguage(state, action: PayloadAction<string>) {
+      state.language = action.payload;
+    },
+    incrementReachouts(state) {
+      state.successfulReachouts += 1;
+    },
+    setLastReviewDate(state, action: PayloadAction<string>) {
+      state.lastReviewDate = action.payload;
+    },
+    /** Adds the amount to the XP total. */
+    updateXP(state, action: PayloadAction<number>) {
+      state.xp += action.payload;
+    },
+    /** Replaces the fields the payload carries; keys that are not user fields are ignored. */
+    setUserState(state, action: PayloadAction<Partial<UserState>>) {
+      for (const key of USER_FIELDS) assignField(state, key, action.payload[key]);
+    },
+  },
+});
+
+export const {
+  setTutorialCompleted,
+  setNotifications,
+  setLanguage,
+  incrementReachouts,
+  setLastReviewDate,
+  updateXP,
+  setUserState,
+} = userSlice.actions;
+
+export const userReducer = userSlice.reducer;
+
+type WithUser = { user: UserState };
+
+export const selectUser = (state: WithUser) => state.user;
+export const selectLanguage = (state: WithUser) => state.user.language;
+export const selectXP = (state: WithUser) => state.user.xp;
+export const selectTutorialCompleted = (state: WithUser) => state.user.tutorialCompleted;
+export const selectNotifications = (state: WithUser) => state.user.notifications;
+export const selectSuccessfulReachouts = (state: WithUser) => state.user.successfulReachouts;
+export const selectLastReviewDate = (state: WithUser) => state.user.lastReviewDate;
