@@ -1,0 +1,216 @@
+/**
+ * The one way screens change lasting data: every operation writes to the database first and only then
+ * dispatches the matching store action, so the store mirrors what has been saved. Nothing is caught here;
+ * a failed write ends the operation before the store hears of it. The launch loader `initializeStore`
+ * also lives here.
+ */
+import type { SQLiteDatabase } from "expo-sqlite";
+
+import { XP_REWARDS } from "@/constants/Config";
+import * as Database from "@/data/Database";
+import type { ChallengeRow, ContactRow, UserStateRow } from "@/data/Database";
+import { store as appStore, type AppStore } from "@/store";
+import { setChallenges, setCurrentChallengeId } from "@/store/challengesSlice";
+import {
+  addContact,
+  deleteContact,
+  selectContactById,
+  setContacts,
+  updateContactInterval,
+  type StoreContact,
+} from "@/store/contactsSlice";
+import {
+  incrementReachouts,
+  initialUserState,
+  setLanguage,
+  setLastReviewDate,
+  setTutorialCompleted,
+  setUserState,
+  type UserState,
+} from "@/store/userSlice";
+import { log } from "@/utils/log";
+
+export type SyncAddContactResult = { contact: ContactRow; isNew: boolean };
+
+let activeStore: AppStore = appStore;
+let initialized = false;
+let cachedUserRow: UserStateRow | undefined;
+
+/**
+ * Points StateSync at another store (a fresh one per test) and forgets the previous load; without an
+ * argument it goes back to the app's store.
+ */
+export function setStoreForTests(next: AppStore = appStore): void {
+  activeStore = next;
+  initialized = false;
+  cachedUserRow = undefined;
+}
+
+/** A contacts row (or a freshly parsed contact) as the store holds it. */
+export function toStoreContact(contact: ContactRow): StoreContact {
+  return {
+    id: contact.id,
+    firstName: contact.firstName,
+    lastName: contact.lastName,
+    interval: contact.interval,
+    lastReachout: null,
+    nextReachout: null,
+  };
+}
+
+function userFieldsFromRow(row: UserStateRow): UserState {
+  return {
+    tutorialCompleted: Boolean(row.tutorialCompleted),
+    notifications: Boolean(row.notifications),
+    // NULL columns take the store's initial values, so the slice keeps its types.
+    language: row.language ?? initialUserState.language,
+    successfulReachouts: row.successfulReachouts ?? initialUserState.successfulReachouts,
+    lastReviewDate: row.lastReviewDate,
+    xp: row.xp ?? initialUserState.xp,
+  };
+}
+
+/**
+ * The challenge to work on at launch: the first one not completed whose target lies above the counts.
+ * Contacts are counted in the store as it is before the load.
+ */
+function chooseLaunchChallenge(
+  challenges: ChallengeRow[],
+  user: UserStateRow | undefined,
+  contactCount: number,
+): ChallengeRow | undefined {
+  if (!user) return undefined;
+  const reachouts = user.successfulReachouts ?? 0;
+  return challenges.find(
+    (challenge) =>
+      !challenge.completed &&
+      ((challenge.type === "contacts" && challenge.target > contactCount) ||
+        (challenge.type === "reachouts" && challenge.target > reachouts)),
+  );
+}
+
+/** Fills the store from the database; every read comes before the first dispatch. */
+export async function initializeStore(db: SQLiteDatabase, force = false): Promise<UserStateRow | undefined> {
+  if (initialized && !force) {
+    log("StateSync.initializeStore() - Already initialized, skipping");
+    return cachedUserRow;
+  }
+  log("StateSync.initializeStore()");
+  cachedUserRow = await Database.checkUserState(db);
+  const user = cachedUserRow;
+  const [challenges, contacts] = await Promise.all([
+    Database.getAllChallenges(db),
+    Database.getAllContacts(db, true),
+  ]);
+
+  const { dispatch, getState } = activeStore;
+  const current = chooseLaunchChallenge(challenges, user, getState().contacts.contacts.length);
+  if (user) dispatch(setUserState(userFieldsFromRow(user)));
+  dispatch(setChallenges(challenges));
+  dispatch(setCurrentChallengeId(current?.id || null));
+  dispatch(setContacts(contacts.map(toStoreContact)));
+
+  log("|- Store initialized");
+  initialized = true;
+  return user;
+}
+
+export async function syncUserState(db: SQLiteDatabase): Promise<void> {
+  cachedUserRow = await Database.checkUserState(db);
+  if (cachedUserRow) activeStore.dispatch(setUserState(userFieldsFromRow(cachedUserRow)));
+}
+
+/** Saves a contact; only a new one reaches the store (at the end of the list) and earns XP. */
+export async function syncAddContact(
+  db: SQLiteDatabase,
+  contact: ContactRow,
+): Promise<SyncAddContactResult | null> {
+  const result = await Database.saveNewContact(db, contact);
+  if (!result?.contact) return null;
+  if (result.isNew) {
+    activeStore.dispatch(addContact(toStoreContact(result.contact)));
+    await syncXP(db, XP_REWARDS.ADDED_CONTACT);
+  }
+  return result;
+}
+
+export async function syncCheckAndUpdateChallenges(db: SQLiteDatabase): Promise<void> {
+  await Database.checkAndUpdateChallenges(db);
+  await syncLoadChallenges(db);
+}
+
+export async function syncLoadChallenges(db: SQLiteDatabase): Promise<void> {
+  const challenges = await Database.getAllChallenges(db);
+  const current = await Database.getCurrentChallenge(db);
+  activeStore.dispatch(setChallenges(challenges));
+  activeStore.dispatch(setCurrentChallengeId(current?.id || null));
+}
+
+export async function syncContactInterval(
+  db: SQLiteDatabase,
+  contactId: string,
+  interval: string,
+): Promise<void> {
+  await Database.saveIntervalToContact(db, contactId, interval);
+  activeStore.dispatch(updateContactInterval({ id: contactId, interval }));
+  await Database.createNotificationsIfNeeded(db, contactId, interval);
+}
+
+export async function syncDeleteContact(db: SQLiteDatabase, contactId: string): Promise<void> {
+  await Database.deleteContact(db, contactId);
+  activeStore.dispatch(deleteContact(contactId));
+  await syncXP(db, -XP_REWARDS.ADDED_CONTACT);
+}
+
+export async function syncLanguage(db: SQLiteDatabase, code: string): Promise<void> {
+  log(`StateSync.syncUserProperty(language, ${code})`);
+  await Database.setLanguage(db, code);
+  activeStore.dispatch(setLanguage(code));
+}
+
+export async function syncLastReviewDate(db: SQLiteDatabase): Promise<void> {
+  await Database.updateLastReviewDate(db);
+  activeStore.dispatch(setLastReviewDate(new Date().toISOString()));
+}
+
+export async function syncLoadContacts(db: SQLiteDatabase): Promise<void> {
+  const contacts = await Database.getAllContacts(db, true);
+  activeStore.dispatch(setContacts(contacts.map(toStoreContact)));
+}
+
+/** Counts a reach-out and re-evaluates the challenges; the reach-out's own XP comes from `syncXP`. */
+export async function syncSuccessfulReachout(db: SQLiteDatabase): Promise<void> {
+  await Database.incrementSuccessfulReachout(db);
+  activeStore.dispatch(incrementReachouts());
+  await Database.checkAndUpdateChallenges(db);
+  await syncLoadChallenges(db);
+}
+
+/** The database also sets its notifications column here; the store's `notifications` stays as it is. */
+export async function syncTutorialComplete(db: SQLiteDatabase): Promise<void> {
+  await Database.markTutorialComplete(db);
+  activeStore.dispatch(setTutorialCompleted(true));
+}
+
+/**
+ * Adds XP in the database and puts the saved total into the store (not the store's total plus the
+ * amount), so XP the database gained meanwhile, such as challenge rewards, shows up too.
+ */
+export async function syncXP(db: SQLiteDatabase, amount: number): Promise<void> {
+  const total = await Database.addXP(db, amount);
+  log("StateSync.syncXP: XP updated to", total);
+  activeStore.dispatch(setUserState({ xp: total }));
+}
+
+export function resetStoreInitialization(): void {
+  initialized = false;
+  log("StateSync: Store initialization flag reset");
+}
+
+export function getSyncedContacts(): StoreContact[] {
+  return activeStore.getState().contacts.contacts;
+}
+
+export function getSyncedContactById(contactId: string): StoreContact | undefined {
+  return selectContactById(activeStore.getState(), contactId);
+}
