@@ -1,0 +1,150 @@
+import { LANGUAGES } from "@/constants/Config";
+
+import { de } from "../de";
+import { en } from "../en";
+import { es } from "../es";
+import { fr } from "../fr";
+import { jp } from "../jp";
+import { ko } from "../ko";
+import { zh } from "../zh";
+
+type AnyTable = Readonly<Record<string, unknown>>;
+
+const ENGLISH: AnyTable = en;
+const TRANSLATIONS: [string, AnyTable][] = [
+  ["de", de],
+  ["es", es],
+  ["fr", fr],
+  ["jp", jp],
+  ["ko", ko],
+  ["zh", zh],
+];
+const ALL_TABLES: [string, AnyTable][] = [["en", ENGLISH], ...TRANSLATIONS];
+
+const POOL_SIZES: Record<string, number> = {
+  reachOutTexts: 10,
+  nothingToDoHeader: 9,
+  nothingToDoText: 9,
+  notificationHeadline: 9,
+  notificationText: 10,
+};
+const POOL_SIZE_EXCEPTIONS: Record<string, Record<string, number>> = { fr: { nothingToDoHeader: 10 } };
+
+const PAGES = [1, 2, 3, 4, 5] as const;
+const ENGLISH_RANGES: Record<number, [number, number]> = {
+  1: [14, 27],
+  2: [30, 38],
+  3: [18, 28],
+  4: [9, 22],
+  5: [16, 25],
+};
+const RANGE_EXCEPTIONS: Record<string, Record<number, [number, number]>> = {
+  de: { 1: [14, 28], 2: [30, 36] },
+};
+const DECORATIONS: Record<number, string> = {
+  1: "underline",
+  2: "circle",
+  3: "wiggle",
+  4: "circle",
+  5: "underline",
+};
+
+function kindOf(value: unknown): string {
+  if (typeof value === "string") return "text";
+  if (Array.isArray(value)) {
+    if (value.length === 2 && value.every(Number.isInteger)) return "range";
+    if (value.length > 0 && value.every((entry) => typeof entry === "string")) return "pool";
+    return "malformed list";
+  }
+  if (typeof value === "object" && value !== null) {
+    return Object.values(value).every((entry) => typeof entry === "string") ? "names" : "malformed table";
+  }
+  return typeof value;
+}
+
+function placeholders(text: string): string[] {
+  return (text.match(/%\{[^}]*\}/g) ?? []).sort();
+}
+
+function textsOf(table: AnyTable): [string, string][] {
+  return Object.entries(table).flatMap(([key, value]): [string, string][] => {
+    if (typeof value === "string") return [[key, value]];
+    if (Array.isArray(value)) return value.map((entry, i) => [`${key}[${i}]`, String(entry)]);
+    if (typeof value === "object" && value !== null) {
+      return Object.entries(value).map(([code, name]) => [`${key}.${code}`, String(name)]);
+    }
+    return [];
+  });
+}
+
+describe("the English table", () => {
+  it("holds `current`, which no other table has", () => {
+    expect(en.current).toBe("Current");
+    for (const [, table] of TRANSLATIONS) expect(table).not.toHaveProperty("current");
+  });
+});
+
+describe.each(TRANSLATIONS)("the %s table against English", (code, table) => {
+  it("has exactly the English keys, `current` aside", () => {
+    const english = Object.keys(ENGLISH).filter((key) => key !== "current");
+    expect(Object.keys(table).sort()).toEqual(english.sort());
+  });
+
+  it("holds a value of the English kind under every key", () => {
+    const kinds = (source: AnyTable) =>
+      Object.fromEntries(Object.keys(table).map((key) => [key, kindOf(source[key])]));
+    expect(kinds(table)).toEqual(kinds(ENGLISH));
+  });
+
+  it("keeps every placeholder of the English text, and adds none", () => {
+    const englishTexts = new Map(textsOf(ENGLISH));
+    for (const [key, text] of textsOf(table)) {
+      expect({ key, placeholders: placeholders(text) }).toEqual({
+        key,
+        placeholders: placeholders(englishTexts.get(key) ?? ""),
+      });
+    }
+  });
+
+  it("names the seven languages in its own language", () => {
+    const names = table.languages as Record<string, string>;
+    expect(names[code]).not.toBe(en.languages[code as keyof typeof en.languages]);
+  });
+});
+
+describe.each(ALL_TABLES)("the %s table", (code, table) => {
+  it("has pools of the agreed sizes, with different, non-empty phrases", () => {
+    const expected = { ...POOL_SIZES, ...POOL_SIZE_EXCEPTIONS[code] };
+    for (const [key, size] of Object.entries(expected)) {
+      const pool = table[key] as string[];
+      expect({ key, size: pool.length }).toEqual({ key, size });
+      expect({ key, distinct: new Set(pool).size }).toEqual({ key, distinct: size });
+    }
+  });
+
+  it.each(PAGES)("carries the agreed highlight pair and decoration of tutorial page %i", (page) => {
+    const range = RANGE_EXCEPTIONS[code]?.[page] ?? ENGLISH_RANGES[page];
+    expect(table[`introHeaderRange${page}`]).toEqual(range);
+    expect(table[`introHeaderDeco${page}`]).toBe(DECORATIONS[page]);
+  });
+
+  it("keeps the product and app names untranslated", () => {
+    expect(table.introHeader3).toMatch(/\+ TAVL\.$/);
+    expect(table.tutorialCompleteText).toContain("Tavelund");
+    expect(table.tavlMerch).toContain("Tavelund");
+    expect(table.pemberloApp).toContain("Pemberlo");
+  });
+
+  it("has a language name for each of the seven codes, all different", () => {
+    const names = table.languages as Record<string, string>;
+    expect(Object.keys(names).sort()).toEqual([...LANGUAGES].sort());
+    expect(new Set(Object.values(names)).size).toBe(LANGUAGES.length);
+  });
+
+  it("has no empty text and no stray blanks at either end", () => {
+    for (const [key, text] of textsOf(table)) {
+      expect({ key, text }).toEqual({ key, text: text.trim() });
+      expect({ key, empty: text.length === 0 }).toEqual({ key, empty: false });
+    }
+  });
+});

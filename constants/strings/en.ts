@@ -1,0 +1,177 @@
+import type { StringTable } from "./types";
+
+// The English table is complete: every other language falls back to it, key by key.
+const table = {
+  introHeader1: "Stay Connected in Real Life.",
+  introHeaderRange1: [14, 27],
+  introHeaderDeco1: "underline",
+  introText1:
+    "In our hectic lives, we often forget to share time with the people we love. We will help you never forget. Life is too short not to share it!",
+  introButton1: "Begin journey",
+
+  introHeader2: "Stay in touch with the people you love.",
+  introHeaderRange2: [30, 38],
+  introHeaderDeco2: "circle",
+  introText2: "Designed to avoid overwhelming feelings and achieve peace of mind. No FOMO.",
+  introButton2: "Nice",
+
+  introHeader3: "The secret sauce: You + TAVL.",
+  introHeaderRange3: [18, 28],
+  introHeaderDeco3: "wiggle",
+  introText3:
+    "Choose how often you want to reach out, and we will do the rest. No one will know you have our help.",
+  introButton3: "Super cool",
+
+  introHeader4: "Add your first contact.",
+  introHeaderRange4: [9, 22],
+  introHeaderDeco4: "circle",
+  introText4: "Add a contact and choose how often you want to reach out. One by one. Easy peasy!",
+  introButton4: "Sounds great",
+
+  introHeader5: "Privacy is very important to us.",
+  introHeaderRange5: [16, 25],
+  introHeaderDeco5: "underline",
+  introText5:
+    "We humbly ask for permission to use your phonebook and notifications. All your data stays on your phone. Notifications will remind you when to reach out.",
+  introButton5: "Add contact",
+
+  legal1: "By continuing, you agree to our",
+  legal2: "and",
+  terms: "Terms of Service",
+  privacy: "Privacy Policy",
+
+  tutorialCompleteHeader: "You are all set!",
+  tutorialCompleteText:
+    "There is nothing else to do. Just open Tavelund when you get a notification. You can always add more contacts later.",
+  noNotificationAccessHeader: "We can not remind you yet",
+  noNotificationAccessText: "Please go to your settings and enable notifications.",
+  noContactAccessHeader: "We can not work without contact data",
+  noContactAccessText: "Please go to your settings and enable access to your contacts.",
+  goToSettings: "Go to settings",
+  noThanks: "No thanks",
+  appReviewHeader: "Are we helping?",
+  appReviewText: "Your feedback helps us improve. Would you like to leave a review?",
+  appReviewYes: "Yes, love the app",
+  appReviewNo: "Another time",
+
+  settings: "Settings",
+  call: "Call",
+  sms: "SMS",
+  alertTitleError: "Error",
+  errorContactNotFound:
+    "Contact not found or no phone number available. Please check if the contact still exists in your phone.",
+
+  "1xD": "Every day",
+  "1xW": "1x per Week",
+  "2xW": "2x per Week",
+  "1xM": "1x per Month",
+  "2xM": "2x per Month",
+  "3xM": "3x per Month",
+  intervalText: "How often would you like to reach out?",
+  delete: "Delete",
+  done: "Done",
+
+  challengeTitle_contacts10: "Networker",
+  challengeTitle_reachouts10: "First Steps",
+  challengeTitle_reachouts25: "Getting Social",
+  challengeTitle_reachouts50: "Social Butterfly",
+  challengeTitle_reachouts100: "Connection Master",
+  challengeTitle_reachouts150: "Relationship Guru",
+  challengeTitle_reachouts200: "Social Legend",
+  challengeDesc_contacts: "Add %{count} contacts to your network",
+  challengeDesc_reachouts: "Reach out %{count} times",
+  // Only here: the level card says "Current" in every language.
+  current: "Current",
+  back: "Back",
+
+  challenges: "Challenges",
+  manageContacts: "Manage contacts",
+  language: "Language",
+  contact: "Contact",
+  legalNotice: "Legal Notice",
+  stayFocusedHeadline: "Stay Focused",
+  stayFocused: "Try our other super cute productivity app!",
+  pemberloApp: "Try Pemberlo now",
+  ad: "AD",
+
+  languages: {
+    en: "English",
+    de: "German",
+    es: "Spanish",
+    fr: "French",
+    zh: "Chinese",
+    jp: "Japanese",
+    ko: "Korean",
+  },
+
+  tavlMerch: "Tavelund Merch",
+  progressTitle: "Add 10 Contacts",
+  progressMotivation: "Become a Pro at Staying in Touch!",
+  alertTitleSuccess: "Success",
+  alertTitleInfo: "Info",
+
+  reachOutTexts: [
+    "It is time to reach out.",
+    "A quick hello can make their day.",
+    "Why not give them a call right now?",
+    "They would love to hear from you.",
+    "Just a few minutes. It means a lot.",
+    "A call or a message? Your choice.",
+    "Today is the perfect day to say hi.",
+    "Small gestures keep friendships alive.",
+    "Go on, say hello. You will both smile.",
+    "No reason needed. Just reach out.",
+  ],
+  nothingToDoHeader: [
+    "Relax",
+    "All done",
+    "Enjoy the moment",
+    "Take a deep breath",
+    "Nothing to do",
+    "Time for you",
+    "Breathe easy",
+    "All good",
+    "Enjoy your day",
+  ],
+  nothingToDoText: [
+    "There is nothing to do right now.",
+    "Everyone is taken care of. Put your phone away for a while.",
+    "No one to reach out to today. Enjoy some time offline.",
+    "You are all caught up. Why not step outside for a bit?",
+    "Nothing due today. Time to switch off.",
+    "All quiet for now. We will let you know when it is time.",
+    "Your people are in good hands. Enjoy the day.",
+    "Nothing left to do. Treat yourself to a screen-free moment.",
+    "Today is yours. Close the app and enjoy it.",
+  ],
+  notificationHeadline: [
+    "Hey beautiful!",
+    "Hello sunshine!",
+    "Hi there!",
+    "Good news!",
+    "Psst!",
+    "Guess what!",
+    "Knock knock!",
+    "Ding dong!",
+    "Yay, it's time!",
+  ],
+  notificationText: [
+    "Open the app.",
+    "Someone would love to hear from you.",
+    "Time to reach out to someone special.",
+    "Tap to see whose turn it is.",
+    "A quick hello is waiting for you.",
+    "Let's make someone's day.",
+    "A call from you would mean a lot.",
+    "Take a minute to say hi.",
+    "Someone deserves a message today.",
+    "Who is it today? Come and see.",
+  ],
+} as const;
+
+export type EnglishKey = keyof typeof table;
+
+/** The shape every other language follows: the English keys without `current`. */
+export type Translation = StringTable<Exclude<EnglishKey, "current">>;
+
+export const en: StringTable<EnglishKey> = table;
