@@ -1,34 +1,199 @@
 /**
- * The app's one link to the local-notification scheduler, and the choice of reminder dates.
+ * The app's one link to the local-notification scheduler (presentation, channel, permission, schedule,
+ * cancel), and the choice of the days a contact's reminders fall on. The date choice is pure: it reads
+ * the clock, Math.random (through utils/random) and a load map, and writes no log lines.
  */
-import type { LoadMap } from "@/data/reminders";
-import type { NotificationPermission } from "@/platform/types";
+import { addDays, addMonths, addWeeks, set } from "date-fns";
 
-const notYet = (): never => {
-  throw new Error("not implemented");
+import type { IntervalCode } from "@/constants/Config";
+import { phrases } from "@/constants/strings";
+import { formatDateKey, type LoadMap } from "@/data/loadMap";
+import { notifications } from "@/platform/notifications";
+import type { ForegroundPresentation, NotificationChannel, NotificationPermission } from "@/platform/types";
+import { log, logError } from "@/utils/log";
+import { getRandomElement, getRandomIntInRange } from "@/utils/random";
+
+export const CHANNEL_ID = "tavelund_channel";
+
+const CHANNEL: NotificationChannel = {
+  id: CHANNEL_ID,
+  name: "Tavelund Channel",
+  importance: "high",
+  vibrationPattern: [0, 250, 250, 250],
+  lightColor: "#FF231F7C",
 };
 
+/** A reminder that arrives while the app is open shows as an alert, silently, and leaves the badge alone. */
+const FOREGROUND_PRESENTATION: ForegroundPresentation = { alert: true, sound: false, badge: false };
+
+// In force from the first import on, before initializeNotifications runs.
+notifications.setForegroundPresentation(FOREGROUND_PRESENTATION);
+
+const isPermitted = (permission: NotificationPermission) =>
+  permission.status === "granted" || permission.provisional;
+
+// ---- scheduler ----------------------------------------------------------------------
+
 export async function initializeNotifications(): Promise<boolean> {
-  return notYet();
+  log("NotificationHelper.initializeNotifications()");
+  notifications.setForegroundPresentation(FOREGROUND_PRESENTATION);
+  log("|- Creating Android notification channel");
+  try {
+    await notifications.createChannel(CHANNEL);
+    log("|- Channel created successfully");
+  } catch (error) {
+    logError("|- Failed to create notification channel:", error);
+  }
+  const permitted = await checkNotificationPermission();
+  log("|- Notification permissions:", permitted ? "Granted" : "Not granted");
+  return permitted;
 }
 
 export async function checkNotificationPermission(): Promise<boolean> {
-  return notYet();
+  log("NotificationHelper.checkNotificationPermission()");
+  const permission = await notifications.getPermission();
+  log("|-", permission.provisional ? "provisional" : permission.status);
+  return isPermitted(permission);
 }
 
 /** The platform's answer when it asked; undefined when notifying was already permitted. */
 export async function requestPermissionsAsync(): Promise<NotificationPermission | undefined> {
-  return notYet();
+  log("NotificationHelper.requestPermissionsAsync()");
+  if (await checkNotificationPermission()) return undefined;
+  log("|- asking for permission");
+  return notifications.requestPermission();
 }
 
-export async function createNotification(_contactId: string, _instant: Date): Promise<string> {
-  return notYet();
+const describeInstant = (instant: Date) =>
+  Number.isNaN(instant.getTime()) ? "Invalid Date" : instant.toISOString();
+
+/** One phrase of a pool of the current language, drawn at random. */
+function pickPhrase(key: "notificationHeadline" | "notificationText"): string {
+  const pool: unknown = phrases(key);
+  // A table with a broken pool must not schedule a notification without text.
+  const phrase = Array.isArray(pool) ? getRandomElement(pool) : undefined;
+  if (typeof phrase !== "string") throw new Error(`No phrases under "${key}"`);
+  return phrase;
 }
 
-export async function cancelNotification(_notificationId: string): Promise<void> {
-  notYet();
+/** Schedules the reminder for a contact at the instant; returns the scheduler's identifier. */
+export async function createNotification(contactId: string, instant: Date): Promise<string> {
+  log("NotificationHelper.createNotification(", contactId, describeInstant(instant), ")");
+  try {
+    const seconds = Math.floor((instant.getTime() - Date.now()) / 1000);
+    log("|- Scheduling notification", seconds, `seconds from now (${instant.toISOString()})`);
+    const title = pickPhrase("notificationHeadline");
+    const body = pickPhrase("notificationText");
+    log("|- Scheduling Android notification");
+    const id = await notifications.schedule({
+      title,
+      body,
+      data: { contactId },
+      date: instant,
+      channelId: CHANNEL_ID,
+    });
+    log("|- Notification scheduled with ID:", id);
+    return id;
+  } catch (error) {
+    logError("|- Failed to schedule notification:", error);
+    throw error;
+  }
 }
 
-export function getRandomDate(_code: string, _cap: number, _map: LoadMap): Date[] {
-  return notYet();
+export async function cancelNotification(notificationId: string): Promise<void> {
+  await notifications.cancel(notificationId);
+}
+
+// ---- date choice -------------------------------------------------------------------------
+
+const MAX_ATTEMPTS = 50;
+const DAY_MS = 86_400_000;
+
+type Plan =
+  | { kind: "single"; end: (start: Date) => Date }
+  | { kind: "distributed"; end: (start: Date) => Date; count: number; step: number };
+
+const PLANS = new Map<string, Plan>(
+  Object.entries({
+    "1xD": { kind: "single", end: (start) => addDays(start, 1) },
+    "1xW": { kind: "single", end: (start) => addWeeks(start, 1) },
+    "2xW": { kind: "distributed", end: (start) => addWeeks(start, 1), count: 2, step: 4 },
+    "1xM": { kind: "single", end: (start) => addMonths(start, 1) },
+    "2xM": { kind: "distributed", end: (start) => addMonths(start, 1), count: 2, step: 7 },
+    "3xM": { kind: "distributed", end: (start) => addMonths(start, 1), count: 3, step: 7 },
+  } satisfies Record<IntervalCode, Plan>),
+);
+
+/**
+ * An instant between 11:00 and 13:59 local time on the day of a point drawn from a to b (both included).
+ * The day is weighted by how much of it the window covers; the time is not clamped to the window.
+ */
+export function randomDateBetween(a: Date, b: Date): Date {
+  const drawn = new Date(getRandomIntInRange(a.getTime(), b.getTime()));
+  const hours = getRandomIntInRange(11, 13);
+  const minutes = getRandomIntInRange(0, 59);
+  return set(drawn, { hours, minutes, seconds: 0 });
+}
+
+/** Whether the instant's day holds fewer than `cap` reminders; a day the map does not cover is free. */
+export function isDateAvailable(instant: Date, cap: number, map: LoadMap): boolean {
+  const key = formatDateKey(instant);
+  const day = map.find((entry) => entry.date === key);
+  return !day || day.count < cap;
+}
+
+export function getValidRandomDate(a: Date, b: Date, cap: number, map: LoadMap): Date {
+  for (let attempt = 0; attempt < MAX_ATTEMPTS; attempt++) {
+    const candidate = randomDateBetween(a, b);
+    if (isDateAvailable(candidate, cap, map)) return candidate;
+  }
+  throw new Error("Could not find a valid date after multiple attempts");
+}
+
+/**
+ * Up to `count` free days from start, `step` days apart (closer when the window is too short), keeping
+ * start's time of day. A taken day pushes the date to the next free one; the next date keeps the full
+ * spacing from the one actually chosen. The scan shares one budget of 50 steps.
+ */
+export function getDistributedDates(
+  start: Date,
+  end: Date,
+  count: number,
+  step: number,
+  cap: number,
+  map: LoadMap,
+): Date[] {
+  const windowDays = Math.floor((end.getTime() - start.getTime()) / DAY_MS);
+  const spacing =
+    count <= 1 || windowDays >= (count - 1) * step ? step : Math.max(1, Math.floor(windowDays / (count - 1)));
+  const chosen: Date[] = [];
+  let scanStart = start;
+  let cursor = start;
+  for (let steps = 0; chosen.length < count && steps < MAX_ATTEMPTS; steps++) {
+    if (isDateAvailable(cursor, cap, map)) {
+      chosen.push(cursor);
+      cursor = addDays(cursor, spacing);
+    } else {
+      cursor = addDays(cursor, 1);
+    }
+    if (cursor.getTime() > end.getTime()) {
+      if (chosen.length > 0) break;
+      scanStart = addDays(scanStart, 1);
+      cursor = scanStart;
+    }
+  }
+  return chosen.sort((x, y) => x.getTime() - y.getTime());
+}
+
+/**
+ * The instants of a contact's next reminders for the interval code, ascending, over the window that
+ * starts tomorrow at this time of day. Fails with "Unsupported frequency" for an unknown code.
+ */
+export function getRandomDate(code: string, cap: number, map: LoadMap): Date[] {
+  const plan = PLANS.get(code);
+  if (!plan) throw new Error("Unsupported frequency");
+  const start = addDays(new Date(), 1);
+  const end = plan.end(start);
+  if (plan.kind === "single") return [getValidRandomDate(start, end, cap, map)];
+  return getDistributedDates(start, end, plan.count, plan.step, cap, map);
 }

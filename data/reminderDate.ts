@@ -1,13 +1,51 @@
 /**
- * The reminder date text stored in the reminders table, e.g. "Thu Jan 07 2027 12:00:00 GMT+0100",
- * optionally followed by " (Zone name)". Written and read here only, never by the engine's Date parser.
+ * The reminder date text stored in the reminders table: the instant in the device's local time, as in
+ * "Thu Jan 07 2027 12:00:00 GMT+0100", optionally followed by " (Zone name)". The offset makes the text
+ * exact, so it is read back here field by field and never handed to the engine's own date parser.
  */
 
-export function formatReminderDate(_instant: Date): string {
-  throw new Error("not implemented");
+const WEEKDAYS = ["Sun", "Mon", "Tue", "Wed", "Thu", "Fri", "Sat"] as const;
+const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"] as const;
+
+const REMINDER_DATE =
+  /^(Sun|Mon|Tue|Wed|Thu|Fri|Sat) (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec) (\d{2}) (\d{4}) (\d{2}):(\d{2}):(\d{2}) GMT([+-])(\d{2})(\d{2})(?: \([^()]*\))?$/;
+
+const pad = (value: number, width = 2) => String(value).padStart(width, "0");
+
+/** The instant written in local time, cut to the whole second. */
+export function formatReminderDate(instant: Date): string {
+  if (Number.isNaN(instant.getTime())) throw new RangeError("Invalid reminder date");
+  // getTimezoneOffset is minutes *behind* UTC, so east of Greenwich it is negative.
+  const offset = -instant.getTimezoneOffset();
+  const sign = offset < 0 ? "-" : "+";
+  const offsetHours = Math.floor(Math.abs(offset) / 60);
+  const offsetMinutes = Math.abs(offset) % 60;
+  return [
+    WEEKDAYS[instant.getDay()],
+    MONTHS[instant.getMonth()],
+    pad(instant.getDate()),
+    pad(instant.getFullYear(), 4),
+    `${pad(instant.getHours())}:${pad(instant.getMinutes())}:${pad(instant.getSeconds())}`,
+    `GMT${sign}${pad(offsetHours)}${pad(offsetMinutes)}`,
+  ].join(" ");
 }
 
 /** The instant the text names, or null when the text is not a reminder date. */
-export function parseReminderDate(_text: string): Date | null {
-  throw new Error("not implemented");
+export function parseReminderDate(text: string): Date | null {
+  const match = REMINDER_DATE.exec(typeof text === "string" ? text.trim() : "");
+  if (!match) return null;
+  const [, , monthName, dayText, yearText, hourText, minuteText, secondText, sign, offsetH, offsetM] = match;
+  const month = MONTHS.indexOf(monthName as (typeof MONTHS)[number]);
+  const [day, year, hours, minutes, seconds] = [dayText, yearText, hourText, minuteText, secondText].map(
+    Number,
+  );
+  const offsetMinutes = (sign === "-" ? -1 : 1) * (Number(offsetH) * 60 + Number(offsetM));
+  if (hours > 23 || minutes > 59 || seconds > 59 || Number(offsetM) > 59) return null;
+
+  const wallClock = new Date(0);
+  wallClock.setUTCFullYear(year, month, day);
+  wallClock.setUTCHours(hours, minutes, seconds, 0);
+  // A day the month lacks (31 Apr) rolls over; such a text names no instant.
+  if (wallClock.getUTCDate() !== day || wallClock.getUTCMonth() !== month) return null;
+  return new Date(wallClock.getTime() - offsetMinutes * 60_000);
 }

@@ -1,73 +1,195 @@
 /**
  * The reminders table and the scheduler, kept in step: the 90-day load map, planning one contact's next
- * window, re-planning after an interval change, and removal. Re-exported by `Database`.
+ * window, re-planning after an interval change, and removal. Every row has exactly one scheduled
+ * notification, whose identifier is the row's id. Re-exported by `Database`.
  */
+import { addDays, startOfDay } from "date-fns";
 import type { SQLiteDatabase } from "expo-sqlite";
 
-/** One stored reminder: `id` is the scheduler's notification identifier. */
-export type NotificationRow = { id: string; contact: string; date: string };
+import { formatDateKey, type DayLoad, type LoadMap, type NotificationRow } from "@/data/loadMap";
+import { cancelNotification, createNotification, getRandomDate } from "@/data/NotificationHelper";
+import { formatReminderDate, parseReminderDate } from "@/data/reminderDate";
+import { log, logError } from "@/utils/log";
 
-/** One day of the load map; `notifications` is absent when `count` is 0. */
-export type DayLoad = { date: string; count: number; notifications?: NotificationRow[] };
+export type { DayLoad, LoadMap, NotificationRow } from "@/data/loadMap";
+export { formatDateKey } from "@/data/loadMap";
 
-/** 90 consecutive days in calendar order. */
-export type LoadMap = DayLoad[];
+const MAP_DAYS = 90;
+/** The app never puts two reminders on one day. */
+const REMINDERS_PER_DAY = 1;
 
-const notYet = (): never => {
-  throw new Error("not implemented");
-};
+// ---- load map ---------------------------------------------------------------------
 
-export function formatDateKey(_instant: Date): string {
-  return notYet();
+/**
+ * The load map over the given rows: 90 days from the earlier of today and the day of the oldest stored
+ * reminder. A row whose date text cannot be read counts on no day.
+ */
+export function createNext90DaysData(rows: NotificationRow[]): LoadMap {
+  log("Database.createNext90DaysData()");
+  const byDay = new Map<string, NotificationRow[]>();
+  let earliest = Date.now();
+  for (const row of rows) {
+    const instant = parseReminderDate(row.date);
+    if (!instant) continue;
+    earliest = Math.min(earliest, instant.getTime());
+    const key = formatDateKey(instant);
+    const day = byDay.get(key);
+    if (day) day.push(row);
+    else byDay.set(key, [row]);
+  }
+
+  const firstDay = startOfDay(earliest);
+  const map: LoadMap = [];
+  for (let offset = 0; offset < MAP_DAYS; offset++) {
+    const key = formatDateKey(addDays(firstDay, offset));
+    const notifications = byDay.get(key);
+    const entry: DayLoad = { date: key, count: notifications?.length ?? 0 };
+    if (notifications) entry.notifications = notifications;
+    map.push(entry);
+  }
+  return map;
 }
 
-export function createNext90DaysData(_rows: NotificationRow[]): LoadMap {
-  return notYet();
+export async function getAllNotificaitons(db: SQLiteDatabase): Promise<LoadMap> {
+  log("Database.getAllNotificaitons()");
+  const rows = await db.getAllAsync<NotificationRow>("SELECT * FROM notifications");
+  return createNext90DaysData(rows);
 }
 
-export async function getAllNotificaitons(_db: SQLiteDatabase): Promise<LoadMap> {
-  return notYet();
+/** One line per day of the map it is given: the date key and the count in parentheses. */
+export function printNext30DaysData(map: LoadMap): void {
+  for (const day of map) log(day.date, `(${day.count})`);
 }
 
-export function printNext30DaysData(_map: LoadMap): void {
-  notYet();
+// ---- planning ---------------------------------------------------------------------
+
+async function contactExists(db: SQLiteDatabase, contactId: string): Promise<boolean> {
+  return (await db.getFirstAsync("SELECT id FROM contacts WHERE id = ?", [contactId])) !== null;
 }
 
+/** Plans the contact's next window: schedules each chosen date and stores one row per notification. */
 export async function createNewNotificationsForContact(
-  _db: SQLiteDatabase,
-  _contactId: string,
-  _interval: string,
+  db: SQLiteDatabase,
+  contactId: string,
+  interval: string,
 ): Promise<void> {
-  notYet();
+  log("Database.createNewNotificationsForContact(contactId:", contactId, "interval:", interval, ")");
+  // Nothing may ever fire for a person who is not in the app.
+  if (!(await contactExists(db, contactId))) {
+    log("|- no such contact, nothing to plan");
+    return;
+  }
+  const rows = await db.getAllAsync<NotificationRow>("SELECT * FROM notifications");
+  const map = createNext90DaysData(rows);
+  printNext30DaysData(map);
+
+  const dates = getRandomDate(interval, REMINDERS_PER_DAY, map);
+  log("|- Random dates:", dates);
+
+  for (const instant of dates) {
+    const notificationId = await createNotification(contactId, instant);
+    let result;
+    try {
+      result = await db.runAsync("INSERT INTO notifications (id, contact, date) VALUES (?,?,?)", [
+        notificationId,
+        contactId,
+        formatReminderDate(instant),
+      ]);
+    } catch (error) {
+      // A notification without its row could never be cancelled: take it back before failing.
+      try {
+        await cancelNotification(notificationId);
+      } catch (cancelError) {
+        logError("|- Failed to cancel the notification of an unsaved reminder:", cancelError);
+      }
+      throw error;
+    }
+    log("|- created a new notification. DB changes:", result.changes, "row id:", result.lastInsertRowId);
+  }
 }
 
+/** Plans the contact's next window when none of its reminders lies after now. */
 export async function createNotificationsIfNeeded(
-  _db: SQLiteDatabase,
-  _contactId: string,
-  _interval: string,
+  db: SQLiteDatabase,
+  contactId: string,
+  interval: string,
 ): Promise<void> {
-  notYet();
+  log(
+    "Database.checkForNewNotificationsNeededAfterContact(contactID:",
+    contactId,
+    "interval:",
+    interval,
+    ")",
+  );
+  const rows = await db.getAllAsync<NotificationRow>("SELECT * FROM notifications WHERE contact = ?", [
+    contactId,
+  ]);
+  const now = Date.now();
+  const upcoming = rows.filter((row) => (parseReminderDate(row.date)?.getTime() ?? -Infinity) > now);
+  log("|- Found:", upcoming);
+  if (upcoming.length > 0) {
+    log("|- Nothing to do.");
+    return;
+  }
+  log("|- Creating new ones.");
+  await createNewNotificationsForContact(db, contactId, interval);
 }
 
+/** Stores a changed interval and re-plans from tomorrow; an unchanged interval keeps the plan. */
 export async function saveIntervalToContact(
-  _db: SQLiteDatabase,
-  _contactId: string,
-  _interval: string,
+  db: SQLiteDatabase,
+  contactId: string,
+  interval: string,
 ): Promise<void> {
-  notYet();
+  log("Database.saveIntervalToConact(contactID:", contactId, "interval:", interval, ")");
+  const contact = await db.getFirstAsync<{ interval: string | null }>("SELECT * FROM contacts WHERE id = ?", [
+    contactId,
+  ]);
+  if (!contact) {
+    log("|- no such contact, nothing to save");
+    return;
+  }
+  if (contact.interval && contact.interval === interval) {
+    log("|- frequency has not changed, nothing todo");
+    return;
+  }
+  log("|- frequency has changed");
+  const result = await db.runAsync("UPDATE contacts SET interval = ? WHERE id = ?", [interval, contactId]);
+  log("|- updated contact interval. DB changes:", result.changes);
+  await deleteAllNotificaitonsFromContact(db, contactId);
+  await createNewNotificationsForContact(db, contactId, interval);
 }
 
+// ---- removal ----------------------------------------------------------------------
+
+/** Cancels every notification of the contact, then deletes their rows. */
 export async function deleteAllNotificaitonsFromContact(
-  _db: SQLiteDatabase,
-  _contactId: string,
+  db: SQLiteDatabase,
+  contactId: string,
 ): Promise<void> {
-  notYet();
+  log("Database.deleteAllNotificaitonsFromContact(", contactId, ")");
+  const rows = await db.getAllAsync<NotificationRow>("SELECT * FROM notifications WHERE contact = ?", [
+    contactId,
+  ]);
+  for (const row of rows) {
+    log("|- old notification ID:", row.id);
+    await cancelNotification(row.id);
+  }
+  const result = await db.runAsync("DELETE FROM notifications WHERE contact = ?", [contactId]);
+  log("|- deleted. DB changes:", result.changes);
 }
 
-export async function deleteNotificaiton(_db: SQLiteDatabase, _notificationId: string): Promise<void> {
-  notYet();
+/** Deletes one reminder's row, then cancels its notification (also when it has fired already). */
+export async function deleteNotificaiton(db: SQLiteDatabase, notificationId: string): Promise<void> {
+  log("Database.deleteNotificaiton(", notificationId, ")");
+  const result = await db.runAsync("DELETE FROM notifications WHERE id = ?", [notificationId]);
+  log("|- deleted. DB changes:", result.changes);
+  await cancelNotification(notificationId);
 }
 
-export async function deleteContact(_db: SQLiteDatabase, _contactId: string): Promise<void> {
-  notYet();
+export async function deleteContact(db: SQLiteDatabase, contactId: string): Promise<void> {
+  log("Database.deleteContact(", contactId, ")");
+  const result = await db.runAsync("DELETE FROM contacts WHERE id = ?", [contactId]);
+  log("|- deleted. DB changes:", result.changes);
+  await deleteAllNotificaitonsFromContact(db, contactId);
 }

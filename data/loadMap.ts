@@ -1,0 +1,18 @@
+/**
+ * The 90-day load map's shape and its day key, shared by the date choice and the reminder bookkeeping.
+ */
+import { format } from "date-fns";
+
+/** One stored reminder: `id` is the scheduler's notification identifier, `date` a reminder date text. */
+export type NotificationRow = { id: string; contact: string; date: string };
+
+/** One day of the load map; `notifications` is absent when `count` is 0. */
+export type DayLoad = { date: string; count: number; notifications?: NotificationRow[] };
+
+/** 90 consecutive days in calendar order. */
+export type LoadMap = DayLoad[];
+
+/** The instant's local calendar day, as "yyyy-MM-dd". */
+export function formatDateKey(instant: Date): string {
+  return format(instant, "yyyy-MM-dd");
+}

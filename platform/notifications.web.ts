@@ -1,0 +1,150 @@
+/**
+ * Reminders in the browser build: the browser's Notification permission (or the demo device's answer),
+ * and one timer per reminder while the page is open. The reminders are also kept in localStorage with
+ * their instants, so an id from an earlier page load can still be cancelled and its timer is re-armed.
+ */
+import type {
+  ForegroundPresentation,
+  NotificationPermission,
+  NotificationsService,
+  PermissionStatus,
+} from "./types";
+import { readWebDeviceSettings } from "./webDeviceSettings";
+
+export const WEB_NOTIFICATIONS_KEY = "tavelund.notifications";
+
+/** setTimeout fires at once for delays beyond this, so longer waits are taken in hops. */
+const MAX_TIMER_DELAY = 2 ** 31 - 1;
+
+type StoredNotification = { at: number; title: string; body: string; contactId: string };
+type Store = Record<string, StoredNotification>;
+
+let presentation: ForegroundPresentation = { alert: true, sound: false, badge: false };
+const timers = new Map<string, ReturnType<typeof setTimeout>>();
+
+function readStore(): Store {
+  try {
+    const text = globalThis.localStorage?.getItem(WEB_NOTIFICATIONS_KEY);
+    const parsed: unknown = text ? JSON.parse(text) : {};
+    return parsed && typeof parsed === "object" && !Array.isArray(parsed) ? (parsed as Store) : {};
+  } catch {
+    return {};
+  }
+}
+
+function writeStore(store: Store): void {
+  try {
+    globalThis.localStorage?.setItem(WEB_NOTIFICATIONS_KEY, JSON.stringify(store));
+  } catch {
+    // Private windows may refuse storage; the timers of this page still work.
+  }
+}
+
+function browserNotification(): typeof Notification | undefined {
+  return typeof Notification === "undefined" ? undefined : Notification;
+}
+
+function currentPermission(): NotificationPermission {
+  const demo = readWebDeviceSettings().notificationsPermission;
+  if (demo) return { status: demo, provisional: false };
+  const permission = browserNotification()?.permission;
+  const status: PermissionStatus =
+    permission === "granted" ? "granted" : permission === "denied" || !permission ? "denied" : "undetermined";
+  return { status, provisional: false };
+}
+
+function show(stored: StoredNotification): void {
+  const Browser = browserNotification();
+  if (!presentation.alert || !Browser || currentPermission().status !== "granted") return;
+  // A demo "granted" does not make the browser's own permission so; then nothing can be shown.
+  if (Browser.permission !== "granted") return;
+  try {
+    new Browser(stored.title, {
+      body: stored.body,
+      data: { contactId: stored.contactId },
+      silent: !presentation.sound,
+    });
+  } catch {
+    // Some browsers (Chrome on Android) only show notifications through a service worker.
+  }
+}
+
+function fire(id: string): void {
+  timers.delete(id);
+  const store = readStore();
+  const stored = store[id];
+  if (!stored) return;
+  delete store[id];
+  writeStore(store);
+  show(stored);
+}
+
+function arm(id: string, at: number): void {
+  const wait = at - Date.now();
+  const timer =
+    wait > MAX_TIMER_DELAY
+      ? setTimeout(() => arm(id, at), MAX_TIMER_DELAY)
+      : setTimeout(() => fire(id), Math.max(0, wait));
+  timers.set(id, timer);
+}
+
+function newId(): string {
+  const store = readStore();
+  let id: string;
+  do {
+    id = `web-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
+  } while (store[id] || timers.has(id));
+  return id;
+}
+
+/** Re-arms the reminders of earlier page loads; those whose instant went by while the page was closed are dropped. */
+function restore(): void {
+  const store = readStore();
+  const now = Date.now();
+  let dropped = false;
+  for (const [id, stored] of Object.entries(store)) {
+    if (typeof stored?.at !== "number" || stored.at <= now) {
+      delete store[id];
+      dropped = true;
+    } else {
+      arm(id, stored.at);
+    }
+  }
+  if (dropped) writeStore(store);
+}
+
+restore();
+
+export const notifications = {
+  setForegroundPresentation: (next) => {
+    presentation = { ...next };
+  },
+  // Browsers have no notification channels.
+  createChannel: async () => undefined,
+  getPermission: async () => currentPermission(),
+  requestPermission: async () => {
+    const Browser = browserNotification();
+    if (!readWebDeviceSettings().notificationsPermission && Browser?.permission === "default") {
+      await Browser.requestPermission();
+    }
+    return currentPermission();
+  },
+  schedule: async ({ title, body, data, date }) => {
+    const at = date.getTime();
+    if (Number.isNaN(at)) throw new RangeError("Invalid notification date");
+    const id = newId();
+    writeStore({ ...readStore(), [id]: { at, title, body, contactId: data.contactId } });
+    arm(id, at);
+    return id;
+  },
+  cancel: async (id) => {
+    const timer = timers.get(id);
+    if (timer !== undefined) clearTimeout(timer);
+    timers.delete(id);
+    const store = readStore();
+    if (id in store) {
+      delete store[id];
+      writeStore(store);
+    }
+  },
+} satisfies NotificationsService;
