@@ -537,17 +537,17 @@ const parts = {
   gear: ({ teeth, pitch, color }) => {
     const outline = [];
     const step = (Math.PI * 2) / teeth;
-    const outer = pitch + 10;
-    const inner = pitch - 11;
+    const outer = pitch + 8;
+    const inner = pitch - 8;
     for (let k = 0; k < teeth; k += 1) {
       const a = k * step - Math.PI / 2;
       const pt = (angle, r) => [CX + Math.cos(angle) * r, CX + Math.sin(angle) * r, "corner"];
-      outline.push(pt(a - step * 0.5, inner), pt(a - step * 0.24, inner), pt(a - step * 0.16, outer));
-      outline.push(pt(a + step * 0.16, outer), pt(a + step * 0.24, inner));
+      outline.push(pt(a - step * 0.5, inner), pt(a - step * 0.27, inner), pt(a - step * 0.17, outer));
+      outline.push(pt(a + step * 0.17, outer), pt(a + step * 0.27, inner));
     }
     return [
       shapeLayer("gear", [
-        group("hub", [ellipse(CX, CX, pitch * 0.5, pitch * 0.5), fill(PALETTE.cream)]),
+        group("hub", [ellipse(CX, CX, pitch * 0.55, pitch * 0.55), fill(PALETTE.cream)]),
         group("wheel", [path(outline), fill(color)]),
       ]),
     ];
@@ -784,10 +784,10 @@ function rest4() {
     shapeLayer("wing", [parts.wing(-1, { rotate: keys([0, 0], [120, 5], [240, 0]) })]),
   ]);
   const wave = [];
-  for (let i = 0; i < 3; i += 1) wave.push([i * 36, -12], [i * 36 + 18, 18]);
+  for (let i = 0; i < 3; i += 1) wave.push([i * 36, -16], [i * 36 + 18, 22]);
   const waving = doc.comp("wing_waving", [
     shapeLayer("wing", [
-      parts.wing(1, { raised: true, rotate: keys(...wave, [108, -12], [174, -4], [240, -12]) }),
+      parts.wing(1, { raised: true, rotate: keys(...wave, [108, -16], [174, -6], [240, -16]) }),
     ]),
   ]);
   const layers = mascotLayers(doc, {
@@ -807,7 +807,7 @@ function rest4() {
     scale: cycle(
       [
         [0, [0, 0]],
-        [24, [70, 70]],
+        [24, [95, 95]],
         [48, [0, 0]],
         [240, [0, 0]],
       ],
@@ -905,12 +905,12 @@ function modal() {
 /** Settings: the mascot watching two meshing gears turn. */
 function settings() {
   const doc = new Document("settings mascot, gears", 470, 470);
-  const big = { teeth: 10, pitch: 60, color: PALETTE.orange };
-  const small = { teeth: 6, pitch: 36, color: PALETTE.sun };
+  const big = { teeth: 12, pitch: 64, color: PALETTE.orange };
+  const small = { teeth: 6, pitch: 32, color: PALETTE.sun };
   const bigAt = [312, 132];
   // The small wheel sits where a gap of the big one faces it, turned so that one of its own teeth points back into
   // that gap. Angles are on screen, clockwise from the right; both wheels have a tooth pointing straight up at rest.
-  const contact = -90 + (360 / big.teeth) * 3.5;
+  const contact = -90 + (360 / big.teeth) * 4.5;
   const rad = (contact * Math.PI) / 180;
   const reach = big.pitch + small.pitch;
   const smallAt = [bigAt[0] + Math.cos(rad) * reach, bigAt[1] + Math.sin(rad) * reach];
