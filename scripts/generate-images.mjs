@@ -59,14 +59,15 @@ function drawUnderline() {
   ];
   for (const [offset, from] of bristles) {
     const line = [];
-    for (let i = Math.round(from * n); i < n; i += 1) {
+    for (let i = Math.round(from * n); i < n * 0.97; i += 1) {
       const [x, y, r] = body[i];
       const [nx, ny] = body[i + 1];
       const len = Math.hypot(nx - x, ny - y) || 1;
       const ox = -(ny - y) / len;
       const oy = (nx - x) / len;
-      const fade = Math.min(1, (i / n - from) * 14);
-      line.push([x + ox * offset * r, y + oy * offset * r, 0.3 + 0.9 * fade]);
+      // Each gap opens after its start and closes again before the tip.
+      const fade = Math.min(1, (i / n - from) * 14, (0.97 - i / n) * 10);
+      line.push([x + ox * offset * r, y + oy * offset * r, 0.2 + 0.9 * fade]);
     }
     const gap = strokeMask(600, 60, line);
     for (let i = 0; i < gap.length; i += 1) gap[i] *= 0.9;
