@@ -105,12 +105,24 @@ function splitScript(script: string): string[] {
     .filter(Boolean);
 }
 
+/**
+ * A file written by a newer version of the app. Its schema is unknown here, so the app must not write to
+ * it: the start-up tells the user instead, and the file stays as it is for the newer app.
+ */
+export class DatabaseFromNewerVersionError extends Error {
+  constructor(readonly version: number) {
+    super(`The database is at version ${version}; this app knows versions up to ${DATABASE_VERSION}`);
+    this.name = "DatabaseFromNewerVersionError";
+  }
+}
+
 /** Brings the database to the current schema version. Runs on the connection the app then shares. */
 export async function setup(db: SQLiteDatabase): Promise<void> {
   log("Database.setup()");
   const row = await db.getFirstAsync<{ user_version?: number }>("PRAGMA user_version");
   let version = row?.user_version ?? 0;
-  if (version >= DATABASE_VERSION) {
+  if (version > DATABASE_VERSION) throw new DatabaseFromNewerVersionError(version);
+  if (version === DATABASE_VERSION) {
     log("|- No migration needed");
     return;
   }

@@ -178,3 +178,36 @@ describe("Database.setup", () => {
     },
   );
 });
+
+describe("Database.setup with a file it cannot use", () => {
+  const fileBytes = () => require("node:fs").readFileSync(testDatabasePath(DATABASE_NAME)) as Buffer;
+
+  it("refuses a file from a newer version of the app and leaves it untouched", async () => {
+    const raw = new BetterSqlite3(testDatabasePath(DATABASE_NAME));
+    raw.exec("CREATE TABLE future (x TEXT); INSERT INTO future VALUES ('keep me'); PRAGMA user_version = 3;");
+    raw.close();
+    const before = fileBytes();
+
+    const db = await open();
+    const failure = Database.setup(db);
+    await expect(failure).rejects.toBeInstanceOf(Database.DatabaseFromNewerVersionError);
+    await expect(failure).rejects.toThrow("version 3");
+    await db.closeAsync();
+
+    expect(fileBytes().equals(before)).toBe(true);
+  });
+
+  it("fails on a file that is not a database, without writing to it", async () => {
+    require("node:fs").writeFileSync(
+      testDatabasePath(DATABASE_NAME),
+      "these are my notes, not a database\n".repeat(200),
+    );
+    const before = fileBytes();
+
+    const db = await open();
+    await expect(Database.setup(db)).rejects.toThrow(/not a database/);
+    await db.closeAsync();
+
+    expect(fileBytes().equals(before)).toBe(true);
+  });
+});
