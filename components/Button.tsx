@@ -1,0 +1,221 @@
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from "react-native";
+import Animated, {
+  cancelAnimation,
+  useAnimatedStyle,
+  useSharedValue,
+  withSpring,
+  type WithSpringConfig,
+} from "react-native-reanimated";
+
+import { STYLES } from "@/constants/Config";
+import { feedback } from "@/platform/feedback";
+import { shadeColor } from "@/utils/color";
+
+/** Until this long after a button appears, taps run at once and the press scale stays off. */
+export const PRESS_ANIMATION_START_MS = 200;
+/** Once the press scale is on, a tap runs this long after it, so the spring back can be seen. */
+export const TAP_DELAY_MS = 100;
+export const PRESSED_SCALE = 0.95;
+export const PRESS_SPRING: WithSpringConfig = {
+  damping: 8,
+  stiffness: 175,
+  mass: 1,
+  overshootClamping: true,
+};
+
+export type ButtonProps = {
+  text: string;
+  onPress?: (event: GestureResponderEvent) => void;
+  disabled?: boolean;
+  /** The text-only variant. */
+  transparent?: boolean;
+  /** Added to the button body after its own look. */
+  style?: StyleProp<ViewStyle>;
+  /** Added to the outer frame. */
+  containerStyle?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  /** Shows a spinner instead of the label and takes no touches. */
+  loading?: boolean;
+  /** Test identifier of the tappable body. */
+  testID?: string;
+  /** What screen readers announce; the label text when not given. */
+  accessibilityLabel?: string;
+};
+
+const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
+
+function ButtonView({
+  text,
+  onPress,
+  disabled = false,
+  transparent = false,
+  style,
+  containerStyle,
+  textStyle,
+  loading = false,
+  testID,
+  accessibilityLabel,
+}: ButtonProps) {
+  const present = useRef(true);
+  const pressAnimationOn = useRef(false);
+  const pendingTaps = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const onPressRef = useRef(onPress);
+  useLayoutEffect(() => {
+    onPressRef.current = onPress;
+  }, [onPress]);
+
+  const [pressed, setPressed] = useState(false);
+  // Springs run only once the press animation is on, so before that the body stays at scale 1.
+  const scale = useSharedValue(1);
+
+  useEffect(() => {
+    present.current = true;
+    const taps = pendingTaps.current;
+    const startTimer = setTimeout(() => {
+      if (present.current) pressAnimationOn.current = true;
+    }, PRESS_ANIMATION_START_MS);
+    return () => {
+      present.current = false;
+      clearTimeout(startTimer);
+      taps.forEach(clearTimeout);
+      taps.clear();
+    };
+  }, []);
+
+  useEffect(
+    () => () => {
+      cancelAnimation(scale);
+      scale.set(1);
+    },
+    [scale],
+  );
+
+  const inactive = disabled || loading;
+
+  const handlePressIn = useCallback(() => {
+    if (inactive || !present.current) return;
+    if (pressAnimationOn.current) scale.set(withSpring(PRESSED_SCALE, PRESS_SPRING));
+    setPressed(true);
+  }, [inactive, scale]);
+
+  const handlePressOut = useCallback(() => {
+    if (!present.current) return;
+    if (pressAnimationOn.current) scale.set(withSpring(1, PRESS_SPRING));
+    setPressed(false);
+  }, [scale]);
+
+  const handlePress = useCallback(
+    (event: GestureResponderEvent) => {
+      if (inactive || !present.current || !onPressRef.current) return;
+      feedback.selection();
+      const tap = setTimeout(
+        () => {
+          pendingTaps.current.delete(tap);
+          const run = onPressRef.current;
+          if (present.current && run) run(event);
+        },
+        pressAnimationOn.current ? TAP_DELAY_MS : 0,
+      );
+      pendingTaps.current.add(tap);
+    },
+    [inactive],
+  );
+
+  const scaleStyle = useAnimatedStyle(() => ({ transform: [{ scale: scale.get() }] }));
+
+  const labelColor = transparent ? STYLES.COLORS.BUTTON : STYLES.COLORS.BACKGROUND;
+
+  return (
+    <View style={[styles.frame, containerStyle]}>
+      <AnimatedPressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel ?? text}
+        accessibilityState={{ disabled: inactive, busy: loading }}
+        disabled={inactive}
+        onPressIn={handlePressIn}
+        onPressOut={handlePressOut}
+        onPress={handlePress}
+        style={[
+          transparent ? styles.transparent : styles.filled,
+          style,
+          pressed && !transparent && styles.pressed,
+          pressed && styles.touched,
+          inactive && styles.inactive,
+          scaleStyle,
+        ]}
+      >
+        {loading ? (
+          <ActivityIndicator testID={testID ? `${testID}-spinner` : undefined} color={labelColor} />
+        ) : (
+          <Text style={[styles.label, { color: labelColor }, textStyle]}>{text}</Text>
+        )}
+      </AnimatedPressable>
+    </View>
+  );
+}
+
+/** The app's button; drawn again only when one of its properties changes. */
+export const Button = memo(ButtonView);
+
+const { PADDING, COLORS, FONT_FAMILY, LETTERSPACING } = STYLES;
+
+/** The rim under and beside a filled button, and the body colour while it is pushed in. */
+export const BUTTON_RIM_COLOR = shadeColor(COLORS.BUTTON, -30);
+export const BUTTON_PRESSED_COLOR = shadeColor(COLORS.BUTTON, -10);
+
+const styles = StyleSheet.create({
+  frame: {
+    alignSelf: "stretch",
+  },
+  filled: {
+    alignSelf: "stretch",
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: COLORS.BUTTON,
+    paddingVertical: PADDING / 2,
+    paddingHorizontal: PADDING,
+    borderRadius: PADDING,
+    borderBottomWidth: 5,
+    borderLeftWidth: 1,
+    borderRightWidth: 1,
+    borderColor: BUTTON_RIM_COLOR,
+    overflow: "hidden",
+  },
+  transparent: {
+    alignSelf: "stretch",
+    alignItems: "center",
+    justifyContent: "center",
+    paddingVertical: PADDING / 2,
+    paddingHorizontal: PADDING,
+    borderRadius: PADDING,
+    overflow: "hidden",
+  },
+  pressed: {
+    backgroundColor: BUTTON_PRESSED_COLOR,
+    borderColor: "transparent",
+  },
+  touched: {
+    opacity: 0.8,
+  },
+  inactive: {
+    opacity: 0.7,
+  },
+  label: {
+    fontFamily: FONT_FAMILY.HEADLINE,
+    fontSize: FONT_FAMILY.HEADLINESIZE / 2,
+    letterSpacing: LETTERSPACING.TEXT,
+    textAlign: "center",
+  },
+});

@@ -1,0 +1,110 @@
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
+import Animated, { FlipInEasyX } from "react-native-reanimated";
+
+import { STYLES } from "@/constants/Config";
+import { isStringKey, STRINGS, t } from "@/constants/strings";
+import type { ChallengeRow } from "@/data/Database";
+
+import { GlobalStylesheet } from "./GlobalStylesheet";
+import { ProgressBar } from "./ProgressBar";
+
+export const COMPLETED_CHECK = " ✓";
+
+export type ContactsProgressProps = {
+  challenge: Pick<ChallengeRow, "titleKey" | "type" | "target" | "xp">;
+  /** How far the user has come: contacts saved or reach-outs made, as the caller chooses. */
+  currentValue: number;
+  /** Shows the title line only. */
+  hideProgressBar?: boolean;
+  /** Allows the check mark after the title of a completed challenge. */
+  showCompletedCheck?: boolean;
+  style?: StyleProp<ViewStyle>;
+  /** Plays the entrance flip. */
+  animate?: boolean;
+  /** Delay of the entrance in ms. */
+  animationDelay?: number;
+  testID?: string;
+};
+
+/** The bar's fill: currentValue of target, in percent, never past 100. */
+export function progressPercent(currentValue: number, target: number): number {
+  if (target <= 0) return currentValue >= target ? 100 : 0;
+  return Math.min(100, Math.max(0, (currentValue / target) * 100));
+}
+
+function titleOf(titleKey: string): string {
+  // A key the catalogue does not know is shown as it is rather than as a "missing" notice.
+  return isStringKey(titleKey) ? STRINGS.t(titleKey) : titleKey;
+}
+
+/** A challenge card: title, and unless hidden the description, the count, the bar and the reward. */
+export function ContactsProgress({
+  challenge,
+  currentValue,
+  hideProgressBar = false,
+  showCompletedCheck = false,
+  style,
+  animate = false,
+  animationDelay = 250,
+  testID,
+}: ContactsProgressProps) {
+  const { titleKey, type, target, xp } = challenge;
+  const completed = currentValue >= target;
+  const title = titleOf(titleKey) + (showCompletedCheck && completed ? COMPLETED_CHECK : "");
+  const description =
+    type === "contacts"
+      ? t("challengeDesc_contacts", { count: target })
+      : t("challengeDesc_reachouts", { count: target });
+
+  return (
+    <Animated.View
+      testID={testID}
+      entering={animate ? FlipInEasyX.delay(animationDelay).springify() : undefined}
+      style={[styles.card, style]}
+    >
+      <Text style={[GlobalStylesheet.headline, styles.title]}>{title}</Text>
+      {hideProgressBar ? null : (
+        <>
+          <Text style={[GlobalStylesheet.text, styles.description]}>{description}</Text>
+          <View style={styles.row}>
+            <Text style={styles.label}>{`${currentValue} / ${target}`}</Text>
+            <ProgressBar percent={progressPercent(currentValue, target)} />
+            <Text style={styles.label}>{`+${xp} XP`}</Text>
+          </View>
+        </>
+      )}
+    </Animated.View>
+  );
+}
+
+const { PADDING, COLORS, FONT_FAMILY, LETTERSPACING } = STYLES;
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: `${COLORS.TEXT}20`,
+    padding: PADDING,
+    borderRadius: PADDING,
+    marginVertical: PADDING / 2,
+  },
+  title: {
+    fontSize: 0.6 * FONT_FAMILY.HEADLINESIZE,
+    color: COLORS.TEXT,
+    letterSpacing: LETTERSPACING.TEXT,
+    marginBottom: 0,
+  },
+  description: {
+    marginTop: PADDING / 4,
+  },
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: PADDING / 2,
+    marginTop: PADDING / 2,
+  },
+  label: {
+    fontFamily: FONT_FAMILY.HEADLINE,
+    fontSize: 0.6 * FONT_FAMILY.TEXTSIZE,
+    color: COLORS.TEXT,
+    letterSpacing: LETTERSPACING.TEXT,
+  },
+});

@@ -1,0 +1,63 @@
+import { Dimensions, Image, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
+
+import type { PhoneBookRecord } from "@/platform/types";
+
+import { WaveOverlay } from "./WaveOverlay";
+
+// The window as known when the app starts.
+const WINDOW = Dimensions.get("window");
+export const PERSON_PHOTO_HEIGHT_SHARE = 0.55;
+export const PERSON_WAVE_HEIGHT = 70;
+
+/** A contact as the store holds it; `Person` only needs it for the caller's convenience. */
+type StoreContact = { id: string; firstName?: string | null; lastName?: string | null };
+
+export type PersonProps = {
+  contact?: StoreContact | null;
+  /** The due contact's phone-book record; its full-size photo is drawn. */
+  completeContactData?: PhoneBookRecord | null;
+  style?: StyleProp<ViewStyle>;
+};
+
+/**
+ * Where to load a phone-book photo from. On the phone the record holds a file path, read as a file
+ * address; a path that already carries a scheme, and the browser build's bundled addresses, are kept.
+ */
+export function photoAddress(path: string): string {
+  if (/^[a-z][a-z0-9+.-]*:/i.test(path) || Platform.OS === "web") return path;
+  return `file://${path}`;
+}
+
+function spokenName(record: PhoneBookRecord): string {
+  const parts = [record.firstName, record.lastName].filter((part) => part && part.trim().length > 0);
+  return parts.length > 0 ? parts.join(" ") : (record.name ?? "");
+}
+
+/** The due contact's photo across the full width, ending in a moving wave; nothing without a photo. */
+export function Person({ completeContactData, style }: PersonProps) {
+  const photo = completeContactData?.rawImage?.uri;
+  if (!completeContactData || !photo) return null;
+
+  return (
+    <View style={[styles.box, style]} testID="person">
+      <Image
+        testID="person-photo"
+        source={{ uri: photoAddress(photo) }}
+        resizeMode="cover"
+        style={StyleSheet.absoluteFill}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={spokenName(completeContactData)}
+      />
+      <WaveOverlay width={WINDOW.width} height={PERSON_WAVE_HEIGHT} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: WINDOW.width,
+    height: PERSON_PHOTO_HEIGHT_SHARE * WINDOW.height,
+    overflow: "hidden",
+  },
+});

@@ -1,0 +1,131 @@
+import { useCallback, useEffect, useRef } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import Animated, {
+  cancelAnimation,
+  FlipInXDown,
+  useAnimatedStyle,
+  useSharedValue,
+  withSpring,
+  type WithSpringConfig,
+} from "react-native-reanimated";
+import { scheduleOnRN } from "react-native-worklets";
+
+import { STYLES } from "@/constants/Config";
+import { calculateLevel } from "@/utils/level";
+
+import { ProgressBar } from "./ProgressBar";
+
+export const XP_PRESS_SPRING: WithSpringConfig = { damping: 12, stiffness: 200 };
+export const XP_PRESSED_SCALE = 0.95;
+
+export type XPProgressProps = {
+  /** The user's total XP. */
+  xp: number;
+  /** Makes the bar tappable; runs once the bar has shrunk and sprung back. */
+  onPress?: () => void;
+  /** Delay of the entrance in ms. */
+  animationDelay?: number;
+  /** A change of this replays the entrance. */
+  animationKey?: string;
+  testID?: string;
+};
+
+/** The XP bar: level, progress inside the level, and the level's XP. */
+export function XPProgress({
+  xp,
+  onPress,
+  animationDelay = 350,
+  animationKey = "xp-progress",
+  testID = "xp-progress",
+}: XPProgressProps) {
+  const { level, progress, xpInCurrentLevel, xpRequiredForNextLevel } = calculateLevel(xp);
+  const xpText = `${Math.round(xpInCurrentLevel)}/${xpRequiredForNextLevel} XP`;
+
+  const present = useRef(true);
+  const onPressRef = useRef(onPress);
+  useEffect(() => {
+    onPressRef.current = onPress;
+  }, [onPress]);
+
+  useEffect(() => {
+    present.current = true;
+    return () => {
+      present.current = false;
+    };
+  }, []);
+
+  const scale = useSharedValue(1);
+  useEffect(
+    () => () => {
+      cancelAnimation(scale);
+      scale.set(1);
+    },
+    [scale],
+  );
+
+  const runOnPress = useCallback(() => {
+    if (present.current) onPressRef.current?.();
+  }, []);
+
+  const handlePress = useCallback(() => {
+    scale.set(
+      withSpring(XP_PRESSED_SCALE, XP_PRESS_SPRING, (shrunk) => {
+        if (!shrunk) return;
+        scale.set(
+          withSpring(1, XP_PRESS_SPRING, (back) => {
+            if (back) scheduleOnRN(runOnPress);
+          }),
+        );
+      }),
+    );
+  }, [scale, runOnPress]);
+
+  const scaleStyle = useAnimatedStyle(() => ({ transform: [{ scale: scale.get() }] }));
+
+  const row = (
+    <View style={styles.row}>
+      <Text style={styles.label}>{`Level ${level}`}</Text>
+      <ProgressBar percent={progress * 100} testID={`${testID}-bar`} />
+      <Text style={styles.label}>{xpText}</Text>
+    </View>
+  );
+
+  return (
+    <Animated.View key={animationKey} entering={FlipInXDown.delay(animationDelay).springify()}>
+      <Animated.View style={scaleStyle}>
+        {onPress ? (
+          <Pressable
+            testID={testID}
+            onPress={handlePress}
+            accessibilityRole="button"
+            accessibilityLabel={`Level ${level}, ${xpText}`}
+          >
+            {row}
+          </Pressable>
+        ) : (
+          <View testID={testID} accessible accessibilityLabel={`Level ${level}, ${xpText}`}>
+            {row}
+          </View>
+        )}
+      </Animated.View>
+    </Animated.View>
+  );
+}
+
+const { PADDING, COLORS, FONT_FAMILY, LETTERSPACING } = STYLES;
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: PADDING / 2,
+    paddingHorizontal: PADDING,
+    paddingVertical: PADDING / 2,
+  },
+  label: {
+    fontFamily: FONT_FAMILY.HEADLINE,
+    fontSize: 0.6 * FONT_FAMILY.TEXTSIZE,
+    color: COLORS.TEXT,
+    letterSpacing: LETTERSPACING.TEXT,
+  },
+});

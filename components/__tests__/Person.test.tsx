@@ -1,0 +1,49 @@
+import { render, screen } from "@testing-library/react-native";
+import { Dimensions, StyleSheet } from "react-native";
+
+import { Person, photoAddress } from "@/components/Person";
+import type { PhoneBookRecord } from "@/platform/types";
+
+const contact = { id: "c1", firstName: "Ada", lastName: "Lovelace", interval: "1xW" };
+const record = (extra: Partial<PhoneBookRecord> = {}): PhoneBookRecord => ({
+  id: "c1",
+  firstName: "Ada",
+  lastName: "Lovelace",
+  ...extra,
+});
+
+describe("Person", () => {
+  it("draws the full-size photo from its file across the window, with the wave along its bottom", () => {
+    render(
+      <Person
+        contact={contact}
+        completeContactData={record({ rawImage: { uri: "/data/photos/ada.jpg" } })}
+      />,
+    );
+    const photo = screen.getByRole("image", { name: "Ada Lovelace" });
+    expect(photo.props.source).toEqual({ uri: "file:///data/photos/ada.jpg" });
+    const window = Dimensions.get("window");
+    expect(StyleSheet.flatten(screen.getByTestId("person").props.style)).toMatchObject({
+      width: window.width,
+      height: 0.55 * window.height,
+    });
+    const wave = screen.getByTestId("wave-overlay", { includeHiddenElements: true });
+    expect(wave.props).toMatchObject({ width: window.width, height: 70 });
+  });
+
+  it.each([
+    ["no phone-book record", null],
+    ["a record without a photo", record({ image: { uri: "/thumb.jpg" } })],
+  ])("draws nothing for %s", (_, completeContactData) => {
+    render(<Person contact={contact} completeContactData={completeContactData} />);
+    expect(screen.toJSON()).toBeNull();
+  });
+
+  it.each([
+    ["/var/mobile/photo.jpg", "file:///var/mobile/photo.jpg"],
+    ["file:///var/mobile/photo.jpg", "file:///var/mobile/photo.jpg"],
+    ["content://com.android.contacts/1/photo", "content://com.android.contacts/1/photo"],
+  ])("loads %s from %s", (path, address) => {
+    expect(photoAddress(path)).toBe(address);
+  });
+});

@@ -1,0 +1,20 @@
+import { FiraSansExtraCondensed_800ExtraBold } from "@expo-google-fonts/fira-sans-extra-condensed/800ExtraBold";
+import { PatrickHand_400Regular } from "@expo-google-fonts/patrick-hand/400Regular";
+import { useFonts } from "expo-font";
+
+import { STYLES } from "@/constants/Config";
+
+/** The two bundled font files under the family names the styles use. */
+export const APP_FONTS = {
+  [STYLES.FONT_FAMILY.HEADLINE]: FiraSansExtraCondensed_800ExtraBold,
+  [STYLES.FONT_FAMILY.TEXT]: PatrickHand_400Regular,
+};
+
+/**
+ * Registers the app's fonts. `ready` turns true once they are loaded, or once loading failed (the
+ * screens then fall back to the system font rather than staying blank); `error` tells which.
+ */
+export function useAppFonts(): { ready: boolean; error: Error | null } {
+  const [loaded, error] = useFonts(APP_FONTS);
+  return { ready: loaded || error !== null, error };
+}
