@@ -39,8 +39,11 @@ function isBeforeToday(reminder: NotificationRow, now: Date): boolean {
   return startOfDay(instant).getTime() < startOfDay(now).getTime();
 }
 
-/** Tops up one contact; a contact that cannot be planned is logged and does not stop the others. */
-async function topUp(db: SQLiteDatabase, contact: PlannableContact): Promise<void> {
+/**
+ * Plans a contact's next window when it has no reminder ahead. A contact that cannot be planned is
+ * logged and does not stop whatever comes next (the other contacts, the count of a reach-out).
+ */
+export async function topUpContact(db: SQLiteDatabase, contact: PlannableContact): Promise<void> {
   try {
     await Database.createNotificationsIfNeeded(db, contact.id, contact.interval);
   } catch (error) {
@@ -85,7 +88,7 @@ export async function findDueContact<C extends PlannableContact>(
   for (;;) {
     const map = await Database.getAllNotificaitons(db);
     const contacts = await loadContacts();
-    for (const contact of contacts) await topUp(db, contact);
+    for (const contact of contacts) await topUpContact(db, contact);
     const known = new Map<string, C>();
     for (const contact of contacts) if (!known.has(contact.id)) known.set(contact.id, contact);
 
@@ -106,7 +109,7 @@ export async function findDueContact<C extends PlannableContact>(
       dropped.add(first.id);
       await Database.deleteNotificaiton(db, first.id);
       const contact = known.get(first.contact);
-      if (contact) await topUp(db, contact);
+      if (contact) await topUpContact(db, contact);
       continue;
     }
 

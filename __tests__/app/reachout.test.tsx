@@ -1,0 +1,403 @@
+import { addDays, set } from "date-fns";
+import { router } from "expo-router";
+
+import { FOCUS_DELAY_MS, NEXT_PERSON_DELAY_MS, PERMISSION_CHECK_DELAY_MS } from "@/app/reachout";
+import { PRESS_ANIMATION_START_MS } from "@/components/Button";
+import { en } from "@/constants/strings/en";
+import * as Database from "@/data/Database";
+import type { ContactRow } from "@/data/Database";
+import type { NotificationRow } from "@/data/loadMap";
+import type { PhoneBookRecord } from "@/platform/types";
+import { aContact, aPerson, aReminder, aReturningUser, type UserSeed } from "@/test/factories";
+import { failNextStatement } from "@/test/expo-sqlite";
+import { fakeDevice } from "@/test/fakeDevice";
+import { errorLines, logLines } from "@/test/logs";
+import { reminderRows } from "@/test/reminders";
+import { act, fireEvent, renderApp, screen, stubRoute, type RenderAppResult } from "@/test/renderApp";
+
+// Tuesday 10 March 2026, 08:00 in Berlin.
+const NOW = new Date(2026, 2, 10, 8, 0, 0);
+const at = (dayOffset: number, hours = 12, minutes = 0) =>
+  set(addDays(NOW, dayOffset), { hours, minutes, seconds: 0, milliseconds: 0 });
+
+type Setup = {
+  contacts?: ContactRow[];
+  reminders?: NotificationRow[];
+  people?: PhoneBookRecord[];
+  user?: UserSeed;
+};
+
+/** Starts the app as a returning user on the reach-out screen and lets its first choice finish. */
+async function openReachout({ contacts = [], reminders = [], people, user }: Setup = {}) {
+  jest.useFakeTimers({ now: NOW });
+  // Everyone in the app is in the phone book with a number, unless the test says otherwise.
+  for (const person of people ??
+    contacts.map((c) => aPerson({ id: c.id, firstName: c.firstName, lastName: c.lastName })))
+    fakeDevice.addPerson(person);
+  const app = await renderApp({
+    user: aReturningUser(user),
+    contacts,
+    reminders,
+    routes: { settings: stubRoute("settings-screen"), challenges: stubRoute("challenges-screen") },
+  });
+  await app.settle();
+  await app.settle(FOCUS_DELAY_MS);
+  return app;
+}
+
+/** Lets the buttons take taps as they do once they have been on screen a moment. */
+const waitForButtons = (app: RenderAppResult) => app.settle(PRESS_ANIMATION_START_MS);
+
+const choiceRuns = () => logLines().filter((line) => line === "Database.getAllNotificaitons()").length;
+const dueName = () => screen.queryByTestId("reachout-name")?.props.children;
+
+function expectResting() {
+  expect(screen.queryByTestId("reachout-name")).toBeNull();
+  expect(screen.getByTestId("reachout-settings")).toBeTruthy();
+  expect(screen.getByTestId("xp-progress")).toBeTruthy();
+  expect(en.nothingToDoHeader).toContain(screen.getByTestId("resting-header").props.children);
+  expect(en.nothingToDoText).toContain(screen.getByTestId("resting-text").props.children);
+}
+
+function expectDue(name: string) {
+  expect(dueName()).toBe(name);
+  expect(en.reachOutTexts).toContain(screen.getByTestId("reachout-line").props.children);
+  expect(screen.getByTestId("reachout-call")).toBeTruthy();
+  expect(screen.getByTestId("reachout-sms")).toBeTruthy();
+  expect(screen.queryByTestId("reachout-settings")).toBeNull();
+  expect(screen.queryByTestId("xp-progress")).toBeNull();
+}
+
+async function counts(app: RenderAppResult) {
+  const user = await Database.checkUserState(app.db);
+  const state = app.store.getState().user;
+  return {
+    db: { reachouts: user?.successfulReachouts, xp: user?.xp },
+    store: { reachouts: state.successfulReachouts, xp: state.xp },
+  };
+}
+
+const START = { db: { reachouts: 0, xp: 10 }, store: { reachouts: 0, xp: 10 } };
+
+describe("Reachout shows", () => {
+  it("the resting view when no reminder is stored", async () => {
+    await openReachout({ contacts: [aContact()] });
+    expectResting();
+    expect(logLines()).toEqual(
+      expect.arrayContaining(["No person found for the current date.", "Resetting contact data"]),
+    );
+  });
+
+  it("a reminder of today at 13:40 already at 08:00, with the photo, its description and a moving wave", async () => {
+    const x = aContact({ firstName: "Xenia", lastName: "Ek" });
+    const app = await openReachout({
+      contacts: [x],
+      reminders: [aReminder({ contact: x.id, at: at(0, 13, 40) })],
+      people: [
+        aPerson({ id: x.id, firstName: "Xenia", lastName: "Ek", rawImage: { uri: "/photos/xenia.jpg" } }),
+      ],
+    });
+    expectDue("Xenia Ek");
+    const photo = screen.getByTestId("person-photo");
+    expect(photo.props.source).toEqual({ uri: "file:///photos/xenia.jpg" });
+    expect(photo.props.accessibilityLabel).toBe("Xenia Ek");
+    const wave = () => screen.getByTestId("wave-overlay-path", { includeHiddenElements: true }).props.d;
+    const before = wave();
+    await app.settle(500);
+    expect(wave()).not.toBe(before);
+  });
+
+  it("no photo area for a due contact without a photo", async () => {
+    const x = aContact({ firstName: "Xenia", lastName: "Ek" });
+    await openReachout({ contacts: [x], reminders: [aReminder({ contact: x.id, at: at(0) })] });
+    expectDue("Xenia Ek");
+    expect(screen.queryByTestId("person")).toBeNull();
+  });
+
+  it("the first name followed by one space for a contact without a last name", async () => {
+    const x = aContact({ firstName: "Xenia", lastName: "" });
+    await openReachout({ contacts: [x], reminders: [aReminder({ contact: x.id, at: at(0) })] });
+    expect(dueName()).toBe("Xenia ");
+  });
+
+  it("the resting view when reminders lie only on later days", async () => {
+    const x = aContact();
+    const app = await openReachout({
+      contacts: [x],
+      reminders: [aReminder({ contact: x.id, at: at(1) }), aReminder({ contact: x.id, at: at(4) })],
+    });
+    expectResting();
+    expect(await reminderRows(app.db)).toHaveLength(2);
+  });
+
+  it.each([
+    ["one missed reminder", [-1]],
+    ["several missed reminders, one per pass", [-5, -3, -1]],
+  ])("%s dropped without a reach-out, and the choice run again", async (_, offsets) => {
+    const x = aContact({ firstName: "Xenia", lastName: "Ek" });
+    const y = aContact({ firstName: "Yusuf", lastName: "Oz" });
+    const missed = offsets.map((offset) => aReminder({ contact: x.id, at: at(offset, 13) }));
+    const app = await openReachout({
+      contacts: [x, y],
+      reminders: [...missed, aReminder({ contact: y.id, at: at(0, 18) })],
+    });
+
+    expectDue("Yusuf Oz");
+    const stored = (await reminderRows(app.db)).map((row) => row.id);
+    for (const reminder of missed) expect(stored).not.toContain(reminder.id);
+    expect(fakeDevice.state.cancelled).toEqual(expect.arrayContaining(missed.map((r) => r.id)));
+    expect(choiceRuns()).toBe(offsets.length + 1);
+    expect(await counts(app)).toEqual(START);
+  });
+
+  it("a missed reminder of a contact no longer in the app does not block today's person", async () => {
+    const y = aContact({ firstName: "Yusuf", lastName: "Oz" });
+    const ghost = aReminder({ contact: "gone-from-the-app", at: at(-2) });
+    const app = await openReachout({
+      contacts: [y],
+      reminders: [ghost, aReminder({ contact: y.id, at: at(0) })],
+    });
+
+    expectDue("Yusuf Oz");
+    expect((await reminderRows(app.db)).map((row) => row.id)).not.toContain(ghost.id);
+    expect(fakeDevice.state.cancelled).toContain(ghost.id);
+  });
+
+  it("today's person although another contact's plan fails", async () => {
+    const broken = aContact({ firstName: "Anna", interval: "no-such-interval" });
+    const y = aContact({ firstName: "Yusuf", lastName: "Oz" });
+    await openReachout({ contacts: [broken, y], reminders: [aReminder({ contact: y.id, at: at(0) })] });
+
+    expectDue("Yusuf Oz");
+    expect(errorLines()).toEqual([
+      expect.stringMatching(new RegExp(`^Error planning reminders for ${broken.id}:`)),
+    ]);
+  });
+
+  it("two reminders of today one after the other, then the resting view", async () => {
+    const x = aContact({ firstName: "Xenia", lastName: "Ek" });
+    const y = aContact({ firstName: "Yusuf", lastName: "Oz" });
+    const app = await openReachout({
+      contacts: [x, y],
+      reminders: [aReminder({ contact: x.id, at: at(0, 11) }), aReminder({ contact: y.id, at: at(0, 9) })],
+    });
+    await waitForButtons(app);
+    expectDue("Xenia Ek");
+
+    await app.tap("reachout-call");
+    expectDue("Xenia Ek");
+    await app.settle(NEXT_PERSON_DELAY_MS - 1);
+    expectDue("Xenia Ek");
+    await app.settle(1);
+    expectDue("Yusuf Oz");
+
+    await waitForButtons(app);
+    await app.tap("reachout-call");
+    await app.settle(NEXT_PERSON_DELAY_MS);
+    expectResting();
+    expect((await counts(app)).store).toEqual({ reachouts: 2, xp: 30 });
+  });
+
+  it("the dialler with the number on Call, and the reach-out counted at once", async () => {
+    const x = aContact({ firstName: "Xenia", lastName: "Ek" });
+    const reminder = aReminder({ contact: x.id, at: at(0) });
+    const app = await openReachout({
+      contacts: [x],
+      reminders: [reminder],
+      people: [aPerson({ id: x.id, phoneNumbers: [{ number: "+49 (151) 234-5678" }] })],
+      // Answered the review prompt lately, so it stays away.
+      user: { successfulReachouts: 9, lastReviewDate: at(-10).toISOString() },
+    });
+    await waitForButtons(app);
+    await app.tap("reachout-call");
+
+    expect(fakeDevice.state.openedUrls).toEqual(["tel:+491512345678"]);
+    // 10 to start, +10 for the reach-out, +100 for the "reachouts10" challenge it completes.
+    expect(await counts(app)).toEqual({ db: { reachouts: 10, xp: 120 }, store: { reachouts: 10, xp: 120 } });
+    expect(app.store.getState().challenges.challenges.find((c) => c.id === "reachouts10")?.completed).toBe(1);
+    expect((await reminderRows(app.db)).map((row) => row.id)).not.toContain(reminder.id);
+    expect(fakeDevice.state.cancelled).toContain(reminder.id);
+    // The contact had no reminder ahead any more, so the next window is planned.
+    expect(fakeDevice.pendingNotifications().map((n) => n.data.contactId)).toContain(x.id);
+  });
+
+  it("one count for a double tap on Call", async () => {
+    const x = aContact({ firstName: "Xenia", lastName: "Ek" });
+    const app = await openReachout({ contacts: [x], reminders: [aReminder({ contact: x.id, at: at(0) })] });
+    await waitForButtons(app);
+
+    await act(async () => {
+      fireEvent.press(screen.getByTestId("reachout-call"));
+      fireEvent.press(screen.getByTestId("reachout-call"));
+    });
+    await app.settle(100);
+    // A third tap after the bookkeeping, while the screen still shows the same person, counts nothing either.
+    await app.tap("reachout-call");
+    await app.settle(NEXT_PERSON_DELAY_MS);
+
+    expect(fakeDevice.state.openedUrls).toHaveLength(1);
+    expect((await counts(app)).db).toEqual({ reachouts: 1, xp: 20 });
+  });
+
+  it.each<[string, () => void, { counted: boolean; composed: number }]>([
+    ["a message sent counts", () => undefined, { counted: true, composed: 1 }],
+    [
+      "a composer closed without sending counts nothing",
+      () => (fakeDevice.state.smsResult = "cancelled"),
+      { counted: false, composed: 1 },
+    ],
+    [
+      "an unknown composer result counts nothing",
+      () => (fakeDevice.state.smsResult = "unknown"),
+      { counted: false, composed: 1 },
+    ],
+    [
+      "no messaging on the device counts nothing",
+      () => (fakeDevice.state.smsAvailable = false),
+      { counted: false, composed: 0 },
+    ],
+    [
+      "a failing composer counts nothing",
+      () => fakeDevice.failNext("messaging.compose"),
+      { counted: false, composed: 0 },
+    ],
+  ])("SMS: %s", async (_, prepare, { counted, composed }) => {
+    const x = aContact({ firstName: "Xenia", lastName: "Ek" });
+    const app = await openReachout({
+      contacts: [x],
+      reminders: [aReminder({ contact: x.id, at: at(0) })],
+      people: [aPerson({ id: x.id, phoneNumbers: [{ number: "0151 234 56 78" }] })],
+    });
+    await waitForButtons(app);
+    prepare();
+    await app.tap("reachout-sms");
+    await app.settle(NEXT_PERSON_DELAY_MS);
+
+    expect(fakeDevice.state.composed).toEqual(
+      Array(composed).fill({ recipients: ["01512345678"], body: "" }),
+    );
+    expect((await counts(app)).db).toEqual(counted ? { reachouts: 1, xp: 20 } : START.db);
+    if (counted) expectResting();
+    else expectDue("Xenia Ek");
+    expect(fakeDevice.state.alerts).toEqual([]);
+  });
+
+  it("SMS not available: logged, nothing shown", async () => {
+    const x = aContact();
+    const app = await openReachout({ contacts: [x], reminders: [aReminder({ contact: x.id, at: at(0) })] });
+    await waitForButtons(app);
+    fakeDevice.state.smsAvailable = false;
+    await app.tap("reachout-sms");
+    expect(logLines()).toContain("|- SMS not available");
+  });
+
+  it.each([
+    ["Call", "reachout-call"],
+    ["SMS", "reachout-sms"],
+  ])("an error alert on %s when the phone book has no number for the person", async (_, button) => {
+    const x = aContact({ firstName: "Xenia", lastName: "Ek" });
+    const app = await openReachout({
+      contacts: [x],
+      reminders: [aReminder({ contact: x.id, at: at(0) })],
+      people: [aPerson({ id: x.id, phoneNumbers: [] })],
+    });
+    await waitForButtons(app);
+    await app.tap(button);
+
+    expect(fakeDevice.state.alerts).toEqual([
+      { title: "Error", message: en.errorContactNotFound, buttonText: undefined },
+    ]);
+    expect(fakeDevice.state.openedUrls).toEqual([]);
+    expect(fakeDevice.state.composed).toEqual([]);
+    expect((await counts(app)).db).toEqual(START.db);
+  });
+
+  it("nothing counted when the dialler cannot be opened", async () => {
+    const x = aContact({ firstName: "Xenia", lastName: "Ek" });
+    const app = await openReachout({ contacts: [x], reminders: [aReminder({ contact: x.id, at: at(0) })] });
+    await waitForButtons(app);
+    fakeDevice.failNext("linking.openURL");
+    await app.tap("reachout-call");
+
+    expect(errorLines()).toEqual([expect.stringMatching(/^Error opening phone:/)]);
+    expect((await counts(app)).db).toEqual(START.db);
+    expectDue("Xenia Ek");
+  });
+
+  it("the resting view and a logged error when the choice fails", async () => {
+    const x = aContact();
+    const app = await openReachout({ contacts: [x], reminders: [aReminder({ contact: x.id, at: at(0) })] });
+    expectDue(`${x.firstName} ${x.lastName}`);
+    // Left and shown again, the next choice cannot read the reminders.
+    failNextStatement("SELECT * FROM notifications");
+    await act(() => router.push("/challenges"));
+    await app.settle();
+    await act(() => router.back());
+    await app.settle(FOCUS_DELAY_MS);
+
+    expect(errorLines()).toEqual([expect.stringMatching(/^Error fetching data: .*injected failure/)]);
+    expectResting();
+  });
+
+  describe("the notification notice", () => {
+    const denyNotifications = () => {
+      fakeDevice.state.notificationPermission = { status: "denied", provisional: false };
+    };
+
+    it.each([
+      ["opens 2000 ms after the first showing", false, true],
+      ["does not open when the screen was left before", true, false],
+    ])("%s", async (_, leave, opens) => {
+      jest.useFakeTimers({ now: NOW });
+      denyNotifications();
+      const app = await renderApp({
+        user: aReturningUser(),
+        routes: { settings: stubRoute("settings-screen") },
+      });
+      await app.settle();
+      await app.settle(FOCUS_DELAY_MS + PRESS_ANIMATION_START_MS);
+      if (leave) await app.tap("reachout-settings");
+      await app.settle(PERMISSION_CHECK_DELAY_MS - FOCUS_DELAY_MS - PRESS_ANIMATION_START_MS - 200);
+      expect(app.stack()).toEqual(leave ? ["reachout", "settings"] : ["reachout"]);
+      await app.settle(200);
+
+      if (opens) {
+        expect(screen).toHavePathnameWithParams("/modal?modalName=noNotificationAccess");
+        expect(app.store.getState().ui.modalName).toBe("noNotificationAccess");
+        expect(app.stack()).toEqual(["reachout", "modal"]);
+        // Closed and shown again, the screen does not ask a second time.
+        await act(() => router.back());
+        await app.settle(PERMISSION_CHECK_DELAY_MS * 2);
+        expect(app.stack()).toEqual(["reachout"]);
+      } else {
+        expect(app.stack()).toEqual(["reachout", "settings"]);
+        expect(app.store.getState().ui.modalName).toBeNull();
+      }
+    });
+  });
+
+  it.each([
+    ["Settings", "reachout-settings", "/settings", "settings-screen"],
+    ["the XP bar", "xp-progress", "/challenges", "challenges-screen"],
+  ])("%s opens %s on top", async (_, testID, path, screenId) => {
+    const app = await openReachout();
+    await waitForButtons(app);
+    await app.tap(testID);
+    await app.settle(1000);
+    expect(screen).toHavePathname(path);
+    expect(screen.getByTestId(screenId)).toBeTruthy();
+    expect(app.stack()[0]).toBe("reachout");
+  });
+
+  it("labels every control in the current language", async () => {
+    const x = aContact();
+    await openReachout({
+      contacts: [x],
+      reminders: [aReminder({ contact: x.id, at: at(0) })],
+      user: { language: "de" },
+    });
+    const call = screen.getByTestId("reachout-call");
+    expect(call.props.accessibilityRole).toBe("button");
+    expect(call.props.accessibilityLabel).toBe("Anrufen");
+  });
+});

@@ -1,0 +1,342 @@
+import { useFocusEffect, useRouter } from "expo-router";
+import { useSQLiteContext } from "expo-sqlite";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { StyleSheet, Text, View } from "react-native";
+import Animated, { FadeInUp } from "react-native-reanimated";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { Button } from "@/components/Button";
+import { GlobalStylesheet } from "@/components/GlobalStylesheet";
+import { LottieAnimation } from "@/components/LottieAnimation";
+import { Person } from "@/components/Person";
+import { XPProgress } from "@/components/XPProgress";
+import { DEBUG, STYLES, XP_REWARDS } from "@/constants/Config";
+import { phrases, t } from "@/constants/strings";
+import { getCompleteContactData } from "@/data/ContactParser";
+import * as Database from "@/data/Database";
+import type { NotificationRow } from "@/data/Database";
+import * as DueContact from "@/data/dueContact";
+import * as NotificationHelper from "@/data/NotificationHelper";
+import * as StateSync from "@/data/StateSync";
+import { feedback } from "@/platform/feedback";
+import { linking } from "@/platform/linking";
+import { messaging } from "@/platform/messaging";
+import type { PhoneBookRecord } from "@/platform/types";
+import { useAppDispatch, useAppSelector } from "@/store";
+import type { StoreContact } from "@/store/contactsSlice";
+import { setModal } from "@/store/uiSlice";
+import { selectLanguage, selectXP } from "@/store/userSlice";
+import { log, logError } from "@/utils/log";
+import { firstPhoneDigits } from "@/utils/phoneNumber";
+import { getRandomElement } from "@/utils/random";
+
+export const FOCUS_DELAY_MS = 100;
+export const NEXT_PERSON_DELAY_MS = 1000;
+export const PERMISSION_CHECK_DELAY_MS = 2000;
+
+const RESTING_ANIMATIONS = [
+  require("@/assets/animations/rest1.json"),
+  require("@/assets/animations/rest2.json"),
+  require("@/assets/animations/rest3.json"),
+  require("@/assets/animations/rest4.json"),
+] as const;
+
+/** Fades in while sliding down into place, on a spring over a second. */
+const entrance = (delay: number) => FadeInUp.delay(delay).springify().duration(1000);
+
+/** Today's person: the values the screen holds while it is in the due state. */
+type Due = { record: PhoneBookRecord | null; contact: StoreContact; reminder: NotificationRow };
+
+type Press = (contact: StoreContact, reminder: NotificationRow) => Promise<void>;
+
+/** The main screen: today's person with Call and SMS, or a resting view when nobody is due. */
+export default function Reachout() {
+  const db = useSQLiteContext();
+  const router = useRouter();
+  const dispatch = useAppDispatch();
+  const insets = useSafeAreaInsets();
+  const xp = useAppSelector(selectXP);
+  const language = useAppSelector(selectLanguage);
+
+  const [due, setDue] = useState<Due | null>(null);
+  const [entranceCount, setEntranceCount] = useState(0);
+
+  const focused = useRef(true);
+  const mounted = useRef(true);
+  const nextPersonTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Only the latest run of the choice may set what the screen holds.
+  const latestRun = useRef(0);
+  // A press is ignored while an earlier one is handled, and once its reminder has been counted.
+  const pressBusy = useRef(false);
+  const countedReminders = useRef(new Set<string>());
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      focused.current = false;
+      if (nextPersonTimer.current) clearTimeout(nextPersonTimer.current);
+    };
+  }, []);
+
+  const resetContactData = useCallback(() => {
+    log("Resetting contact data");
+    setDue(null);
+  }, []);
+
+  const findDueContact = useCallback(async () => {
+    const run = ++latestRun.current;
+    const isLatest = () => mounted.current && run === latestRun.current;
+    try {
+      const result = await DueContact.findDueContact(db, {
+        loadContacts: async () => {
+          try {
+            await StateSync.syncLoadContacts(db);
+          } catch (error) {
+            logError("Error loading contacts:", error);
+          }
+          return StateSync.getSyncedContacts();
+        },
+      });
+      if (result.kind === "nobody") {
+        if (isLatest()) resetContactData();
+        return;
+      }
+      if (result.kind === "unchanged") return;
+      const record = await getCompleteContactData(result.contact.id);
+      if (isLatest()) setDue({ record, contact: result.contact, reminder: result.reminder });
+    } catch (error) {
+      logError("Error fetching data:", error);
+      if (isLatest()) resetContactData();
+    }
+  }, [db, resetContactData]);
+
+  useFocusEffect(
+    useCallback(() => {
+      focused.current = true;
+      const timer = setTimeout(() => {
+        if (!focused.current) return;
+        setEntranceCount((count) => count + 1);
+        void findDueContact();
+      }, FOCUS_DELAY_MS);
+      return () => {
+        focused.current = false;
+        clearTimeout(timer);
+      };
+    }, [findDueContact]),
+  );
+
+  // Once per creation of the screen, not on every focus.
+  useEffect(() => {
+    const timer = setTimeout(async () => {
+      try {
+        const permitted = await NotificationHelper.checkNotificationPermission();
+        if (permitted || !focused.current) return;
+        dispatch(setModal({ name: "noNotificationAccess" }));
+        router.push({ pathname: "/modal", params: { modalName: "noNotificationAccess" } });
+      } catch (error) {
+        logError("Error checking notification permission:", error);
+      }
+    }, PERMISSION_CHECK_DELAY_MS);
+    return () => clearTimeout(timer);
+    // The router and dispatch are stable; the check must not restart when they are redrawn.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const completeReachout = useCallback<Press>(
+    async (contact, reminder) => {
+      if (!db) return;
+      try {
+        await Database.deleteNotificaiton(db, reminder.id);
+        await DueContact.topUpContact(db, contact);
+        await StateSync.syncSuccessfulReachout(db);
+        countedReminders.current.add(reminder.id);
+        await StateSync.syncXP(db, XP_REWARDS.SUCCESSFUL_REACHOUT);
+        await StateSync.syncCheckAndUpdateChallenges(db);
+      } catch (error) {
+        logError("Error completing reach-out:", error);
+        return;
+      }
+      nextPersonTimer.current = setTimeout(() => {
+        nextPersonTimer.current = null;
+        void findDueContact();
+      }, NEXT_PERSON_DELAY_MS);
+    },
+    [db, findDueContact],
+  );
+
+  const showNoNumber = useCallback(() => {
+    feedback.alert(t("alertTitleError"), t("errorContactNotFound"));
+  }, []);
+
+  const handlePhoneClick = useCallback<Press>(
+    async (contact, reminder) => {
+      const digits = firstPhoneDigits(due?.record);
+      if (!digits) {
+        showNoNumber();
+        return;
+      }
+      let opened = false;
+      try {
+        await linking.openURL(`tel:${digits}`);
+        opened = true;
+      } catch (error) {
+        logError("Error opening phone:", error);
+      }
+      if (opened || DEBUG.SKIP_CONTACT_CHECK) await completeReachout(contact, reminder);
+    },
+    [due, completeReachout, showNoNumber],
+  );
+
+  const handleSMSClick = useCallback<Press>(
+    async (contact, reminder) => {
+      try {
+        if (!(await messaging.isAvailable())) {
+          log("|- SMS not available");
+          if (DEBUG.SKIP_CONTACT_CHECK) await completeReachout(contact, reminder);
+          return;
+        }
+        const digits = firstPhoneDigits(due?.record);
+        if (!digits) {
+          showNoNumber();
+          return;
+        }
+        const result = await messaging.compose([digits], "");
+        if (result === "sent") await completeReachout(contact, reminder);
+      } catch (error) {
+        logError("Error sending SMS:", error);
+      }
+    },
+    [due, completeReachout, showNoNumber],
+  );
+
+  const guarded = useCallback(
+    (handle: Press) => (contact: StoreContact, reminder: NotificationRow) => {
+      if (pressBusy.current || countedReminders.current.has(reminder.id)) return;
+      pressBusy.current = true;
+      void handle(contact, reminder).finally(() => {
+        pressBusy.current = false;
+      });
+    },
+    [],
+  );
+
+  // New picks each time the screen gains focus (and in a newly chosen language), steady in between.
+  const resting = useMemo(
+    () => ({
+      animation: getRandomElement(RESTING_ANIMATIONS) ?? RESTING_ANIMATIONS[0],
+      header: getRandomElement(phrases("nothingToDoHeader")) ?? "",
+      text: getRandomElement(phrases("nothingToDoText")) ?? "",
+    }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [entranceCount, language],
+  );
+  const reachOutLine = useMemo(
+    () => getRandomElement(phrases("reachOutTexts")) ?? "",
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [entranceCount, language, due?.reminder.id],
+  );
+
+  const renderButtons = () => {
+    if (!due) {
+      return (
+        <Button testID="reachout-settings" text={t("settings")} onPress={() => router.push("/settings")} />
+      );
+    }
+    const { contact, reminder } = due;
+    return (
+      <View style={styles.buttonRow}>
+        <Button
+          testID="reachout-call"
+          text={t("call")}
+          containerStyle={styles.rowButton}
+          onPress={() => guarded(handlePhoneClick)(contact, reminder)}
+        />
+        <Button
+          testID="reachout-sms"
+          text={t("sms")}
+          containerStyle={styles.rowButton}
+          onPress={() => guarded(handleSMSClick)(contact, reminder)}
+        />
+      </View>
+    );
+  };
+
+  const hasPhoto = Boolean(due?.record?.rawImage?.uri);
+
+  return (
+    <View
+      testID="reachout-screen"
+      style={[
+        GlobalStylesheet.container,
+        {
+          paddingTop: hasPhoto ? 0 : insets.top + STYLES.PADDING,
+          paddingBottom: STYLES.PADDING + insets.bottom,
+        },
+      ]}
+    >
+      {due ? (
+        <Person contact={due.contact} completeContactData={due.record} />
+      ) : (
+        <XPProgress xp={xp} onPress={() => router.push("/challenges")} animationKey={`xp-${entranceCount}`} />
+      )}
+
+      <View style={styles.middle}>
+        {due ? (
+          <>
+            <Text testID="reachout-name" style={GlobalStylesheet.headline}>
+              {`${due.contact.firstName} ${due.contact.lastName}`}
+            </Text>
+            <Animated.Text
+              key={`line-${entranceCount}-${due.reminder.id}`}
+              testID="reachout-line"
+              entering={entrance(500)}
+              style={GlobalStylesheet.text}
+            >
+              {reachOutLine}
+            </Animated.Text>
+          </>
+        ) : (
+          <>
+            <Animated.View key={`mascot-${entranceCount}`} entering={entrance(300)}>
+              <LottieAnimation source={resting.animation} style={GlobalStylesheet.characterImage} />
+            </Animated.View>
+            <Animated.Text
+              key={`header-${entranceCount}`}
+              testID="resting-header"
+              entering={entrance(450)}
+              style={GlobalStylesheet.headline}
+            >
+              {resting.header}
+            </Animated.Text>
+            <Animated.Text
+              key={`text-${entranceCount}`}
+              testID="resting-text"
+              entering={entrance(700)}
+              style={GlobalStylesheet.text}
+            >
+              {resting.text}
+            </Animated.Text>
+          </>
+        )}
+      </View>
+
+      <View style={GlobalStylesheet.fixedButton}>{renderButtons()}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  middle: {
+    flex: 1,
+    justifyContent: "center",
+    alignItems: "center",
+  },
+  buttonRow: {
+    flexDirection: "row",
+    gap: STYLES.PADDING / 2,
+  },
+  rowButton: {
+    flex: 1,
+  },
+});
