@@ -1,0 +1,231 @@
+import { LinearGradient } from "expo-linear-gradient";
+import { useRouter } from "expo-router";
+import { useSQLiteContext } from "expo-sqlite";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from "react-native";
+import Animated, { FadeIn, FadeInUp } from "react-native-reanimated";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { Button } from "@/components/Button";
+import { GlobalStylesheet } from "@/components/GlobalStylesheet";
+import { UnderlinedText } from "@/components/UnderlinedText";
+import { DATABASE_NAME, PRIVACY, STYLES, TERMS } from "@/constants/Config";
+import { t } from "@/constants/strings";
+import { parseContact } from "@/data/ContactParser";
+import * as NotificationHelper from "@/data/NotificationHelper";
+import * as StateSync from "@/data/StateSync";
+import { linking } from "@/platform/linking";
+import { phoneBook } from "@/platform/phoneBook";
+import { useAppDispatch, useAppSelector } from "@/store";
+import { setModal } from "@/store/uiSlice";
+import { selectLanguage } from "@/store/userSlice";
+import { log, logError } from "@/utils/log";
+
+type Page = 1 | 2 | 3 | 4 | 5;
+const LAST_PAGE: Page = 5;
+
+const FADE_HEIGHT = 60;
+
+/** Fades in while sliding down into place, on a spring over a second. */
+const entrance = (delay: number) => FadeInUp.delay(delay).springify().duration(1000);
+
+function openAddress(address: string) {
+  linking.openURL(address).catch((error) => logError("Error opening link:", error));
+}
+
+/** The legal line of the first page: the terms and the privacy policy as links. */
+function LegalLine() {
+  return (
+    <Text testID="legal-text-container" style={styles.legal}>
+      {t("legal1")}{" "}
+      <Text
+        testID="terms-link"
+        accessibilityRole="link"
+        accessibilityLabel={t("terms")}
+        style={styles.link}
+        onPress={() => openAddress(TERMS)}
+      >
+        {t("terms")}
+      </Text>{" "}
+      {t("legal2")}{" "}
+      <Text
+        testID="privacy-link"
+        accessibilityRole="link"
+        accessibilityLabel={t("privacy")}
+        style={styles.link}
+        onPress={() => openAddress(PRIVACY)}
+      >
+        {t("privacy")}
+      </Text>
+      .
+    </Text>
+  );
+}
+
+/** Five pages of introduction; the last asks for the permissions and the first contact. */
+export default function Tutorial() {
+  const db = useSQLiteContext();
+  const router = useRouter();
+  const dispatch = useAppDispatch();
+  const insets = useSafeAreaInsets();
+  const { height: windowHeight } = useWindowDimensions();
+  // Drawn again in a newly chosen language.
+  useAppSelector(selectLanguage);
+
+  const [page, setPage] = useState<Page>(1);
+  const shown = useRef(true);
+  // One pass through the permission and contact steps at a time.
+  const asking = useRef(false);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const openNotice = useCallback(
+    (name: "noContactAccess" | "tutorialComplete") => {
+      dispatch(setModal({ name }));
+      router.push({ pathname: "/modal", params: { modalName: name } });
+    },
+    [dispatch, router],
+  );
+
+  const askForContactPermission = useCallback(async () => {
+    log("askForContactPermission()");
+    const permission = await phoneBook.requestPermission();
+    if (permission.status !== "granted") {
+      if (shown.current) openNotice("noContactAccess");
+      return;
+    }
+    try {
+      const picked = await phoneBook.pickContact();
+      if (!picked || !shown.current) return;
+      const contact = parseContact(picked);
+      // Without the phone book's identifier the person could never be found again.
+      if (!contact.id) throw new Error("The picked contact has no identifier");
+      await StateSync.syncAddContact(db, contact);
+      router.replace("/reachout");
+      openNotice("tutorialComplete");
+      router.push("/contacts");
+      router.push({
+        pathname: "/interval",
+        params: { contactId: contact.id, name: `${contact.firstName} ${contact.lastName}` },
+      });
+      await StateSync.syncTutorialComplete(db);
+    } catch (error) {
+      logError("Error adding contact:", error);
+    }
+  }, [db, router, openNotice]);
+
+  const handleClick = useCallback(async () => {
+    if (page < LAST_PAGE) {
+      setPage((current) => (current < LAST_PAGE ? ((current + 1) as Page) : current));
+      return;
+    }
+    if (asking.current) return;
+    asking.current = true;
+    try {
+      // The answer is not needed: the user goes on whether or not notifications are allowed.
+      await NotificationHelper.requestPermissionsAsync();
+      await askForContactPermission();
+    } catch (error) {
+      logError("Error asking for permission:", error);
+    } finally {
+      asking.current = false;
+    }
+  }, [page, askForContactPermission]);
+
+  return (
+    <View
+      testID="tutorial-screen"
+      style={[GlobalStylesheet.container, { paddingBottom: STYLES.PADDING + insets.bottom }]}
+    >
+      <Animated.Text
+        testID="welcome-logo"
+        entering={FadeIn.delay(2000).springify().duration(1000)}
+        style={[
+          GlobalStylesheet.headline,
+          GlobalStylesheet.logo,
+          styles.logo,
+          { top: insets.top + 0.05 * windowHeight },
+        ]}
+      >
+        {DATABASE_NAME}
+      </Animated.Text>
+
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={GlobalStylesheet.scrollViewContent}
+        showsVerticalScrollIndicator={false}
+        showsHorizontalScrollIndicator={false}
+      >
+        <Animated.View key={`header-${page}`} entering={entrance(350)}>
+          <UnderlinedText
+            testID="intro-header"
+            text={t(`introHeader${page}`)}
+            range={t(`introHeaderRange${page}`)}
+            line={t(`introHeaderDeco${page}`)}
+            style={styles.header}
+          />
+        </Animated.View>
+        <Animated.Text
+          key={`text-${page}`}
+          testID="intro-text"
+          entering={entrance(600)}
+          style={GlobalStylesheet.text}
+        >
+          {t(`introText${page}`)}
+        </Animated.Text>
+      </ScrollView>
+
+      <LinearGradient
+        pointerEvents="none"
+        colors={[`${STYLES.COLORS.BACKGROUND}00`, STYLES.COLORS.BACKGROUND, STYLES.COLORS.BACKGROUND]}
+        locations={[0, 0.5, 1]}
+        style={[styles.fade, { bottom: STYLES.PADDING + FADE_HEIGHT + insets.bottom }]}
+      />
+
+      <View style={GlobalStylesheet.fixedButton}>
+        <Button testID="intro-button" text={t(`introButton${page}`)} onPress={() => void handleClick()} />
+        {page === 1 ? <LegalLine /> : null}
+      </View>
+    </View>
+  );
+}
+
+const { PADDING, FONT_FAMILY, COLORS } = STYLES;
+
+const styles = StyleSheet.create({
+  logo: {
+    position: "absolute",
+    left: 0,
+    right: 0,
+    zIndex: 5,
+  },
+  scroll: {
+    flex: 1,
+  },
+  header: {
+    marginTop: 1.5 * PADDING,
+  },
+  fade: {
+    position: "absolute",
+    left: 0,
+    right: 0,
+    height: FADE_HEIGHT,
+    zIndex: 1,
+  },
+  legal: {
+    fontFamily: FONT_FAMILY.HEADLINE,
+    fontSize: 0.5 * FONT_FAMILY.TEXTSIZE,
+    color: COLORS.TEXT,
+    textAlign: "center",
+    marginTop: PADDING / 2,
+  },
+  link: {
+    color: COLORS.HEADLINE,
+    textDecorationLine: "underline",
+  },
+});
