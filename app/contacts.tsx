@@ -1,0 +1,188 @@
+import { LinearGradient } from "expo-linear-gradient";
+import { useRouter } from "expo-router";
+import { useSQLiteContext } from "expo-sqlite";
+import { memo, useCallback, useEffect, useRef, useState } from "react";
+import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
+import Animated, { BounceIn } from "react-native-reanimated";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { Button } from "@/components/Button";
+import { ContactsProgress } from "@/components/ContactsProgress";
+import { GlobalStylesheet } from "@/components/GlobalStylesheet";
+import { isIntervalCode, STYLES } from "@/constants/Config";
+import { t } from "@/constants/strings";
+import { parseContact } from "@/data/ContactParser";
+import * as StateSync from "@/data/StateSync";
+import { phoneBook } from "@/platform/phoneBook";
+import { useAppSelector } from "@/store";
+import { selectCurrentChallenge } from "@/store/challengesSlice";
+import { selectContacts, type StoreContact } from "@/store/contactsSlice";
+import { selectSuccessfulReachouts, selectTutorialCompleted } from "@/store/userSlice";
+import { challengeCurrentValue } from "@/utils/challengeValue";
+import { logError } from "@/utils/log";
+import { getRandomIntInRange } from "@/utils/random";
+
+/** The longest random delay before a row pops in, in ms. */
+const ROW_DELAY_MAX_MS = 200;
+const FADE_HEIGHT = 60;
+
+function displayName(contact: Pick<StoreContact, "firstName" | "lastName">): string {
+  return `${contact.firstName} ${contact.lastName}`;
+}
+
+function intervalLabel(interval: string): string {
+  return isIntervalCode(interval) ? t(interval) : "";
+}
+
+type ContactRowProps = { contact: StoreContact; onPress: (contact: StoreContact) => void };
+
+const ContactRow = memo(function ContactRow({ contact, onPress }: ContactRowProps) {
+  // Drawn once per row, so the rows pop up in a scattered order each time the screen is shown.
+  const [delay] = useState(() => getRandomIntInRange(0, ROW_DELAY_MAX_MS));
+  const name = displayName(contact);
+  const label = intervalLabel(contact.interval);
+  return (
+    <Animated.View entering={BounceIn.delay(delay).springify()}>
+      <Pressable
+        testID={`contact-row-${contact.id}`}
+        accessibilityRole="button"
+        accessibilityLabel={label ? `${name}, ${label}` : name}
+        onPress={() => onPress(contact)}
+        style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+      >
+        <Text style={[GlobalStylesheet.headline, styles.rowName]}>{name}</Text>
+        {label ? <Text style={[GlobalStylesheet.text, styles.rowInterval]}>{label}</Text> : null}
+      </Pressable>
+    </Animated.View>
+  );
+});
+
+/** The chosen contacts with their intervals, the current challenge above them, and Add contact. */
+export default function ContactsScreen() {
+  const db = useSQLiteContext();
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const contacts = useAppSelector(selectContacts);
+  const tutorialCompleted = useAppSelector(selectTutorialCompleted);
+  const successfulReachouts = useAppSelector(selectSuccessfulReachouts);
+  const currentChallenge = useAppSelector(selectCurrentChallenge);
+
+  // Nothing happens on behalf of a screen that has gone, even when a wait ends after it left.
+  const active = useRef(true);
+  const adding = useRef(false);
+  useEffect(() => {
+    active.current = true;
+    return () => {
+      active.current = false;
+    };
+  }, []);
+
+  const openInterval = useCallback(
+    (contact: Pick<StoreContact, "id" | "firstName" | "lastName">) => {
+      if (!active.current) return;
+      router.push({ pathname: "/interval", params: { contactId: contact.id, name: displayName(contact) } });
+    },
+    [router],
+  );
+
+  const addContact = useCallback(async () => {
+    if (!db || !active.current || adding.current) return;
+    adding.current = true;
+    try {
+      const permission = await phoneBook.requestPermission();
+      if (permission.status !== "granted") return;
+      const picked = await phoneBook.pickContact();
+      if (!picked || !active.current) return;
+      const contact = parseContact(picked);
+      // Without the phone book's identifier the person could never be found again.
+      if (!contact.id) throw new Error("The picked contact has no identifier");
+      const result = await StateSync.syncAddContact(db, contact);
+      if (!result) return;
+      await StateSync.syncCheckAndUpdateChallenges(db);
+      openInterval(result.contact);
+    } catch (error) {
+      logError("Error adding contact:", error);
+    } finally {
+      adding.current = false;
+    }
+  }, [db, openInterval]);
+
+  const done = useCallback(() => {
+    if (!active.current) return;
+    if (router.canGoBack()) router.back();
+    else router.replace("/reachout");
+  }, [router]);
+
+  const header =
+    tutorialCompleted && currentChallenge ? (
+      <ContactsProgress
+        testID="contacts-challenge"
+        challenge={currentChallenge}
+        currentValue={challengeCurrentValue(currentChallenge, contacts.length, successfulReachouts)}
+        animate
+      />
+    ) : null;
+
+  return (
+    <View
+      style={[
+        GlobalStylesheet.container,
+        { paddingTop: insets.top, paddingBottom: STYLES.PADDING + insets.bottom },
+      ]}
+      testID="contacts-screen"
+    >
+      <FlatList
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        data={contacts}
+        keyExtractor={(contact) => contact.id}
+        renderItem={({ item }) => <ContactRow contact={item} onPress={openInterval} />}
+        ListHeaderComponent={header}
+        showsVerticalScrollIndicator={false}
+        showsHorizontalScrollIndicator={false}
+      />
+      <LinearGradient
+        pointerEvents="none"
+        colors={[`${STYLES.COLORS.BACKGROUND}00`, STYLES.COLORS.BACKGROUND]}
+        style={[styles.fade, { bottom: STYLES.PADDING + 100 + insets.bottom }]}
+      />
+      <View style={GlobalStylesheet.fixedButton}>
+        <Button testID="contacts-add" text={t("introButton5")} onPress={() => void addContact()} />
+        <Button testID="contacts-done" text={t("done")} transparent onPress={done} />
+      </View>
+    </View>
+  );
+}
+
+const { PADDING } = STYLES;
+
+const styles = StyleSheet.create({
+  list: {
+    flex: 1,
+  },
+  listContent: {
+    paddingHorizontal: PADDING,
+    paddingTop: PADDING,
+    // Room for the last rows to scroll out from under the fade.
+    paddingBottom: PADDING + FADE_HEIGHT,
+  },
+  row: {
+    paddingVertical: PADDING / 3,
+    borderRadius: PADDING / 2,
+  },
+  rowPressed: {
+    opacity: 0.6,
+  },
+  rowName: {
+    marginBottom: 0,
+  },
+  rowInterval: {
+    marginTop: -PADDING / 6,
+  },
+  fade: {
+    position: "absolute",
+    left: 0,
+    right: 0,
+    height: FADE_HEIGHT,
+  },
+});
