@@ -1,0 +1,214 @@
+import { LinearGradient } from "expo-linear-gradient";
+import { useRouter } from "expo-router";
+import { useCallback, useEffect, useRef } from "react";
+import { FlatList, StyleSheet, Text, View } from "react-native";
+import Animated, { BounceIn } from "react-native-reanimated";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { Button } from "@/components/Button";
+import { ContactsProgress } from "@/components/ContactsProgress";
+import { GlobalStylesheet } from "@/components/GlobalStylesheet";
+import { XPProgress } from "@/components/XPProgress";
+import { STYLES } from "@/constants/Config";
+import { t } from "@/constants/strings";
+import { useAppSelector } from "@/store";
+import { selectChallenges, selectCurrentChallengeId, type Challenge } from "@/store/challengesSlice";
+import { selectContacts } from "@/store/contactsSlice";
+import { selectSuccessfulReachouts, selectXP } from "@/store/userSlice";
+import { challengeCurrentValue } from "@/utils/challengeValue";
+
+/** Wait before bringing the current challenge into view, and between tries while its row is not laid out. */
+const FIRST_SCROLL_DELAY_MS = 500;
+const SCROLL_RETRY_DELAY_MS = 300;
+const ROW_STAGGER_MS = 100;
+const FADE_HEIGHT = 80;
+
+type ChallengeRowProps = {
+  challenge: Challenge;
+  index: number;
+  current: boolean;
+  currentValue: number;
+};
+
+function ChallengeChainRow({ challenge, index, current, currentValue }: ChallengeRowProps) {
+  const completed = challenge.completed === 1;
+  return (
+    <Animated.View
+      entering={BounceIn.delay(index * ROW_STAGGER_MS).springify()}
+      testID={`challenge-row-${challenge.id}`}
+    >
+      {index > 0 ? <View style={styles.connector} /> : null}
+      {current ? (
+        <View testID="challenge-current">
+          <ContactsProgress
+            testID={`challenge-card-${challenge.id}`}
+            challenge={challenge}
+            currentValue={currentValue}
+            style={styles.card}
+          />
+          <View style={styles.badgeBox} pointerEvents="none">
+            <Text style={styles.badge} testID="challenge-current-badge">
+              {t("current")}
+            </Text>
+          </View>
+        </View>
+      ) : (
+        <ContactsProgress
+          testID={`challenge-card-${challenge.id}`}
+          challenge={challenge}
+          currentValue={currentValue}
+          hideProgressBar
+          showCompletedCheck={completed}
+          style={[styles.card, { opacity: completed ? 1 : 0.5 }]}
+        />
+      )}
+    </Animated.View>
+  );
+}
+
+/** All challenges as a chain, the current one in full with its badge, under the XP bar. */
+export default function Challenges() {
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const contactCount = useAppSelector(selectContacts).length;
+  const successfulReachouts = useAppSelector(selectSuccessfulReachouts);
+  const xp = useAppSelector(selectXP);
+  const challenges = useAppSelector(selectChallenges);
+  const currentChallengeId = useAppSelector(selectCurrentChallengeId);
+
+  const list = useRef<FlatList<Challenge>>(null);
+  const shown = useRef(true);
+  const broughtIntoView = useRef(false);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  useEffect(() => {
+    shown.current = true;
+    const pending = timers.current;
+    return () => {
+      shown.current = false;
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
+  }, []);
+
+  const scrollLater = useCallback((index: number, delay: number) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      if (!shown.current) return;
+      list.current?.scrollToIndex({ index, animated: true, viewPosition: 0.5 });
+    }, delay);
+    timers.current.add(timer);
+  }, []);
+
+  // Once per screen, as soon as the current challenge is in the list.
+  useEffect(() => {
+    if (broughtIntoView.current || currentChallengeId === null) return;
+    const index = challenges.findIndex((challenge) => challenge.id === currentChallengeId);
+    if (index < 0) return;
+    broughtIntoView.current = true;
+    scrollLater(index, FIRST_SCROLL_DELAY_MS);
+  }, [challenges, currentChallengeId, scrollLater]);
+
+  const onScrollToIndexFailed = useCallback(
+    ({ index }: { index: number }) => scrollLater(index, SCROLL_RETRY_DELAY_MS),
+    [scrollLater],
+  );
+
+  const back = useCallback(() => {
+    if (!shown.current) return;
+    if (router.canGoBack()) router.back();
+    else router.replace("/reachout");
+  }, [router]);
+
+  return (
+    <View
+      style={[
+        GlobalStylesheet.container,
+        { paddingTop: insets.top, paddingBottom: STYLES.PADDING + insets.bottom },
+      ]}
+      testID="challenges-screen"
+    >
+      <FlatList
+        ref={list}
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        data={challenges}
+        keyExtractor={(challenge) => challenge.id}
+        renderItem={({ item, index }) => (
+          <ChallengeChainRow
+            challenge={item}
+            index={index}
+            current={item.id === currentChallengeId}
+            currentValue={challengeCurrentValue(item, contactCount, successfulReachouts)}
+          />
+        )}
+        ListHeaderComponent={<XPProgress xp={xp} />}
+        onScrollToIndexFailed={onScrollToIndexFailed}
+        showsVerticalScrollIndicator={false}
+        showsHorizontalScrollIndicator={false}
+      />
+      <View style={styles.bottom}>
+        <LinearGradient
+          pointerEvents="none"
+          colors={[`${STYLES.COLORS.BACKGROUND}00`, STYLES.COLORS.BACKGROUND]}
+          style={styles.fade}
+        />
+        <View style={GlobalStylesheet.fixedButton}>
+          <Button testID="challenges-back" text={t("back")} onPress={back} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const { PADDING, COLORS, FONT_FAMILY, LETTERSPACING } = STYLES;
+
+const styles = StyleSheet.create({
+  list: {
+    flex: 1,
+  },
+  listContent: {
+    paddingHorizontal: PADDING,
+    paddingTop: PADDING,
+    paddingBottom: FADE_HEIGHT,
+  },
+  card: {
+    marginVertical: 0,
+  },
+  connector: {
+    alignSelf: "center",
+    width: 4,
+    height: PADDING,
+    borderRadius: 2,
+    backgroundColor: `${COLORS.TEXT}40`,
+  },
+  badgeBox: {
+    position: "absolute",
+    top: -PADDING / 2,
+    left: 0,
+    right: 0,
+    alignItems: "center",
+    zIndex: 1,
+  },
+  badge: {
+    overflow: "hidden",
+    paddingHorizontal: PADDING / 2,
+    paddingVertical: PADDING / 10,
+    borderRadius: PADDING / 2,
+    backgroundColor: COLORS.BUTTON,
+    color: COLORS.BACKGROUND,
+    fontFamily: FONT_FAMILY.HEADLINE,
+    fontSize: 0.6 * FONT_FAMILY.TEXTSIZE,
+    letterSpacing: LETTERSPACING.TEXT,
+  },
+  bottom: {
+    position: "relative",
+  },
+  fade: {
+    position: "absolute",
+    left: 0,
+    right: 0,
+    top: -FADE_HEIGHT,
+    height: FADE_HEIGHT,
+  },
+});
