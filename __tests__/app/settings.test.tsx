@@ -1,0 +1,132 @@
+import { router } from "expo-router";
+
+import { ANIMATION_START_DELAY_MS } from "@/app/settings";
+import { PRESS_ANIMATION_START_MS } from "@/components/Button";
+import {
+  LEGAL_NOTICE,
+  OTHER_APP_URL_ANDROID,
+  OTHER_APP_URL_IOS,
+  PRIVACY,
+  SUPPORT_EMAIL,
+  TERMS,
+} from "@/constants/Config";
+import { aReturningUser } from "@/test/factories";
+import { fakeDevice } from "@/test/fakeDevice";
+import { act, fireEvent, renderApp, screen, stubRoute } from "@/test/renderApp";
+
+// The native player cannot run in Jest; this stand-in records what the screen asks of it.
+const mockPlay = jest.fn();
+jest.mock("lottie-react-native", () => {
+  const React = require("react");
+  const { View } = require("react-native");
+  const FakeLottieView = React.forwardRef(function FakeLottieView(props: object, ref: unknown) {
+    React.useImperativeHandle(ref, () => ({ play: mockPlay, reset: () => undefined }));
+    return React.createElement(View, { ...props, testID: "lottie-player" });
+  });
+  return { __esModule: true, default: FakeLottieView };
+});
+
+const SETTINGS_ANIMATION = require("@/assets/animations/settings.json");
+
+const settingsPlayer = () =>
+  screen
+    .queryAllByTestId("lottie-player", { includeHiddenElements: true })
+    .find((player) => player.props.source === SETTINGS_ANIMATION);
+
+/** A returning user opens Settings from the resting reach-out screen. */
+async function openSettings() {
+  jest.useFakeTimers({ now: new Date(2026, 2, 10, 9, 0) });
+  mockPlay.mockClear();
+  const app = await renderApp({
+    user: aReturningUser(),
+    routes: {
+      contacts: stubRoute("contacts-stub"),
+      challenges: stubRoute("challenges-stub"),
+      languages: stubRoute("languages-stub"),
+    },
+  });
+  await app.settle();
+  await app.settle(100 + PRESS_ANIMATION_START_MS);
+  await app.tap("reachout-settings");
+  expect(app.stack()).toEqual(["reachout", "settings"]);
+  return app;
+}
+
+describe("Settings shows", () => {
+  it("a report mail whose subject carries the version, and the version with the build number", async () => {
+    fakeDevice.state.appVersion = "2.0";
+    fakeDevice.state.buildNumber = "17";
+    const app = await openSettings();
+    expect(screen.getByTestId("settings-version").props.children).toBe("2.0 17");
+
+    await app.settle(PRESS_ANIMATION_START_MS);
+    await app.tap("settings-report");
+    expect(fakeDevice.state.openedUrls).toEqual([`mailto:${SUPPORT_EMAIL}?subject=BUG_V-2.0`]);
+    expect(app.stack()).toEqual(["reachout", "settings"]);
+  });
+
+  it.each([
+    ["settings-terms", TERMS, "android"],
+    ["settings-privacy", PRIVACY, "android"],
+    ["settings-legal-notice", LEGAL_NOTICE, "android"],
+    ["settings-other-app", OTHER_APP_URL_ANDROID, "android"],
+    ["settings-other-app", OTHER_APP_URL_IOS, "ios"],
+  ] as const)("%s hands %s to the platform and stays (%s)", async (testID, address, os) => {
+    fakeDevice.state.os = os;
+    const app = await openSettings();
+    await app.settle(PRESS_ANIMATION_START_MS);
+    await app.tap(testID);
+    expect(fakeDevice.state.openedUrls).toEqual([address]);
+    expect(app.stack()).toEqual(["reachout", "settings"]);
+  });
+
+  it.each([
+    ["settings-contacts", "contacts", "contacts-stub"],
+    ["settings-challenges", "challenges", "challenges-stub"],
+    ["settings-languages", "languages", "languages-stub"],
+  ])("%s opens its screen on top, and going back shows Settings again", async (testID, route, stub) => {
+    const app = await openSettings();
+    await app.settle(PRESS_ANIMATION_START_MS);
+    await app.tap(testID);
+    expect(app.stack()).toEqual(["reachout", "settings", route]);
+    expect(screen.getByTestId(stub)).toBeTruthy();
+
+    await act(() => router.back());
+    await app.settle();
+    expect(screen).toHavePathname("/settings");
+    expect(app.stack()).toEqual(["reachout", "settings"]);
+  });
+
+  it("the animation stopped at first and playing 150 ms after the screen is shown", async () => {
+    const app = await openSettings();
+    expect(settingsPlayer()?.props.autoPlay).toBe(false);
+    await app.settle(ANIMATION_START_DELAY_MS - 10);
+    expect(mockPlay).not.toHaveBeenCalled();
+    await app.settle(10);
+    expect(mockPlay).toHaveBeenCalledTimes(1);
+    expect(settingsPlayer()?.props).toMatchObject({ autoPlay: true, loop: true });
+  });
+
+  it("a Back within 150 ms closing the screen with the animation never started", async () => {
+    const app = await openSettings();
+    await act(async () => fireEvent.press(screen.getByTestId("settings-back")));
+    await app.settle(ANIMATION_START_DELAY_MS * 3);
+
+    expect(app.stack()).toEqual(["reachout"]);
+    expect(mockPlay).not.toHaveBeenCalled();
+  });
+
+  it("every button labelled in the current language", async () => {
+    jest.useFakeTimers({ now: new Date(2026, 2, 10, 9, 0) });
+    const app = await renderApp({ user: aReturningUser({ language: "de" }) });
+    await app.settle();
+    await app.settle(100 + PRESS_ANIMATION_START_MS);
+    await app.tap("reachout-settings");
+    const labels = screen
+      .getAllByRole("button")
+      .filter((button) => String(button.props.testID).startsWith("settings-"))
+      .map((button) => button.props.accessibilityLabel);
+    expect(labels).toEqual(expect.arrayContaining(["Zurück", "Sprache"]));
+    expect(labels).not.toContain("Back");
+  });
+});

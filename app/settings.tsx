@@ -1,0 +1,245 @@
+import { LinearGradient } from "expo-linear-gradient";
+import { useRouter, type Href } from "expo-router";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { Button } from "@/components/Button";
+import { GlobalStylesheet } from "@/components/GlobalStylesheet";
+import { LottieAnimation } from "@/components/LottieAnimation";
+import {
+  DATABASE_NAME,
+  LEGAL_NOTICE,
+  OTHER_APP_URL_ANDROID,
+  OTHER_APP_URL_IOS,
+  PRIVACY,
+  STYLES,
+  SUPPORT_EMAIL,
+  TERMS,
+} from "@/constants/Config";
+import { t } from "@/constants/strings";
+import { device } from "@/platform/device";
+import { linking } from "@/platform/linking";
+import { useAppSelector } from "@/store";
+import { selectLanguage } from "@/store/userSlice";
+import { logError } from "@/utils/log";
+
+export const ANIMATION_START_DELAY_MS = 150;
+
+const SETTINGS_ANIMATION = require("@/assets/animations/settings.json");
+const FADE_HEIGHT = 80;
+
+/** The mail the contact button starts: the version goes into the subject as the platform reports it. */
+export function reportMailLink(version: string | null): string {
+  return `mailto:${SUPPORT_EMAIL}?subject=BUG_V-${version ?? ""}`;
+}
+
+function openAddress(address: string) {
+  linking.openURL(address).catch((error) => logError("Error opening link:", error));
+}
+
+const otherAppAddress = () => (device.os() === "ios" ? OTHER_APP_URL_IOS : OTHER_APP_URL_ANDROID);
+
+/** The way to the contacts, challenges, languages and legal pages, the report mail and the app's version. */
+export default function Settings() {
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  // Drawn again in a newly chosen language.
+  useAppSelector(selectLanguage);
+
+  const [playing, setPlaying] = useState(false);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    const timer = setTimeout(() => {
+      if (shown.current) setPlaying(true);
+    }, ANIMATION_START_DELAY_MS);
+    return () => {
+      shown.current = false;
+      clearTimeout(timer);
+    };
+  }, []);
+
+  const open = useCallback((href: Href) => router.push(href), [router]);
+
+  const back = useCallback(() => {
+    shown.current = false;
+    if (router.canGoBack()) router.back();
+    else router.replace("/reachout");
+  }, [router]);
+
+  const version = device.appVersion();
+  const build = device.buildNumber();
+  const animationWidth = 0.8 * width;
+
+  return (
+    <View
+      testID="settings-screen"
+      style={[
+        GlobalStylesheet.container,
+        { paddingTop: insets.top, paddingBottom: STYLES.PADDING + insets.bottom },
+      ]}
+    >
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={[GlobalStylesheet.scrollViewContent, styles.content]}
+        showsVerticalScrollIndicator={false}
+        showsHorizontalScrollIndicator={false}
+      >
+        <LottieAnimation
+          source={SETTINGS_ANIMATION}
+          autoPlay={playing}
+          style={[styles.animation, { width: animationWidth, height: animationWidth / 0.8 }]}
+        />
+        <Button
+          testID="settings-contacts"
+          text={t("manageContacts")}
+          containerStyle={styles.row}
+          onPress={() => open("/contacts")}
+        />
+        <Button
+          testID="settings-challenges"
+          text={t("challenges")}
+          containerStyle={styles.row}
+          onPress={() => open("/challenges")}
+        />
+        <Button
+          testID="settings-languages"
+          text={t("language")}
+          containerStyle={styles.row}
+          onPress={() => open("/languages")}
+        />
+
+        <View style={styles.promotion} testID="settings-promotion">
+          <View style={styles.card}>
+            <Text style={styles.cardTitle}>{t("stayFocusedHeadline")}</Text>
+            <Text style={[GlobalStylesheet.text, styles.cardText]}>{t("stayFocused")}</Text>
+            <Button
+              testID="settings-other-app"
+              text={t("pemberloApp")}
+              onPress={() => openAddress(otherAppAddress())}
+            />
+          </View>
+          <View style={styles.badge} testID="settings-ad-badge">
+            <Text style={styles.badgeText}>{t("ad")}</Text>
+          </View>
+        </View>
+
+        <Button
+          testID="settings-report"
+          text={t("contact")}
+          containerStyle={styles.row}
+          onPress={() => openAddress(reportMailLink(device.appVersion()))}
+        />
+        <Button
+          testID="settings-terms"
+          text={t("terms")}
+          containerStyle={styles.row}
+          onPress={() => openAddress(TERMS)}
+        />
+        <Button
+          testID="settings-privacy"
+          text={t("privacy")}
+          containerStyle={styles.row}
+          onPress={() => openAddress(PRIVACY)}
+        />
+        <Button
+          testID="settings-legal-notice"
+          text={t("legalNotice")}
+          containerStyle={styles.row}
+          onPress={() => openAddress(LEGAL_NOTICE)}
+        />
+
+        <View style={styles.info}>
+          <Text style={[GlobalStylesheet.headline, GlobalStylesheet.logo]}>{DATABASE_NAME}</Text>
+          <Text testID="settings-version" style={GlobalStylesheet.text}>
+            {`${version ?? ""} ${build ?? ""}`}
+          </Text>
+        </View>
+      </ScrollView>
+
+      <LinearGradient
+        pointerEvents="none"
+        colors={[`${STYLES.COLORS.BACKGROUND}00`, STYLES.COLORS.BACKGROUND, STYLES.COLORS.BACKGROUND]}
+        locations={[0, 0.5, 1]}
+        style={[styles.fade, { bottom: STYLES.PADDING + 40 + insets.bottom }]}
+      />
+
+      <View style={GlobalStylesheet.fixedButton}>
+        <Button testID="settings-back" text={t("back")} onPress={back} />
+      </View>
+    </View>
+  );
+}
+
+const { PADDING, COLORS, FONT_FAMILY, LETTERSPACING } = STYLES;
+
+const styles = StyleSheet.create({
+  scroll: {
+    flex: 1,
+  },
+  content: {
+    paddingTop: 0,
+    justifyContent: "flex-start",
+    // Room for the last rows to scroll out from under the fade.
+    paddingBottom: PADDING + FADE_HEIGHT,
+  },
+  animation: {
+    marginTop: -PADDING / 2,
+    marginBottom: -PADDING / 2,
+  },
+  row: {
+    marginTop: PADDING / 2,
+    alignSelf: "stretch",
+  },
+  promotion: {
+    marginTop: 1.5 * PADDING,
+    marginBottom: PADDING,
+    alignSelf: "stretch",
+  },
+  card: {
+    backgroundColor: `${COLORS.TEXT}20`,
+    borderRadius: PADDING,
+    padding: PADDING,
+    alignItems: "center",
+  },
+  cardTitle: {
+    fontFamily: FONT_FAMILY.HEADLINE,
+    fontSize: 0.6 * FONT_FAMILY.HEADLINESIZE,
+    color: COLORS.TEXT,
+    letterSpacing: LETTERSPACING.TEXT,
+    textAlign: "center",
+  },
+  cardText: {
+    marginBottom: PADDING / 2,
+  },
+  badge: {
+    position: "absolute",
+    top: -PADDING / 3,
+    alignSelf: "center",
+    backgroundColor: COLORS.TEXT,
+    borderRadius: PADDING,
+    paddingHorizontal: PADDING / 3,
+    paddingVertical: 2,
+    zIndex: 1,
+  },
+  badgeText: {
+    fontFamily: FONT_FAMILY.HEADLINE,
+    fontWeight: "bold",
+    fontSize: 0.3 * FONT_FAMILY.TEXTSIZE,
+    color: COLORS.BACKGROUND,
+  },
+  info: {
+    marginVertical: PADDING,
+    alignItems: "center",
+  },
+  fade: {
+    position: "absolute",
+    left: 0,
+    right: 0,
+    height: FADE_HEIGHT,
+    zIndex: 1,
+  },
+});
