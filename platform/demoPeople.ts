@@ -41,23 +41,23 @@ export const DEMO_PEOPLE: readonly DemoPerson[] = Object.freeze([
   {
     // no last name
     id: "demo-4",
-    firstName: "Mateo",
+    firstName: "Lucía",
     phoneNumber: "+34 612 345 678",
     photo: require("../assets/demo/person4.png"),
   },
   {
-    // no photo
+    // no number
     id: "demo-5",
+    firstName: "伟",
+    lastName: "王",
+    photo: require("../assets/demo/person5.png"),
+  },
+  {
+    // no photo
+    id: "demo-6",
     firstName: "Amélie",
     lastName: "Laurent",
     phoneNumber: "+33 6 12 34 56 78",
-  },
-  {
-    // no number
-    id: "demo-6",
-    firstName: "伟",
-    lastName: "王",
-    photo: require("../assets/demo/person6.png"),
   },
 ]);
 
