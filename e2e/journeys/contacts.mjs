@@ -1,0 +1,100 @@
+// Contacts from the demo phone book: add two, set an interval, delete one, see the challenge chain,
+// and find everything again after a reload.
+import assert from "node:assert/strict";
+
+const DEVICE_KEY = "tavelund.device";
+
+async function setDeviceNow(page, settings) {
+  await page.evaluate(
+    ([key, json]) => window.localStorage.setItem(key, json),
+    [DEVICE_KEY, JSON.stringify(settings)],
+  );
+}
+
+async function tap(page, testId) {
+  await page.getByTestId(testId).click();
+}
+
+async function openContacts(page, baseUrl) {
+  await page.goto(`${baseUrl}/contacts`);
+  await page.getByTestId("contacts-screen").waitFor({ timeout: 30_000 });
+}
+
+async function rowTexts(page) {
+  return page
+    .locator('[data-testid^="contact-row-"]')
+    .evaluateAll((rows) =>
+      rows.map((row) => ({ id: row.dataset.testid, text: row.innerText.replace(/\s+/g, " ").trim() })),
+    );
+}
+
+async function waitForRows(page, count) {
+  await page.waitForFunction(
+    (n) => document.querySelectorAll('[data-testid^="contact-row-"]').length === n,
+    count,
+    { timeout: 10_000 },
+  );
+}
+
+export async function run({ page, baseUrl, shot }) {
+  await openContacts(page, baseUrl);
+  await waitForRows(page, 0);
+  await shot("empty-list");
+
+  // First person through the picker sheet, as a user would tap it.
+  await tap(page, "contacts-add");
+  await page.getByTestId("phonebook-picker").waitFor();
+  await shot("picker");
+  await tap(page, "phonebook-demo-1");
+  await page.getByTestId("interval-screen").waitFor();
+  const headline = await page.getByTestId("interval-name").innerText();
+  assert.equal(headline.trim(), "Lena Müller");
+  await shot("interval-picker");
+  await tap(page, "interval-1xW");
+  await page.getByTestId("interval-screen").waitFor({ state: "detached" });
+
+  // Second person through the device setting that stands for a tap in the sheet.
+  await setDeviceNow(page, { pick: "demo-2" });
+  await tap(page, "contacts-add");
+  await page.getByTestId("interval-screen").waitFor();
+  await tap(page, "interval-2xW");
+  await page.getByTestId("interval-screen").waitFor({ state: "detached" });
+
+  await waitForRows(page, 2);
+  assert.deepEqual(await rowTexts(page), [
+    { id: "contact-row-demo-1", text: "Lena Müller 1x per Week" },
+    { id: "contact-row-demo-2", text: "翔太 佐藤 2x per Week" },
+  ]);
+  await shot("two-contacts");
+
+  // Delete the second one from its interval picker.
+  await tap(page, "contact-row-demo-2");
+  await page.getByTestId("interval-screen").waitFor();
+  await tap(page, "interval-delete");
+  await page.getByTestId("interval-screen").waitFor({ state: "detached" });
+  await waitForRows(page, 1);
+  assert.deepEqual(await rowTexts(page), [{ id: "contact-row-demo-1", text: "Lena Müller 1x per Week" }]);
+  await shot("after-delete");
+
+  // The challenge chain, with the current card and its badge.
+  await page.goto(`${baseUrl}/challenges`);
+  await page.getByTestId("challenges-screen").waitFor({ timeout: 30_000 });
+  await page.getByTestId("challenge-current-badge").waitFor();
+  assert.equal((await page.getByTestId("challenge-current-badge").innerText()).trim(), "Current");
+  const current = await page.getByTestId("challenge-current").innerText();
+  assert.match(current, /Networker/);
+  assert.match(current, /1 \/ 10/);
+  const chain = await page.locator('[data-testid^="challenge-row-"]').count();
+  assert.equal(chain, 7);
+  // Let the entrance and the scroll to the current card settle.
+  await page.waitForTimeout(1500);
+  await shot("challenges");
+
+  // Everything is still there after a reload.
+  await page.reload();
+  await page.getByTestId("challenge-current-badge").waitFor({ timeout: 30_000 });
+  await openContacts(page, baseUrl);
+  await waitForRows(page, 1);
+  assert.deepEqual(await rowTexts(page), [{ id: "contact-row-demo-1", text: "Lena Müller 1x per Week" }]);
+  await shot("after-reload");
+}
