@@ -1,7 +1,7 @@
 /**
  * The 90-day load map's shape and its day key, shared by the date choice and the reminder bookkeeping.
  */
-import { format } from "date-fns";
+import { lightFormat } from "date-fns";
 
 /** One stored reminder: `id` is the scheduler's notification identifier, `date` a reminder date text. */
 export type NotificationRow = { id: string; contact: string; date: string };
@@ -14,5 +14,5 @@ export type LoadMap = DayLoad[];
 
 /** The instant's local calendar day, as "yyyy-MM-dd". */
 export function formatDateKey(instant: Date): string {
-  return format(instant, "yyyy-MM-dd");
+  return lightFormat(instant, "yyyy-MM-dd");
 }

@@ -34,17 +34,20 @@ export function formatReminderDate(instant: Date): string {
 export function parseReminderDate(text: string): Date | null {
   const match = REMINDER_DATE.exec(typeof text === "string" ? text.trim() : "");
   if (!match) return null;
-  const [, , monthName, dayText, yearText, hourText, minuteText, secondText, sign, offsetH, offsetM] = match;
-  const month = MONTHS.indexOf(monthName as (typeof MONTHS)[number]);
-  const [day, year, hours, minutes, seconds] = [dayText, yearText, hourText, minuteText, secondText].map(
-    Number,
-  );
-  const offsetMinutes = (sign === "-" ? -1 : 1) * (Number(offsetH) * 60 + Number(offsetM));
-  if (hours > 23 || minutes > 59 || seconds > 59 || Number(offsetM) > 59) return null;
+  const month = MONTHS.indexOf(match[2] as (typeof MONTHS)[number]);
+  const day = Number(match[3]);
+  const year = Number(match[4]);
+  const hours = Number(match[5]);
+  const minutes = Number(match[6]);
+  const seconds = Number(match[7]);
+  const offsetHours = Number(match[9]);
+  const offsetMins = Number(match[10]);
+  if (hours > 23 || minutes > 59 || seconds > 59 || offsetMins > 59) return null;
+  const offsetMinutes = (match[8] === "-" ? -1 : 1) * (offsetHours * 60 + offsetMins);
 
-  const wallClock = new Date(0);
-  wallClock.setUTCFullYear(year, month, day);
-  wallClock.setUTCHours(hours, minutes, seconds, 0);
+  const wallClock = new Date(Date.UTC(year, month, day, hours, minutes, seconds));
+  // Date.UTC reads years 0 to 99 as 1900 to 1999.
+  if (year < 100) wallClock.setUTCFullYear(year);
   // A day the month lacks (31 Apr) rolls over; such a text names no instant.
   if (wallClock.getUTCDate() !== day || wallClock.getUTCMonth() !== month) return null;
   return new Date(wallClock.getTime() - offsetMinutes * 60_000);

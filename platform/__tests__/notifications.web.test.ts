@@ -1,0 +1,177 @@
+/**
+ * @jest-environment jsdom
+ */
+import type { NotificationsService } from "../types";
+import { WEB_DEVICE_SETTINGS_KEY } from "../webDeviceSettings";
+
+const DAY = 86_400_000;
+const NOW = new Date(2026, 5, 10, 15, 0);
+
+/** The browser's Notification API, as far as the app uses it. */
+class FakeBrowserNotification {
+  static permission: NotificationPermission = "granted";
+  static shown: { title: string; options?: NotificationOptions }[] = [];
+  static prompts = 0;
+  static answer: NotificationPermission = "granted";
+  static async requestPermission(): Promise<NotificationPermission> {
+    FakeBrowserNotification.prompts += 1;
+    FakeBrowserNotification.permission = FakeBrowserNotification.answer;
+    return FakeBrowserNotification.permission;
+  }
+  constructor(title: string, options?: NotificationOptions) {
+    FakeBrowserNotification.shown.push({ title, options });
+  }
+}
+
+/** Loads the module as a fresh page load does; the previous page's timers are gone. */
+function loadPage(): NotificationsService {
+  // clearAllTimers also winds the fake clock back to its start, so the time is kept across it.
+  const now = Date.now();
+  jest.clearAllTimers();
+  jest.setSystemTime(now);
+  let service: NotificationsService | undefined;
+  jest.isolateModules(() => {
+    service = require("../notifications.web").notifications;
+  });
+  return service as NotificationsService;
+}
+
+const stored = () => JSON.parse(window.localStorage.getItem("tavelund.notifications") ?? "{}");
+const setDevice = (settings: object) =>
+  window.localStorage.setItem(WEB_DEVICE_SETTINGS_KEY, JSON.stringify(settings));
+const request = (date: Date, contactId = "c1") => ({
+  title: "Psst!",
+  body: "Tap to see whose turn it is.",
+  data: { contactId },
+  date,
+  channelId: "tavelund_channel",
+});
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.setSystemTime(NOW);
+  Object.assign(FakeBrowserNotification, { permission: "granted", shown: [], prompts: 0, answer: "granted" });
+  Object.defineProperty(globalThis, "Notification", {
+    value: FakeBrowserNotification,
+    configurable: true,
+    writable: true,
+  });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  window.localStorage.clear();
+});
+
+describe("the browser build's permission", () => {
+  it.each([
+    [{ notificationsPermission: "denied" }, "granted", "denied"],
+    [{ notificationsPermission: "granted" }, "denied", "granted"],
+    [{}, "granted", "granted"],
+    [{}, "denied", "denied"],
+    [{}, "default", "undetermined"],
+  ] as const)(
+    "with the device settings %j and the browser's %s reports %s",
+    async (settings, browser, expected) => {
+      setDevice(settings);
+      FakeBrowserNotification.permission = browser;
+      await expect(loadPage().getPermission()).resolves.toEqual({ status: expected, provisional: false });
+    },
+  );
+
+  it("reports denied where the browser has no notifications", async () => {
+    delete (globalThis as { Notification?: unknown }).Notification;
+    await expect(loadPage().getPermission()).resolves.toEqual({ status: "denied", provisional: false });
+  });
+
+  it("prompts only while the browser has not been answered and the demo device sets nothing", async () => {
+    FakeBrowserNotification.permission = "default";
+    const service = loadPage();
+    await expect(service.requestPermission()).resolves.toEqual({ status: "granted", provisional: false });
+    await service.requestPermission();
+    expect(FakeBrowserNotification.prompts).toBe(1);
+
+    FakeBrowserNotification.permission = "default";
+    setDevice({ notificationsPermission: "denied" });
+    await expect(service.requestPermission()).resolves.toEqual({ status: "denied", provisional: false });
+    expect(FakeBrowserNotification.prompts).toBe(1);
+  });
+});
+
+describe("the browser build's reminders", () => {
+  it("shows a scheduled reminder at its instant, silently, and forgets it", async () => {
+    const service = loadPage();
+    const id = await service.schedule(request(new Date(NOW.getTime() + 60_000)));
+    expect(stored()).toEqual({
+      [id]: {
+        at: NOW.getTime() + 60_000,
+        title: "Psst!",
+        body: "Tap to see whose turn it is.",
+        contactId: "c1",
+      },
+    });
+
+    jest.advanceTimersByTime(59_999);
+    expect(FakeBrowserNotification.shown).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(FakeBrowserNotification.shown).toEqual([
+      {
+        title: "Psst!",
+        options: { body: "Tap to see whose turn it is.", data: { contactId: "c1" }, silent: true },
+      },
+    ]);
+    expect(stored()).toEqual({});
+  });
+
+  it("does not fire a reminder a month away at once (beyond setTimeout's longest wait)", async () => {
+    const service = loadPage();
+    await service.schedule(request(new Date(NOW.getTime() + 31 * DAY)));
+    jest.advanceTimersByTime(30 * DAY);
+    expect(FakeBrowserNotification.shown).toEqual([]);
+    jest.advanceTimersByTime(DAY);
+    expect(FakeBrowserNotification.shown).toHaveLength(1);
+  });
+
+  it("gives every reminder its own id and cancels one without touching the other", async () => {
+    const service = loadPage();
+    const first = await service.schedule(request(new Date(NOW.getTime() + DAY), "c1"));
+    const second = await service.schedule(request(new Date(NOW.getTime() + DAY), "c2"));
+    expect(first).not.toBe(second);
+
+    await service.cancel(first);
+    expect(Object.keys(stored())).toEqual([second]);
+    jest.advanceTimersByTime(DAY);
+    expect(FakeBrowserNotification.shown.map((n) => n.options?.data)).toEqual([{ contactId: "c2" }]);
+  });
+
+  it("cancels an id from an earlier page load, and re-arms the others", async () => {
+    const earlier = loadPage();
+    const cancelled = await earlier.schedule(request(new Date(NOW.getTime() + 2 * DAY), "c1"));
+    await earlier.schedule(request(new Date(NOW.getTime() + 3 * DAY), "c2"));
+
+    const later = loadPage();
+    await later.cancel(cancelled);
+    jest.advanceTimersByTime(3 * DAY);
+    expect(FakeBrowserNotification.shown.map((n) => n.options?.data)).toEqual([{ contactId: "c2" }]);
+    expect(stored()).toEqual({});
+  });
+
+  it("drops reminders whose instant went by while the page was closed", async () => {
+    await loadPage().schedule(request(new Date(NOW.getTime() + 60_000)));
+    jest.clearAllTimers();
+    jest.setSystemTime(NOW.getTime() + DAY);
+    loadPage();
+    jest.runOnlyPendingTimers();
+    expect(FakeBrowserNotification.shown).toEqual([]);
+    expect(stored()).toEqual({});
+  });
+
+  it("shows nothing when notifying is not permitted, and refuses an invalid instant", async () => {
+    setDevice({ notificationsPermission: "denied" });
+    const service = loadPage();
+    await service.schedule(request(new Date(NOW.getTime() + 1000)));
+    jest.advanceTimersByTime(1000);
+    expect(FakeBrowserNotification.shown).toEqual([]);
+    await expect(service.schedule(request(new Date(NaN)))).rejects.toThrow(RangeError);
+  });
+});

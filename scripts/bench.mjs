@@ -1,0 +1,31 @@
+// Runs the benchmarks and lets them print their figures: bench/*.bench.ts through Jest
+// (bench/jest.bench.config.js), bench/*.bench.mjs directly with Node. Arguments narrow the run to the
+// files whose names contain one of them: `npm run bench -- planning`.
+import { spawnSync } from "node:child_process";
+import { readdirSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+
+const root = join(dirname(fileURLToPath(import.meta.url)), "..");
+const filters = process.argv.slice(2);
+const wanted = (name) => filters.length === 0 || filters.some((filter) => name.includes(filter));
+const files = readdirSync(join(root, "bench")).filter(wanted).sort();
+
+const jestBenches = files.filter((name) => name.endsWith(".bench.ts"));
+const nodeBenches = files.filter((name) => name.endsWith(".bench.mjs"));
+if (jestBenches.length + nodeBenches.length === 0) {
+  console.error(`No benchmark matches ${filters.join(", ") || "bench/*.bench.{ts,mjs}"}`);
+  process.exit(1);
+}
+
+const run = (command, args) =>
+  spawnSync(command, args, { cwd: root, stdio: "inherit", env: process.env }).status ?? 1;
+
+let failed = 0;
+if (jestBenches.length > 0) {
+  const jest = join(root, "node_modules", "jest", "bin", "jest.js");
+  const paths = jestBenches.map((name) => join("bench", name).replaceAll("\\", "/"));
+  failed += run(process.execPath, [jest, "--config", "bench/jest.bench.config.js", "--runInBand", ...paths]);
+}
+for (const name of nodeBenches) failed += run(process.execPath, [join("bench", name)]);
+process.exit(failed === 0 ? 0 : 1);
