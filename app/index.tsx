@@ -1,8 +1,8 @@
-import { View } from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
 
-import { STYLES } from "@/constants/Config";
+import { GlobalStylesheet } from "@/components/GlobalStylesheet";
 
-/** The blank first screen, shown while the app loads. */
+/** The blank first screen: shown while the app loads, then replaced by the first real screen. */
 export default function Index() {
-  return <View style={{ flex: 1, backgroundColor: STYLES.COLORS.BACKGROUND }} />;
+  return <SafeAreaView style={GlobalStylesheet.container} testID="blank-screen" />;
 }

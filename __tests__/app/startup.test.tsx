@@ -1,0 +1,145 @@
+import { router } from "expo-router";
+
+import { failNextStatement } from "@/test/expo-sqlite";
+import { aContact, aReturningUser } from "@/test/factories";
+import { fakeDevice } from "@/test/fakeDevice";
+import { errorLines, logLines } from "@/test/logs";
+import { act, fireEvent, renderApp, screen, stubRoute } from "@/test/renderApp";
+
+const FIRST_SCREENS = {
+  tutorial: stubRoute("tutorial-screen"),
+  reachout: stubRoute("reachout-screen"),
+};
+
+describe("start-up", () => {
+  it("sends a first launch to the tutorial, with no review prompt and no blank screen to go back to", async () => {
+    const app = await renderApp({ routes: FIRST_SCREENS });
+    await app.settle();
+
+    expect(screen).toHavePathname("/tutorial");
+    expect(screen.getByTestId("tutorial-screen")).toBeTruthy();
+    expect(app.stack()).toEqual(["tutorial"]);
+    expect(router.canGoBack()).toBe(false);
+    expect(app.store.getState().ui.modalName).toBeNull();
+    expect(logLines()).toEqual(
+      expect.arrayContaining([
+        "Initializing notifications",
+        "Navigating to correct screen",
+        "Navigating to /tutorial",
+      ]),
+    );
+  });
+
+  it("puts the review prompt over the reach-out screen after three reach-outs, and back shows the reach-out screen", async () => {
+    const app = await renderApp({
+      routes: FIRST_SCREENS,
+      user: aReturningUser({ successfulReachouts: 3, lastReviewDate: null }),
+    });
+    await app.settle();
+
+    expect(screen).toHavePathnameWithParams("/modal?modalName=appReview");
+    expect(screen.getByText("Are we helping?")).toBeTruthy();
+    expect(app.store.getState().ui.modalName).toBe("appReview");
+    expect(app.stack()).toEqual(["reachout", "modal"]);
+
+    await act(() => router.back());
+    await app.settle();
+    expect(screen).toHavePathname("/reachout");
+    expect(screen.getByTestId("reachout-screen")).toBeTruthy();
+    expect(router.canGoBack()).toBe(false);
+  });
+
+  it("shows the reach-out screen alone when the review was answered lately", async () => {
+    jest.useFakeTimers({ now: new Date(2026, 5, 15, 12) });
+    const app = await renderApp({
+      routes: FIRST_SCREENS,
+      user: aReturningUser({ successfulReachouts: 40, lastReviewDate: new Date(2026, 2, 1).toISOString() }),
+    });
+    await app.settle();
+
+    expect(screen).toHavePathname("/reachout");
+    expect(app.stack()).toEqual(["reachout"]);
+  });
+
+  it("routes to the tutorial when the store cannot be loaded", async () => {
+    const app = await renderApp({
+      routes: FIRST_SCREENS,
+      user: aReturningUser({ successfulReachouts: 3 }),
+      beforeLaunch: () => failNextStatement("SELECT * FROM userState"),
+    });
+    await app.settle();
+
+    expect(screen).toHavePathname("/tutorial");
+    expect(app.stack()).toEqual(["tutorial"]);
+    expect(errorLines()).toEqual([expect.stringMatching(/^Error initializing store: .*injected failure/)]);
+  });
+
+  it("comes up as usual when the notification service fails to start", async () => {
+    const app = await renderApp({
+      routes: FIRST_SCREENS,
+      user: aReturningUser(),
+      beforeLaunch: () => fakeDevice.failNext("notifications.getPermission"),
+    });
+    await app.settle();
+
+    expect(screen).toHavePathname("/reachout");
+    expect(errorLines()).toContain(
+      "Error initializing notifications: Error: notifications.getPermission failed",
+    );
+  });
+
+  it("redraws a screen opened straight from its address in the stored language once the store is loaded", async () => {
+    const app = await renderApp({
+      only: ["modal"],
+      url: "/modal?modalName=tutorialComplete",
+      user: { language: "de" },
+    });
+    await app.settle();
+
+    expect(app.store.getState().user.language).toBe("de");
+    expect(screen.queryByText("You are all set!")).toBeNull();
+    expect(screen).toHavePathnameWithParams("/modal?modalName=tutorialComplete");
+  });
+
+  it("shows the not-found screen for an unknown path and does not decide the route again", async () => {
+    const app = await renderApp({ routes: FIRST_SCREENS, url: "/nowhere" });
+    await app.settle();
+
+    expect(screen).toHavePathname("/nowhere");
+    expect(app.headerTitle()).toBe("Oops! This screen doesn't exist.");
+    const link = screen.getByText("Go to home screen");
+
+    await act(() => fireEvent.press(link));
+    await app.settle(1000);
+
+    expect(screen).toHavePathname("/");
+    expect(screen.getByTestId("blank-screen")).toBeTruthy();
+    expect(logLines().filter((line) => line === "Navigating to correct screen")).toHaveLength(1);
+    expect(logLines().some((line) => line.startsWith("Navigating to /"))).toBe(false);
+  });
+});
+
+describe("a database that cannot be opened", () => {
+  it("says so, deletes nothing, and opens the app on Try again", async () => {
+    // React reports the caught error on the console as well.
+    jest.spyOn(console, "error").mockImplementation(() => undefined);
+    const app = await renderApp({
+      routes: FIRST_SCREENS,
+      user: aReturningUser(),
+      contacts: [aContact({ firstName: "Mira" })],
+      // The app's own open reads the schema version first; this makes that fail once.
+      beforeLaunch: () => failNextStatement("PRAGMA user_version"),
+    });
+    await app.settle();
+
+    expect(screen.getByTestId("database-error-screen")).toBeTruthy();
+    expect(screen.getByText("Your data could not be opened")).toBeTruthy();
+    expect(errorLines()).toEqual([expect.stringMatching(/^Error opening the database: .*injected failure/)]);
+
+    await app.tap("database-retry");
+    await app.settle();
+
+    expect(screen).toHavePathname("/reachout");
+    expect(app.store.getState().contacts.contacts.map((c) => c.firstName)).toEqual(["Mira"]);
+  });
+});

@@ -1,0 +1,97 @@
+import { useRouter } from "expo-router";
+import { useSQLiteContext } from "expo-sqlite";
+import { useCallback, useEffect, useRef } from "react";
+import { ScrollView, StyleSheet, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { Button } from "@/components/Button";
+import { GlobalStylesheet } from "@/components/GlobalStylesheet";
+import { useLanguage } from "@/components/LanguageProvider";
+import { LANGUAGES, STYLES } from "@/constants/Config";
+import { t } from "@/constants/strings";
+import { logError } from "@/utils/log";
+
+/** The language picker, a sheet over the screen below; the platform's back action closes it. */
+export default function Languages() {
+  const db = useSQLiteContext();
+  const { setLanguage } = useLanguage();
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const shown = useRef(true);
+  // Only the first choice counts; leaving the screen also ends it.
+  const accepting = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+      accepting.current = false;
+    };
+  }, []);
+
+  const choose = useCallback(
+    async (code: string) => {
+      if (!db || !accepting.current) return;
+      accepting.current = false;
+      try {
+        await setLanguage(code);
+      } catch (error) {
+        logError("Error changing language:", error);
+        return;
+      }
+      if (shown.current) router.replace("/reachout");
+    },
+    [db, setLanguage, router],
+  );
+
+  return (
+    <View style={styles.backdrop} testID="languages-screen">
+      <View
+        style={[
+          GlobalStylesheet.fixedButton,
+          styles.sheet,
+          { paddingBottom: STYLES.PADDING + insets.bottom },
+        ]}
+      >
+        <ScrollView
+          showsVerticalScrollIndicator={false}
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.list}
+        >
+          {LANGUAGES.map((code) => (
+            <Button
+              key={code}
+              testID={`language-${code}`}
+              text={t(`languages.${code}`)}
+              containerStyle={styles.choice}
+              onPress={() => void choose(code)}
+            />
+          ))}
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+const { PADDING, COLORS } = STYLES;
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    justifyContent: "flex-end",
+    backgroundColor: "rgba(0, 0, 0, 0.25)",
+  },
+  sheet: {
+    maxHeight: "90%",
+    paddingTop: PADDING / 2,
+    borderTopLeftRadius: PADDING,
+    borderTopRightRadius: PADDING,
+    backgroundColor: COLORS.BACKGROUND,
+  },
+  list: {
+    paddingBottom: PADDING / 2,
+  },
+  choice: {
+    marginTop: PADDING / 2,
+  },
+});

@@ -1,0 +1,122 @@
+import { LinearGradient } from "expo-linear-gradient";
+import { useLocalSearchParams, useRouter } from "expo-router";
+import { useSQLiteContext } from "expo-sqlite";
+import { useCallback } from "react";
+import { ScrollView, StyleSheet, View } from "react-native";
+import Animated, { FadeInUp } from "react-native-reanimated";
+import { SafeAreaView } from "react-native-safe-area-context";
+
+import { Button } from "@/components/Button";
+import { GlobalStylesheet } from "@/components/GlobalStylesheet";
+import { useLanguage } from "@/components/LanguageProvider";
+import { LottieAnimation } from "@/components/LottieAnimation";
+import { STYLES } from "@/constants/Config";
+import { noticeFor, type NoticeAction } from "@/constants/notices";
+import { t } from "@/constants/strings";
+import { linking } from "@/platform/linking";
+import { useAppSelector } from "@/store";
+import { selectTutorialCompleted } from "@/store/userSlice";
+import { logError } from "@/utils/log";
+import { answerReviewLater, answerReviewYes } from "@/utils/reviewAnswers";
+
+const MODAL_ANIMATION = require("@/assets/animations/modal.json");
+
+/** Fades in while sliding down into place, on a spring over a second. */
+const entrance = (delay: number) => FadeInUp.delay(delay).springify().duration(1000);
+
+/** One short notice, chosen by the route parameter `modalName`; an unknown name draws nothing. */
+export default function Modal() {
+  const { modalName } = useLocalSearchParams<{ modalName?: string }>();
+  const notice = noticeFor(modalName);
+  const router = useRouter();
+  const db = useSQLiteContext();
+  const tutorialCompleted = useAppSelector(selectTutorialCompleted);
+  // Drawn again when the language changes, such as when the stored one arrives at launch.
+  useLanguage();
+
+  const close = useCallback(() => {
+    if (router.canGoBack()) router.back();
+    // Opened straight from an address, with nothing below: go where the app would start.
+    else router.replace(tutorialCompleted ? "/reachout" : "/tutorial");
+  }, [router, tutorialCompleted]);
+
+  const press = useCallback(
+    (action: NoticeAction) => {
+      close();
+      run(action, db);
+    },
+    [close, db],
+  );
+
+  if (!notice) return null;
+
+  return (
+    <SafeAreaView style={GlobalStylesheet.container} testID="modal-screen">
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={GlobalStylesheet.scrollViewContent}
+        showsVerticalScrollIndicator={false}
+        showsHorizontalScrollIndicator={false}
+      >
+        <Animated.View entering={entrance(300)}>
+          <LottieAnimation source={MODAL_ANIMATION} style={GlobalStylesheet.characterImage} />
+        </Animated.View>
+        <Animated.Text entering={entrance(450)} style={GlobalStylesheet.headline}>
+          {t(notice.headlineKey)}
+        </Animated.Text>
+        <Animated.Text entering={entrance(450)} style={GlobalStylesheet.text}>
+          {t(notice.textKey)}
+        </Animated.Text>
+      </ScrollView>
+      <View style={GlobalStylesheet.fixedButton}>
+        <LinearGradient colors={FADE_COLORS} style={styles.fade} pointerEvents="none" />
+        {notice.buttons.map((button, index) => (
+          <Button
+            key={button.titleKey}
+            testID={`modal-button-${index}`}
+            text={t(button.titleKey)}
+            containerStyle={index === 0 && notice.buttons.length > 1 ? styles.gap : undefined}
+            onPress={() => press(button.action)}
+          />
+        ))}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+/** A button's action, after the notice has closed; failures are logged, the user is not bothered. */
+function run(action: NoticeAction, db: ReturnType<typeof useSQLiteContext>): void {
+  switch (action) {
+    case "close":
+      return;
+    case "openSettings":
+      linking.openSettings().catch((error) => logError("Error opening settings:", error));
+      return;
+    case "review":
+      answerReviewYes(db).catch((error) => logError("Error recording the review date:", error));
+      return;
+    case "postponeReview":
+      answerReviewLater(db).catch((error) => logError("Error recording the review date:", error));
+      return;
+  }
+}
+
+const { PADDING, COLORS } = STYLES;
+const FADE_HEIGHT = 60;
+const FADE_COLORS = [`${COLORS.BACKGROUND}00`, COLORS.BACKGROUND] as const;
+
+const styles = StyleSheet.create({
+  scroll: {
+    flex: 1,
+  },
+  fade: {
+    position: "absolute",
+    top: -FADE_HEIGHT,
+    left: 0,
+    right: 0,
+    height: FADE_HEIGHT,
+  },
+  gap: {
+    marginBottom: PADDING / 2,
+  },
+});

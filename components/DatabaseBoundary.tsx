@@ -1,0 +1,85 @@
+import { Component, createContext, useContext, type ReactNode } from "react";
+import { StyleSheet, Text, View } from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
+
+import { Button } from "@/components/Button";
+import { GlobalStylesheet } from "@/components/GlobalStylesheet";
+import { STYLES } from "@/constants/Config";
+import { logError } from "@/utils/log";
+
+type Props = {
+  /** Draws the database provider; `attempt` is 0 for the launch's own open, then one more per retry. */
+  children: (attempt: number) => ReactNode;
+};
+type State = { error: Error | null; attempt: number };
+
+const OpenedContext = createContext<() => void>(() => undefined);
+
+/**
+ * Catches a database that cannot be opened or migrated and offers to try again. Nothing is deleted:
+ * the migrations run in transactions, so a failed one leaves the file as it was, and a retry opens it
+ * anew. Once `DatabaseOpened` has been drawn inside the provider, errors are the screens' and go on
+ * upwards untouched.
+ */
+export class DatabaseBoundary extends Component<Props, State> {
+  override state: State = { error: null, attempt: 0 };
+  private opened = false;
+
+  static getDerivedStateFromError(error: unknown): Partial<State> {
+    return { error: error instanceof Error ? error : new Error(String(error)) };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    if (!this.opened) logError("Error opening the database:", error);
+  }
+
+  private readonly markOpened = () => {
+    this.opened = true;
+  };
+
+  private readonly retry = () => {
+    this.opened = false;
+    this.setState(({ attempt }) => ({ error: null, attempt: attempt + 1 }));
+  };
+
+  override render(): ReactNode {
+    const { error, attempt } = this.state;
+    if (error) {
+      if (this.opened) throw error;
+      return <DatabaseErrorScreen onRetry={this.retry} />;
+    }
+    return (
+      <OpenedContext.Provider value={this.markOpened}>{this.props.children(attempt)}</OpenedContext.Provider>
+    );
+  }
+}
+
+/** Put first inside the database provider: it is drawn only once the database is open and migrated. */
+export function DatabaseOpened() {
+  const markOpened = useContext(OpenedContext);
+  markOpened();
+  return null;
+}
+
+/** Before the data is open the user's language is unknown, so this screen speaks English. */
+export function DatabaseErrorScreen({ onRetry }: { onRetry: () => void }) {
+  return (
+    <SafeAreaView style={GlobalStylesheet.container} testID="database-error-screen">
+      <View style={styles.message}>
+        <Text style={GlobalStylesheet.headline}>Your data could not be opened</Text>
+        <Text style={GlobalStylesheet.text}>Nothing has been deleted. Please try again.</Text>
+      </View>
+      <View style={GlobalStylesheet.fixedButton}>
+        <Button text="Try again" testID="database-retry" onPress={onRetry} />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  message: {
+    flex: 1,
+    justifyContent: "center",
+    padding: STYLES.PADDING,
+  },
+});

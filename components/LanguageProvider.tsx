@@ -1,0 +1,49 @@
+import { useSQLiteContext } from "expo-sqlite";
+import { createContext, useCallback, useContext, useMemo, type ReactNode } from "react";
+
+import { STRINGS } from "@/constants/strings";
+import * as StateSync from "@/data/StateSync";
+import { useAppSelector } from "@/store";
+import { selectLanguage } from "@/store/userSlice";
+import { log } from "@/utils/log";
+
+export type LanguageContextValue = {
+  /** The user's language code as the store holds it. */
+  language: string;
+  /** Switches the catalogue at once, then stores the code in the database and the store. */
+  setLanguage: (code: string) => Promise<void>;
+};
+
+const LanguageContext = createContext<LanguageContextValue | null>(null);
+
+/** The catalogue's current language; only this provider sets it. */
+function setCatalogueLanguage(code: string): void {
+  STRINGS.locale = code;
+}
+
+/** Keeps the catalogue's current language in step with the user's stored language. */
+export function LanguageProvider({ children }: { children: ReactNode }) {
+  const db = useSQLiteContext();
+  const language = useAppSelector(selectLanguage);
+  // Set while drawing, so every screen drawn in this pass already looks texts up in this language.
+  setCatalogueLanguage(language);
+
+  const changeLanguage = useCallback(
+    async (code: string) => {
+      log("LanguageProvider.changeLanguage()");
+      setCatalogueLanguage(code);
+      await StateSync.syncLanguage(db, code);
+    },
+    [db],
+  );
+
+  const value = useMemo(() => ({ language, setLanguage: changeLanguage }), [language, changeLanguage]);
+  return <LanguageContext.Provider value={value}>{children}</LanguageContext.Provider>;
+}
+
+export function useLanguage(): LanguageContextValue {
+  log("LanguageProvider.useLanguage()");
+  const value = useContext(LanguageContext);
+  if (!value) throw new Error("useLanguage must be used within a LanguageProvider");
+  return value;
+}

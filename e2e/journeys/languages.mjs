@@ -1,0 +1,30 @@
+// "/languages" lists the seven languages, in order, named in English on a fresh install.
+import assert from "node:assert/strict";
+
+const CODES = ["en", "de", "es", "fr", "zh", "jp", "ko"];
+const NAMES = ["English", "German", "Spanish", "French", "Chinese", "Japanese", "Korean"];
+
+export async function run({ page, baseUrl, shot }) {
+  await page.goto(`${baseUrl}/languages`);
+  await page.getByTestId("languages-screen").waitFor({ timeout: 30_000 });
+  const buttons = page.locator('[data-testid^="language-"]');
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-testid^="language-"]').length === 7,
+    undefined,
+    { timeout: 10_000 },
+  );
+  const seen = await buttons.evaluateAll((nodes) =>
+    nodes.map((node) => ({ id: node.dataset.testid, text: node.innerText.trim() })),
+  );
+  assert.deepEqual(
+    seen,
+    CODES.map((code, i) => ({ id: `language-${code}`, text: NAMES[i] })),
+  );
+  // The sheet is not covered by the page's edges: every button is fully in view.
+  for (const code of CODES) {
+    const box = await page.getByTestId(`language-${code}`).boundingBox();
+    const viewport = page.viewportSize();
+    assert.ok(box && box.y >= 0 && box.y + box.height <= viewport.height, `${code} is in view`);
+  }
+  await shot("list");
+}

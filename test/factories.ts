@@ -1,0 +1,79 @@
+/**
+ * Small builders for test data: each gives a complete, valid record and takes only the fields a test
+ * cares about, so a test shows what matters to it.
+ */
+import type { ChallengeRow, ContactRow } from "@/data/Database";
+import type { NotificationRow } from "@/data/loadMap";
+import { formatReminderDate } from "@/data/reminderDate";
+import type { PhoneBookRecord } from "@/platform/types";
+import type { StoreContact } from "@/store/contactsSlice";
+
+let sequence = 0;
+const next = () => ++sequence;
+
+const FIRST_NAMES = ["Ada", "Bruno", "Chiara", "Dev", "Elif", "Femi", "Greta", "Hiro"];
+
+/** A contacts row; ids run "contact-1", "contact-2", … */
+export function aContact(overrides: Partial<ContactRow> = {}): ContactRow {
+  const n = next();
+  return {
+    id: `contact-${n}`,
+    firstName: FIRST_NAMES[(n - 1) % FIRST_NAMES.length],
+    lastName: `Tester${n}`,
+    interval: "2xW",
+    ...overrides,
+  };
+}
+
+/** The same person as the store holds them. */
+export function aStoreContact(overrides: Partial<StoreContact> = {}): StoreContact {
+  return { ...aContact(overrides), lastReachout: null, nextReachout: null, ...overrides };
+}
+
+/** A reminders row; `at` is written as the stored reminder date text. */
+export function aReminder(
+  overrides: Partial<Omit<NotificationRow, "date">> & { at?: Date; date?: string } = {},
+): NotificationRow {
+  const { at, date, ...rest } = overrides;
+  return {
+    id: `reminder-${next()}`,
+    contact: "contact-1",
+    date: date ?? formatReminderDate(at ?? new Date()),
+    ...rest,
+  };
+}
+
+export function aChallenge(overrides: Partial<ChallengeRow> = {}): ChallengeRow {
+  const type = overrides.type ?? "reachouts";
+  const target = overrides.target ?? 10;
+  const id = overrides.id ?? `${type}${target}`;
+  return { id, completed: 0, xp: 100, type, target, titleKey: `challengeTitle_${id}`, ...overrides };
+}
+
+/** A phone-book record with one number, for `fakeDevice.addPerson`. */
+export function aPerson(overrides: Partial<PhoneBookRecord> = {}): PhoneBookRecord {
+  const n = next();
+  return {
+    id: `contact-${n}`,
+    firstName: FIRST_NAMES[(n - 1) % FIRST_NAMES.length],
+    lastName: `Tester${n}`,
+    phoneNumbers: [{ number: `+49 151 0000 ${String(n).padStart(4, "0")}`, label: "mobile" }],
+    ...overrides,
+  };
+}
+
+/** The user-state row's fields a test may set before the app starts. */
+export type UserSeed = Partial<{
+  tutorialCompleted: boolean;
+  notifications: boolean;
+  language: string;
+  xp: number;
+  successfulReachouts: number;
+  /** ISO 8601, or null for never answered. */
+  lastReviewDate: string | null;
+}>;
+
+/** A user who finished the tutorial; anything else as given. */
+export function aReturningUser(overrides: UserSeed = {}): UserSeed {
+  return { tutorialCompleted: true, notifications: true, ...overrides };
+}
