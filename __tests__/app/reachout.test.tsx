@@ -12,7 +12,7 @@ import { aContact, aPerson, aReminder, aReturningUser, type UserSeed } from "@/t
 import { failNextStatement } from "@/test/expo-sqlite";
 import { fakeDevice } from "@/test/fakeDevice";
 import { errorLines, logLines } from "@/test/logs";
-import { reminderRows } from "@/test/reminders";
+import { reminderRows, storeReminder } from "@/test/reminders";
 import { act, fireEvent, renderApp, screen, stubRoute, type RenderAppResult } from "@/test/renderApp";
 
 // Tuesday 10 March 2026, 08:00 in Berlin.
@@ -328,14 +328,16 @@ describe("Reachout shows", () => {
     const x = aContact();
     const app = await openReachout({ contacts: [x], reminders: [aReminder({ contact: x.id, at: at(0) })] });
     expectDue(`${x.firstName} ${x.lastName}`);
-    // Left and shown again, the next choice cannot read the reminders.
-    failNextStatement("SELECT * FROM notifications");
+    // Left and shown again, the next choice finds a missed reminder that cannot be deleted.
+    await storeReminder(app.db, "missed", x.id, at(-1));
+    failNextStatement("DELETE FROM notifications WHERE id");
     await act(() => router.push("/challenges"));
     await app.settle();
     await act(() => router.back());
     await app.settle(FOCUS_DELAY_MS);
 
     expect(errorLines()).toEqual([expect.stringMatching(/^Error fetching data: .*injected failure/)]);
+    expect(logLines()).toContain("Resetting contact data");
     expectResting();
   });
 
