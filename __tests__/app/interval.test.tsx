@@ -1,0 +1,221 @@
+import { addDays } from "date-fns";
+
+import * as Database from "@/data/Database";
+import type { ContactRow } from "@/data/Database";
+import * as StateSync from "@/data/StateSync";
+import { failNextStatement } from "@/test/expo-sqlite";
+import { aContact, aReminder, aReturningUser } from "@/test/factories";
+import { fakeDevice } from "@/test/fakeDevice";
+import { errorLines } from "@/test/logs";
+import { expectTableAndSchedulerInStep, reminderRows, seededRandom } from "@/test/reminders";
+import { renderApp, screen, stubRoute } from "@/test/renderApp";
+import type { NotificationRow } from "@/data/loadMap";
+
+const NOW = new Date(2026, 2, 10, 9, 30); // a Tuesday morning in Berlin
+const CHOICES = ["1xD", "1xW", "2xW", "1xM", "2xM", "3xM"] as const;
+const BUTTONS = [...CHOICES.map((code) => `interval-${code}`), "interval-delete"];
+
+type Start = { contacts?: ContactRow[]; reminders?: NotificationRow[]; url?: string };
+
+// Only this file's own spies are undone; the render helper keeps one of its own on console.warn.
+const spies: jest.SpyInstance[] = [];
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+  spies.push(jest.spyOn(Math, "random").mockImplementation(seededRandom(7)));
+});
+
+afterEach(() => {
+  spies.splice(0).forEach((spy) => spy.mockRestore());
+});
+
+async function launch({ url = "/contacts", ...seed }: Start) {
+  const app = await renderApp({
+    ...seed,
+    user: aReturningUser({ xp: 40 }),
+    url,
+    only: ["contacts", "interval"],
+    routes: { reachout: stubRoute("reachout-screen") },
+  });
+  await app.settle();
+  return app;
+}
+
+/** The contacts screen with the picker opened for `contact` by tapping its row. */
+async function openPickerFor(contact: ContactRow, seed: Omit<Start, "url"> = {}) {
+  const app = await launch({ contacts: [contact], ...seed });
+  await app.tap(`contact-row-${contact.id}`);
+  expect(screen).toHavePathname("/interval");
+  return app;
+}
+
+type App = Awaited<ReturnType<typeof launch>>;
+
+async function storedContact(app: App, id: string) {
+  return Database.getContact(app.db, id);
+}
+
+async function savedXP(app: App) {
+  return (await Database.checkUserState(app.db))?.xp;
+}
+
+describe("Interval", () => {
+  it("shows the name, the question, the six choices in order and Delete", async () => {
+    await openPickerFor(aContact({ firstName: "Ada", lastName: "Lovelace" }));
+
+    expect(screen.getByTestId("interval-name").props.children).toBe("Ada Lovelace");
+    expect(screen.getByText("How often would you like to reach out?")).toBeTruthy();
+    const labels = screen
+      .getAllByRole("button")
+      .filter((button) => BUTTONS.includes(button.props.testID))
+      .map((button) => button.props.accessibilityLabel);
+    expect(labels).toEqual([
+      "Every day",
+      "1x per Week",
+      "2x per Week",
+      "1x per Month",
+      "2x per Month",
+      "3x per Month",
+      "Delete",
+    ]);
+  });
+
+  it.each([
+    ["another interval", "1xW"],
+    ["the interval it has", "2xW"],
+  ])("plans the first reminders of a new contact for %s and closes", async (_case, code) => {
+    const ada = aContact({ interval: "2xW" });
+    const app = await openPickerFor(ada);
+
+    await app.tap(`interval-${code}`);
+
+    expect(screen).toHavePathname("/contacts");
+    expect(await storedContact(app, ada.id)).toMatchObject({ interval: code });
+    expect(app.store.getState().contacts.contacts[0].interval).toBe(code);
+    const rows = await expectTableAndSchedulerInStep(app.db);
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.every((row) => row.contact === ada.id)).toBe(true);
+    expect(screen.getByTestId(`contact-row-${ada.id}`).props.accessibilityLabel).toContain(
+      code === "1xW" ? "1x per Week" : "2x per Week",
+    );
+  });
+
+  it("changes no reminder when the same interval is chosen and one is still ahead", async () => {
+    const ada = aContact({ interval: "1xM" });
+    const ahead = aReminder({ contact: ada.id, at: addDays(NOW, 12) });
+    const app = await openPickerFor(ada, { reminders: [ahead] });
+
+    await app.tap("interval-1xM");
+
+    expect(screen).toHavePathname("/contacts");
+    expect(await reminderRows(app.db)).toEqual([ahead]);
+    expect(fakeDevice.state.scheduleLog).toEqual([]);
+    expect(fakeDevice.state.cancelled).toEqual([]);
+  });
+
+  it("replaces the old reminders when the interval changes", async () => {
+    const ada = aContact({ interval: "1xM" });
+    const old = aReminder({ contact: ada.id, at: addDays(NOW, 12) });
+    const app = await openPickerFor(ada, { reminders: [old] });
+
+    await app.tap("interval-1xD");
+
+    expect(fakeDevice.state.cancelled).toEqual([old.id]);
+    const rows = await expectTableAndSchedulerInStep(app.db);
+    expect(rows.map((row) => row.id)).not.toContain(old.id);
+    expect(await storedContact(app, ada.id)).toMatchObject({ interval: "1xD" });
+  });
+
+  it("deletes the contact with its reminders, cancels their notifications and takes back 5 XP", async () => {
+    const ada = aContact({ interval: "2xW" });
+    const app = await openPickerFor(ada);
+    await app.tap("interval-1xW");
+    const planned = (await reminderRows(app.db)).map((row) => row.id);
+    expect(planned.length).toBeGreaterThan(0);
+
+    await app.tap(`contact-row-${ada.id}`);
+    await app.tap("interval-delete");
+
+    expect(screen).toHavePathname("/contacts");
+    expect(await storedContact(app, ada.id)).toBeUndefined();
+    expect(await reminderRows(app.db)).toEqual([]);
+    expect(fakeDevice.state.cancelled.sort()).toEqual(planned.sort());
+    expect(fakeDevice.pendingNotifications()).toEqual([]);
+    expect(await savedXP(app)).toBe(35);
+    expect(app.store.getState().user.xp).toBe(35);
+    expect(screen.queryByTestId(`contact-row-${ada.id}`)).toBeNull();
+  });
+
+  it.each([
+    ["another choice", "interval-1xD"],
+    ["Delete", "interval-delete"],
+  ])("ignores %s while the first choice is still being saved", async (_case, secondTap) => {
+    const ada = aContact({ interval: "2xW" });
+    const app = await openPickerFor(ada);
+    const realSave = StateSync.syncContactInterval;
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const save = jest.spyOn(StateSync, "syncContactInterval").mockImplementation(async (...args) => {
+      await held;
+      return realSave(...args);
+    });
+    const remove = jest.spyOn(StateSync, "syncDeleteContact");
+    spies.push(save, remove);
+
+    await app.tap("interval-1xW");
+    await app.tap(secondTap);
+    expect(screen).toHavePathname("/interval");
+    release();
+    await app.settle();
+
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(remove).not.toHaveBeenCalled();
+    expect(await storedContact(app, ada.id)).toMatchObject({ interval: "1xW" });
+    expect(await savedXP(app)).toBe(40);
+    expect(screen).toHavePathname("/contacts");
+  });
+
+  it("stays open and takes no more taps after a failed save", async () => {
+    const ada = aContact({ interval: "2xW" });
+    const app = await openPickerFor(ada);
+    failNextStatement("INSERT INTO notifications", new Error("disk full"));
+
+    await app.tap("interval-1xW");
+    expect(errorLines()).toEqual(["Error saving interval: Error: disk full"]);
+    expect(screen).toHavePathname("/interval");
+    // The store follows only a finished save.
+    expect(app.store.getState().contacts.contacts[0].interval).toBe("2xW");
+
+    await app.tap("interval-delete");
+    expect(await storedContact(app, ada.id)).toBeDefined();
+    expect(await savedXP(app)).toBe(40);
+  });
+
+  describe("without one stored contact to work on", () => {
+    it.each([
+      ["no contactId", "/interval?name=Ada%20Lovelace", "Ada Lovelace"],
+      ["no parameters at all", "/interval", ""],
+      ["a repeated contactId", "/interval?contactId=contact-a&contactId=contact-b&name=Ada", "Ada"],
+      ["a contactId that is not stored", "/interval?contactId=nobody&name=Nobody", "Nobody"],
+    ])("with %s every button does nothing", async (_case, url, headline) => {
+      const kept = [
+        aContact({ id: "contact-a", interval: "1xM" }),
+        aContact({ id: "contact-b", interval: "1xM" }),
+      ];
+      const app = await launch({ contacts: kept, url });
+      expect(screen).toHavePathname("/interval");
+      expect(screen.getByTestId("interval-name").props.children).toBe(headline);
+
+      for (const button of BUTTONS) await app.tap(button);
+
+      expect(screen).toHavePathname("/interval");
+      expect(await Database.getAllContacts(app.db)).toEqual(kept);
+      expect(await reminderRows(app.db)).toEqual([]);
+      expect(fakeDevice.state.scheduleLog).toEqual([]);
+      expect(await savedXP(app)).toBe(40);
+      for (const button of BUTTONS) {
+        expect(screen.getByTestId(button).props.accessibilityState).toMatchObject({ disabled: true });
+      }
+    });
+  });
+});
