@@ -1,0 +1,234 @@
+import { router } from "expo-router";
+import { Text } from "react-native";
+
+import * as Database from "@/data/Database";
+import { failNextStatement } from "@/test/expo-sqlite";
+import { aContact, aReturningUser, type UserSeed } from "@/test/factories";
+import { fakeDevice } from "@/test/fakeDevice";
+import { errorLines } from "@/test/logs";
+import { act, renderApp, screen, stubRoute, within } from "@/test/renderApp";
+import type { ContactRow } from "@/data/Database";
+import type { PickedContact } from "@/platform/types";
+
+type Start = { user?: UserSeed; contacts?: ContactRow[]; completedChallenges?: string[] };
+
+async function openContacts({ user = aReturningUser({ xp: 40 }), ...seed }: Start = {}) {
+  const app = await renderApp({
+    ...seed,
+    user,
+    url: "/contacts",
+    only: ["contacts", "interval"],
+    routes: { reachout: stubRoute("reachout-screen") },
+  });
+  await app.settle();
+  expect(screen.getByTestId("contacts-screen")).toBeTruthy();
+  return app;
+}
+
+/** The rows as drawn, top to bottom: name and interval label. */
+function rows(): string[] {
+  return screen.getAllByTestId(/^contact-row-/).map((row) =>
+    within(row)
+      .UNSAFE_getAllByType(Text)
+      .map((text) => text.props.children as string)
+      .join(" | "),
+  );
+}
+
+async function savedXP(app: Awaited<ReturnType<typeof openContacts>>): Promise<number | null | undefined> {
+  return (await Database.checkUserState(app.db))?.xp;
+}
+
+describe("ContactsScreen", () => {
+  it("lists the stored contacts by name with their interval labels", async () => {
+    await openContacts({
+      contacts: [
+        aContact({ firstName: "zoe", lastName: "Brand", interval: "1xM" }),
+        aContact({ firstName: "Ada", lastName: "Lovelace", interval: "1xD" }),
+        aContact({ firstName: "Ben", lastName: "", interval: "" }),
+      ],
+    });
+
+    expect(rows()).toEqual(["Ada Lovelace | Every day", "Ben ", "zoe Brand | 1x per Month"]);
+  });
+
+  it("opens the interval picker for a tapped row", async () => {
+    const ada = aContact({ firstName: "Ada", lastName: "Lovelace" });
+    const app = await openContacts({ contacts: [ada] });
+
+    await app.tap(`contact-row-${ada.id}`);
+
+    expect(screen).toHavePathname("/interval");
+    expect(screen).toHaveSearchParams({ contactId: ada.id, name: "Ada Lovelace" });
+  });
+
+  it("opens the picker with the stored names for a contact that is already listed, and stores nothing", async () => {
+    const ada = aContact({ firstName: "Ada", lastName: "Lovelace", interval: "1xW" });
+    const app = await openContacts({ contacts: [ada] });
+    fakeDevice.state.pick = { id: ada.id, firstName: "Augusta", lastName: "King" };
+
+    await app.tap("contacts-add");
+
+    expect(fakeDevice.state.pickerOpened).toBe(1);
+    expect(screen).toHavePathname("/interval");
+    expect(screen).toHaveSearchParams({ contactId: ada.id, name: "Ada Lovelace" });
+    expect(await Database.getAllContacts(app.db)).toEqual([ada]);
+    expect(await savedXP(app)).toBe(40);
+    expect(app.store.getState().user.xp).toBe(40);
+    expect(app.store.getState().contacts.contacts).toHaveLength(1);
+  });
+
+  it("adds a new contact at the end at twice a week, awards 5 XP and completes contacts10 as the tenth", async () => {
+    const nine = Array.from({ length: 9 }, (_, i) => aContact({ firstName: `Person${i + 1}` }));
+    const app = await openContacts({ contacts: nine });
+    expect(app.store.getState().challenges.currentChallengeId).toBe("contacts10");
+    fakeDevice.state.pick = { id: "phone-77", firstName: "Aaron", lastName: "Zed" };
+
+    await app.tap("contacts-add");
+
+    expect(screen).toHavePathname("/interval");
+    expect(screen).toHaveSearchParams({ contactId: "phone-77", name: "Aaron Zed" });
+    expect(await Database.getContact(app.db, "phone-77")).toEqual({
+      id: "phone-77",
+      firstName: "Aaron",
+      lastName: "Zed",
+      interval: "2xW",
+    });
+    // Outside name order until the next full load.
+    await act(() => router.back());
+    await app.settle();
+    expect(rows().at(-1)).toBe("Aaron Zed | 2x per Week");
+    expect(rows()).toHaveLength(10);
+
+    const challenges = await Database.getAllChallenges(app.db);
+    expect(challenges.find((c) => c.id === "contacts10")?.completed).toBe(1);
+    expect(app.store.getState().challenges.currentChallengeId).toBe("reachouts10");
+    // The challenge reward lands in the database; the store shows the 5 XP it was told about.
+    expect(await savedXP(app)).toBe(40 + 5 + 100);
+    expect(app.store.getState().user.xp).toBe(45);
+    expect(fakeDevice.pendingNotifications()).toEqual([]);
+  });
+
+  it("opens the picker with the first name and one blank for a contact without a last name", async () => {
+    const app = await openContacts();
+    fakeDevice.state.pick = { id: "phone-5", firstName: "Cher" };
+
+    await app.tap("contacts-add");
+
+    expect(screen).toHaveSearchParams({ contactId: "phone-5", name: "Cher " });
+  });
+
+  it.each<[string, () => void, number]>([
+    [
+      "a refused permission",
+      () => {
+        fakeDevice.state.contactsPermission = { status: "denied", granted: false, canAskAgain: false };
+        fakeDevice.state.pick = { id: "phone-1", firstName: "Never" };
+      },
+      0,
+    ],
+    ["a picker closed without a choice", () => (fakeDevice.state.pick = null), 1],
+  ])("changes nothing after %s", async (_case, arrange, pickerOpenings) => {
+    const ada = aContact();
+    const app = await openContacts({ contacts: [ada] });
+    arrange();
+
+    await app.tap("contacts-add");
+
+    expect(fakeDevice.state.pickerOpened).toBe(pickerOpenings);
+    expect(screen).toHavePathname("/contacts");
+    expect(await Database.getAllContacts(app.db)).toEqual([ada]);
+    expect(await savedXP(app)).toBe(40);
+    expect(errorLines()).toEqual([]);
+  });
+
+  it("logs a failed addition and stays as it was", async () => {
+    const app = await openContacts();
+    fakeDevice.state.pick = { id: "phone-9", firstName: "Ada" };
+    failNextStatement("INSERT INTO contacts", new Error("disk full"));
+
+    await app.tap("contacts-add");
+
+    expect(errorLines()).toEqual(["Error adding contact: Error: disk full"]);
+    expect(screen).toHavePathname("/contacts");
+    expect(screen.queryAllByTestId(/^contact-row-/)).toHaveLength(0);
+    expect(await savedXP(app)).toBe(40);
+  });
+
+  it("does not store a picked person without a phone-book identifier", async () => {
+    const app = await openContacts();
+    fakeDevice.state.pick = { firstName: "Nameless" };
+
+    await app.tap("contacts-add");
+
+    expect(await Database.getAllContacts(app.db)).toEqual([]);
+    expect(errorLines()).toEqual(["Error adding contact: Error: The picked contact has no identifier"]);
+    expect(screen).toHavePathname("/contacts");
+  });
+
+  it("discards a contact picked after the screen was left", async () => {
+    const app = await openContacts();
+    let choose: (picked: PickedContact | null) => void = () => undefined;
+    fakeDevice.state.pick = () => new Promise((resolve) => (choose = resolve));
+
+    await app.tap("contacts-add");
+    expect(fakeDevice.state.pickerOpened).toBe(1);
+    await app.tap("contacts-done");
+    expect(screen).toHavePathname("/reachout");
+
+    choose({ id: "phone-3", firstName: "Late" });
+    await app.settle();
+
+    expect(await Database.getAllContacts(app.db)).toEqual([]);
+    expect(await savedXP(app)).toBe(40);
+    expect(screen).toHavePathname("/reachout");
+  });
+
+  it("goes back to the screen below with Done", async () => {
+    const app = await openContacts();
+    await app.tap("contacts-done");
+    expect(screen).toHavePathname("/reachout");
+  });
+
+  describe("challenge card above the list", () => {
+    it("is missing before the tutorial is completed", async () => {
+      await openContacts({ user: { tutorialCompleted: false }, contacts: [aContact()] });
+      expect(screen.queryByTestId("contacts-challenge")).toBeNull();
+    });
+
+    it("is missing when every challenge is completed", async () => {
+      await openContacts({
+        contacts: [aContact()],
+        completedChallenges: [
+          "contacts10",
+          "reachouts10",
+          "reachouts25",
+          "reachouts50",
+          "reachouts100",
+          "reachouts150",
+          "reachouts200",
+        ],
+      });
+      expect(screen.queryByTestId("contacts-challenge")).toBeNull();
+    });
+
+    it.each<[string, Start, string[]]>([
+      ["contacts", { contacts: [aContact(), aContact(), aContact()] }, ["Networker", "3 / 10"]],
+      [
+        "reach-outs",
+        {
+          user: aReturningUser({ successfulReachouts: 12 }),
+          completedChallenges: ["contacts10", "reachouts10"],
+        },
+        ["Getting Social", "Reach out 25 times", "12 / 25", "+200 XP"],
+      ],
+    ])("counts %s for the current challenge", async (_case, start, texts) => {
+      await openContacts(start);
+      const card = screen.getByTestId("contacts-challenge");
+      const shown = within(card)
+        .UNSAFE_getAllByType(Text)
+        .map((text) => text.props.children as string);
+      expect(shown).toEqual(expect.arrayContaining(texts));
+    });
+  });
+});
