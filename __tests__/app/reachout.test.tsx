@@ -221,6 +221,23 @@ describe("Reachout shows", () => {
     expect(fakeDevice.pendingNotifications().map((n) => n.data.contactId)).toContain(x.id);
   });
 
+  it("the reach-out counted although the contact's next window cannot be planned", async () => {
+    const x = aContact({ firstName: "Xenia", lastName: "Ek", interval: "no-such-interval" });
+    const app = await openReachout({ contacts: [x], reminders: [aReminder({ contact: x.id, at: at(0) })] });
+    await waitForButtons(app);
+    await app.tap("reachout-call");
+    await app.settle(NEXT_PERSON_DELAY_MS);
+
+    // Once in the bookkeeping of the reach-out, once more in the choice that follows it.
+    expect(errorLines()).toEqual(
+      Array(2).fill(
+        expect.stringMatching(new RegExp(`^Error planning reminders for ${x.id}: .*Unsupported frequency`)),
+      ),
+    );
+    expect((await counts(app)).db).toEqual({ reachouts: 1, xp: 20 });
+    expectResting();
+  });
+
   it("one count for a double tap on Call", async () => {
     const x = aContact({ firstName: "Xenia", lastName: "Ek" });
     const app = await openReachout({ contacts: [x], reminders: [aReminder({ contact: x.id, at: at(0) })] });
