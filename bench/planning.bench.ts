@@ -12,6 +12,8 @@ import * as Database from "@/data/Database";
 import { formatReminderDate } from "@/data/reminderDate";
 import { clearLogs } from "@/test/logs";
 
+import { writeResultSection } from "./results";
+
 const SIZES = [10, 100, 1_000];
 const RUNS = 5;
 /** Interval codes in turn, with the number of reminders a contact of that code holds. */
@@ -143,5 +145,7 @@ it("plans for 10, 100 and 1,000 contacts", async () => {
       topUpWithPlans: median(withPlans),
     });
   }
-  process.stdout.write(report(rows));
+  const text = report(rows);
+  process.stdout.write(text);
+  writeResultSection("10-planning", `## Planning\n\n\`\`\`${text}\`\`\`\n`);
 });

@@ -2,7 +2,8 @@
 // (bench/jest.bench.config.js), bench/*.bench.mjs directly with Node. Arguments narrow the run to the
 // files whose names contain one of them: `npm run bench -- planning`.
 import { spawnSync } from "node:child_process";
-import { readdirSync } from "node:fs";
+import { cpus } from "node:os";
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 
@@ -18,6 +19,10 @@ if (jestBenches.length + nodeBenches.length === 0) {
   process.exit(1);
 }
 
+const resultsFolder = join(root, "bench", ".results");
+rmSync(resultsFolder, { recursive: true, force: true });
+mkdirSync(resultsFolder, { recursive: true });
+
 const run = (command, args) =>
   spawnSync(command, args, { cwd: root, stdio: "inherit", env: process.env }).status ?? 1;
 
@@ -28,4 +33,18 @@ if (jestBenches.length > 0) {
   failed += run(process.execPath, [jest, "--config", "bench/jest.bench.config.js", "--runInBand", ...paths]);
 }
 for (const name of nodeBenches) failed += run(process.execPath, [join("bench", name)]);
+
+// Every benchmark left its figures as a section; a full run writes them into bench/RESULTS.md.
+const sections = existsSync(resultsFolder)
+  ? readdirSync(resultsFolder)
+      .filter((f) => f.endsWith(".md"))
+      .sort()
+  : [];
+if (filters.length === 0 && sections.length > 0) {
+  const machine = `${cpus().length} cores (${cpus()[0]?.model ?? "unknown CPU"}), Node ${process.version}`;
+  const header = `# Benchmark results\n\nMeasured ${new Date().toISOString().slice(0, 10)} on ${machine}, by \`npm run bench\` in one run.\n\n`;
+  const body = sections.map((f) => readFileSync(join(resultsFolder, f), "utf8").trim()).join("\n\n");
+  writeFileSync(join(root, "bench", "RESULTS.md"), `${header}${body}\n`);
+  console.log("Wrote bench/RESULTS.md");
+}
 process.exit(failed === 0 ? 0 : 1);
