@@ -167,8 +167,11 @@ export async function checkUserState(db: SQLiteDatabase): Promise<UserStateRow |
 
 export async function addXP(db: SQLiteDatabase, amount: number): Promise<number> {
   log(`Database.addXP(${amount})`);
-  await db.runAsync("UPDATE userState SET xp = xp + ? WHERE id = 1", [amount]);
-  const row = await db.getFirstAsync<{ xp: number | null }>("SELECT xp FROM userState WHERE id = 1");
+  // One statement adds and reads back, so the total handed on is always the one that was saved.
+  const row = await db.getFirstAsync<{ xp: number | null }>(
+    "UPDATE userState SET xp = xp + ? WHERE id = 1 RETURNING xp",
+    [amount],
+  );
   const total = row?.xp ?? 0;
   log("|- DB row updated, new XP:", total);
   return total;
@@ -284,20 +287,34 @@ export async function getCurrentChallenge(db: SQLiteDatabase): Promise<Challenge
   );
 }
 
-export async function checkAndUpdateChallenges(db: SQLiteDatabase): Promise<void> {
+/** What one evaluation saved: the challenges it completed and, when it added a reward, the new XP total. */
+export type ChallengeEvaluation = { completed: ChallengeRow[]; xp?: number };
+
+/** Completes every challenge whose target the saved counts have reached and adds their rewards. */
+export async function checkAndUpdateChallenges(db: SQLiteDatabase): Promise<ChallengeEvaluation> {
   log("Database.checkAndUpdateChallenges()");
   const user = await checkUserState(db);
   const contactCount = await countContacts(db);
   const challenges = await getAllChallenges(db);
   const reachouts = user?.successfulReachouts ?? 0;
-  let earned = 0;
-  for (const challenge of challenges) {
-    if (challenge.completed || !isChallengeReached(challenge, contactCount, reachouts)) continue;
-    await db.runAsync("UPDATE challenges SET completed = 1 WHERE id = ?", [challenge.id]);
-    earned += challenge.xp;
-    log("|- Challenge", challenge.id, "completed! Earned", challenge.xp, "XP");
-  }
-  if (earned > 0) await addXP(db, earned);
+  const reached = challenges.filter(
+    (challenge) => !challenge.completed && isChallengeReached(challenge, contactCount, reachouts),
+  );
+  if (reached.length === 0) return { completed: [] };
+  // A challenge is marked completed together with its reward or not at all, so a failure can neither
+  // complete it without the reward nor pay the reward twice on the next evaluation.
+  const evaluation: ChallengeEvaluation = { completed: [] };
+  await db.withTransactionAsync(async () => {
+    let earned = 0;
+    for (const challenge of reached) {
+      await db.runAsync("UPDATE challenges SET completed = 1 WHERE id = ?", [challenge.id]);
+      earned += challenge.xp;
+      log("|- Challenge", challenge.id, "completed! Earned", challenge.xp, "XP");
+    }
+    if (earned > 0) evaluation.xp = await addXP(db, earned);
+  });
+  evaluation.completed = reached.map((challenge) => ({ ...challenge, completed: 1 }));
+  return evaluation;
 }
 
 // ---- reminders ------------------------------------------------------------------

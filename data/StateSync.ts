@@ -1,8 +1,8 @@
 /**
  * The one way screens change lasting data: every operation writes to the database first and only then
- * dispatches the matching store action, so the store mirrors what has been saved. Nothing is caught here;
- * a failed write ends the operation before the store hears of it. The launch loader `initializeStore`
- * also lives here.
+ * dispatches the matching store action, so the store mirrors what has been saved. A failed write ends the
+ * operation before the store hears of it; the few exceptions are noted where they are made. The launch
+ * loader `initializeStore` also lives here.
  */
 import type { SQLiteDatabase } from "expo-sqlite";
 
@@ -10,7 +10,7 @@ import { XP_REWARDS } from "@/constants/Config";
 import * as Database from "@/data/Database";
 import type { ChallengeRow, ContactRow, UserStateRow } from "@/data/Database";
 import { store as appStore, type AppStore } from "@/store";
-import { setChallenges, setCurrentChallengeId } from "@/store/challengesSlice";
+import { setChallenges, setCurrentChallengeId, updateChallenge } from "@/store/challengesSlice";
 import {
   addContact,
   deleteContact,
@@ -28,7 +28,7 @@ import {
   setUserState,
   type UserState,
 } from "@/store/userSlice";
-import { log } from "@/utils/log";
+import { log, logError } from "@/utils/log";
 
 export type SyncAddContactResult = { contact: ContactRow; isNew: boolean };
 
@@ -134,9 +134,19 @@ export async function syncAddContact(
   return result;
 }
 
+/**
+ * Re-evaluates the challenges. What the evaluation saved (completions, the new XP total) goes into the store
+ * at once, before the list is read back, so the store never lags behind a saved reward.
+ */
 export async function syncCheckAndUpdateChallenges(db: SQLiteDatabase): Promise<void> {
-  await Database.checkAndUpdateChallenges(db);
+  await evaluateChallenges(db);
   await syncLoadChallenges(db);
+}
+
+async function evaluateChallenges(db: SQLiteDatabase): Promise<void> {
+  const { completed, xp } = await Database.checkAndUpdateChallenges(db);
+  for (const challenge of completed) activeStore.dispatch(updateChallenge(challenge));
+  if (xp !== undefined) activeStore.dispatch(setUserState({ xp }));
 }
 
 export async function syncLoadChallenges(db: SQLiteDatabase): Promise<void> {
@@ -178,12 +188,21 @@ export async function syncLoadContacts(db: SQLiteDatabase): Promise<void> {
   activeStore.dispatch(setContacts(contacts.map(toStoreContact)));
 }
 
-/** Counts a reach-out and re-evaluates the challenges; the reach-out's own XP comes from `syncXP`. */
+/**
+ * Counts a reach-out and re-evaluates the challenges; the reach-out's own XP comes from `syncXP`. Once the
+ * count is saved the reach-out is recorded: a failing evaluation after it is logged, not passed on, so the
+ * caller neither stops before awarding the XP nor counts the same reach-out again. The reach-out sequence
+ * evaluates the challenges once more at its end.
+ */
 export async function syncSuccessfulReachout(db: SQLiteDatabase): Promise<void> {
   await Database.incrementSuccessfulReachout(db);
   activeStore.dispatch(incrementReachouts());
-  await Database.checkAndUpdateChallenges(db);
-  await syncLoadChallenges(db);
+  try {
+    await evaluateChallenges(db);
+    await syncLoadChallenges(db);
+  } catch (error) {
+    logError("Error evaluating challenges after a reach-out:", error);
+  }
 }
 
 /** The database also sets its notifications column here; the store's `notifications` stays as it is. */

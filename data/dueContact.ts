@@ -76,14 +76,21 @@ function showNextAnyway<C extends PlannableContact>(
 }
 
 /**
- * Runs passes until the map's first day is today. Each pass reads the map once, then plans every contact
- * and decides on that reading. A missed reminder is deleted (and its notification cancelled) whether or not
- * its contact is still known, and only a known contact is topped up after it; then the next pass begins.
+ * Runs passes until the map's first day is today, after dropping reminders whose date cannot be read.
+ * Each pass reads the map once, then plans every contact and decides on that reading. A missed reminder
+ * is deleted (and its notification cancelled) whether or not its contact is still known, and only a known
+ * contact is topped up after it; then the next pass begins.
  */
 export async function findDueContact<C extends PlannableContact>(
   db: SQLiteDatabase,
   { loadContacts, alwaysShowContact = DEBUG.ALWAYS_SHOW_CONTACT }: FindDueContactOptions<C>,
 ): Promise<DueContactResult<C>> {
+  try {
+    // A row whose date cannot be read never reaches a day of the map; left alone it would stay for good.
+    await Database.dropUnreadableReminders(db);
+  } catch (error) {
+    logError("Error dropping unreadable reminders:", error);
+  }
   const dropped = new Set<string>();
   for (;;) {
     const map = await Database.getAllNotificaitons(db);

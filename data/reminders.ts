@@ -135,7 +135,7 @@ export async function createNotificationsIfNeeded(
   await createNewNotificationsForContact(db, contactId, interval);
 }
 
-/** Stores a changed interval and re-plans from tomorrow; an unchanged interval keeps the plan. */
+/** Re-plans from tomorrow for a changed interval and stores it; an unchanged interval keeps the plan. */
 export async function saveIntervalToContact(
   db: SQLiteDatabase,
   contactId: string,
@@ -154,10 +154,12 @@ export async function saveIntervalToContact(
     return;
   }
   log("|- frequency has changed");
-  const result = await db.runAsync("UPDATE contacts SET interval = ? WHERE id = ?", [interval, contactId]);
-  log("|- updated contact interval. DB changes:", result.changes);
+  // The interval is stored last: until then the stored interval still differs, so a try that failed
+  // half-way (reminders cancelled, plan unfinished) is redone in full by the next one.
   await deleteAllNotificaitonsFromContact(db, contactId);
   await createNewNotificationsForContact(db, contactId, interval);
+  const result = await db.runAsync("UPDATE contacts SET interval = ? WHERE id = ?", [interval, contactId]);
+  log("|- updated contact interval. DB changes:", result.changes);
 }
 
 // ---- removal ----------------------------------------------------------------------
@@ -179,17 +181,39 @@ export async function deleteAllNotificaitonsFromContact(
   log("|- deleted. DB changes:", result.changes);
 }
 
-/** Deletes one reminder's row, then cancels its notification (also when it has fired already). */
+/**
+ * Cancels one reminder's notification (also when it has fired already), then deletes its row. In this
+ * order a failure never leaves a notification that no row could cancel any more.
+ */
 export async function deleteNotificaiton(db: SQLiteDatabase, notificationId: string): Promise<void> {
   log("Database.deleteNotificaiton(", notificationId, ")");
+  await cancelNotification(notificationId);
   const result = await db.runAsync("DELETE FROM notifications WHERE id = ?", [notificationId]);
   log("|- deleted. DB changes:", result.changes);
-  await cancelNotification(notificationId);
 }
 
+/**
+ * Removes the contact's reminders first and the contact last, so a failure leaves a contact that is
+ * still shown and can be removed again, never reminders for a person who is gone.
+ */
 export async function deleteContact(db: SQLiteDatabase, contactId: string): Promise<void> {
   log("Database.deleteContact(", contactId, ")");
+  await deleteAllNotificaitonsFromContact(db, contactId);
   const result = await db.runAsync("DELETE FROM contacts WHERE id = ?", [contactId]);
   log("|- deleted. DB changes:", result.changes);
-  await deleteAllNotificaitonsFromContact(db, contactId);
+}
+
+/**
+ * Drops every reminder whose date text cannot be read: such a row counts on no day, so it would never be
+ * shown or cleared, while its notification (if one is pending) could still fire. Returns the dropped ids.
+ */
+export async function dropUnreadableReminders(db: SQLiteDatabase): Promise<string[]> {
+  log("Database.dropUnreadableReminders()");
+  const rows = await db.getAllAsync<NotificationRow>("SELECT * FROM notifications");
+  const unreadable = rows.filter((row) => !parseReminderDate(row.date));
+  for (const row of unreadable) {
+    log("|- reminder with an unreadable date:", row.id, JSON.stringify(row.date));
+    await deleteNotificaiton(db, row.id);
+  }
+  return unreadable.map((row) => row.id);
 }

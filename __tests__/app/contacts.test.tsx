@@ -103,9 +103,9 @@ describe("ContactsScreen", () => {
     const challenges = await Database.getAllChallenges(app.db);
     expect(challenges.find((c) => c.id === "contacts10")?.completed).toBe(1);
     expect(app.store.getState().challenges.currentChallengeId).toBe("reachouts10");
-    // The challenge reward lands in the database; the store shows the 5 XP it was told about.
+    // The challenge reward is saved and shown at once.
     expect(await savedXP(app)).toBe(40 + 5 + 100);
-    expect(app.store.getState().user.xp).toBe(45);
+    expect(app.store.getState().user.xp).toBe(145);
     expect(fakeDevice.pendingNotifications()).toEqual([]);
   });
 

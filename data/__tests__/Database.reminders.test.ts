@@ -257,13 +257,14 @@ describe("saveIntervalToContact", () => {
     expect((await reminderRows(db)).map((row) => row.id)).toEqual(["kept"]);
   });
 
-  it("with a new interval stores it, cancels and deletes the old reminders and plans from tomorrow", async () => {
+  it("with a new interval cancels and deletes the old reminders, plans from tomorrow and stores it", async () => {
     await Database.createNewNotificationsForContact(db, "anna", "2xW");
     await Database.createNewNotificationsForContact(db, "bo", "1xM");
     const boRows = (await reminderRows(db)).filter((row) => row.contact === "bo");
     clearLogs();
 
     await Database.saveIntervalToContact(db, "anna", "3xM");
+    const lines = logLines();
 
     expect((await Database.getContact(db, "anna"))?.interval).toBe("3xM");
     expect(fakeDevice.state.cancelled).toEqual(["notification-1", "notification-2"]);
@@ -271,15 +272,15 @@ describe("saveIntervalToContact", () => {
     expect(rows.filter((row) => row.contact === "bo")).toEqual(boRows);
     const annaRows = rows.filter((row) => row.contact === "anna");
     expect(annaRows.map((row) => row.id)).toEqual(["notification-4", "notification-5", "notification-6"]);
-    expect(logLines().slice(0, 7)).toEqual([
+    expect(lines.slice(0, 6)).toEqual([
       "Database.saveIntervalToConact(contactID: anna interval: 3xM )",
       "|- frequency has changed",
-      "|- updated contact interval. DB changes: 1",
       "Database.deleteAllNotificaitonsFromContact( anna )",
       "|- old notification ID: notification-1",
       "|- old notification ID: notification-2",
       "|- deleted. DB changes: 2",
     ]);
+    expect(lines.at(-1)).toBe("|- updated contact interval. DB changes: 1");
   });
 
   it("stores and plans nothing for an id that has no contact row", async () => {
@@ -293,13 +294,17 @@ describe("saveIntervalToContact", () => {
     expect(await Database.getContact(db, "stranger")).toBeUndefined();
   });
 
-  it("leaves the new interval stored and the old reminders gone when the new plan fails", async () => {
+  it("keeps the old interval when the new plan fails, so the next try re-plans in full", async () => {
     await Database.createNewNotificationsForContact(db, "anna", "2xW");
     fakeDevice.failNext("notifications.schedule", new Error("scheduler full"));
 
     await expect(Database.saveIntervalToContact(db, "anna", "1xW")).rejects.toThrow("scheduler full");
-    expect((await Database.getContact(db, "anna"))?.interval).toBe("1xW");
+    expect((await Database.getContact(db, "anna"))?.interval).toBe("2xW");
     expect(await expectTableAndSchedulerInStep(db)).toEqual([]);
+
+    await Database.saveIntervalToContact(db, "anna", "1xW");
+    expect((await Database.getContact(db, "anna"))?.interval).toBe("1xW");
+    expect(await expectTableAndSchedulerInStep(db)).toHaveLength(1);
   });
 });
 
@@ -331,7 +336,7 @@ describe("removal", () => {
     expect(fakeDevice.state.cancelled).toEqual(["notification-1"]);
   });
 
-  it("deleteNotificaiton deletes the row, then cancels the notification", async () => {
+  it("deleteNotificaiton cancels the notification, then deletes the row", async () => {
     await Database.deleteNotificaiton(db, "notification-2");
     expect(logLines()).toEqual([
       "Database.deleteNotificaiton( notification-2 )",
@@ -341,19 +346,23 @@ describe("removal", () => {
     expect((await expectTableAndSchedulerInStep(db)).map((row) => row.id)).not.toContain("notification-2");
   });
 
-  it("deleteNotificaiton has already deleted the row when the cancel fails", async () => {
+  it("deleteNotificaiton keeps the row when the cancel fails, so no notification is left without one", async () => {
     fakeDevice.failNext("notifications.cancel", new Error("cannot cancel"));
     await expect(Database.deleteNotificaiton(db, "notification-2")).rejects.toThrow("cannot cancel");
-    expect((await reminderRows(db)).map((row) => row.id)).not.toContain("notification-2");
+    expect((await expectTableAndSchedulerInStep(db)).map((row) => row.id)).toContain("notification-2");
   });
 
-  it("deleteContact removes the contact and all of its reminders", async () => {
+  it("deleteContact removes all of the contact's reminders, then the contact", async () => {
     await Database.deleteContact(db, "bo");
+    const lines = logLines();
     expect(await Database.getContact(db, "bo")).toBeUndefined();
-    expect(logLines().slice(0, 3)).toEqual([
+    expect(lines).toEqual([
       "Database.deleteContact( bo )",
-      "|- deleted. DB changes: 1",
       "Database.deleteAllNotificaitonsFromContact( bo )",
+      "|- old notification ID: notification-4",
+      "|- old notification ID: notification-5",
+      "|- deleted. DB changes: 2",
+      "|- deleted. DB changes: 1",
     ]);
     const rows = await expectTableAndSchedulerInStep(db);
     expect(rows.map((row) => row.contact)).toEqual(["anna", "anna", "anna"]);

@@ -353,18 +353,15 @@ describe("user state", () => {
     expect(state().challenges.currentChallengeId).toBe("contacts10");
   });
 
-  it("a challenge reward reaches the store's XP only with the next syncXP", async () => {
+  it("a challenge reward reaches the store's XP with the evaluation that saved it", async () => {
     await StateSync.initializeStore(db, true);
     for (let i = 1; i <= 10; i++) await StateSync.syncAddContact(db, aContact({ id: `c${i}` }));
     expect(state().user.xp).toBe(60);
 
     await StateSync.syncCheckAndUpdateChallenges(db);
     expect(await savedXP()).toBe(160);
-    expect(state().user.xp).toBe(60);
-    expect(state().challenges.currentChallengeId).toBe("reachouts10");
-
-    await StateSync.syncXP(db, 0);
     expect(state().user.xp).toBe(160);
+    expect(state().challenges.currentChallengeId).toBe("reachouts10");
   });
 
   it("syncXP lets the total go below zero", async () => {
