@@ -51,6 +51,24 @@ export async function topUpContact(db: SQLiteDatabase, contact: PlannableContact
   }
 }
 
+/**
+ * Tops up every contact that has no reminder ahead. One read finds those who have one, so that a long
+ * list costs one query rather than one per contact; the rest go through `topUpContact` as before.
+ */
+export async function topUpContacts(
+  db: SQLiteDatabase,
+  contacts: readonly PlannableContact[],
+): Promise<void> {
+  let upcoming = new Set<string>();
+  try {
+    upcoming = await Database.getContactsWithUpcomingReminders(db);
+  } catch (error) {
+    // Without the shortcut every contact is simply checked on its own.
+    logError("Error reading upcoming reminders:", error);
+  }
+  for (const contact of contacts) if (!upcoming.has(contact.id)) await topUpContact(db, contact);
+}
+
 function firstKnownReminder<C extends PlannableContact>(
   reminders: readonly NotificationRow[] | undefined,
   known: ReadonlyMap<string, C>,
@@ -95,7 +113,7 @@ export async function findDueContact<C extends PlannableContact>(
   for (;;) {
     const map = await Database.getAllNotificaitons(db);
     const contacts = await loadContacts();
-    for (const contact of contacts) await topUpContact(db, contact);
+    await topUpContacts(db, contacts);
     const known = new Map<string, C>();
     for (const contact of contacts) if (!known.has(contact.id)) known.set(contact.id, contact);
 

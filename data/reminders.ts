@@ -135,6 +135,23 @@ export async function createNotificationsIfNeeded(
   await createNewNotificationsForContact(db, contactId, interval);
 }
 
+/**
+ * The ids of the contacts that hold a reminder after now, from one read of the table: lets a top-up of
+ * every contact skip those with nothing to plan instead of asking the table once per contact.
+ */
+export async function getContactsWithUpcomingReminders(db: SQLiteDatabase): Promise<Set<string>> {
+  const rows = await db.getAllAsync<Pick<NotificationRow, "contact" | "date">>(
+    "SELECT contact, date FROM notifications",
+  );
+  const now = Date.now();
+  const upcoming = new Set<string>();
+  for (const row of rows) {
+    if (upcoming.has(row.contact)) continue;
+    if ((parseReminderDate(row.date)?.getTime() ?? -Infinity) > now) upcoming.add(row.contact);
+  }
+  return upcoming;
+}
+
 /** Re-plans from tomorrow for a changed interval and stores it; an unchanged interval keeps the plan. */
 export async function saveIntervalToContact(
   db: SQLiteDatabase,

@@ -181,6 +181,7 @@ const SQL = {
   completeChallenge: "UPDATE challenges SET completed = 1 WHERE id = ?",
   allReminders: "SELECT * FROM notifications",
   contactReminders: "SELECT * FROM notifications WHERE contact = ?",
+  upcomingReminders: "SELECT contact, date FROM notifications",
   insertReminder: "INSERT INTO notifications (id, contact, date) VALUES (?,?,?)",
   deleteReminder: "DELETE FROM notifications WHERE id = ?",
   deleteContactReminders: "DELETE FROM notifications WHERE contact = ?",
@@ -522,6 +523,12 @@ const choiceOfToday: Flow = {
     [SQL.allReminders, choiceGoesOn("dropping unreadable reminders is logged and skipped")],
     [SQL.allReminders, choiceRests("nothing is decided or changed")],
     [SQL.contactsSorted, choiceGoesOn("the reload is logged and the store's contacts are used")],
+    [
+      SQL.upcomingReminders,
+      choiceGoesOn("the shortcut is logged and every contact is checked on its own", {
+        reminders: { anna: 2, bo: 1, cem: 3 },
+      }),
+    ],
     [SQL.contactReminders, annaPlannedAfterDrop],
     [SQL.contactExists, annaPlannedAfterDrop],
     [SQL.allReminders, annaPlannedAfterDrop],
@@ -539,7 +546,7 @@ const choiceOfToday: Flow = {
         reminders: { anna: 1, bo: 1, cem: 3 },
       }),
     ],
-    [SQL.contactReminders, choiceGoesOn("bo's top-up is logged; his reminder of today stays")],
+    // bo holds a reminder later today, so the top-up passes him over without a query.
     [SQL.contactReminders, cemPlannedNextPass],
     [SQL.contactExists, cemPlannedNextPass],
     [SQL.allReminders, cemPlannedNextPass],
@@ -560,9 +567,12 @@ const choiceOfToday: Flow = {
     [SQL.contactReminders, choiceGoesOn("anna's top-up is logged; she was planned in the first pass")],
     [SQL.allReminders, choiceRests("the missed reminder is gone, nothing else changed")],
     [SQL.contactsSorted, choiceGoesOn("the reload is logged and the store's contacts are used")],
-    [SQL.contactReminders, choiceGoesOn("anna's top-up is logged; she was planned in the first pass")],
-    [SQL.contactReminders, choiceGoesOn("bo's top-up is logged; his reminder of today stays")],
-    [SQL.contactReminders, choiceGoesOn("cem's top-up is logged; he was planned in the first pass")],
+    [
+      SQL.upcomingReminders,
+      choiceGoesOn(
+        "the shortcut is logged and every contact is checked on its own, each with a reminder ahead",
+      ),
+    ],
     ["phoneBook.requestPermission", noRecord],
     ["phoneBook.getContactById", noRecord],
   ],
