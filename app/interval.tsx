@@ -29,9 +29,10 @@ export default function Interval() {
   const contactId = singleParam(params.contactId);
   const headline = typeof params.name === "string" ? params.name : (params.name?.[0] ?? "");
   // Only a contact the app holds can be changed; an unknown id would cost XP on Delete for nothing.
-  const known = useAppSelector((state) =>
-    contactId === undefined ? false : selectContactById(state, contactId) !== undefined,
+  const currentInterval = useAppSelector((state) =>
+    contactId === undefined ? undefined : selectContactById(state, contactId)?.interval,
   );
+  const known = currentInterval !== undefined;
   const usable = Boolean(db) && contactId !== undefined && known;
 
   // Only the first choice counts; leaving the screen also ends it.
@@ -93,16 +94,20 @@ export default function Interval() {
           {headline}
         </Text>
         <Text style={[GlobalStylesheet.text, styles.question]}>{t("intervalText")}</Text>
-        {INTERVAL_CODES.map((code) => (
-          <Button
-            key={code}
-            testID={`interval-${code}`}
-            text={t(code)}
-            disabled={!usable}
-            containerStyle={styles.choice}
-            onPress={() => choose(code)}
-          />
-        ))}
+        <View accessibilityRole="radiogroup" accessibilityLabel={t("intervalText")} style={styles.choices}>
+          {INTERVAL_CODES.map((code) => (
+            <Button
+              key={code}
+              testID={`interval-${code}`}
+              text={t(code)}
+              accessibilityRole="radio"
+              checked={code === currentInterval}
+              disabled={!usable}
+              containerStyle={styles.choice}
+              onPress={() => choose(code)}
+            />
+          ))}
+        </View>
         <Button
           testID="interval-delete"
           text={t("delete")}
@@ -119,6 +124,9 @@ export default function Interval() {
 const styles = StyleSheet.create({
   question: {
     marginBottom: STYLES.PADDING / 2,
+  },
+  choices: {
+    alignSelf: "stretch",
   },
   choice: {
     marginTop: STYLES.PADDING / 3,

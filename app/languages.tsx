@@ -14,7 +14,7 @@ import { logError } from "@/utils/log";
 /** The language picker, a sheet over the screen below; the platform's back action closes it. */
 export default function Languages() {
   const db = useSQLiteContext();
-  const { setLanguage } = useLanguage();
+  const { language, setLanguage } = useLanguage();
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const shown = useRef(true);
@@ -57,12 +57,16 @@ export default function Languages() {
           showsVerticalScrollIndicator={false}
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.list}
+          accessibilityRole="radiogroup"
+          accessibilityLabel={t("language")}
         >
           {LANGUAGES.map((code) => (
             <Button
               key={code}
               testID={`language-${code}`}
               text={t(`languages.${code}`)}
+              accessibilityRole="radio"
+              checked={code === language}
               containerStyle={styles.choice}
               onPress={() => void choose(code)}
             />

@@ -61,7 +61,7 @@ export default function Modal() {
         <Animated.View entering={entrance(300)}>
           <LottieAnimation source={MODAL_ANIMATION} style={GlobalStylesheet.characterImage} />
         </Animated.View>
-        <Animated.Text entering={entrance(450)} style={GlobalStylesheet.headline}>
+        <Animated.Text entering={entrance(450)} style={GlobalStylesheet.headline} accessibilityRole="header">
           {t(notice.headlineKey)}
         </Animated.Text>
         <Animated.Text entering={entrance(450)} style={GlobalStylesheet.text}>

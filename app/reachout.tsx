@@ -284,7 +284,7 @@ export default function Reachout() {
       <View style={styles.middle}>
         {due ? (
           <>
-            <Text testID="reachout-name" style={GlobalStylesheet.headline}>
+            <Text testID="reachout-name" style={GlobalStylesheet.headline} accessibilityRole="header">
               {`${due.contact.firstName} ${due.contact.lastName}`}
             </Text>
             <Animated.Text
@@ -304,6 +304,7 @@ export default function Reachout() {
             <Animated.Text
               key={`header-${entranceCount}`}
               testID="resting-header"
+              accessibilityRole="header"
               entering={entrance(450)}
               style={GlobalStylesheet.headline}
             >

@@ -114,11 +114,14 @@ export default function Settings() {
 
         <View style={styles.promotion} testID="settings-promotion">
           <View style={styles.card}>
-            <Text style={styles.cardTitle}>{t("stayFocusedHeadline")}</Text>
+            <Text style={styles.cardTitle} accessibilityRole="header">
+              {t("stayFocusedHeadline")}
+            </Text>
             <Text style={[GlobalStylesheet.text, styles.cardText]}>{t("stayFocused")}</Text>
             <Button
               testID="settings-other-app"
               text={t("pemberloApp")}
+              accessibilityRole="link"
               onPress={() => openAddress(otherAppAddress())}
             />
           </View>
@@ -130,24 +133,28 @@ export default function Settings() {
         <Button
           testID="settings-report"
           text={t("contact")}
+          accessibilityRole="link"
           containerStyle={styles.row}
           onPress={() => openAddress(reportMailLink(device.appVersion()))}
         />
         <Button
           testID="settings-terms"
           text={t("terms")}
+          accessibilityRole="link"
           containerStyle={styles.row}
           onPress={() => openAddress(TERMS)}
         />
         <Button
           testID="settings-privacy"
           text={t("privacy")}
+          accessibilityRole="link"
           containerStyle={styles.row}
           onPress={() => openAddress(PRIVACY)}
         />
         <Button
           testID="settings-legal-notice"
           text={t("legalNotice")}
+          accessibilityRole="link"
           containerStyle={styles.row}
           onPress={() => openAddress(LEGAL_NOTICE)}
         />

@@ -51,6 +51,12 @@ export type ButtonProps = {
   testID?: string;
   /** What screen readers announce; the label text when not given. */
   accessibilityLabel?: string;
+  /** What a tap does, when the label alone does not say it. */
+  accessibilityHint?: string;
+  /** "radio" for one choice of a set, "link" for a button that opens a page. */
+  accessibilityRole?: "button" | "link" | "radio";
+  /** Marks the current choice of a set ("radio" buttons). */
+  checked?: boolean;
 };
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
@@ -66,6 +72,9 @@ function ButtonView({
   loading = false,
   testID,
   accessibilityLabel,
+  accessibilityHint,
+  accessibilityRole = "button",
+  checked,
 }: ButtonProps) {
   const present = useRef(true);
   const pressAnimationOn = useRef(false);
@@ -140,9 +149,13 @@ function ButtonView({
     <View style={[styles.frame, containerStyle]}>
       <AnimatedPressable
         testID={testID}
-        accessibilityRole="button"
+        accessibilityRole={accessibilityRole}
         accessibilityLabel={accessibilityLabel ?? text}
-        accessibilityState={{ disabled: inactive, busy: loading }}
+        accessibilityHint={accessibilityHint}
+        accessibilityState={{ disabled: inactive, busy: loading, checked }}
+        // The browser build reads the ARIA form of the states.
+        aria-checked={checked}
+        aria-busy={loading || undefined}
         disabled={inactive}
         onPressIn={handlePressIn}
         onPressOut={handlePressOut}

@@ -62,13 +62,15 @@ export function ContactsProgress({
       entering={animate ? FlipInEasyX.delay(animationDelay).springify() : undefined}
       style={[styles.card, style]}
     >
-      <Text style={[GlobalStylesheet.headline, styles.title]}>{title}</Text>
+      <Text style={[GlobalStylesheet.headline, styles.title]} accessibilityRole="header">
+        {title}
+      </Text>
       {hideProgressBar ? null : (
         <>
           <Text style={[GlobalStylesheet.text, styles.description]}>{description}</Text>
           <View style={styles.row}>
             <Text style={styles.label}>{`${currentValue} / ${target}`}</Text>
-            <ProgressBar percent={progressPercent(currentValue, target)} />
+            <ProgressBar percent={progressPercent(currentValue, target)} accessibilityLabel={description} />
             <Text style={styles.label}>{`+${xp} XP`}</Text>
           </View>
         </>

@@ -66,7 +66,9 @@ export function DatabaseErrorScreen({ onRetry }: { onRetry: () => void }) {
   return (
     <SafeAreaView style={GlobalStylesheet.container} testID="database-error-screen">
       <View style={styles.message}>
-        <Text style={GlobalStylesheet.headline}>Your data could not be opened</Text>
+        <Text style={GlobalStylesheet.headline} accessibilityRole="header">
+          Your data could not be opened
+        </Text>
         <Text style={GlobalStylesheet.text}>Nothing has been deleted. Please try again.</Text>
       </View>
       <View style={GlobalStylesheet.fixedButton}>

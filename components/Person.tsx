@@ -1,5 +1,6 @@
 import { Dimensions, Image, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 
+import { t } from "@/constants/strings";
 import type { PhoneBookRecord } from "@/platform/types";
 
 import { WaveOverlay } from "./WaveOverlay";
@@ -47,7 +48,7 @@ export function Person({ completeContactData, style }: PersonProps) {
         style={StyleSheet.absoluteFill}
         accessible
         accessibilityRole="image"
-        accessibilityLabel={spokenName(completeContactData)}
+        accessibilityLabel={t("a11yPhoto", { name: spokenName(completeContactData) })}
       />
       <WaveOverlay width={WINDOW.width} height={PERSON_WAVE_HEIGHT} />
     </View>

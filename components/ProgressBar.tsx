@@ -8,16 +8,24 @@ type ProgressBarProps = {
   percent: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** What the bar measures, for screen readers. */
+  accessibilityLabel?: string;
 };
 
 /** The app's progress bar: a faint track filled from the left with the text-colour gradient. */
-export function ProgressBar({ percent, style, testID = "progress-bar" }: ProgressBarProps) {
+export function ProgressBar({
+  percent,
+  style,
+  testID = "progress-bar",
+  accessibilityLabel,
+}: ProgressBarProps) {
   const filled = Number.isFinite(percent) ? Math.min(100, Math.max(0, percent)) : 0;
   return (
     <View
       testID={testID}
       style={[GlobalStylesheet.progressBarBackground, style]}
       accessibilityRole="progressbar"
+      accessibilityLabel={accessibilityLabel}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(filled) }}
     >
       <LinearGradient

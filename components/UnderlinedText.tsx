@@ -58,14 +58,18 @@ export type UnderlinedTextProps = {
 /** A headline with a decoration picture (underline, wiggle or circle) at one part of it. */
 export function UnderlinedText({ text, range, line, style, testID }: UnderlinedTextProps) {
   if (!range || range.length < 2) {
-    return <Text style={GlobalStylesheet.headline}>{text}</Text>;
+    return (
+      <Text style={GlobalStylesheet.headline} accessibilityRole="header">
+        {text}
+      </Text>
+    );
   }
 
   const [before, highlighted, after] = splitHighlight(text, range[0], range[1]);
   const { picture, placement } = decorationFor(line);
 
   return (
-    <Text style={[GlobalStylesheet.headline, styles.block, style]} testID={testID}>
+    <Text style={[GlobalStylesheet.headline, styles.block, style]} testID={testID} accessibilityRole="header">
       {before}
       <View style={styles.highlightBox} testID={testID ? `${testID}-highlight` : undefined}>
         <Text style={[GlobalStylesheet.headline, styles.highlightText]}>{highlighted}</Text>
@@ -77,6 +81,7 @@ export function UnderlinedText({ text, range, line, style, testID }: UnderlinedT
           pointerEvents="none"
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
+          aria-hidden
         >
           <Image
             testID={testID ? `${testID}-decoration` : undefined}

@@ -58,6 +58,8 @@ export function WaveOverlay({ width, height, style }: WaveOverlayProps) {
       pointerEvents="none"
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
+      // The browser build draws a plain <svg>, which knows only the ARIA form.
+      aria-hidden
     >
       <Path testID="wave-overlay-path" d={wavePath(width, height, phase)} fill={STYLES.COLORS.BACKGROUND} />
     </Svg>

@@ -11,6 +11,7 @@ import Animated, {
 import { scheduleOnRN } from "react-native-worklets";
 
 import { STYLES } from "@/constants/Config";
+import { t } from "@/constants/strings";
 import { calculateLevel } from "@/utils/level";
 
 import { ProgressBar } from "./ProgressBar";
@@ -40,6 +41,12 @@ export function XPProgress({
 }: XPProgressProps) {
   const { level, progress, xpInCurrentLevel, xpRequiredForNextLevel } = calculateLevel(xp);
   const xpText = `${Math.round(xpInCurrentLevel)}/${xpRequiredForNextLevel} XP`;
+  // The bar writes "Level" and "XP" in English everywhere; screen readers hear the current language.
+  const spokenLabel = t("a11yLevel", {
+    level,
+    xp: Math.round(xpInCurrentLevel),
+    required: xpRequiredForNextLevel,
+  });
 
   const present = useRef(true);
   const onPressRef = useRef(onPress);
@@ -98,12 +105,19 @@ export function XPProgress({
             testID={testID}
             onPress={handlePress}
             accessibilityRole="button"
-            accessibilityLabel={`Level ${level}, ${xpText}`}
+            accessibilityLabel={spokenLabel}
+            accessibilityHint={t("a11yShowChallenges")}
           >
             {row}
           </Pressable>
         ) : (
-          <View testID={testID} accessible accessibilityLabel={`Level ${level}, ${xpText}`}>
+          <View
+            testID={testID}
+            accessible
+            accessibilityRole="progressbar"
+            accessibilityLabel={spokenLabel}
+            accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}
+          >
             {row}
           </View>
         )}

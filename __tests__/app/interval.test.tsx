@@ -66,7 +66,7 @@ describe("Interval", () => {
     expect(screen.getByTestId("interval-name").props.children).toBe("Ada Lovelace");
     expect(screen.getByText("How often would you like to reach out?")).toBeTruthy();
     const labels = screen
-      .getAllByRole("button")
+      .getAllByRole(/^(button|radio)$/)
       .filter((button) => BUTTONS.includes(button.props.testID))
       .map((button) => button.props.accessibilityLabel);
     expect(labels).toEqual([

@@ -100,7 +100,7 @@ describe("Reachout shows", () => {
     expectDue("Xenia Ek");
     const photo = screen.getByTestId("person-photo");
     expect(photo.props.source).toEqual({ uri: "file:///photos/xenia.jpg" });
-    expect(photo.props.accessibilityLabel).toBe("Xenia Ek");
+    expect(photo.props.accessibilityLabel).toBe("Photo of Xenia Ek");
     const wave = () => screen.getByTestId("wave-overlay-path", { includeHiddenElements: true }).props.d;
     const before = wave();
     await app.settle(500);

@@ -20,7 +20,7 @@ describe("Person", () => {
         completeContactData={record({ rawImage: { uri: "/data/photos/ada.jpg" } })}
       />,
     );
-    const photo = screen.getByRole("image", { name: "Ada Lovelace" });
+    const photo = screen.getByRole("image", { name: "Photo of Ada Lovelace" });
     expect(photo.props.source).toEqual({ uri: "file:///data/photos/ada.jpg" });
     const window = Dimensions.get("window");
     expect(StyleSheet.flatten(screen.getByTestId("person").props.style)).toMatchObject({

@@ -41,7 +41,7 @@ describe("XPProgress", () => {
     const onPress = jest.fn(() => order.push("onPress"));
     render(<XPProgress xp={10} onPress={onPress} />);
 
-    fireEvent.press(screen.getByRole("button", { name: "Level 1, 10/50 XP" }));
+    fireEvent.press(screen.getByRole("button", { name: "Level 1, 10 of 50 XP" }));
     await flushMicrotasks();
 
     expect(order).toEqual(["spring to 0.95", "spring to 1", "onPress"]);

@@ -108,6 +108,10 @@ export const de: Translation = {
   alertTitleSuccess: "Erfolg",
   alertTitleInfo: "Info",
 
+  a11yLevel: "Level %{level}, %{xp} von %{required} XP",
+  a11yPhoto: "Foto von %{name}",
+  a11yShowChallenges: "Zeigt deine Herausforderungen",
+
   reachOutTexts: [
     "Zeit, dich mal wieder zu melden.",
     "Ein kurzes Hallo kann den ganzen Tag verschönern.",

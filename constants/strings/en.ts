@@ -110,6 +110,11 @@ const table = {
   alertTitleSuccess: "Success",
   alertTitleInfo: "Info",
 
+  // Spoken by screen readers only.
+  a11yLevel: "Level %{level}, %{xp} of %{required} XP",
+  a11yPhoto: "Photo of %{name}",
+  a11yShowChallenges: "Shows your challenges",
+
   reachOutTexts: [
     "It is time to reach out.",
     "A quick hello can make their day.",

@@ -107,6 +107,10 @@ export const es: Translation = {
   alertTitleSuccess: "Éxito",
   alertTitleInfo: "Info",
 
+  a11yLevel: "Nivel %{level}, %{xp} de %{required} XP",
+  a11yPhoto: "Foto de %{name}",
+  a11yShowChallenges: "Muestra tus retos",
+
   reachOutTexts: [
     "Es hora de ponerte en contacto.",
     "Un saludo rápido puede alegrarle el día.",

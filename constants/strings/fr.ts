@@ -110,6 +110,10 @@ export const fr: Translation = {
   alertTitleSuccess: "Succès",
   alertTitleInfo: "Info",
 
+  a11yLevel: "Niveau %{level}, %{xp} sur %{required} XP",
+  a11yPhoto: "Photo de %{name}",
+  a11yShowChallenges: "Affiche tes défis",
+
   reachOutTexts: [
     "C'est le moment de donner des nouvelles.",
     "Un petit coucou peut illuminer sa journée.",

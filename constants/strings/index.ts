@@ -31,8 +31,8 @@ export type StringKey = EnglishKey | `languages.${LanguageCode}`;
 
 export type StringValue<K extends StringKey> = K extends EnglishKey ? ValueOfKey<K> : string;
 
-/** `count` replaces every `%{count}` of a text. */
-export type LookupOptions = { count: number };
+/** Each value replaces the placeholder of its name in a text: `count` fills every `%{count}`. */
+export type LookupOptions = Readonly<Record<string, string | number>>;
 
 /**
  * Looks a key up in the current language. Texts come back as texts, pools as whole lists,

@@ -107,6 +107,10 @@ export const jp: Translation = {
   alertTitleSuccess: "成功",
   alertTitleInfo: "お知らせ",
 
+  a11yLevel: "レベル%{level}、%{required} XP中%{xp} XP",
+  a11yPhoto: "%{name}さんの写真",
+  a11yShowChallenges: "チャレンジを表示します",
+
   reachOutTexts: [
     "そろそろ連絡してみませんか。",
     "ちょっとしたひと言が、相手の一日を明るくします。",

@@ -107,6 +107,10 @@ export const ko: Translation = {
   alertTitleSuccess: "성공",
   alertTitleInfo: "안내",
 
+  a11yLevel: "레벨 %{level}, %{required} XP 중 %{xp} XP",
+  a11yPhoto: "%{name} 님의 사진",
+  a11yShowChallenges: "도전 과제를 보여 줍니다",
+
   reachOutTexts: [
     "지금 연락해 볼 시간이에요.",
     "짧은 인사 한마디가 하루를 밝혀 줄 수 있어요.",

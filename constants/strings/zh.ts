@@ -104,6 +104,10 @@ export const zh: Translation = {
   alertTitleSuccess: "成功",
   alertTitleInfo: "提示",
 
+  a11yLevel: "等级 %{level}，已获得 %{xp} XP，共 %{required} XP",
+  a11yPhoto: "%{name}的照片",
+  a11yShowChallenges: "查看你的挑战",
+
   reachOutTexts: [
     "是时候联系一下了。",
     "简单问候一句，就能点亮对方的一天。",

@@ -115,7 +115,7 @@ export async function run({ page, baseUrl, shot, setDevice }) {
   assert.equal(await text(page, "reachout-name"), "Lena Müller");
   const photo = byId(page, "person-photo");
   await photo.waitFor();
-  assert.equal(await photo.getAttribute("aria-label"), "Lena Müller", "the photo has a description");
+  assert.equal(await photo.getAttribute("aria-label"), "Photo of Lena Müller", "the photo has a description");
   const wave = page.locator('[data-testid="wave-overlay"] path');
   const before = await wave.getAttribute("d");
   await page.waitForTimeout(600);
