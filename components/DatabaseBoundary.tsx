@@ -4,7 +4,9 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { Button } from "@/components/Button";
 import { GlobalStylesheet } from "@/components/GlobalStylesheet";
-import { STYLES } from "@/constants/Config";
+import { LANGUAGES, STYLES, type LanguageCode } from "@/constants/Config";
+import { STRINGS, type StringKey } from "@/constants/strings";
+import { device } from "@/platform/device";
 import { logError } from "@/utils/log";
 
 type Props = {
@@ -46,7 +48,9 @@ export class DatabaseBoundary extends Component<Props, State> {
     const { error, attempt } = this.state;
     if (error) {
       if (this.opened) throw error;
-      return <DatabaseErrorScreen onRetry={this.retry} />;
+      return (
+        <DatabaseErrorScreen onRetry={this.retry} tooNew={error.name === "DatabaseFromNewerVersionError"} />
+      );
     }
     return (
       <OpenedContext.Provider value={this.markOpened}>{this.props.children(attempt)}</OpenedContext.Provider>
@@ -61,18 +65,27 @@ export function DatabaseOpened() {
   return null;
 }
 
-/** Before the data is open the user's language is unknown, so this screen speaks English. */
-export function DatabaseErrorScreen({ onRetry }: { onRetry: () => void }) {
+/** Before the data is open the stored language is unknown, so this screen speaks the device's language. */
+function deviceLanguage(): LanguageCode {
+  const code = device.getLocales()[0]?.languageCode ?? "en";
+  // Devices say "ja" for Japanese; the catalogue calls it "jp".
+  const catalogueCode = code === "ja" ? "jp" : code;
+  return (LANGUAGES as readonly string[]).includes(catalogueCode) ? (catalogueCode as LanguageCode) : "en";
+}
+
+export function DatabaseErrorScreen({ onRetry, tooNew = false }: { onRetry: () => void; tooNew?: boolean }) {
+  const locale = deviceLanguage();
+  const text = (key: StringKey) => STRINGS.t(key, { locale }) as string;
   return (
     <SafeAreaView style={GlobalStylesheet.container} testID="database-error-screen">
       <View style={styles.message}>
         <Text style={GlobalStylesheet.headline} accessibilityRole="header">
-          Your data could not be opened
+          {text(tooNew ? "dataTooNewHeader" : "dataErrorHeader")}
         </Text>
-        <Text style={GlobalStylesheet.text}>Nothing has been deleted. Please try again.</Text>
+        <Text style={GlobalStylesheet.text}>{text(tooNew ? "dataTooNewText" : "dataErrorText")}</Text>
       </View>
       <View style={GlobalStylesheet.fixedButton}>
-        <Button text="Try again" testID="database-retry" onPress={onRetry} />
+        <Button text={text("tryAgain")} testID="database-retry" onPress={onRetry} />
       </View>
     </SafeAreaView>
   );

@@ -143,3 +143,22 @@ describe("a database that cannot be opened", () => {
     expect(app.store.getState().contacts.contacts.map((c) => c.firstName)).toEqual(["Mira"]);
   });
 });
+
+describe("a database from a newer version of the app", () => {
+  it("asks for an update in the device's language and leaves the data as it was", async () => {
+    jest.spyOn(console, "error").mockImplementation(() => undefined);
+    fakeDevice.state.locales = [{ languageCode: "de", languageTag: "de-DE" }];
+    const app = await renderApp({
+      routes: FIRST_SCREENS,
+      contacts: [aContact({ firstName: "Mira" })],
+      seed: (db) => db.execAsync("PRAGMA user_version = 3"),
+    });
+    await app.settle();
+
+    expect(screen.getByTestId("database-error-screen")).toBeTruthy();
+    expect(screen.getByText("Bitte aktualisiere Tavelund")).toBeTruthy();
+    expect(errorLines()).toEqual([expect.stringMatching(/^Error opening the database: .*version 3/)]);
+    expect(await app.db.getFirstAsync("PRAGMA user_version")).toEqual({ user_version: 3 });
+    expect(await app.db.getAllAsync("SELECT firstName FROM contacts")).toEqual([{ firstName: "Mira" }]);
+  });
+});

@@ -169,4 +169,10 @@ export const de: Translation = {
     "Heute hat jemand eine Nachricht von dir verdient.",
     "Wer ist heute dran? Schau gleich nach.",
   ],
+  dataErrorHeader: "Deine Daten konnten nicht geöffnet werden",
+  dataErrorText: "Es wurde nichts gelöscht. Bitte versuch es noch einmal.",
+  dataTooNewHeader: "Bitte aktualisiere Tavelund",
+  dataTooNewText:
+    "Deine Daten stammen aus einer neueren Version von Tavelund. Aktualisiere die App, um sie zu öffnen – es wurde nichts verändert.",
+  tryAgain: "Noch einmal versuchen",
 };

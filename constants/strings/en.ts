@@ -172,6 +172,12 @@ const table = {
     "Someone deserves a message today.",
     "Who is it today? Come and see.",
   ],
+  dataErrorHeader: "Your data could not be opened",
+  dataErrorText: "Nothing has been deleted. Please try again.",
+  dataTooNewHeader: "Please update Tavelund",
+  dataTooNewText:
+    "Your data was saved by a newer version of Tavelund. Update the app to open it; nothing has been changed.",
+  tryAgain: "Try again",
 } as const;
 
 export type EnglishKey = keyof typeof table;

@@ -168,4 +168,10 @@ export const es: Translation = {
     "Hoy alguien se merece un mensaje tuyo.",
     "¿A quién le toca hoy? Descúbrelo ahora.",
   ],
+  dataErrorHeader: "No se pudieron abrir tus datos",
+  dataErrorText: "No se ha borrado nada. Inténtalo de nuevo.",
+  dataTooNewHeader: "Actualiza Tavelund",
+  dataTooNewText:
+    "Tus datos se guardaron con una versión más nueva de Tavelund. Actualiza la app para abrirlos; no se ha cambiado nada.",
+  tryAgain: "Intentar de nuevo",
 };

@@ -172,4 +172,10 @@ export const fr: Translation = {
     "Aujourd'hui, quelqu'un mérite un message de toi.",
     "C'est à qui aujourd'hui\u00a0? Viens voir.",
   ],
+  dataErrorHeader: "Impossible d'ouvrir tes données",
+  dataErrorText: "Rien n'a été supprimé. Réessaie, s'il te plaît.",
+  dataTooNewHeader: "Mets Tavelund à jour",
+  dataTooNewText:
+    "Tes données ont été enregistrées par une version plus récente de Tavelund. Mets l'app à jour pour les ouvrir ; rien n'a été modifié.",
+  tryAgain: "Réessayer",
 };

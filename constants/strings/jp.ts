@@ -168,4 +168,10 @@ export const jp: Translation = {
     "今日は誰かにメッセージを送ろう。",
     "次は誰とつながる？さっそくチェック。",
   ],
+  dataErrorHeader: "データを開けませんでした",
+  dataErrorText: "何も削除されていません。もう一度お試しください。",
+  dataTooNewHeader: "Tavelundをアップデートしてください",
+  dataTooNewText:
+    "データは新しいバージョンのTavelundで保存されています。開くにはアプリをアップデートしてください。データは変更されていません。",
+  tryAgain: "もう一度試す",
 };

@@ -168,4 +168,10 @@ export const ko: Translation = {
     "오늘은 누군가에게 메시지를 보내 보세요.",
     "오늘은 누구 차례일까요? 지금 확인해 보세요.",
   ],
+  dataErrorHeader: "데이터를 열 수 없어요",
+  dataErrorText: "아무것도 삭제되지 않았어요. 다시 시도해 주세요.",
+  dataTooNewHeader: "Tavelund를 업데이트해 주세요",
+  dataTooNewText:
+    "데이터가 더 새로운 버전의 Tavelund에서 저장되었어요. 열려면 앱을 업데이트해 주세요. 아무것도 바뀌지 않았어요.",
+  tryAgain: "다시 시도",
 };

@@ -165,4 +165,9 @@ export const zh: Translation = {
     "今天有人值得收到你的消息。",
     "下一个联系谁？快来看看。",
   ],
+  dataErrorHeader: "无法打开你的数据",
+  dataErrorText: "没有删除任何内容。请再试一次。",
+  dataTooNewHeader: "请更新 Tavelund",
+  dataTooNewText: "你的数据由更新版本的 Tavelund 保存。请更新应用后再打开，数据没有任何改动。",
+  tryAgain: "重试",
 };
