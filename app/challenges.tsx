@@ -2,11 +2,11 @@ import { LinearGradient } from "expo-linear-gradient";
 import { useRouter } from "expo-router";
 import { useCallback, useEffect, useRef } from "react";
 import { FlatList, StyleSheet, Text, View } from "react-native";
-import Animated, { BounceIn } from "react-native-reanimated";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { Button } from "@/components/Button";
 import { ContactsProgress } from "@/components/ContactsProgress";
+import { Entrance } from "@/components/Entrance";
 import { GlobalStylesheet } from "@/components/GlobalStylesheet";
 import { XPProgress } from "@/components/XPProgress";
 import { STYLES } from "@/constants/Config";
@@ -33,10 +33,7 @@ type ChallengeRowProps = {
 function ChallengeChainRow({ challenge, index, current, currentValue }: ChallengeRowProps) {
   const completed = challenge.completed === 1;
   return (
-    <Animated.View
-      entering={BounceIn.delay(index * ROW_STAGGER_MS).springify()}
-      testID={`challenge-row-${challenge.id}`}
-    >
+    <Entrance kind="bounceIn" delay={index * ROW_STAGGER_MS} testID={`challenge-row-${challenge.id}`}>
       {index > 0 ? <View style={styles.connector} /> : null}
       {current ? (
         <View testID="challenge-current">
@@ -62,7 +59,7 @@ function ChallengeChainRow({ challenge, index, current, currentValue }: Challeng
           style={[styles.card, { opacity: completed ? 1 : 0.5 }]}
         />
       )}
-    </Animated.View>
+    </Entrance>
   );
 }
 

@@ -3,11 +3,11 @@ import { useRouter } from "expo-router";
 import { useSQLiteContext } from "expo-sqlite";
 import { memo, useCallback, useEffect, useRef, useState } from "react";
 import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
-import Animated, { BounceIn } from "react-native-reanimated";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { Button } from "@/components/Button";
 import { ContactsProgress } from "@/components/ContactsProgress";
+import { Entrance } from "@/components/Entrance";
 import { GlobalStylesheet } from "@/components/GlobalStylesheet";
 import { isIntervalCode, STYLES } from "@/constants/Config";
 import { t } from "@/constants/strings";
@@ -42,7 +42,7 @@ const ContactRow = memo(function ContactRow({ contact, onPress }: ContactRowProp
   const name = displayName(contact);
   const label = intervalLabel(contact.interval);
   return (
-    <Animated.View entering={BounceIn.delay(delay).springify()}>
+    <Entrance kind="bounceIn" delay={delay}>
       <Pressable
         testID={`contact-row-${contact.id}`}
         accessibilityRole="button"
@@ -53,7 +53,7 @@ const ContactRow = memo(function ContactRow({ contact, onPress }: ContactRowProp
         <Text style={[GlobalStylesheet.headline, styles.rowName]}>{name}</Text>
         {label ? <Text style={[GlobalStylesheet.text, styles.rowInterval]}>{label}</Text> : null}
       </Pressable>
-    </Animated.View>
+    </Entrance>
   );
 });
 

@@ -3,10 +3,10 @@ import { useLocalSearchParams, useRouter } from "expo-router";
 import { useSQLiteContext } from "expo-sqlite";
 import { useCallback } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
-import Animated, { FadeInUp } from "react-native-reanimated";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { Button } from "@/components/Button";
+import { Entrance, EntranceText } from "@/components/Entrance";
 import { GlobalStylesheet } from "@/components/GlobalStylesheet";
 import { useLanguage } from "@/components/LanguageProvider";
 import { LottieAnimation } from "@/components/LottieAnimation";
@@ -20,9 +20,6 @@ import { logError } from "@/utils/log";
 import { answerReviewLater, answerReviewYes } from "@/utils/reviewAnswers";
 
 const MODAL_ANIMATION = require("@/assets/animations/modal.json");
-
-/** Fades in while sliding down into place, on a spring over a second. */
-const entrance = (delay: number) => FadeInUp.delay(delay).springify().duration(1000);
 
 /** One short notice, chosen by the route parameter `modalName`; an unknown name draws nothing. */
 export default function Modal() {
@@ -58,15 +55,20 @@ export default function Modal() {
         showsVerticalScrollIndicator={false}
         showsHorizontalScrollIndicator={false}
       >
-        <Animated.View entering={entrance(300)}>
+        <Entrance kind="fadeInUp" delay={300}>
           <LottieAnimation source={MODAL_ANIMATION} style={GlobalStylesheet.characterImage} />
-        </Animated.View>
-        <Animated.Text entering={entrance(450)} style={GlobalStylesheet.headline} accessibilityRole="header">
+        </Entrance>
+        <EntranceText
+          kind="fadeInUp"
+          delay={450}
+          style={GlobalStylesheet.headline}
+          accessibilityRole="header"
+        >
           {t(notice.headlineKey)}
-        </Animated.Text>
-        <Animated.Text entering={entrance(450)} style={GlobalStylesheet.text}>
+        </EntranceText>
+        <EntranceText kind="fadeInUp" delay={450} style={GlobalStylesheet.text}>
           {t(notice.textKey)}
-        </Animated.Text>
+        </EntranceText>
       </ScrollView>
       <View style={GlobalStylesheet.fixedButton}>
         <LinearGradient colors={FADE_COLORS} style={styles.fade} pointerEvents="none" />

@@ -2,10 +2,10 @@ import { useFocusEffect, useRouter } from "expo-router";
 import { useSQLiteContext } from "expo-sqlite";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
-import Animated, { FadeInUp } from "react-native-reanimated";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { Button } from "@/components/Button";
+import { Entrance, EntranceText } from "@/components/Entrance";
 import { GlobalStylesheet } from "@/components/GlobalStylesheet";
 import { LottieAnimation } from "@/components/LottieAnimation";
 import { Person } from "@/components/Person";
@@ -40,9 +40,6 @@ const RESTING_ANIMATIONS = [
   require("@/assets/animations/rest3.json"),
   require("@/assets/animations/rest4.json"),
 ] as const;
-
-/** Fades in while sliding down into place, on a spring over a second. */
-const entrance = (delay: number) => FadeInUp.delay(delay).springify().duration(1000);
 
 /** Today's person: the values the screen holds while it is in the due state. */
 type Due = { record: PhoneBookRecord | null; contact: StoreContact; reminder: NotificationRow };
@@ -287,37 +284,40 @@ export default function Reachout() {
             <Text testID="reachout-name" style={GlobalStylesheet.headline} accessibilityRole="header">
               {`${due.contact.firstName} ${due.contact.lastName}`}
             </Text>
-            <Animated.Text
+            <EntranceText
               key={`line-${entranceCount}-${due.reminder.id}`}
               testID="reachout-line"
-              entering={entrance(500)}
+              kind="fadeInUp"
+              delay={500}
               style={GlobalStylesheet.text}
             >
               {reachOutLine}
-            </Animated.Text>
+            </EntranceText>
           </>
         ) : (
           <>
-            <Animated.View key={`mascot-${entranceCount}`} entering={entrance(300)}>
+            <Entrance key={`mascot-${entranceCount}`} kind="fadeInUp" delay={300}>
               <LottieAnimation source={resting.animation} style={GlobalStylesheet.characterImage} />
-            </Animated.View>
-            <Animated.Text
+            </Entrance>
+            <EntranceText
               key={`header-${entranceCount}`}
               testID="resting-header"
               accessibilityRole="header"
-              entering={entrance(450)}
+              kind="fadeInUp"
+              delay={450}
               style={GlobalStylesheet.headline}
             >
               {resting.header}
-            </Animated.Text>
-            <Animated.Text
+            </EntranceText>
+            <EntranceText
               key={`text-${entranceCount}`}
               testID="resting-text"
-              entering={entrance(700)}
+              kind="fadeInUp"
+              delay={700}
               style={GlobalStylesheet.text}
             >
               {resting.text}
-            </Animated.Text>
+            </EntranceText>
           </>
         )}
       </View>

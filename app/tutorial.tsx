@@ -3,10 +3,10 @@ import { useRouter } from "expo-router";
 import { useSQLiteContext } from "expo-sqlite";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from "react-native";
-import Animated, { FadeIn, FadeInUp } from "react-native-reanimated";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { Button } from "@/components/Button";
+import { Entrance, EntranceText } from "@/components/Entrance";
 import { GlobalStylesheet } from "@/components/GlobalStylesheet";
 import { UnderlinedText } from "@/components/UnderlinedText";
 import { DATABASE_NAME, PRIVACY, STYLES, TERMS } from "@/constants/Config";
@@ -25,9 +25,6 @@ type Page = 1 | 2 | 3 | 4 | 5;
 const LAST_PAGE: Page = 5;
 
 const FADE_HEIGHT = 60;
-
-/** Fades in while sliding down into place, on a spring over a second. */
-const entrance = (delay: number) => FadeInUp.delay(delay).springify().duration(1000);
 
 function openAddress(address: string) {
   linking.openURL(address).catch((error) => logError("Error opening link:", error));
@@ -142,9 +139,10 @@ export default function Tutorial() {
       testID="tutorial-screen"
       style={[GlobalStylesheet.container, { paddingBottom: STYLES.PADDING + insets.bottom }]}
     >
-      <Animated.Text
+      <EntranceText
         testID="welcome-logo"
-        entering={FadeIn.delay(2000).springify().duration(1000)}
+        kind="fadeIn"
+        delay={2000}
         style={[
           GlobalStylesheet.headline,
           GlobalStylesheet.logo,
@@ -153,7 +151,7 @@ export default function Tutorial() {
         ]}
       >
         {DATABASE_NAME}
-      </Animated.Text>
+      </EntranceText>
 
       <ScrollView
         style={styles.scroll}
@@ -161,7 +159,7 @@ export default function Tutorial() {
         showsVerticalScrollIndicator={false}
         showsHorizontalScrollIndicator={false}
       >
-        <Animated.View key={`header-${page}`} entering={entrance(350)}>
+        <Entrance key={`header-${page}`} kind="fadeInUp" delay={350}>
           <UnderlinedText
             testID="intro-header"
             text={t(`introHeader${page}`)}
@@ -169,15 +167,16 @@ export default function Tutorial() {
             line={t(`introHeaderDeco${page}`)}
             style={styles.header}
           />
-        </Animated.View>
-        <Animated.Text
+        </Entrance>
+        <EntranceText
           key={`text-${page}`}
           testID="intro-text"
-          entering={entrance(600)}
+          kind="fadeInUp"
+          delay={600}
           style={GlobalStylesheet.text}
         >
           {t(`introText${page}`)}
-        </Animated.Text>
+        </EntranceText>
       </ScrollView>
 
       <LinearGradient

@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import {
   ActivityIndicator,
+  Animated,
   Pressable,
   StyleSheet,
   Text,
@@ -10,29 +11,24 @@ import {
   type TextStyle,
   type ViewStyle,
 } from "react-native";
-import Animated, {
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withSpring,
-  type WithSpringConfig,
-} from "react-native-reanimated";
 
 import { STYLES } from "@/constants/Config";
 import { feedback } from "@/platform/feedback";
 import { shadeColor } from "@/utils/color";
+
+import { nativeDriver } from "./Entrance";
 
 /** Until this long after a button appears, taps run at once and the press scale stays off. */
 export const PRESS_ANIMATION_START_MS = 200;
 /** Once the press scale is on, a tap runs this long after it, so the spring back can be seen. */
 export const TAP_DELAY_MS = 100;
 export const PRESSED_SCALE = 0.95;
-export const PRESS_SPRING: WithSpringConfig = {
+export const PRESS_SPRING = {
   damping: 8,
   stiffness: 175,
   mass: 1,
   overshootClamping: true,
-};
+} as const satisfies Omit<Animated.SpringAnimationConfig, "toValue" | "useNativeDriver">;
 
 export type ButtonProps = {
   text: string;
@@ -86,7 +82,7 @@ function ButtonView({
 
   const [pressed, setPressed] = useState(false);
   // Springs run only once the press animation is on, so before that the body stays at scale 1.
-  const scale = useSharedValue(1);
+  const [scale] = useState(() => new Animated.Value(1));
 
   useEffect(() => {
     present.current = true;
@@ -104,9 +100,15 @@ function ButtonView({
 
   useEffect(
     () => () => {
-      cancelAnimation(scale);
-      scale.set(1);
+      scale.stopAnimation();
+      scale.setValue(1);
     },
+    [scale],
+  );
+
+  const springTo = useCallback(
+    (toValue: number) =>
+      Animated.spring(scale, { toValue, ...PRESS_SPRING, useNativeDriver: nativeDriver() }).start(),
     [scale],
   );
 
@@ -114,15 +116,15 @@ function ButtonView({
 
   const handlePressIn = useCallback(() => {
     if (inactive || !present.current) return;
-    if (pressAnimationOn.current) scale.set(withSpring(PRESSED_SCALE, PRESS_SPRING));
+    if (pressAnimationOn.current) springTo(PRESSED_SCALE);
     setPressed(true);
-  }, [inactive, scale]);
+  }, [inactive, springTo]);
 
   const handlePressOut = useCallback(() => {
     if (!present.current) return;
-    if (pressAnimationOn.current) scale.set(withSpring(1, PRESS_SPRING));
+    if (pressAnimationOn.current) springTo(1);
     setPressed(false);
-  }, [scale]);
+  }, [springTo]);
 
   const handlePress = useCallback(
     (event: GestureResponderEvent) => {
@@ -141,7 +143,7 @@ function ButtonView({
     [inactive],
   );
 
-  const scaleStyle = useAnimatedStyle(() => ({ transform: [{ scale: scale.get() }] }));
+  const scaleStyle = { transform: [{ scale }] };
 
   const labelColor = transparent ? STYLES.COLORS.BUTTON : STYLES.COLORS.BACKGROUND;
 

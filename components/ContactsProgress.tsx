@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
-import Animated, { FlipInEasyX } from "react-native-reanimated";
 
 import { STYLES } from "@/constants/Config";
 import { isStringKey, STRINGS, t } from "@/constants/strings";
 import type { ChallengeRow } from "@/data/Database";
 
+import { Entrance } from "./Entrance";
 import { GlobalStylesheet } from "./GlobalStylesheet";
 import { ProgressBar } from "./ProgressBar";
 
@@ -56,12 +56,8 @@ export function ContactsProgress({
       ? t("challengeDesc_contacts", { count: target })
       : t("challengeDesc_reachouts", { count: target });
 
-  return (
-    <Animated.View
-      testID={testID}
-      entering={animate ? FlipInEasyX.delay(animationDelay).springify() : undefined}
-      style={[styles.card, style]}
-    >
+  const body = (
+    <>
       <Text style={[GlobalStylesheet.headline, styles.title]} accessibilityRole="header">
         {title}
       </Text>
@@ -75,7 +71,17 @@ export function ContactsProgress({
           </View>
         </>
       )}
-    </Animated.View>
+    </>
+  );
+
+  return animate ? (
+    <Entrance testID={testID} kind="flipInX" delay={animationDelay} style={[styles.card, style]}>
+      {body}
+    </Entrance>
+  ) : (
+    <View testID={testID} style={[styles.card, style]}>
+      {body}
+    </View>
   );
 }
 

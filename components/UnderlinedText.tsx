@@ -7,10 +7,10 @@ import {
   type StyleProp,
   type TextStyle,
 } from "react-native";
-import Animated, { BounceIn } from "react-native-reanimated";
 
 import { STYLES } from "@/constants/Config";
 
+import { Entrance } from "./Entrance";
 import { GlobalStylesheet } from "./GlobalStylesheet";
 
 /** The decoration bounces in this long after it is created. */
@@ -69,14 +69,21 @@ export function UnderlinedText({ text, range, line, style, testID }: UnderlinedT
   const { picture, placement } = decorationFor(line);
 
   return (
-    <Text style={[GlobalStylesheet.headline, styles.block, style]} testID={testID} accessibilityRole="header">
+    <Text
+      style={[GlobalStylesheet.headline, styles.block, style]}
+      testID={testID}
+      accessibilityRole="header"
+      // Read as one line: the highlighted part sits in a box of its own.
+      accessibilityLabel={text}
+    >
       {before}
       <View style={styles.highlightBox} testID={testID ? `${testID}-highlight` : undefined}>
         <Text style={[GlobalStylesheet.headline, styles.highlightText]}>{highlighted}</Text>
-        <Animated.View
+        <Entrance
           // A new picture, with a new bounce, whenever the highlight moves.
           key={before.length}
-          entering={BounceIn.delay(DECORATION_DELAY_MS).springify()}
+          kind="bounceIn"
+          delay={DECORATION_DELAY_MS}
           style={placement === "circle" ? styles.circle : styles.underline}
           pointerEvents="none"
           accessibilityElementsHidden
@@ -89,7 +96,7 @@ export function UnderlinedText({ text, range, line, style, testID }: UnderlinedT
             resizeMode="stretch"
             style={styles.picture}
           />
-        </Animated.View>
+        </Entrance>
       </View>
       {after}
     </Text>

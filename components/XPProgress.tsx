@@ -1,22 +1,14 @@
-import { useCallback, useEffect, useRef } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
-import Animated, {
-  cancelAnimation,
-  FlipInXDown,
-  useAnimatedStyle,
-  useSharedValue,
-  withSpring,
-  type WithSpringConfig,
-} from "react-native-reanimated";
-import { scheduleOnRN } from "react-native-worklets";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { Animated, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { STYLES } from "@/constants/Config";
 import { t } from "@/constants/strings";
 import { calculateLevel } from "@/utils/level";
 
+import { Entrance, nativeDriver } from "./Entrance";
 import { ProgressBar } from "./ProgressBar";
 
-export const XP_PRESS_SPRING: WithSpringConfig = { damping: 12, stiffness: 200 };
+export const XP_PRESS_SPRING = { damping: 12, stiffness: 200 } as const;
 export const XP_PRESSED_SCALE = 0.95;
 
 export type XPProgressProps = {
@@ -61,33 +53,27 @@ export function XPProgress({
     };
   }, []);
 
-  const scale = useSharedValue(1);
+  const [scale] = useState(() => new Animated.Value(1));
   useEffect(
     () => () => {
-      cancelAnimation(scale);
-      scale.set(1);
+      scale.stopAnimation();
+      scale.setValue(1);
     },
     [scale],
   );
 
-  const runOnPress = useCallback(() => {
-    if (present.current) onPressRef.current?.();
-  }, []);
-
   const handlePress = useCallback(() => {
-    scale.set(
-      withSpring(XP_PRESSED_SCALE, XP_PRESS_SPRING, (shrunk) => {
-        if (!shrunk) return;
-        scale.set(
-          withSpring(1, XP_PRESS_SPRING, (back) => {
-            if (back) scheduleOnRN(runOnPress);
-          }),
-        );
-      }),
-    );
-  }, [scale, runOnPress]);
+    const spring = (toValue: number) =>
+      Animated.spring(scale, { toValue, ...XP_PRESS_SPRING, useNativeDriver: nativeDriver() });
+    spring(XP_PRESSED_SCALE).start(({ finished: shrunk }) => {
+      if (!shrunk || !present.current) return;
+      spring(1).start(({ finished: back }) => {
+        if (back && present.current) onPressRef.current?.();
+      });
+    });
+  }, [scale]);
 
-  const scaleStyle = useAnimatedStyle(() => ({ transform: [{ scale: scale.get() }] }));
+  const scaleStyle = { transform: [{ scale }] };
 
   const row = (
     <View style={styles.row}>
@@ -98,7 +84,7 @@ export function XPProgress({
   );
 
   return (
-    <Animated.View key={animationKey} entering={FlipInXDown.delay(animationDelay).springify()}>
+    <Entrance key={animationKey} kind="flipInXDown" delay={animationDelay}>
       <Animated.View style={scaleStyle}>
         {onPress ? (
           <Pressable
@@ -122,7 +108,7 @@ export function XPProgress({
           </View>
         )}
       </Animated.View>
-    </Animated.View>
+    </Entrance>
   );
 }
 

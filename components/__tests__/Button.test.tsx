@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import { StyleSheet } from "react-native";
-import * as Reanimated from "react-native-reanimated";
+import { Animated, StyleSheet } from "react-native";
 
 import { BUTTON_PRESSED_COLOR, BUTTON_RIM_COLOR, Button } from "@/components/Button";
 import { fakeDevice } from "@/test/fakeDevice";
@@ -18,11 +17,12 @@ function tap() {
 }
 
 describe("Button", () => {
-  // The test build of the animation library cannot run springs, so the springs asked for are watched.
+  // The springs run on the platform's animation thread, which tests do not have, so the springs asked for are watched.
   let springs: jest.SpyInstance;
+  const springTargets = () => springs.mock.calls.map(([, config]) => config);
   beforeEach(() => {
     jest.useFakeTimers();
-    springs = jest.spyOn(Reanimated, "withSpring");
+    springs = jest.spyOn(Animated, "spring");
   });
   afterEach(() => {
     jest.useRealTimers();
@@ -52,9 +52,9 @@ describe("Button", () => {
 
     advance(200);
     fireEvent(body(), "pressIn");
-    expect(springs).toHaveBeenLastCalledWith(0.95, SPRING);
+    expect(springTargets().at(-1)).toEqual({ toValue: 0.95, ...SPRING, useNativeDriver: true });
     fireEvent(body(), "pressOut");
-    expect(springs).toHaveBeenLastCalledWith(1, SPRING);
+    expect(springTargets().at(-1)).toEqual({ toValue: 1, ...SPRING, useNativeDriver: true });
     expect(springs).toHaveBeenCalledTimes(2);
     fireEvent.press(body());
 

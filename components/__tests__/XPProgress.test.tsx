@@ -1,12 +1,29 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import { StyleSheet } from "react-native";
-import * as Reanimated from "react-native-reanimated";
+import { Animated, StyleSheet } from "react-native";
 
 import { XPProgress } from "@/components/XPProgress";
 
 const SPRING = { damping: 12, stiffness: 200 };
-// The spring's end is handed back to the JavaScript side on a microtask.
 const flushMicrotasks = () => act(async () => {});
+
+/**
+ * Stands in for the press springs, which run on the platform's animation thread: each one ends as
+ * `end` says when started, with the target it was asked for. The entrance's own spring runs as it is.
+ */
+function fakeSprings(end: (toValue: number, finish: Animated.EndCallback) => void) {
+  const realSpring = Animated.spring;
+  return jest.spyOn(Animated, "spring").mockImplementation((value, config) => {
+    if (config.stiffness !== SPRING.stiffness || config.damping !== SPRING.damping) {
+      return realSpring(value, config);
+    }
+    const toValue = config.toValue as number;
+    return {
+      start: (callback?: Animated.EndCallback) => end(toValue, (result) => callback?.(result)),
+      stop: () => {},
+      reset: () => {},
+    };
+  });
+}
 const fillWidth = () => StyleSheet.flatten(screen.getByTestId("xp-progress-bar-fill").props.style).width;
 
 describe("XPProgress", () => {
@@ -32,11 +49,9 @@ describe("XPProgress", () => {
 
   it("shrinks and springs back before it runs onPress", async () => {
     const order: string[] = [];
-    const springs = jest.spyOn(Reanimated, "withSpring");
-    springs.mockImplementation((target, config, callback) => {
+    const springs = fakeSprings((target, finish) => {
       order.push(`spring to ${target}`);
-      callback?.(true);
-      return target;
+      finish({ finished: true });
     });
     const onPress = jest.fn(() => order.push("onPress"));
     render(<XPProgress xp={10} onPress={onPress} />);
@@ -45,15 +60,16 @@ describe("XPProgress", () => {
     await flushMicrotasks();
 
     expect(order).toEqual(["spring to 0.95", "spring to 1", "onPress"]);
-    expect(springs).toHaveBeenCalledWith(0.95, SPRING, expect.any(Function));
-    expect(springs).toHaveBeenCalledWith(1, SPRING, expect.any(Function));
+    expect(springs).toHaveBeenCalledWith(expect.anything(), {
+      toValue: 0.95,
+      ...SPRING,
+      useNativeDriver: true,
+    });
+    expect(springs).toHaveBeenCalledWith(expect.anything(), { toValue: 1, ...SPRING, useNativeDriver: true });
   });
 
   it("does not run onPress when a spring is cut short", async () => {
-    jest.spyOn(Reanimated, "withSpring").mockImplementation((target, config, callback) => {
-      callback?.(false);
-      return target;
-    });
+    fakeSprings((_target, finish) => finish({ finished: false }));
     const onPress = jest.fn();
     render(<XPProgress xp={10} onPress={onPress} />);
     fireEvent.press(screen.getByRole("button"));
@@ -63,10 +79,9 @@ describe("XPProgress", () => {
 
   it("does not run onPress once removed while springing back", async () => {
     let finishSpringBack: (() => void) | undefined;
-    jest.spyOn(Reanimated, "withSpring").mockImplementation((target, config, callback) => {
-      if (target === 1) finishSpringBack = () => callback?.(true);
-      else callback?.(true);
-      return target;
+    fakeSprings((target, finish) => {
+      if (target === 1) finishSpringBack = () => finish({ finished: true });
+      else finish({ finished: true });
     });
     const onPress = jest.fn();
     const { unmount } = render(<XPProgress xp={10} onPress={onPress} />);
