@@ -21,6 +21,21 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.node } },
   },
   {
+    // The web bundle takes every function of a package's root entry; only the subpaths keep it small.
+    files: ["app/**", "components/**", "constants/**", "data/**", "platform/**", "store/**", "utils/**"],
+    ignores: ["**/__tests__/**"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          paths: [
+            { name: "date-fns", message: 'Import each function from its subpath: "date-fns/addDays".' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ["**/__tests__/**", "test/**"],
     languageOptions: { globals: { ...globals.jest, ...globals.node } },
     rules: { "@typescript-eslint/no-require-imports": "off" },

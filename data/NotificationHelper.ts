@@ -3,7 +3,10 @@
  * cancel), and the choice of the days a contact's reminders fall on. The date choice is pure: it reads
  * the clock, Math.random (through utils/random) and a load map, and writes no log lines.
  */
-import { addDays, addMonths, addWeeks, set } from "date-fns";
+import { addDays } from "date-fns/addDays";
+import { addMonths } from "date-fns/addMonths";
+import { addWeeks } from "date-fns/addWeeks";
+import { set } from "date-fns/set";
 
 import type { IntervalCode } from "@/constants/Config";
 import { phrases } from "@/constants/strings";

@@ -4,7 +4,7 @@
  * contact is known. Only `Database` operations touch the data, so the path runs the same in the app, in
  * tests and in benchmarks; the caller decides where the contacts come from.
  */
-import { startOfDay } from "date-fns";
+import { startOfDay } from "date-fns/startOfDay";
 import type { SQLiteDatabase } from "expo-sqlite";
 
 import { DEBUG } from "@/constants/Config";

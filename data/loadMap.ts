@@ -1,7 +1,7 @@
 /**
  * The 90-day load map's shape and its day key, shared by the date choice and the reminder bookkeeping.
  */
-import { lightFormat } from "date-fns";
+import { lightFormat } from "date-fns/lightFormat";
 
 /** One stored reminder: `id` is the scheduler's notification identifier, `date` a reminder date text. */
 export type NotificationRow = { id: string; contact: string; date: string };

@@ -3,7 +3,8 @@
  * window, re-planning after an interval change, and removal. Every row has exactly one scheduled
  * notification, whose identifier is the row's id. Re-exported by `Database`.
  */
-import { addDays, startOfDay } from "date-fns";
+import { addDays } from "date-fns/addDays";
+import { startOfDay } from "date-fns/startOfDay";
 import type { SQLiteDatabase } from "expo-sqlite";
 
 import { formatDateKey, type DayLoad, type LoadMap, type NotificationRow } from "@/data/loadMap";
