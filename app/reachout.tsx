@@ -278,7 +278,7 @@ export default function Reachout() {
         <XPProgress xp={xp} onPress={() => router.push("/challenges")} animationKey={`xp-${entranceCount}`} />
       )}
 
-      <View style={styles.middle}>
+      <View style={due ? styles.middleUnderPhoto : styles.middle}>
         {due ? (
           <>
             <Text testID="reachout-name" style={GlobalStylesheet.headline} accessibilityRole="header">
@@ -330,6 +330,13 @@ export default function Reachout() {
 const styles = StyleSheet.create({
   middle: {
     flex: 1,
+    justifyContent: "center",
+    alignItems: "center",
+  },
+  // Never shorter than the name and the line: with large text the photo gives up the room instead.
+  middleUnderPhoto: {
+    flexGrow: 1,
+    flexShrink: 0,
     justifyContent: "center",
     alignItems: "center",
   },

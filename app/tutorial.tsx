@@ -70,6 +70,8 @@ export default function Tutorial() {
   useAppSelector(selectLanguage);
 
   const [page, setPage] = useState<Page>(1);
+  // The pages scroll in the room below the logo, so a headline in large text never slides under it.
+  const [logoBottom, setLogoBottom] = useState(0);
   const shown = useRef(true);
   // One pass through the permission and contact steps at a time.
   const asking = useRef(false);
@@ -149,12 +151,13 @@ export default function Tutorial() {
           styles.logo,
           { top: insets.top + 0.05 * windowHeight },
         ]}
+        onLayout={({ nativeEvent: { layout } }) => setLogoBottom(layout.y + layout.height)}
       >
         {DATABASE_NAME}
       </EntranceText>
 
       <ScrollView
-        style={styles.scroll}
+        style={[styles.scroll, { marginTop: Math.max(0, logoBottom - STYLES.PADDING) }]}
         contentContainerStyle={GlobalStylesheet.scrollViewContent}
         showsVerticalScrollIndicator={false}
         showsHorizontalScrollIndicator={false}

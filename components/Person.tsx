@@ -59,6 +59,8 @@ const styles = StyleSheet.create({
   box: {
     width: WINDOW.width,
     height: PERSON_PHOTO_HEIGHT_SHARE * WINDOW.height,
+    // Gives way to the text below it when large text needs the room.
+    flexShrink: 1,
     overflow: "hidden",
   },
 });
