@@ -1,0 +1,4 @@
+import { setWasmUrl } from "@lottiefiles/dotlottie-react";
+
+// The browser player's WASM ships in public/ (copied at install), so it is never fetched from elsewhere.
+setWasmUrl("/dotlottie-player.wasm");
