@@ -8,6 +8,8 @@ import { Provider, useStore } from "react-redux";
 import { DatabaseBoundary, DatabaseOpened } from "@/components/DatabaseBoundary";
 import { LanguageProvider } from "@/components/LanguageProvider";
 import { useAppFonts } from "@/components/useAppFonts";
+import { useDatabaseWarmUp } from "@/components/useDatabaseWarmUp";
+import { useRevealOnReady } from "@/components/useRevealOnReady";
 import { DATABASE_NAME, STYLES } from "@/constants/Config";
 import * as Database from "@/data/Database";
 import * as NotificationHelper from "@/data/NotificationHelper";
@@ -21,8 +23,10 @@ import Index from "./index";
 /** The app-wide providers around every screen. Tests hand in a store of their own. */
 export default function RootLayout({ store = appStore }: { store?: AppStore }) {
   const fonts = useAppFonts();
+  const databaseWarm = useDatabaseWarmUp();
+  const setupDatabase = useRevealOnReady(Database.setup);
   // The first screen is drawn only once its fonts are registered.
-  if (!fonts.ready) return <Index />;
+  if (!fonts.ready || !databaseWarm) return <Index />;
   return (
     <Provider store={store}>
       <Suspense fallback={<Index />}>
@@ -34,7 +38,7 @@ export default function RootLayout({ store = appStore }: { store?: AppStore }) {
                 // A retry opens the database anew; the launch's own open suspends into the blank screen.
                 key={attempt}
                 databaseName={DATABASE_NAME}
-                onInit={Database.setup}
+                onInit={setupDatabase}
                 useSuspense={attempt === 0}
               >
                 <DatabaseOpened />

@@ -1,8 +1,9 @@
-import LottieView, { type LottieViewProps } from "lottie-react-native";
+import type LottieView from "lottie-react-native";
+import type { LottieViewProps } from "lottie-react-native";
 import { useEffect, useRef } from "react";
 import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 
-import "./lottiePlayerSetup";
+import { LottiePlayer } from "./lottiePlayer";
 
 export type LottieSource = LottieViewProps["source"];
 
@@ -52,7 +53,7 @@ export function LottieAnimation({ source, style, autoPlay = true, loop = true }:
       importantForAccessibility="no-hide-descendants"
       aria-hidden
     >
-      <LottieView
+      <LottiePlayer
         ref={keepPlayer}
         source={source}
         autoPlay={autoPlay}
