@@ -1,8 +1,6 @@
 /**
  * The 90-day load map's shape and its day key, shared by the date choice and the reminder bookkeeping.
  */
-import { lightFormat } from "date-fns/lightFormat";
-
 /** One stored reminder: `id` is the scheduler's notification identifier, `date` a reminder date text. */
 export type NotificationRow = { id: string; contact: string; date: string };
 
@@ -12,7 +10,9 @@ export type DayLoad = { date: string; count: number; notifications?: Notificatio
 /** 90 consecutive days in calendar order. */
 export type LoadMap = DayLoad[];
 
-/** The instant's local calendar day, as "yyyy-MM-dd". */
+const pad = (value: number, width: number) => String(value).padStart(width, "0");
+
+/** The instant's local calendar day, as "yyyy-MM-dd". Written by hand: the load map keys every stored row. */
 export function formatDateKey(instant: Date): string {
-  return lightFormat(instant, "yyyy-MM-dd");
+  return `${pad(instant.getFullYear(), 4)}-${pad(instant.getMonth() + 1, 2)}-${pad(instant.getDate(), 2)}`;
 }

@@ -30,9 +30,27 @@ export function formatReminderDate(instant: Date): string {
   ].join(" ");
 }
 
+/**
+ * Instants already read, by text. The same rows are read again at every load map, top-up and plan, so
+ * each text is parsed once; the cache is emptied when it grows past a bound no phone's table reaches.
+ */
+const parsed = new Map<string, number | null>();
+const PARSED_LIMIT = 20_000;
+
 /** The instant the text names, or null when the text is not a reminder date. */
 export function parseReminderDate(text: string): Date | null {
-  const match = REMINDER_DATE.exec(typeof text === "string" ? text.trim() : "");
+  if (typeof text !== "string") return null;
+  let instant = parsed.get(text);
+  if (instant === undefined) {
+    if (parsed.size >= PARSED_LIMIT) parsed.clear();
+    instant = parseUncached(text);
+    parsed.set(text, instant);
+  }
+  return instant === null ? null : new Date(instant);
+}
+
+function parseUncached(text: string): number | null {
+  const match = REMINDER_DATE.exec(text.trim());
   if (!match) return null;
   const month = MONTHS.indexOf(match[2] as (typeof MONTHS)[number]);
   const day = Number(match[3]);
@@ -50,5 +68,5 @@ export function parseReminderDate(text: string): Date | null {
   if (year < 100) wallClock.setUTCFullYear(year);
   // A day the month lacks (31 Apr) rolls over; such a text names no instant.
   if (wallClock.getUTCDate() !== day || wallClock.getUTCMonth() !== month) return null;
-  return new Date(wallClock.getTime() - offsetMinutes * 60_000);
+  return wallClock.getTime() - offsetMinutes * 60_000;
 }
