@@ -1,9 +1,9 @@
-import { LinearGradient } from "expo-linear-gradient";
 import { useRouter } from "expo-router";
 import { useCallback, useEffect, useRef } from "react";
 import { FlatList, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { FadeBand } from "@/components/FadeBand";
 import { Button } from "@/components/Button";
 import { ContactsProgress } from "@/components/ContactsProgress";
 import { Entrance } from "@/components/Entrance";
@@ -145,11 +145,7 @@ export default function Challenges() {
         showsHorizontalScrollIndicator={false}
       />
       <View style={styles.bottom}>
-        <LinearGradient
-          pointerEvents="none"
-          colors={[`${STYLES.COLORS.BACKGROUND}00`, STYLES.COLORS.BACKGROUND]}
-          style={styles.fade}
-        />
+        <FadeBand height={FADE_HEIGHT} style={styles.fade} />
         <View style={GlobalStylesheet.fixedButton}>
           <Button testID="challenges-back" text={t("back")} onPress={back} />
         </View>
@@ -202,10 +198,6 @@ const styles = StyleSheet.create({
     position: "relative",
   },
   fade: {
-    position: "absolute",
-    left: 0,
-    right: 0,
     top: -FADE_HEIGHT,
-    height: FADE_HEIGHT,
   },
 });

@@ -1,10 +1,10 @@
-import { LinearGradient } from "expo-linear-gradient";
 import { useRouter } from "expo-router";
 import { useSQLiteContext } from "expo-sqlite";
 import { memo, useCallback, useEffect, useRef, useState } from "react";
 import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { FadeBand } from "@/components/FadeBand";
 import { Button } from "@/components/Button";
 import { ContactsProgress } from "@/components/ContactsProgress";
 import { Entrance } from "@/components/Entrance";
@@ -141,11 +141,7 @@ export default function ContactsScreen() {
         showsVerticalScrollIndicator={false}
         showsHorizontalScrollIndicator={false}
       />
-      <LinearGradient
-        pointerEvents="none"
-        colors={[`${STYLES.COLORS.BACKGROUND}00`, STYLES.COLORS.BACKGROUND]}
-        style={[styles.fade, { bottom: STYLES.PADDING + 100 + insets.bottom }]}
-      />
+      <FadeBand height={FADE_HEIGHT} style={{ bottom: STYLES.PADDING + 100 + insets.bottom }} />
       <View style={GlobalStylesheet.fixedButton}>
         <Button testID="contacts-add" text={t("introButton5")} onPress={() => void addContact()} />
         <Button testID="contacts-done" text={t("done")} transparent onPress={done} />
@@ -178,11 +174,5 @@ const styles = StyleSheet.create({
   },
   rowInterval: {
     marginTop: -PADDING / 6,
-  },
-  fade: {
-    position: "absolute",
-    left: 0,
-    right: 0,
-    height: FADE_HEIGHT,
   },
 });

@@ -1,10 +1,10 @@
-import { LinearGradient } from "expo-linear-gradient";
 import { useLocalSearchParams, useRouter } from "expo-router";
 import { useSQLiteContext } from "expo-sqlite";
 import { useCallback } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
+import { FadeBand } from "@/components/FadeBand";
 import { Button } from "@/components/Button";
 import { Entrance, EntranceText } from "@/components/Entrance";
 import { GlobalStylesheet } from "@/components/GlobalStylesheet";
@@ -71,7 +71,7 @@ export default function Modal() {
         </EntranceText>
       </ScrollView>
       <View style={GlobalStylesheet.fixedButton}>
-        <LinearGradient colors={FADE_COLORS} style={styles.fade} pointerEvents="none" />
+        <FadeBand height={FADE_HEIGHT} style={styles.fade} />
         {notice.buttons.map((button, index) => (
           <Button
             key={button.titleKey}
@@ -103,20 +103,14 @@ function run(action: NoticeAction, db: ReturnType<typeof useSQLiteContext>): voi
   }
 }
 
-const { PADDING, COLORS } = STYLES;
+const { PADDING } = STYLES;
 const FADE_HEIGHT = 60;
-const FADE_COLORS = [`${COLORS.BACKGROUND}00`, COLORS.BACKGROUND] as const;
-
 const styles = StyleSheet.create({
   scroll: {
     flex: 1,
   },
   fade: {
-    position: "absolute",
     top: -FADE_HEIGHT,
-    left: 0,
-    right: 0,
-    height: FADE_HEIGHT,
   },
   gap: {
     marginBottom: PADDING / 2,

@@ -1,9 +1,9 @@
-import { LinearGradient } from "expo-linear-gradient";
 import { useRouter, type Href } from "expo-router";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { FadeBand } from "@/components/FadeBand";
 import { Button } from "@/components/Button";
 import { GlobalStylesheet } from "@/components/GlobalStylesheet";
 import { LottieAnimation } from "@/components/LottieAnimation";
@@ -19,10 +19,9 @@ import {
 } from "@/constants/Config";
 import { t } from "@/constants/strings";
 import { device } from "@/platform/device";
-import { linking } from "@/platform/linking";
 import { useAppSelector } from "@/store";
 import { selectLanguage } from "@/store/userSlice";
-import { logError } from "@/utils/log";
+import { openAddress } from "@/utils/openAddress";
 
 export const ANIMATION_START_DELAY_MS = 150;
 
@@ -32,10 +31,6 @@ const FADE_HEIGHT = 80;
 /** The mail the contact button starts: the version goes into the subject as the platform reports it. */
 export function reportMailLink(version: string | null): string {
   return `mailto:${SUPPORT_EMAIL}?subject=BUG_V-${version ?? ""}`;
-}
-
-function openAddress(address: string) {
-  linking.openURL(address).catch((error) => logError("Error opening link:", error));
 }
 
 const otherAppAddress = () => (device.os() === "ios" ? OTHER_APP_URL_IOS : OTHER_APP_URL_ANDROID);
@@ -167,10 +162,9 @@ export default function Settings() {
         </View>
       </ScrollView>
 
-      <LinearGradient
-        pointerEvents="none"
-        colors={[`${STYLES.COLORS.BACKGROUND}00`, STYLES.COLORS.BACKGROUND, STYLES.COLORS.BACKGROUND]}
-        locations={[0, 0.5, 1]}
+      <FadeBand
+        solidFromMiddle
+        height={FADE_HEIGHT}
         style={[styles.fade, { bottom: STYLES.PADDING + 40 + insets.bottom }]}
       />
 
@@ -243,10 +237,6 @@ const styles = StyleSheet.create({
     alignItems: "center",
   },
   fade: {
-    position: "absolute",
-    left: 0,
-    right: 0,
-    height: FADE_HEIGHT,
     zIndex: 1,
   },
 });

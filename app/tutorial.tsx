@@ -1,10 +1,10 @@
-import { LinearGradient } from "expo-linear-gradient";
 import { useRouter } from "expo-router";
 import { useSQLiteContext } from "expo-sqlite";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { FadeBand } from "@/components/FadeBand";
 import { Button } from "@/components/Button";
 import { Entrance, EntranceText } from "@/components/Entrance";
 import { GlobalStylesheet } from "@/components/GlobalStylesheet";
@@ -14,21 +14,17 @@ import { t } from "@/constants/strings";
 import { parseContact } from "@/data/ContactParser";
 import * as NotificationHelper from "@/data/NotificationHelper";
 import * as StateSync from "@/data/StateSync";
-import { linking } from "@/platform/linking";
 import { phoneBook } from "@/platform/phoneBook";
 import { useAppDispatch, useAppSelector } from "@/store";
 import { setModal } from "@/store/uiSlice";
 import { selectLanguage } from "@/store/userSlice";
 import { log, logError } from "@/utils/log";
+import { openAddress } from "@/utils/openAddress";
 
 type Page = 1 | 2 | 3 | 4 | 5;
 const LAST_PAGE: Page = 5;
 
 const FADE_HEIGHT = 60;
-
-function openAddress(address: string) {
-  linking.openURL(address).catch((error) => logError("Error opening link:", error));
-}
 
 /** The legal line of the first page: the terms and the privacy policy as links. */
 function LegalLine() {
@@ -182,10 +178,9 @@ export default function Tutorial() {
         </EntranceText>
       </ScrollView>
 
-      <LinearGradient
-        pointerEvents="none"
-        colors={[`${STYLES.COLORS.BACKGROUND}00`, STYLES.COLORS.BACKGROUND, STYLES.COLORS.BACKGROUND]}
-        locations={[0, 0.5, 1]}
+      <FadeBand
+        solidFromMiddle
+        height={FADE_HEIGHT}
         style={[styles.fade, { bottom: STYLES.PADDING + FADE_HEIGHT + insets.bottom }]}
       />
 
@@ -213,10 +208,6 @@ const styles = StyleSheet.create({
     marginTop: 1.5 * PADDING,
   },
   fade: {
-    position: "absolute",
-    left: 0,
-    right: 0,
-    height: FADE_HEIGHT,
     zIndex: 1,
   },
   legal: {
