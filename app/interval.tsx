@@ -11,7 +11,15 @@ import { t } from "@/constants/strings";
 import * as StateSync from "@/data/StateSync";
 import { useAppSelector } from "@/store";
 import { selectContactById } from "@/store/contactsSlice";
+import { feedback } from "@/platform/feedback";
 import { logError } from "@/utils/log";
+import { isNoFreeDayError } from "@/utils/planFailure";
+
+/** Says in the user's language why a choice did not go through. */
+function showFailure(error: unknown): void {
+  if (isNoFreeDayError(error)) feedback.alert(t("noFreeDayHeader"), t("noFreeDayText"), t("alertOk"));
+  else feedback.alert(t("alertTitleError"), t("intervalSaveErrorText"), t("alertOk"));
+}
 
 type IntervalParams = { contactId?: string | string[]; name?: string | string[] };
 
@@ -60,8 +68,11 @@ export default function Interval() {
       try {
         await work(contactId);
       } catch (error) {
-        // The screen stays open with its flag down; what was saved before the failure stays saved.
+        // What was saved before the failure stays saved. The user hears why and may choose again or close.
         logError(failureText, error);
+        if (!shown.current) return;
+        showFailure(error);
+        ready.current = true;
         return;
       }
       close();

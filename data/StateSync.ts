@@ -161,7 +161,16 @@ export async function syncContactInterval(
   contactId: string,
   interval: string,
 ): Promise<void> {
-  await Database.saveIntervalToContact(db, contactId, interval);
+  try {
+    await Database.saveIntervalToContact(db, contactId, interval);
+  } catch (error) {
+    // The interval is stored before its reminders are planned, so a plan that finds no free day still
+    // leaves the new interval saved: the store shows what the database holds before the failure goes on.
+    const stored = await Database.getContact(db, contactId).catch(() => undefined);
+    if (stored?.interval === interval)
+      activeStore.dispatch(updateContactInterval({ id: contactId, interval }));
+    throw error;
+  }
   activeStore.dispatch(updateContactInterval({ id: contactId, interval }));
   await Database.createNotificationsIfNeeded(db, contactId, interval);
 }

@@ -8,7 +8,7 @@ import { aContact, aReminder, aReturningUser } from "@/test/factories";
 import { fakeDevice } from "@/test/fakeDevice";
 import { errorLines } from "@/test/logs";
 import { expectTableAndSchedulerInStep, reminderRows, seededRandom } from "@/test/reminders";
-import { renderApp, screen, stubRoute } from "@/test/renderApp";
+import { act, renderApp, screen, stubRoute } from "@/test/renderApp";
 import type { NotificationRow } from "@/data/loadMap";
 
 const NOW = new Date(2026, 2, 10, 9, 30); // a Tuesday morning in Berlin
@@ -175,20 +175,103 @@ describe("Interval", () => {
     expect(screen).toHavePathname("/contacts");
   });
 
-  it("stays open and takes no more taps after a failed save", async () => {
-    const ada = aContact({ interval: "2xW" });
-    const app = await openPickerFor(ada);
-    failNextStatement("INSERT INTO notifications", new Error("disk full"));
+  describe("when a choice fails", () => {
+    /** Chooses `code` for each contact in turn through its row, as the user would. */
+    async function chooseFor(app: App, ids: string[], code: string) {
+      for (const id of ids) {
+        await app.tap(`contact-row-${id}`);
+        await app.tap(`interval-${code}`);
+      }
+    }
 
-    await app.tap("interval-1xW");
-    expect(errorLines()).toEqual(["Error saving interval: Error: disk full"]);
-    expect(screen).toHavePathname("/interval");
-    // The store follows only a finished save.
-    expect(app.store.getState().contacts.contacts[0].interval).toBe("2xW");
+    it("keeps the new interval when no free day fits, says so, and takes another choice", async () => {
+      // Two contacts on "Every day" take both days a daily window can use; a third finds none.
+      const [ada, bruno, chiara] = [aContact(), aContact(), aContact({ interval: "2xW" })];
+      const app = await launch({ contacts: [ada, bruno, chiara] });
+      await chooseFor(app, [ada.id, bruno.id], "1xD");
+      expect(screen).toHavePathname("/contacts");
 
-    await app.tap("interval-delete");
-    expect(await storedContact(app, ada.id)).toBeDefined();
-    expect(await savedXP(app)).toBe(40);
+      await chooseFor(app, [chiara.id], "1xD");
+
+      expect(screen).toHavePathname("/interval");
+      expect(fakeDevice.state.alerts).toEqual([
+        {
+          title: "No free day right now",
+          message: expect.stringContaining("Tavelund has saved your choice and will try again"),
+          buttonText: "OK",
+        },
+      ]);
+      expect(errorLines()).toEqual([
+        "Error saving interval: Error: Could not find a valid date after multiple attempts",
+      ]);
+      expect(await storedContact(app, chiara.id)).toMatchObject({ interval: "1xD" });
+      expect(app.store.getState().contacts.contacts.find((c) => c.id === chiara.id)?.interval).toBe("1xD");
+      expect(
+        screen.getByTestId(`contact-row-${chiara.id}`, { includeHiddenElements: true }).props
+          .accessibilityLabel,
+      ).toContain("Every day");
+
+      // The picker is armed again: a rhythm that fits closes it and plans the contact.
+      await app.tap("interval-1xM");
+      expect(screen).toHavePathname("/contacts");
+      expect(await storedContact(app, chiara.id)).toMatchObject({ interval: "1xM" });
+      const rows = await expectTableAndSchedulerInStep(app.db);
+      expect(rows.some((row) => row.contact === chiara.id)).toBe(true);
+      expect(screen.getByTestId(`contact-row-${chiara.id}`).props.accessibilityLabel).toContain(
+        "1x per Month",
+      );
+    });
+
+    it("speaks the user's language", async () => {
+      const [ada, bruno, chiara] = [aContact(), aContact(), aContact()];
+      const app = await launch({ contacts: [ada, bruno, chiara] });
+      await chooseFor(app, [ada.id, bruno.id], "1xD");
+      await act(async () => {
+        await StateSync.syncLanguage(app.db, "de");
+      });
+
+      await chooseFor(app, [chiara.id], "1xD");
+
+      expect(fakeDevice.state.alerts).toEqual([
+        { title: "Gerade kein freier Tag", message: expect.stringContaining("Tavelund"), buttonText: "OK" },
+      ]);
+    });
+
+    it("says the save failed on another fault and can be closed or tried again", async () => {
+      const ada = aContact({ interval: "2xW" });
+      const app = await openPickerFor(ada);
+      failNextStatement("INSERT INTO notifications", new Error("disk full"));
+
+      await app.tap("interval-1xW");
+      expect(errorLines()).toEqual(["Error saving interval: Error: disk full"]);
+      expect(fakeDevice.state.alerts).toEqual([
+        {
+          title: "Error",
+          message: "Your choice could not be saved completely. Please try again.",
+          buttonText: "OK",
+        },
+      ]);
+      expect(screen).toHavePathname("/interval");
+      // The interval was stored before the plan failed, and the store says so.
+      expect(app.store.getState().contacts.contacts[0].interval).toBe("1xW");
+
+      await app.tap("interval-1xW");
+      expect(screen).toHavePathname("/contacts");
+      expect((await expectTableAndSchedulerInStep(app.db)).length).toBeGreaterThan(0);
+    });
+
+    it("leaves the store as it was when the interval itself could not be stored", async () => {
+      const ada = aContact({ interval: "2xW" });
+      const app = await openPickerFor(ada);
+      failNextStatement("UPDATE contacts SET interval", new Error("disk full"));
+
+      await app.tap("interval-1xW");
+
+      expect(await storedContact(app, ada.id)).toMatchObject({ interval: "2xW" });
+      expect(app.store.getState().contacts.contacts[0].interval).toBe("2xW");
+      expect(fakeDevice.state.alerts).toHaveLength(1);
+      expect(screen).toHavePathname("/interval");
+    });
   });
 
   describe("without one stored contact to work on", () => {

@@ -175,4 +175,19 @@ export const de: Translation = {
   dataTooNewText:
     "Deine Daten stammen aus einer neueren Version von Tavelund. Aktualisiere die App, um sie zu öffnen – es wurde nichts verändert.",
   tryAgain: "Noch einmal versuchen",
+  noFreeDayHeader: "Gerade kein freier Tag",
+  noFreeDayText:
+    "Für diesen Rhythmus ist gerade kein Tag frei. Tavelund hat deine Wahl gespeichert und versucht es später erneut. Du kannst auch einen anderen Rhythmus wählen.",
+  intervalSaveErrorText: "Deine Wahl konnte nicht vollständig gespeichert werden. Bitte versuche es erneut.",
+  alertOk: "OK",
+  notFoundHeader: "Hoppla! Diese Seite gibt es nicht.",
+  notFoundLink: "Zur Startseite",
+  openElsewhereHeader: "Tavelund ist in einem anderen Tab geöffnet",
+  openElsewhereText:
+    "Deine Daten können nur in einem Tab zugleich geöffnet sein. Schließe den anderen Tab und versuche es dann erneut.",
+  pickerTitle: "Kontakt auswählen",
+  cancel: "Abbrechen",
+  composerTitle: "Neue Nachricht",
+  composerTo: "An:",
+  composerSend: "Senden",
 };

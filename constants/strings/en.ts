@@ -178,6 +178,20 @@ const table = {
   dataTooNewText:
     "Your data was saved by a newer version of Tavelund. Update the app to open it; nothing has been changed.",
   tryAgain: "Try again",
+  noFreeDayHeader: "No free day right now",
+  noFreeDayText:
+    "No free day fits this rhythm right now. Tavelund has saved your choice and will try again. You can also choose another interval.",
+  intervalSaveErrorText: "Your choice could not be saved completely. Please try again.",
+  alertOk: "OK",
+  notFoundHeader: "Oops! This screen doesn't exist.",
+  notFoundLink: "Go to home screen",
+  openElsewhereHeader: "Tavelund is open in another tab",
+  openElsewhereText: "Your data can be open in one tab at a time. Close the other tab, then try again.",
+  pickerTitle: "Choose a contact",
+  cancel: "Cancel",
+  composerTitle: "New message",
+  composerTo: "To:",
+  composerSend: "Send",
 } as const;
 
 export type EnglishKey = keyof typeof table;

@@ -174,4 +174,19 @@ export const es: Translation = {
   dataTooNewText:
     "Tus datos se guardaron con una versión más nueva de Tavelund. Actualiza la app para abrirlos; no se ha cambiado nada.",
   tryAgain: "Intentar de nuevo",
+  noFreeDayHeader: "Ahora no hay un día libre",
+  noFreeDayText:
+    "Ahora mismo ningún día libre encaja con este ritmo. Tavelund ha guardado tu elección y lo intentará de nuevo. También puedes elegir otro intervalo.",
+  intervalSaveErrorText: "No se pudo guardar tu elección por completo. Inténtalo de nuevo.",
+  alertOk: "OK",
+  notFoundHeader: "¡Uy! Esta pantalla no existe.",
+  notFoundLink: "Ir a la pantalla de inicio",
+  openElsewhereHeader: "Tavelund está abierto en otra pestaña",
+  openElsewhereText:
+    "Tus datos solo pueden estar abiertos en una pestaña a la vez. Cierra la otra pestaña y vuelve a intentarlo.",
+  pickerTitle: "Elige un contacto",
+  cancel: "Cancelar",
+  composerTitle: "Mensaje nuevo",
+  composerTo: "Para:",
+  composerSend: "Enviar",
 };

@@ -178,4 +178,19 @@ export const fr: Translation = {
   dataTooNewText:
     "Tes données ont été enregistrées par une version plus récente de Tavelund. Mets l'app à jour pour les ouvrir ; rien n'a été modifié.",
   tryAgain: "Réessayer",
+  noFreeDayHeader: "Aucun jour libre pour l'instant",
+  noFreeDayText:
+    "Aucun jour libre ne correspond à ce rythme pour l'instant. Tavelund a enregistré ton choix et réessaiera. Tu peux aussi choisir un autre intervalle.",
+  intervalSaveErrorText: "Ton choix n'a pas pu être entièrement enregistré. Réessaie, s'il te plaît.",
+  alertOk: "OK",
+  notFoundHeader: "Oups ! Cet écran n'existe pas.",
+  notFoundLink: "Aller à l'écran d'accueil",
+  openElsewhereHeader: "Tavelund est ouvert dans un autre onglet",
+  openElsewhereText:
+    "Tes données ne peuvent être ouvertes que dans un onglet à la fois. Ferme l'autre onglet, puis réessaie.",
+  pickerTitle: "Choisis un contact",
+  cancel: "Annuler",
+  composerTitle: "Nouveau message",
+  composerTo: "À :",
+  composerSend: "Envoyer",
 };

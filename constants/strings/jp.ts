@@ -174,4 +174,19 @@ export const jp: Translation = {
   dataTooNewText:
     "データは新しいバージョンのTavelundで保存されています。開くにはアプリをアップデートしてください。データは変更されていません。",
   tryAgain: "もう一度試す",
+  noFreeDayHeader: "今は空いている日がありません",
+  noFreeDayText:
+    "このペースに合う空いている日が今はありません。選んだ内容は保存されました。Tavelundがあとでもう一度試します。別のペースを選ぶこともできます。",
+  intervalSaveErrorText: "選んだ内容をすべて保存できませんでした。もう一度お試しください。",
+  alertOk: "OK",
+  notFoundHeader: "おっと！この画面は存在しません。",
+  notFoundLink: "ホーム画面へ",
+  openElsewhereHeader: "Tavelundは別のタブで開いています",
+  openElsewhereText:
+    "データは一度に一つのタブでしか開けません。もう一方のタブを閉じてから、もう一度お試しください。",
+  pickerTitle: "連絡先を選ぶ",
+  cancel: "キャンセル",
+  composerTitle: "新規メッセージ",
+  composerTo: "宛先:",
+  composerSend: "送信",
 };

@@ -174,4 +174,18 @@ export const ko: Translation = {
   dataTooNewText:
     "데이터가 더 새로운 버전의 Tavelund에서 저장되었어요. 열려면 앱을 업데이트해 주세요. 아무것도 바뀌지 않았어요.",
   tryAgain: "다시 시도",
+  noFreeDayHeader: "지금은 빈 날이 없어요",
+  noFreeDayText:
+    "지금은 이 주기에 맞는 빈 날이 없어요. 선택은 저장되었고 Tavelund가 다시 시도할게요. 다른 주기를 선택할 수도 있어요.",
+  intervalSaveErrorText: "선택을 모두 저장하지 못했어요. 다시 시도해 주세요.",
+  alertOk: "확인",
+  notFoundHeader: "앗! 이 화면은 없어요.",
+  notFoundLink: "홈 화면으로",
+  openElsewhereHeader: "Tavelund가 다른 탭에서 열려 있어요",
+  openElsewhereText: "데이터는 한 번에 하나의 탭에서만 열 수 있어요. 다른 탭을 닫은 뒤 다시 시도해 주세요.",
+  pickerTitle: "연락처 선택",
+  cancel: "취소",
+  composerTitle: "새 메시지",
+  composerTo: "받는 사람:",
+  composerSend: "보내기",
 };

@@ -170,4 +170,18 @@ export const zh: Translation = {
   dataTooNewHeader: "请更新 Tavelund",
   dataTooNewText: "你的数据由更新版本的 Tavelund 保存。请更新应用后再打开，数据没有任何改动。",
   tryAgain: "重试",
+  noFreeDayHeader: "暂时没有空闲的日子",
+  noFreeDayText:
+    "目前没有适合这个频率的空闲日子。Tavelund 已保存你的选择，稍后会再试一次。你也可以选择其他频率。",
+  intervalSaveErrorText: "你的选择未能完整保存。请再试一次。",
+  alertOk: "好",
+  notFoundHeader: "哎呀！这个页面不存在。",
+  notFoundLink: "返回首页",
+  openElsewhereHeader: "Tavelund 已在另一个标签页中打开",
+  openElsewhereText: "你的数据一次只能在一个标签页中打开。请关闭另一个标签页，然后再试一次。",
+  pickerTitle: "选择联系人",
+  cancel: "取消",
+  composerTitle: "新信息",
+  composerTo: "收件人：",
+  composerSend: "发送",
 };
