@@ -4,9 +4,10 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { Button } from "@/components/Button";
 import { GlobalStylesheet } from "@/components/GlobalStylesheet";
-import { LANGUAGES, STYLES, type LanguageCode } from "@/constants/Config";
+import { STYLES, type LanguageCode } from "@/constants/Config";
 import { STRINGS, type StringKey } from "@/constants/strings";
 import { device } from "@/platform/device";
+import { appLanguageFor } from "@/utils/appLanguage";
 import { logError } from "@/utils/log";
 
 type Props = {
@@ -67,10 +68,8 @@ export function DatabaseOpened() {
 
 /** Before the data is open the stored language is unknown, so this screen speaks the device's language. */
 function deviceLanguage(): LanguageCode {
-  const code = device.getLocales()[0]?.languageCode ?? "en";
-  // Devices say "ja" for Japanese; the catalogue calls it "jp".
-  const catalogueCode = code === "ja" ? "jp" : code;
-  return (LANGUAGES as readonly string[]).includes(catalogueCode) ? (catalogueCode as LanguageCode) : "en";
+  const first = device.getLocales()[0];
+  return appLanguageFor(first?.languageTag) ?? appLanguageFor(first?.languageCode) ?? "en";
 }
 
 export function DatabaseErrorScreen({ onRetry, tooNew = false }: { onRetry: () => void; tooNew?: boolean }) {

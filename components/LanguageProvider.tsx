@@ -5,6 +5,7 @@ import { STRINGS } from "@/constants/strings";
 import * as StateSync from "@/data/StateSync";
 import { useAppSelector } from "@/store";
 import { selectLanguage } from "@/store/userSlice";
+import { appLanguageFor } from "@/utils/appLanguage";
 import { log } from "@/utils/log";
 
 export type LanguageContextValue = {
@@ -16,9 +17,12 @@ export type LanguageContextValue = {
 
 const LanguageContext = createContext<LanguageContextValue | null>(null);
 
-/** The catalogue's current language; only this provider sets it. */
+/**
+ * The catalogue's current language; only this provider sets it. A stored device form such as "ja-JP"
+ * (kept by installs made before such forms were mapped) reads the table of its language.
+ */
 function setCatalogueLanguage(code: string): void {
-  STRINGS.locale = code;
+  STRINGS.locale = appLanguageFor(code) ?? code;
 }
 
 /** Keeps the catalogue's current language in step with the user's stored language. */

@@ -5,8 +5,9 @@
  */
 import type { SQLiteDatabase } from "expo-sqlite";
 
-import { DATABASE_VERSION, LANGUAGES, XP_LEVELS } from "@/constants/Config";
+import { DATABASE_VERSION, XP_LEVELS } from "@/constants/Config";
 import { device } from "@/platform/device";
+import { startLanguageFor } from "@/utils/appLanguage";
 import { log } from "@/utils/log";
 import { isReviewDue } from "@/utils/reviewRule";
 
@@ -139,7 +140,7 @@ export async function setup(db: SQLiteDatabase): Promise<void> {
 
 export async function dbVersion1(db: SQLiteDatabase): Promise<void> {
   log("Database.dbVersion1()");
-  const language = device.getLocales()[0]?.languageCode || LANGUAGES[0];
+  const language = startLanguageFor(device.getLocales());
   // The journal mode cannot change inside a transaction, so it goes first; it persists in the file.
   await db.execAsync("PRAGMA journal_mode = 'wal'");
   const statements = splitScript(MIGRATION_1).map((sql) =>

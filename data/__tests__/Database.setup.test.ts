@@ -89,7 +89,9 @@ describe("Database.setup", () => {
     ["a language the app has no table for", [{ languageCode: "sv", languageTag: "sv-SE" }], "sv"],
     ["no language code", [{ languageCode: null, languageTag: "und" }], "en"],
     ["no locales at all", [], "en"],
-  ])("stores the device language as reported: %s", async (_case, locales, expected) => {
+    ["a Japanese device, in the app's code", [{ languageCode: "ja", languageTag: "ja-JP" }], "jp"],
+    ["a Chinese variant, as the app's Chinese", [{ languageCode: "zh", languageTag: "zh-Hant-TW" }], "zh"],
+  ])("stores the device language: %s", async (_case, locales, expected) => {
     fakeDevice.state.locales = locales;
     const db = await open();
     await Database.setup(db);
