@@ -1,6 +1,10 @@
 // The web build loads expo-sqlite's WASM and the Lottie player's WASM as assets.
 const { getDefaultConfig } = require("expo/metro-config");
 
+const { assertLottieWasm } = require("./scripts/lottieWasm");
+
+assertLottieWasm(__dirname);
+
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push("wasm");
 

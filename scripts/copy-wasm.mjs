@@ -15,8 +15,9 @@ try {
   source = undefined;
 }
 if (!source || !existsSync(source)) {
-  console.warn("copy-wasm: @lottiefiles/dotlottie-web is not installed; skipping");
-  process.exit(0);
+  // Without it the browser build's animations cannot play; the web export would stop on it anyway.
+  console.error("copy-wasm: the Lottie player's WASM was not found in @lottiefiles/dotlottie-web");
+  process.exit(1);
 }
 mkdirSync("public", { recursive: true });
 copyFileSync(source, join("public", "dotlottie-player.wasm"));

@@ -29,4 +29,25 @@ describe("the Babel plugin that drops the Lottie player's inlined worker", () =>
   ])("leaves %s alone", (_, code, filename) => {
     expect(transform(code, filename).replace(/\s/g, "")).toContain(bytes(400).replace(/\s/g, ""));
   });
+
+  describe("the player's public WASM addresses", () => {
+    const backup = "let r=`https://files.example/${n}@${v}/dist/dotlottie-player.wasm`;";
+    const withHost = "let u=`https://${host}/npm/${n}@${v}/dist/dotlottie-player.wasm`;";
+
+    it.each([
+      ["the backup address", backup],
+      ["an address with the host as a value", withHost],
+    ])("turns %s into the address the app ships the file at", (_, code) => {
+      const out = transform(code, PLAYER);
+      expect(out).toContain('"/dotlottie-player.wasm"');
+      expect(out).not.toMatch(/https?:/);
+    });
+
+    it.each([
+      ["another file of the player", "let m=`https://example.test/${x}/notes.txt`;", PLAYER],
+      ["the same template outside the player", backup, "/app/components/lottieWebPlayer.ts"],
+    ])("leaves %s alone", (_, code, filename) => {
+      expect(transform(code, filename)).toMatch(/https:/);
+    });
+  });
 });
