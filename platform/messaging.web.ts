@@ -1,3 +1,5 @@
+import { t } from "@/constants/strings";
+
 import type { ComposerResult, MessagingService } from "./types";
 import { readWebDeviceSettings } from "./webDeviceSettings";
 import { openWebDialog } from "./webDialog";
@@ -12,11 +14,11 @@ export const messaging = {
     const preset = readWebDeviceSettings().smsResult;
     if (preset === "sent" || preset === "cancelled") return preset;
     return openWebDialog<ComposerResult>({
-      title: "New message",
-      message: `To: ${recipients.join(", ")}${body ? `\n\n${body}` : ""}`,
+      title: t("composerTitle"),
+      message: `${t("composerTo")} ${recipients.join(", ")}${body ? `\n\n${body}` : ""}`,
       actions: [
-        { label: "Send", value: "sent", testId: "sms-send" },
-        { label: "Cancel", value: "cancelled", testId: "sms-cancel" },
+        { label: t("composerSend"), value: "sent", testId: "sms-send" },
+        { label: t("cancel"), value: "cancelled", testId: "sms-cancel" },
       ],
       dismissValue: "cancelled",
       testId: "sms-composer",

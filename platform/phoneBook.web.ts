@@ -1,4 +1,13 @@
-import { type BundledImage, DEMO_PEOPLE, type DemoPerson, dialDigits, findDemoPerson } from "./demoPeople";
+import { t } from "@/constants/strings";
+
+import {
+  type BundledImage,
+  type DemoPerson,
+  demoPhoneBook,
+  dialDigits,
+  findDemoPerson,
+  generatedPeopleCount,
+} from "./demoPeople";
 import type { PhoneBookRecord, PhoneBookService, PickedContact } from "./types";
 import { readWebDeviceSettings } from "./webDeviceSettings";
 import { openWebDialog } from "./webDialog";
@@ -33,18 +42,21 @@ export function toPhoneBookRecord(person: DemoPerson): PhoneBookRecord {
   };
 }
 
+/** The number of generated people the demo device asks for. */
+const peopleCount = () => generatedPeopleCount(readWebDeviceSettings().people);
+
 function openPickerDialog(): Promise<DemoPerson | null> {
   return openWebDialog<DemoPerson | null>({
-    title: "Choose a contact",
+    title: t("pickerTitle"),
     testId: "phonebook-picker",
-    choices: DEMO_PEOPLE.map((person) => ({
+    choices: demoPhoneBook(peopleCount()).map((person) => ({
       label: toPicked(person).name ?? person.firstName,
       detail: person.phoneNumber,
       imageUrl: bundledImageUri(person.photo),
       value: person,
       testId: `phonebook-${person.id}`,
     })),
-    actions: [{ label: "Cancel", value: null, testId: "phonebook-cancel" }],
+    actions: [{ label: t("cancel"), value: null, testId: "phonebook-cancel" }],
     dismissValue: null,
   });
 }
@@ -58,14 +70,17 @@ export const phoneBook = {
     const settings = readWebDeviceSettings();
     // A preset answer stands for the user's tap, so a browser test can pick or cancel without the dialog.
     if ("pick" in settings) {
-      const person = typeof settings.pick === "string" ? findDemoPerson(settings.pick) : undefined;
+      const person =
+        typeof settings.pick === "string"
+          ? findDemoPerson(settings.pick, generatedPeopleCount(settings.people))
+          : undefined;
       return person ? toPicked(person) : null;
     }
     const person = await openPickerDialog();
     return person ? toPicked(person) : null;
   },
   getContactById: async (id) => {
-    const person = findDemoPerson(id);
+    const person = findDemoPerson(id, peopleCount());
     return person ? toPhoneBookRecord(person) : null;
   },
 } satisfies PhoneBookService;

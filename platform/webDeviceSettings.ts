@@ -12,6 +12,8 @@ export type WebDeviceSettings = {
   pick?: string | null;
   smsAvailable?: boolean;
   smsResult?: "sent" | "cancelled";
+  /** How many generated people follow the sample ones in the demo phone book (up to 5,000). */
+  people?: number;
 };
 
 /** Read fresh on every call, so a test may change the settings while the app runs. */

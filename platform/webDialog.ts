@@ -50,6 +50,8 @@ export function openWebDialog<T>(options: WebDialogOptions<T>): Promise<T> {
       },
       { "data-testid": options.testId ?? "web-dialog" },
     );
+    // A column whose middle scrolls: however long the list or narrow the screen, the title stays on
+    // top and the buttons stay at the bottom, in view.
     const sheet = element(
       "div",
       {
@@ -57,10 +59,11 @@ export function openWebDialog<T>(options: WebDialogOptions<T>): Promise<T> {
         color: "#BC4E00",
         width: "100%",
         maxWidth: "480px",
-        maxHeight: "80vh",
-        overflowY: "auto",
+        maxHeight: "85vh",
+        display: "flex",
+        flexDirection: "column",
         borderRadius: "22px 22px 0 0",
-        padding: "22px 22px 28px",
+        padding: "20px 16px 22px",
         boxSizing: "border-box",
         fontFamily: FONT,
         boxShadow: "0 -6px 30px rgba(0,0,0,0.18)",
@@ -72,13 +75,22 @@ export function openWebDialog<T>(options: WebDialogOptions<T>): Promise<T> {
       color: "#0059FF",
       fontSize: "28px",
       letterSpacing: "-1px",
+      overflowWrap: "anywhere",
+      flexShrink: "0",
     });
     title.textContent = options.title;
     sheet.appendChild(title);
+    const body = element("div", { overflowY: "auto", flex: "1 1 auto", minHeight: "0" });
+    sheet.appendChild(body);
     if (options.message) {
-      const message = element("p", { margin: "0 0 14px", fontSize: "18px", whiteSpace: "pre-wrap" });
+      const message = element("p", {
+        margin: "0 0 14px",
+        fontSize: "18px",
+        whiteSpace: "pre-wrap",
+        overflowWrap: "anywhere",
+      });
       message.textContent = options.message;
-      sheet.appendChild(message);
+      body.appendChild(message);
     }
 
     const close = (value: T) => {
@@ -128,7 +140,7 @@ export function openWebDialog<T>(options: WebDialogOptions<T>): Promise<T> {
         backgroundPosition: "center",
         ...(choice.imageUrl ? { backgroundImage: `url("${choice.imageUrl}")` } : {}),
       });
-      const text = element("div", {});
+      const text = element("div", { minWidth: "0", overflowWrap: "anywhere" });
       const name = element("div", {});
       name.textContent = choice.label;
       text.appendChild(name);
@@ -143,16 +155,24 @@ export function openWebDialog<T>(options: WebDialogOptions<T>): Promise<T> {
       }
       row.append(avatar, text);
       row.addEventListener("click", () => close(choice.value));
-      sheet.appendChild(row);
+      body.appendChild(row);
     }
 
-    const actions = element("div", { display: "flex", gap: "12px", marginTop: "18px" });
+    const actions = element("div", {
+      display: "flex",
+      flexWrap: "wrap",
+      gap: "12px",
+      marginTop: "16px",
+      flexShrink: "0",
+    });
     options.actions.forEach((action, index) => {
       const button = element(
         "button",
         {
-          flex: "1",
-          padding: "14px",
+          flex: "1 1 120px",
+          minWidth: "0",
+          padding: "14px 10px",
+          overflowWrap: "anywhere",
           borderRadius: "15px",
           border: index === 0 ? "none" : "2px solid #0059FF",
           background: index === 0 ? "#0059FF" : "transparent",

@@ -1,6 +1,8 @@
 /**
  * @jest-environment jsdom
  */
+import { STRINGS } from "@/constants/strings";
+
 import { messaging } from "../messaging.web";
 import { WEB_DEVICE_SETTINGS_KEY } from "../webDeviceSettings";
 
@@ -53,6 +55,23 @@ describe("the browser build's messaging", () => {
   it("counts a dismissed composer as cancelled", async () => {
     const answer = messaging.compose(["0301234567"], "");
     document.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape" }));
+    await expect(answer).resolves.toBe("cancelled");
+  });
+
+  it("labels the composer in the user's language", async () => {
+    STRINGS.locale = "jp";
+    const answer = messaging.compose(["0301234567"], "");
+    try {
+      expect(document.querySelector('[role="dialog"]')?.getAttribute("aria-label")).toBe("新規メッセージ");
+      expect(document.querySelector('[data-testid="sms-composer"]')?.textContent).toContain(
+        "宛先: 0301234567",
+      );
+      expect(document.querySelector('[data-testid="sms-send"]')?.textContent).toBe("送信");
+      expect(document.querySelector('[data-testid="sms-cancel"]')?.textContent).toBe("キャンセル");
+    } finally {
+      STRINGS.locale = "en";
+    }
+    clickTestId("sms-cancel");
     await expect(answer).resolves.toBe("cancelled");
   });
 });

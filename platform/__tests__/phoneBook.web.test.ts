@@ -1,7 +1,9 @@
 /**
  * @jest-environment jsdom
  */
-import { DEMO_PEOPLE } from "../demoPeople";
+import { STRINGS } from "@/constants/strings";
+
+import { DEMO_PEOPLE, demoPhoneBook, generatedPeopleCount, MAX_GENERATED_PEOPLE } from "../demoPeople";
 import { bundledImageUri, phoneBook } from "../phoneBook.web";
 import { WEB_DEVICE_SETTINGS_KEY } from "../webDeviceSettings";
 
@@ -26,6 +28,7 @@ function tap(testId: string): void {
 afterEach(() => {
   setDevice(null);
   document.body.innerHTML = "";
+  STRINGS.locale = "en";
 });
 
 describe("demo phone book in the browser build", () => {
@@ -109,5 +112,63 @@ describe("demo phone book in the browser build", () => {
     await Promise.resolve();
     close();
     await expect(picking).resolves.toBeNull();
+  });
+
+  it("speaks the user's language", async () => {
+    STRINGS.locale = "de";
+    const picking = phoneBook.pickContact();
+    await Promise.resolve();
+    const dialog = document.querySelector('[role="dialog"]');
+    expect(dialog?.getAttribute("aria-label")).toBe("Kontakt auswählen");
+    expect(document.querySelector('[data-testid="phonebook-cancel"]')?.textContent).toBe("Abbrechen");
+    tap("phonebook-cancel");
+    await picking;
+  });
+});
+
+describe("the demo device's people setting", () => {
+  it.each<[unknown, number]>([
+    [undefined, 0],
+    [0, 0],
+    [-3, 0],
+    ["50", 0],
+    [Number.NaN, 0],
+    [2.7, 2],
+    [40, 40],
+    [MAX_GENERATED_PEOPLE, 5000],
+    [1_000_000, 5000],
+  ])("%p generates %p people", (setting, count) => {
+    expect(generatedPeopleCount(setting)).toBe(count);
+  });
+
+  it("adds that many people after the sample ones, each with a number and a name of their own", () => {
+    const book = demoPhoneBook(MAX_GENERATED_PEOPLE);
+    expect(book).toHaveLength(DEMO_PEOPLE.length + 5000);
+    expect(book.slice(0, 6)).toEqual(DEMO_PEOPLE);
+    expect(book[6].id).toBe("demo-7");
+    expect(book.at(-1)?.id).toBe("demo-5006");
+    expect(new Set(book.map((person) => `${person.firstName} ${person.lastName}`)).size).toBe(book.length);
+    expect(book.slice(6).every((person) => /^\+49 170 \d{3} \d{3}$/.test(person.phoneNumber ?? ""))).toBe(
+      true,
+    );
+  });
+
+  it("lists them in the picker and finds them by id, but only up to the count set", async () => {
+    setDevice({ people: 20 });
+    const picking = phoneBook.pickContact();
+    await Promise.resolve();
+    expect(document.querySelectorAll('[data-testid^="phonebook-demo-"]')).toHaveLength(26);
+    tap("phonebook-demo-26");
+    await expect(picking).resolves.toMatchObject({ id: "demo-26" });
+
+    await expect(phoneBook.getContactById("demo-26")).resolves.toMatchObject({
+      id: "demo-26",
+      phoneNumbers: [{ digits: expect.stringMatching(/^\+49170\d{6}$/) }],
+    });
+    await expect(phoneBook.getContactById("demo-27")).resolves.toBeNull();
+    setDevice({ people: 20, pick: "demo-20" });
+    await expect(phoneBook.pickContact()).resolves.toMatchObject({ id: "demo-20" });
+    setDevice(null);
+    await expect(phoneBook.getContactById("demo-26")).resolves.toBeNull();
   });
 });
