@@ -1,30 +1,49 @@
-import { Link, Stack } from "expo-router";
-import { StyleSheet, View } from "react-native";
+import { Stack, useRouter } from "expo-router";
+import { StyleSheet, Text, View } from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
+import { useStore } from "react-redux";
 
+import { Button } from "@/components/Button";
 import { GlobalStylesheet } from "@/components/GlobalStylesheet";
 import { STYLES } from "@/constants/Config";
+import { t } from "@/constants/strings";
+import type { RootState } from "@/store";
+import { useAppSelector } from "@/store";
+import { selectLanguage } from "@/store/userSlice";
+import { firstRouteFor } from "@/utils/startupRoute";
 
+/** An address that names no screen: says so in the app's look and leads to where the app starts. */
 export default function NotFoundScreen() {
+  const router = useRouter();
+  const { getState } = useStore<RootState>();
+  // Drawn again in a newly chosen language, such as the stored one arriving at launch.
+  useAppSelector(selectLanguage);
+  const title = t("notFoundHeader");
+
   return (
-    <>
-      <Stack.Screen options={{ title: "Oops! This screen doesn't exist." }} />
-      <View style={[GlobalStylesheet.container, styles.centre]} testID="not-found-screen">
-        <Link href="/" style={[GlobalStylesheet.text, styles.link]}>
-          Go to home screen
-        </Link>
+    <SafeAreaView style={GlobalStylesheet.container} testID="not-found-screen">
+      <Stack.Screen options={{ title, headerShown: false }} />
+      <View style={styles.message}>
+        <Text style={GlobalStylesheet.headline} accessibilityRole="header" testID="not-found-title">
+          {title}
+        </Text>
       </View>
-    </>
+      <View style={GlobalStylesheet.fixedButton}>
+        {/* The blank first screen would be a dead end here: the launch has already made its choice. */}
+        <Button
+          testID="not-found-home"
+          text={t("notFoundLink")}
+          onPress={() => router.replace(firstRouteFor(getState()))}
+        />
+      </View>
+    </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  centre: {
+  message: {
+    flex: 1,
     justifyContent: "center",
-    alignItems: "center",
     padding: STYLES.PADDING,
-  },
-  link: {
-    color: STYLES.COLORS.HEADLINE,
-    textDecorationLine: "underline",
   },
 });

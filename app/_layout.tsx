@@ -1,15 +1,16 @@
-import { Stack, usePathname, useRootNavigationState, useRouter } from "expo-router";
+import { Stack, useGlobalSearchParams, usePathname, useRootNavigationState, useRouter } from "expo-router";
 import { SQLiteProvider, useSQLiteContext } from "expo-sqlite";
 import { StatusBar } from "expo-status-bar";
 import { Suspense, useEffect, useRef, useState } from "react";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { Provider, useStore } from "react-redux";
 
-import { DatabaseBoundary, DatabaseOpened } from "@/components/DatabaseBoundary";
+import { DatabaseBoundary, DatabaseErrorScreen, DatabaseOpened } from "@/components/DatabaseBoundary";
 import { LanguageProvider } from "@/components/LanguageProvider";
 import { useAppFonts } from "@/components/useAppFonts";
 import { useDatabaseWarmUp } from "@/components/useDatabaseWarmUp";
 import { useRevealOnReady } from "@/components/useRevealOnReady";
+import { useStepwiseNavigation } from "@/components/useStepwiseNavigation";
 import { DATABASE_NAME, STYLES } from "@/constants/Config";
 import * as Database from "@/data/Database";
 import * as NotificationHelper from "@/data/NotificationHelper";
@@ -23,10 +24,18 @@ import Index from "./index";
 /** The app-wide providers around every screen. Tests hand in a store of their own. */
 export default function RootLayout({ store = appStore }: { store?: AppStore }) {
   const fonts = useAppFonts();
-  const databaseWarm = useDatabaseWarmUp();
+  const warmUp = useDatabaseWarmUp();
   const setupDatabase = useRevealOnReady(Database.setup);
   // The first screen is drawn only once its fonts are registered.
-  if (!fonts.ready || !databaseWarm) return <Index />;
+  if (!fonts.ready || warmUp.state === "pending") return <Index />;
+  // In the browser another tab may have the data open; this one waits until asked to try again.
+  if (warmUp.state === "openElsewhere") {
+    return (
+      <SafeAreaProvider>
+        <DatabaseErrorScreen reason="openElsewhere" onRetry={warmUp.retry} />
+      </SafeAreaProvider>
+    );
+  }
   return (
     <Provider store={store}>
       <Suspense fallback={<Index />}>
@@ -69,6 +78,8 @@ export function App() {
   const { getState } = useStore<RootState>();
   const navigatorKey = useRootNavigationState()?.key;
   const pathname = usePathname();
+  const { modalName } = useGlobalSearchParams<{ modalName?: string }>();
+  const navigateStep = useStepwiseNavigation();
 
   const [storeReady, setStoreReady] = useState(false);
   const routed = useRef(false);
@@ -89,14 +100,16 @@ export function App() {
   useEffect(() => {
     if (routed.current || !storeReady || !navigatorKey) return;
     routed.current = true;
-    navigateToCorrectScreen({
+    void navigateToCorrectScreen({
       storeReady,
       currentPath: pathname,
+      currentModalName: typeof modalName === "string" ? modalName : undefined,
       getState,
       dispatch,
       router,
+      navigate: navigateStep,
     });
-  }, [storeReady, navigatorKey, pathname, getState, dispatch, router]);
+  }, [storeReady, navigatorKey, pathname, modalName, getState, dispatch, router, navigateStep]);
 
   return (
     <Stack

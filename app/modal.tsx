@@ -1,6 +1,6 @@
 import { useLocalSearchParams, useRouter } from "expo-router";
 import { useSQLiteContext } from "expo-sqlite";
-import { useCallback } from "react";
+import { useCallback, useEffect } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
@@ -44,6 +44,13 @@ export default function Modal() {
     },
     [close, db],
   );
+
+  // A notice without a known name has nothing to say: leave it. At launch, with nothing below it, the
+  // start-up replaces it with the first real screen instead.
+  const canLeave = !notice && router.canGoBack();
+  useEffect(() => {
+    if (canLeave) router.back();
+  }, [canLeave, router]);
 
   if (!notice) return null;
 

@@ -1,4 +1,4 @@
-import { useFocusEffect, useRouter } from "expo-router";
+import { useFocusEffect, useNavigation, useRouter } from "expo-router";
 import { useSQLiteContext } from "expo-sqlite";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
@@ -8,6 +8,7 @@ import { Button } from "@/components/Button";
 import { Entrance, EntranceText } from "@/components/Entrance";
 import { GlobalStylesheet } from "@/components/GlobalStylesheet";
 import { LottieAnimation } from "@/components/LottieAnimation";
+import { useForegroundOrNewDay } from "@/components/useForegroundOrNewDay";
 import { Person } from "@/components/Person";
 import { XPProgress } from "@/components/XPProgress";
 import { DEBUG, STYLES, XP_REWARDS } from "@/constants/Config";
@@ -58,8 +59,12 @@ export default function Reachout() {
   const [due, setDue] = useState<Due | null>(null);
   const [entranceCount, setEntranceCount] = useState(0);
 
-  const focused = useRef(true);
+  const navigation = useNavigation();
+  // True only while the screen is in view, from its focus event on: a screen covered at once by others
+  // (as in the tutorial's hand-over) never counts as shown.
+  const focused = useRef(false);
   const mounted = useRef(true);
+  const permissionChecked = useRef(false);
   const nextPersonTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // Only the latest run of the choice may set what the screen holds.
   const latestRun = useRef(0);
@@ -123,22 +128,35 @@ export default function Reachout() {
     }, [findDueContact]),
   );
 
-  // Once per creation of the screen, not on every focus.
-  useEffect(() => {
-    const timer = setTimeout(async () => {
-      try {
-        const permitted = await NotificationHelper.checkNotificationPermission();
-        if (permitted || !focused.current) return;
-        dispatch(setModal({ name: "noNotificationAccess" }));
-        router.push({ pathname: "/modal", params: { modalName: "noNotificationAccess" } });
-      } catch (error) {
-        logError("Error checking notification permission:", error);
-      }
-    }, PERMISSION_CHECK_DELAY_MS);
-    return () => clearTimeout(timer);
-    // The router and dispatch are stable; the check must not restart when they are redrawn.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Back in the foreground, or past midnight with the screen open: today's person may have changed.
+  useForegroundOrNewDay(
+    useCallback(() => {
+      if (focused.current) void findDueContact();
+    }, [findDueContact]),
+  );
+
+  // Once per creation of the screen, 2 s into the first time it is really in view.
+  const inView = () => focused.current && navigation.isFocused();
+  useFocusEffect(
+    useCallback(() => {
+      if (permissionChecked.current) return;
+      const timer = setTimeout(async () => {
+        if (!inView()) return;
+        permissionChecked.current = true;
+        try {
+          const permitted = await NotificationHelper.checkNotificationPermission();
+          if (permitted || !inView()) return;
+          dispatch(setModal({ name: "noNotificationAccess" }));
+          router.push({ pathname: "/modal", params: { modalName: "noNotificationAccess" } });
+        } catch (error) {
+          logError("Error checking notification permission:", error);
+        }
+      }, PERMISSION_CHECK_DELAY_MS);
+      return () => clearTimeout(timer);
+      // The router, the navigation and dispatch are stable; the check must not restart when they are redrawn.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []),
+  );
 
   const completeReachout = useCallback<Press>(
     async (contact, reminder) => {

@@ -9,6 +9,7 @@ import { Button } from "@/components/Button";
 import { Entrance, EntranceText } from "@/components/Entrance";
 import { GlobalStylesheet } from "@/components/GlobalStylesheet";
 import { UnderlinedText } from "@/components/UnderlinedText";
+import { useStepwiseNavigation } from "@/components/useStepwiseNavigation";
 import { DATABASE_NAME, PRIVACY, STYLES, TERMS } from "@/constants/Config";
 import { t } from "@/constants/strings";
 import { parseContact } from "@/data/ContactParser";
@@ -61,6 +62,7 @@ export default function Tutorial() {
   const router = useRouter();
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
+  const navigateStep = useStepwiseNavigation();
   const { height: windowHeight } = useWindowDimensions();
   // Drawn again in a newly chosen language.
   useAppSelector(selectLanguage);
@@ -101,18 +103,21 @@ export default function Tutorial() {
       // Without the phone book's identifier the person could never be found again.
       if (!contact.id) throw new Error("The picked contact has no identifier");
       await StateSync.syncAddContact(db, contact);
-      router.replace("/reachout");
-      openNotice("tutorialComplete");
-      router.push("/contacts");
-      router.push({
-        pathname: "/interval",
-        params: { contactId: contact.id, name: `${contact.firstName} ${contact.lastName}` },
-      });
+      // One screen at a time, so the browser's Back walks the same stack: picker, Contacts, notice, main.
+      await navigateStep(() => router.replace("/reachout"));
+      await navigateStep(() => openNotice("tutorialComplete"));
+      await navigateStep(() => router.push("/contacts"));
+      await navigateStep(() =>
+        router.push({
+          pathname: "/interval",
+          params: { contactId: contact.id, name: `${contact.firstName} ${contact.lastName}` },
+        }),
+      );
       await StateSync.syncTutorialComplete(db);
     } catch (error) {
       logError("Error adding contact:", error);
     }
-  }, [db, router, openNotice]);
+  }, [db, router, openNotice, navigateStep]);
 
   const handleClick = useCallback(async () => {
     if (page < LAST_PAGE) {

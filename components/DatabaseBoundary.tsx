@@ -50,7 +50,10 @@ export class DatabaseBoundary extends Component<Props, State> {
     if (error) {
       if (this.opened) throw error;
       return (
-        <DatabaseErrorScreen onRetry={this.retry} tooNew={error.name === "DatabaseFromNewerVersionError"} />
+        <DatabaseErrorScreen
+          onRetry={this.retry}
+          reason={error.name === "DatabaseFromNewerVersionError" ? "tooNew" : "failed"}
+        />
       );
     }
     return (
@@ -72,16 +75,32 @@ function deviceLanguage(): LanguageCode {
   return appLanguageFor(first?.languageTag) ?? appLanguageFor(first?.languageCode) ?? "en";
 }
 
-export function DatabaseErrorScreen({ onRetry, tooNew = false }: { onRetry: () => void; tooNew?: boolean }) {
+/** Why the data cannot be shown: a failed open, a file from a newer version, or another tab holding it. */
+export type DatabaseProblem = "failed" | "tooNew" | "openElsewhere";
+
+const PROBLEM_TEXTS = {
+  failed: ["dataErrorHeader", "dataErrorText"],
+  tooNew: ["dataTooNewHeader", "dataTooNewText"],
+  openElsewhere: ["openElsewhereHeader", "openElsewhereText"],
+} as const satisfies Record<DatabaseProblem, readonly [StringKey, StringKey]>;
+
+export function DatabaseErrorScreen({
+  onRetry,
+  reason = "failed",
+}: {
+  onRetry: () => void;
+  reason?: DatabaseProblem;
+}) {
   const locale = deviceLanguage();
   const text = (key: StringKey) => STRINGS.t(key, { locale }) as string;
+  const [headerKey, textKey] = PROBLEM_TEXTS[reason];
   return (
     <SafeAreaView style={GlobalStylesheet.container} testID="database-error-screen">
       <View style={styles.message}>
-        <Text style={GlobalStylesheet.headline} accessibilityRole="header">
-          {text(tooNew ? "dataTooNewHeader" : "dataErrorHeader")}
+        <Text style={GlobalStylesheet.headline} accessibilityRole="header" testID="database-error-header">
+          {text(headerKey)}
         </Text>
-        <Text style={GlobalStylesheet.text}>{text(tooNew ? "dataTooNewText" : "dataErrorText")}</Text>
+        <Text style={GlobalStylesheet.text}>{text(textKey)}</Text>
       </View>
       <View style={GlobalStylesheet.fixedButton}>
         <Button text={text("tryAgain")} testID="database-retry" onPress={onRetry} />

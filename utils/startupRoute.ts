@@ -3,6 +3,7 @@
  * screen, with the review prompt on top when it is due. Kept apart from the layout so it can be tested
  * with a stand-in router.
  */
+import { noticeFor } from "@/constants/notices";
 import type { AppDispatch, RootState } from "@/store";
 import { shouldShowReviewFromStore } from "@/store/review";
 import { setModal } from "@/store/uiSlice";
@@ -20,42 +21,67 @@ export type StartupContext = {
   storeReady: boolean;
   /** The path shown when the decision runs. */
   currentPath: string;
+  /** The `modalName` parameter of the address shown, which matters for a launch at "/modal". */
+  currentModalName?: string;
   getState: () => RootState;
   dispatch: AppDispatch;
   router: StartupRouter;
+  /**
+   * Runs one navigation action and resolves once the navigator has taken it, so that each screen gets
+   * its own entry in the browser's history. By default the actions simply run one after the other.
+   */
+  navigate?: (action: () => void) => Promise<void>;
 };
+
+export type LaunchStep = { kind: "replace"; path: "/reachout" | "/tutorial" } | { kind: "openReview" };
 
 /** The first real screen for the stored state. */
 export function firstRouteFor(state: RootState): "/reachout" | "/tutorial" {
   return state.user.tutorialCompleted ? "/reachout" : "/tutorial";
 }
 
-export function navigateToCorrectScreen({
+/**
+ * What the launch does, given where it opened. The blank first screen, and a notice address whose name
+ * is missing or unknown, are placeholders that give way to the first real screen. Any other address is
+ * kept once the tutorial is done; before that the tutorial comes first, and a finished tutorial's
+ * address gives way to the reach-out screen. The review prompt, when due, opens over what is shown.
+ */
+export function launchSteps(state: RootState, currentPath: string, currentModalName?: string): LaunchStep[] {
+  const first = firstRouteFor(state);
+  const onNotice = currentPath === "/modal";
+  const placeholder = currentPath === BLANK_SCREEN_PATH || (onNotice && !noticeFor(currentModalName));
+  const wrongPlace = currentPath === "/tutorial" ? first !== "/tutorial" : first === "/tutorial";
+  const steps: LaunchStep[] = placeholder || wrongPlace ? [{ kind: "replace", path: first }] : [];
+  const reviewShown = onNotice && currentModalName === "appReview";
+  if (shouldShowReviewFromStore(state) && !reviewShown) steps.push({ kind: "openReview" });
+  return steps;
+}
+
+export async function navigateToCorrectScreen({
   storeReady,
   currentPath,
+  currentModalName,
   getState,
   dispatch,
   router,
-}: StartupContext): void {
+  navigate = async (action) => action(),
+}: StartupContext): Promise<void> {
   log("Navigating to correct screen");
   if (!storeReady) {
     log("|- Still waiting for the navigator and the store, store ready:", storeReady);
     return;
   }
-  // A launch that opened another screen (an address typed into the browser, a link) keeps it: only
-  // the blank first screen is a placeholder to be replaced.
-  if (currentPath !== BLANK_SCREEN_PATH) {
-    log("|- Launched at", currentPath, "- keeping it");
-    return;
-  }
   try {
-    const state = getState();
-    const route = firstRouteFor(state);
-    log("Navigating to", route);
-    router.replace(route);
-    if (shouldShowReviewFromStore(state)) {
-      dispatch(setModal({ name: "appReview" }));
-      router.push(REVIEW_MODAL_PATH);
+    const steps = launchSteps(getState(), currentPath, currentModalName);
+    if (steps.length === 0) log("|- Launched at", currentPath, "- keeping it");
+    for (const step of steps) {
+      if (step.kind === "replace") {
+        log("Navigating to", step.path);
+        await navigate(() => router.replace(step.path));
+      } else {
+        dispatch(setModal({ name: "appReview" }));
+        await navigate(() => router.push(REVIEW_MODAL_PATH));
+      }
     }
   } catch (error) {
     logError("Error navigating to correct screen:", error);

@@ -48,7 +48,8 @@ afterEach(() => scrollSpy.mockRestore());
 async function openChallenges({ user = aReturningUser({ xp: 10 }), ...seed }: Start = {}) {
   const app = await renderApp({
     ...seed,
-    user,
+    // Answered the review lately, so the prompt stays away from these screens.
+    user: { lastReviewDate: new Date().toISOString(), ...user },
     url: "/challenges",
     only: ["challenges"],
     routes: { reachout: stubRoute("reachout-screen") },

@@ -65,16 +65,32 @@ describe("Modal", () => {
   });
 
   it.each([[undefined], ["somethingElse"], ["toString"]])(
-    "draws nothing for the name %s",
+    "leaves a notice named %s, which has nothing to say, for the screen below",
     async (modalName) => {
       const app = await openNotice(modalName);
 
-      expect(screen).toHavePathname("/modal");
+      expect(screen).toHavePathname("/reachout");
       expect(screen.queryByTestId("modal-screen")).toBeNull();
-      expect(buttonTitles()).toEqual([]);
-      expect(app.stack()).toEqual(["reachout", "modal"]);
+      expect(app.stack()).toEqual(["reachout"]);
     },
   );
+
+  it.each([
+    ["no name, returning user", "/modal", aReturningUser(), "/reachout"],
+    ["an unknown name, returning user", "/modal?modalName=nope", aReturningUser(), "/reachout"],
+    ["an unknown name, new user", "/modal?modalName=nope", {}, "/tutorial"],
+  ])("opened from its address with %s gives way to where the app starts", async (_case, url, user, path) => {
+    jest.useFakeTimers({ now: NOW });
+    const app = await renderApp({
+      url,
+      user,
+      routes: { reachout: stubRoute("reachout-screen"), tutorial: stubRoute("tutorial-screen") },
+    });
+    await app.settle();
+
+    expect(screen).toHavePathname(path);
+    expect(app.stack()).toEqual([path.slice(1)]);
+  });
 
   it.each([
     ["tutorialComplete", "Nice"],

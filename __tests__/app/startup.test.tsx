@@ -92,7 +92,7 @@ describe("start-up", () => {
     const app = await renderApp({
       only: ["modal"],
       url: "/modal?modalName=tutorialComplete",
-      user: { language: "de" },
+      user: aReturningUser({ language: "de" }),
     });
     await app.settle();
 
@@ -101,21 +101,47 @@ describe("start-up", () => {
     expect(screen).toHavePathnameWithParams("/modal?modalName=tutorialComplete");
   });
 
-  it("shows the not-found screen for an unknown path and does not decide the route again", async () => {
-    const app = await renderApp({ routes: FIRST_SCREENS, url: "/nowhere" });
+  it("shows the not-found screen in the app's look and language, and leads to the main screen", async () => {
+    const app = await renderApp({
+      routes: FIRST_SCREENS,
+      only: ["+not-found"],
+      url: "/nowhere",
+      user: aReturningUser({ language: "de" }),
+    });
     await app.settle();
 
     expect(screen).toHavePathname("/nowhere");
-    expect(app.headerTitle()).toBe("Oops! This screen doesn't exist.");
-    const link = screen.getByText("Go to home screen");
+    expect(screen.getByTestId("not-found-title").props.children).toBe("Hoppla! Diese Seite gibt es nicht.");
+    expect(app.headerTitle()).toBe("Hoppla! Diese Seite gibt es nicht.");
 
-    await act(() => fireEvent.press(link));
-    await app.settle(1000);
+    await app.tap("not-found-home");
 
-    expect(screen).toHavePathname("/");
-    expect(screen.getByTestId("blank-screen")).toBeTruthy();
+    expect(screen).toHavePathname("/reachout");
+    expect(app.stack()).toEqual(["reachout"]);
     expect(logLines().filter((line) => line === "Navigating to correct screen")).toHaveLength(1);
-    expect(logLines().some((line) => line.startsWith("Navigating to /"))).toBe(false);
+  });
+
+  it.each([
+    ["a new user at another address goes to the tutorial", {}, "/settings", ["tutorial"]],
+    ["a new user at an unknown address goes to the tutorial", {}, "/nowhere", ["tutorial"]],
+    ["a returning user keeps the address", aReturningUser(), "/settings", ["settings"]],
+    ["a returning user at the tutorial goes to the main screen", aReturningUser(), "/tutorial", ["reachout"]],
+    [
+      "the review prompt opens over the address",
+      aReturningUser({ successfulReachouts: 3 }),
+      "/settings",
+      ["settings", "modal"],
+    ],
+  ])("at launch, %s", async (_case, user, url, stack) => {
+    const app = await renderApp({
+      routes: { ...FIRST_SCREENS, settings: stubRoute("settings-screen") },
+      only: ["modal", "+not-found"],
+      url,
+      user,
+    });
+    await app.settle();
+
+    expect(app.stack()).toEqual(stack);
   });
 });
 

@@ -4,8 +4,12 @@ import { Text } from "react-native";
 import { useDatabaseWarmUp } from "@/components/useDatabaseWarmUp";
 import * as WarmUp from "@/data/warmUp";
 
+let retry: () => void = () => undefined;
+
 function Probe() {
-  return <Text testID="warm">{String(useDatabaseWarmUp())}</Text>;
+  const warmUp = useDatabaseWarmUp();
+  retry = warmUp.retry;
+  return <Text testID="warm">{warmUp.state}</Text>;
 }
 const warm = () => screen.getByTestId("warm").props.children;
 
@@ -14,16 +18,34 @@ describe("useDatabaseWarmUp", () => {
 
   it("lets the phone open the database on the first drawing", () => {
     render(<Probe />);
-    expect(warm()).toBe("true");
+    expect(warm()).toBe("ready");
   });
 
   it("holds the browser's open until the warm-up has settled", async () => {
-    let settle: () => void = () => {};
-    jest.spyOn(WarmUp, "warmUpDatabase").mockReturnValue(new Promise<void>((resolve) => (settle = resolve)));
+    let settle: (result: WarmUp.WarmUpResult) => void = () => {};
+    jest
+      .spyOn(WarmUp, "warmUpDatabase")
+      .mockReturnValue(new Promise<WarmUp.WarmUpResult>((resolve) => (settle = resolve)));
     render(<Probe />);
     await act(async () => {});
-    expect(warm()).toBe("false");
-    await act(async () => settle());
-    expect(warm()).toBe("true");
+    expect(warm()).toBe("pending");
+    await act(async () => settle("ready"));
+    expect(warm()).toBe("ready");
+  });
+
+  it("says another tab has the database, and asks again on retry", async () => {
+    const answers: WarmUp.WarmUpResult[] = ["openElsewhere", "openElsewhere", "ready"];
+    const warmUp = jest
+      .spyOn(WarmUp, "warmUpDatabase")
+      .mockImplementation(() => Promise.resolve(answers.shift() ?? "ready"));
+    render(<Probe />);
+    await act(async () => {});
+    expect(warm()).toBe("openElsewhere");
+
+    await act(async () => retry());
+    expect(warm()).toBe("openElsewhere");
+    await act(async () => retry());
+    expect(warm()).toBe("ready");
+    expect(warmUp).toHaveBeenCalledTimes(3);
   });
 });

@@ -40,7 +40,57 @@ describe("warmUpDatabase", () => {
     const { warmUpDatabase } = browserWarmUp(() => Promise.reject(new Error("no file store")));
     // The fresh copy logs through its own logger, which writes to the console.
     const consoleError = jest.spyOn(console, "error").mockImplementation(() => {});
-    await expect(warmUpDatabase()).resolves.toBeUndefined();
+    await expect(warmUpDatabase()).resolves.toBe("ready");
     expect(consoleError).toHaveBeenCalledWith("Error warming up the database: Error: no file store");
+  });
+
+  describe("with another tab of the site open", () => {
+    /** The Web Locks API of one browser: a lock is held until its holder's promise settles. */
+    function browserLocks() {
+      const held = new Set<string>();
+      const holders: (() => void)[] = [];
+      return {
+        locks: {
+          request: async (
+            name: string,
+            _options: { ifAvailable: boolean },
+            callback: (lock: { name: string } | null) => unknown,
+          ) => {
+            if (held.has(name)) return callback(null);
+            held.add(name);
+            const holding = callback({ name });
+            // A tab that closes lets go of its locks.
+            holders.push(() => held.delete(name));
+            return holding;
+          },
+        },
+        closeTab: () => holders.splice(0).forEach((release) => release()),
+      };
+    }
+
+    let realNavigator: PropertyDescriptor | undefined;
+    beforeEach(() => {
+      realNavigator = Object.getOwnPropertyDescriptor(globalThis, "navigator");
+    });
+    afterEach(() => {
+      if (realNavigator) Object.defineProperty(globalThis, "navigator", realNavigator);
+      else delete (globalThis as { navigator?: unknown }).navigator;
+    });
+
+    it("leaves SQLite alone while the other tab holds the database, and opens it once that tab has closed", async () => {
+      const browser = browserLocks();
+      Object.defineProperty(globalThis, "navigator", { value: { locks: browser.locks }, configurable: true });
+      const firstTab = browserWarmUp();
+      const secondTab = browserWarmUp();
+
+      await expect(firstTab.warmUpDatabase()).resolves.toBe("ready");
+      await expect(secondTab.warmUpDatabase()).resolves.toBe("openElsewhere");
+      await expect(secondTab.warmUpDatabase()).resolves.toBe("openElsewhere");
+      expect(secondTab.opens).not.toHaveBeenCalled();
+
+      browser.closeTab();
+      await expect(secondTab.warmUpDatabase()).resolves.toBe("ready");
+      expect(secondTab.opens).toHaveBeenCalledWith(":memory:");
+    });
   });
 });

@@ -1,0 +1,41 @@
+import { useNavigationContainerRef } from "expo-router";
+import { useCallback } from "react";
+
+/** A step that changes nothing (pushing the screen already shown) must not hold the next one for long. */
+export const STEP_TIMEOUT_MS = 500;
+
+export type NavigateStep = (action: () => void) => Promise<void>;
+
+/**
+ * Runs one navigation action and resolves once the navigator has taken it. Actions started in one go
+ * reach the navigator as one change, and the browser's history then gets one entry for several
+ * screens, so Back skips or shows the wrong screen; one step at a time, every screen gets its entry.
+ */
+export function useStepwiseNavigation(): NavigateStep {
+  const navigation = useNavigationContainerRef();
+  return useCallback(
+    (action) =>
+      new Promise<void>((resolve, reject) => {
+        let settled = false;
+        let unsubscribe: (() => void) | undefined;
+        const finish = () => {
+          if (settled) return;
+          settled = true;
+          unsubscribe?.();
+          clearTimeout(timer);
+          resolve();
+        };
+        const timer = setTimeout(finish, STEP_TIMEOUT_MS);
+        unsubscribe = navigation.addListener?.("state", finish);
+        try {
+          action();
+        } catch (error) {
+          settled = true;
+          unsubscribe?.();
+          clearTimeout(timer);
+          reject(error);
+        }
+      }),
+    [navigation],
+  );
+}
