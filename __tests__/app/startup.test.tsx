@@ -4,7 +4,7 @@ import { failNextStatement } from "@/test/expo-sqlite";
 import { aContact, aReturningUser } from "@/test/factories";
 import { fakeDevice } from "@/test/fakeDevice";
 import { errorLines, logLines } from "@/test/logs";
-import { act, fireEvent, renderApp, screen, stubRoute } from "@/test/renderApp";
+import { act, renderApp, screen, stubRoute } from "@/test/renderApp";
 
 const FIRST_SCREENS = {
   tutorial: stubRoute("tutorial-screen"),

@@ -1,16 +1,18 @@
-import { act, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 
 import { useDatabaseWarmUp } from "@/components/useDatabaseWarmUp";
 import * as WarmUp from "@/data/warmUp";
 
-let retry: () => void = () => undefined;
-
 function Probe() {
   const warmUp = useDatabaseWarmUp();
-  retry = warmUp.retry;
-  return <Text testID="warm">{warmUp.state}</Text>;
+  return (
+    <Text testID="warm" onPress={warmUp.retry}>
+      {warmUp.state}
+    </Text>
+  );
 }
+const retry = () => fireEvent.press(screen.getByTestId("warm"));
 const warm = () => screen.getByTestId("warm").props.children;
 
 describe("useDatabaseWarmUp", () => {
