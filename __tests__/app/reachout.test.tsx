@@ -1,5 +1,6 @@
 import { addDays, set } from "date-fns";
 import { router } from "expo-router";
+import { AppState, type AppStateStatus } from "react-native";
 
 import { FOCUS_DELAY_MS, NEXT_PERSON_DELAY_MS, PERMISSION_CHECK_DELAY_MS } from "@/app/reachout";
 import { PRESS_ANIMATION_START_MS } from "@/components/Button";
@@ -356,6 +357,73 @@ describe("Reachout shows", () => {
     expect(errorLines()).toEqual([expect.stringMatching(/^Error fetching data: .*injected failure/)]);
     expect(logLines()).toContain("Resetting contact data");
     expectResting();
+  });
+
+  describe("a new day or a return to the app", () => {
+    /** Tomorrow's person, with the screen left resting today. */
+    async function restingBeforeTomorrowsPerson(
+      capture?: (listener: (state: AppStateStatus) => void) => void,
+    ) {
+      if (capture)
+        jest.spyOn(AppState, "addEventListener").mockImplementation((_type, listener) => {
+          capture(listener as (state: AppStateStatus) => void);
+          return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+        });
+      const x = aContact({ firstName: "Mira", lastName: "Stern" });
+      const app = await openReachout({
+        contacts: [x],
+        reminders: [aReminder({ contact: x.id, at: at(1, 9) })],
+      });
+      expectResting();
+      return app;
+    }
+    afterEach(() => jest.restoreAllMocks());
+
+    it("chooses again just after midnight while the screen stays open", async () => {
+      const app = await restingBeforeTomorrowsPerson();
+      const runs = choiceRuns();
+
+      await app.settle(at(1, 0).getTime() - Date.now() - 1000);
+      expect(choiceRuns()).toBe(runs);
+      expectResting();
+      await app.settle(2000);
+
+      expect(choiceRuns()).toBe(runs + 1);
+      expectDue("Mira Stern");
+    });
+
+    it.each<[string, AppStateStatus[], boolean]>([
+      ["comes back to the foreground", ["background", "active"], true],
+      ["only goes to the background", ["background"], false],
+    ])("on the next morning, when the app %s, chooses again: %p", async (_case, states, chooses) => {
+      let emit: (state: AppStateStatus) => void = () => undefined;
+      const app = await restingBeforeTomorrowsPerson((listener) => (emit = listener));
+      // The phone slept through the night: no timer ran, only the clock moved on.
+      jest.setSystemTime(at(1, 10));
+
+      await act(async () => states.forEach((state) => emit(state)));
+      await app.settle();
+
+      if (chooses) expectDue("Mira Stern");
+      else expectResting();
+    });
+
+    it("leaves the choice to the next focus while another screen covers it", async () => {
+      let emit: (state: AppStateStatus) => void = () => undefined;
+      const app = await restingBeforeTomorrowsPerson((listener) => (emit = listener));
+      await waitForButtons(app);
+      await app.tap("reachout-settings");
+      const runs = choiceRuns();
+      jest.setSystemTime(at(1, 10));
+
+      await act(async () => ["background", "active"].forEach((state) => emit(state as AppStateStatus)));
+      await app.settle();
+      expect(choiceRuns()).toBe(runs);
+
+      await act(() => router.back());
+      await app.settle(FOCUS_DELAY_MS);
+      expectDue("Mira Stern");
+    });
   });
 
   describe("the notification notice", () => {

@@ -1,6 +1,9 @@
 import { router } from "expo-router";
+// The router's own container, to watch each change of the stack as the browser's history sees it.
+import { store as routerStore } from "expo-router/build/global-state/store";
 import { Text } from "react-native";
 
+import { PERMISSION_CHECK_DELAY_MS } from "@/app/reachout";
 import { PRESS_ANIMATION_START_MS } from "@/components/Button";
 import { PRIVACY, TERMS } from "@/constants/Config";
 import { en } from "@/constants/strings/en";
@@ -105,6 +108,7 @@ describe("Tutorial shows", () => {
   it('the "noContactAccess" notice on each press when the phone book is refused', async () => {
     fakeDevice.state.contactsPermission = { status: "denied", granted: false, canAskAgain: false };
     fakeDevice.state.notificationPermission = { status: "denied", provisional: false };
+    fakeDevice.state.notificationPermission = { status: "undetermined", provisional: false };
     fakeDevice.state.notificationRequestAnswer = { status: "denied", provisional: false };
     const app = await openTutorial();
     await goToPage(app, 5);
@@ -163,6 +167,48 @@ describe("Tutorial shows", () => {
       expect(errorLines()).toEqual([]);
     },
   );
+
+  it("hands over one screen at a time, and the notification notice waits until the main screen is in view", async () => {
+    fakeDevice.state.pick = { id: "p-1", firstName: "Xenia", lastName: "Ek" };
+    fakeDevice.state.notificationPermission = { status: "undetermined", provisional: false };
+    fakeDevice.state.notificationRequestAnswer = { status: "denied", provisional: false };
+    jest.useFakeTimers({ now: new Date(2026, 2, 10, 9, 0) });
+    const app = await renderApp({
+      // The real main screen, whose notice check runs once it is in view.
+      routes: { contacts: stubRoute("contacts-screen"), interval: stubRoute("interval-screen") },
+      only: ["index", "tutorial", "reachout", "modal"],
+    });
+    await app.settle();
+    await app.settle(PRESS_ANIMATION_START_MS);
+    const changes: string[][] = [];
+    const stop = routerStore.navigationRef.addListener("state", (event) => {
+      const root = event.data.state?.routes[0]?.state;
+      changes.push(root?.routes.map((route) => route.name) ?? []);
+    });
+    await goToPage(app, 5);
+    await app.tap("intro-button");
+    await app.settle(PERMISSION_CHECK_DELAY_MS * 2);
+    stop();
+
+    // Each screen reached the navigator on its own, as the browser's history needs.
+    expect(changes).toEqual([
+      ["reachout"],
+      ["reachout", "modal"],
+      ["reachout", "modal", "contacts"],
+      ["reachout", "modal", "contacts", "interval"],
+    ]);
+    expect(app.stack()).toEqual(["reachout", "modal", "contacts", "interval"]);
+
+    // Back through the picker, the Contacts screen and the "all set" notice to the main screen.
+    for (let i = 0; i < 3; i++) {
+      await act(() => router.back());
+      await app.settle();
+    }
+    expect(app.stack()).toEqual(["reachout"]);
+    await app.settle(PERMISSION_CHECK_DELAY_MS);
+    expect(screen).toHavePathnameWithParams("/modal?modalName=noNotificationAccess");
+    expect(app.stack()).toEqual(["reachout", "modal"]);
+  });
 
   it("page 5 still, and the tutorial not stored as done, when storing the contact fails", async () => {
     fakeDevice.state.pick = { id: "p-1", firstName: "Xenia", lastName: "Ek" };
