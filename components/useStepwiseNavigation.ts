@@ -13,6 +13,10 @@ export type NavigateStep = (action: () => void) => Promise<void>;
  */
 export function useStepwiseNavigation(): NavigateStep {
   const navigation = useNavigationContainerRef();
+  const currentRouteKey = useCallback(
+    () => (navigation.getCurrentRoute?.() as { key?: string } | undefined)?.key,
+    [navigation],
+  );
   return useCallback(
     (action) =>
       new Promise<void>((resolve, reject) => {
@@ -26,7 +30,12 @@ export function useStepwiseNavigation(): NavigateStep {
           resolve();
         };
         const timer = setTimeout(finish, STEP_TIMEOUT_MS);
-        unsubscribe = navigation.addListener?.("state", finish);
+        // Only the change that shows another screen counts: a screen below may still be settling its
+        // own state (options, parameters), and that must not let the next step in early.
+        const shownBefore = currentRouteKey();
+        unsubscribe = navigation.addListener?.("state", () => {
+          if (currentRouteKey() !== shownBefore) finish();
+        });
         try {
           action();
         } catch (error) {
@@ -36,6 +45,6 @@ export function useStepwiseNavigation(): NavigateStep {
           reject(error);
         }
       }),
-    [navigation],
+    [navigation, currentRouteKey],
   );
 }

@@ -172,12 +172,12 @@ export async function saveIntervalToContact(
     return;
   }
   log("|- frequency has changed");
-  // The choice is kept even when no free day fits it yet: the interval is stored first, and a contact
-  // left without reminders is planned again by the next top-up.
-  const result = await db.runAsync("UPDATE contacts SET interval = ? WHERE id = ?", [interval, contactId]);
-  log("|- updated contact interval. DB changes:", result.changes);
+  // The interval is stored last: until then the stored interval still differs, so a try that failed
+  // half-way (reminders cancelled, plan unfinished) is redone in full by the next one.
   await deleteAllNotificaitonsFromContact(db, contactId);
   await createNewNotificationsForContact(db, contactId, interval);
+  const result = await db.runAsync("UPDATE contacts SET interval = ? WHERE id = ?", [interval, contactId]);
+  log("|- updated contact interval. DB changes:", result.changes);
 }
 
 // ---- removal ----------------------------------------------------------------------

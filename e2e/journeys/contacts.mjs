@@ -2,6 +2,8 @@
 // and find everything again after a reload.
 import assert from "node:assert/strict";
 
+import { finishTutorial } from "../tutorial.mjs";
+
 const DEVICE_KEY = "tavelund.device";
 
 async function setDeviceNow(page, settings) {
@@ -37,6 +39,8 @@ async function waitForRows(page, count) {
 }
 
 export async function run({ page, baseUrl, shot }) {
+  // Past the tutorial, whose contact is removed again, so the list starts empty.
+  await finishTutorial(page, baseUrl, { remove: true });
   await openContacts(page, baseUrl);
   await waitForRows(page, 0);
   await shot("empty-list");

@@ -1,10 +1,13 @@
-// "/languages" lists the seven languages, in order, named in English on a fresh install.
+// "/languages" lists the seven languages, in order, named in English on an English device.
 import assert from "node:assert/strict";
+
+import { finishTutorial } from "../tutorial.mjs";
 
 const CODES = ["en", "de", "es", "fr", "zh", "jp", "ko"];
 const NAMES = ["English", "German", "Spanish", "French", "Chinese", "Japanese", "Korean"];
 
 export async function run({ page, baseUrl, shot }) {
+  await finishTutorial(page, baseUrl);
   await page.goto(`${baseUrl}/languages`);
   await page.getByTestId("languages-screen").waitFor({ timeout: 30_000 });
   const buttons = page.locator('[data-testid^="language-"]');

@@ -1,7 +1,11 @@
 // The "tutorial complete" notice: its texts and button, and the mascot animation actually playing.
 import assert from "node:assert/strict";
 
+import { finishTutorial } from "../tutorial.mjs";
+
 export async function run({ page, baseUrl, shot }) {
+  // Before the tutorial is done any address leads to the tutorial; after it, the address is kept.
+  await finishTutorial(page, baseUrl);
   await page.goto(`${baseUrl}/modal?modalName=tutorialComplete`);
   await page.getByTestId("modal-screen").waitFor({ timeout: 30_000 });
   await page.getByText("You are all set!").waitFor();
@@ -29,4 +33,14 @@ export async function run({ page, baseUrl, shot }) {
   });
   assert.ok(painted, "the mascot's box has a size");
   await shot("tutorial-complete");
+  await runUnknownNames({ page, baseUrl });
+}
+
+/** Notice addresses without a known name give way to the main screen instead of a blank page. */
+export async function runUnknownNames({ page, baseUrl }) {
+  for (const address of ["/modal", "/modal?modalName=nope"]) {
+    await page.goto(`${baseUrl}${address}`);
+    await page.waitForURL((url) => url.pathname === "/reachout", { timeout: 30_000 });
+    await page.getByTestId("reachout-settings").filter({ visible: true }).waitFor();
+  }
 }

@@ -1,0 +1,69 @@
+// Two contacts on "Every day" take the days a daily rhythm can use; a third "Every day" finds no free
+// day: the choice is kept, an alert says so, and the picker takes a rhythm that fits.
+import assert from "node:assert/strict";
+
+import { finishTutorial, setDeviceNow, tap, visible } from "../tutorial.mjs";
+
+export const contextOptions = { timezoneId: "Europe/Berlin", locale: "en-US" };
+
+async function rowText(page, id) {
+  return (await visible(page, `contact-row-${id}`).innerText()).replace(/\s+/g, " ").trim();
+}
+
+async function addWith(page, pick, interval) {
+  await setDeviceNow(page, { pick });
+  await tap(page, "contacts-add");
+  await visible(page, "interval-screen").waitFor({ timeout: 10_000 });
+  await page.waitForTimeout(300);
+  await tap(page, `interval-${interval}`);
+}
+
+export async function run({ page, baseUrl, shot }) {
+  await page.clock.install({ time: new Date("2026-03-10T09:00:00+01:00") });
+  await finishTutorial(page, baseUrl, { interval: "1xD" });
+  await page.goto(`${baseUrl}/contacts`);
+  await visible(page, "contacts-screen").waitFor({ timeout: 30_000 });
+
+  await addWith(page, "demo-2", "1xD");
+  await visible(page, "interval-screen").waitFor({ state: "detached" });
+
+  const alerts = [];
+  page.on("dialog", (dialog) => {
+    alerts.push(dialog.message());
+    void dialog.accept();
+  });
+  await addWith(page, "demo-3", "1xD");
+  await page.waitForFunction(() => true, undefined, { timeout: 1000 });
+  await page.waitForTimeout(800);
+  assert.equal(alerts.length, 1, "one alert");
+  assert.match(alerts[0], /^No free day right now\n\n/);
+  assert.match(alerts[0], /saved your choice and will try again/);
+  // Still open, and armed again.
+  await visible(page, "interval-screen").waitFor();
+  assert.equal(new URL(page.url()).pathname, "/interval");
+  await page.waitForTimeout(1200);
+  await shot("picker-after-alert");
+
+  await tap(page, "interval-1xW");
+  await visible(page, "interval-screen").waitFor({ state: "detached", timeout: 10_000 });
+  assert.equal(await rowText(page, "demo-3"), "서연 김 1x per Week");
+  assert.equal(await rowText(page, "demo-1"), "Lena Müller Every day");
+  assert.equal(await rowText(page, "demo-2"), "翔太 佐藤 Every day");
+  await page.waitForTimeout(1200);
+  await shot("contacts");
+  assert.equal(alerts.length, 1, "no further alert");
+
+  // The kept choice survives a reload too: a third daily contact shows "Every day" until changed.
+  await tap(page, "contact-row-demo-3");
+  await visible(page, "interval-screen").waitFor();
+  await page.waitForTimeout(300);
+  await tap(page, "interval-1xD");
+  await page.waitForTimeout(800);
+  assert.equal(alerts.length, 2);
+  await page.goBack();
+  await visible(page, "interval-screen").waitFor({ state: "detached", timeout: 10_000 });
+  assert.equal(await rowText(page, "demo-3"), "서연 김 Every day");
+  await page.reload();
+  await visible(page, "contact-row-demo-3").waitFor({ timeout: 30_000 });
+  assert.equal(await rowText(page, "demo-3"), "서연 김 Every day");
+}

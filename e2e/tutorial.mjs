@@ -1,0 +1,53 @@
+// Shared steps of the browser journeys: finishing the tutorial as a new user does.
+
+const DEVICE_KEY = "tavelund.device";
+
+// Screens further down the stack stay in the page, hidden; only what is in view counts.
+export const visible = (page, testId) => page.getByTestId(testId).filter({ visible: true });
+
+export async function tap(page, testId) {
+  await visible(page, testId).click();
+}
+
+/** Merges `settings` into the demo device's answers, in the running page. */
+export async function setDeviceNow(page, settings) {
+  await page.evaluate(
+    ([key, json]) => {
+      const current = JSON.parse(window.localStorage.getItem(key) || "{}");
+      window.localStorage.setItem(key, JSON.stringify({ ...current, ...JSON.parse(json) }));
+    },
+    [DEVICE_KEY, JSON.stringify(settings)],
+  );
+}
+
+/**
+ * From a first visit to the hand-over's interval picker: the five pages, then `pick` from the demo
+ * phone book. Leaves the picker open for the journey to choose.
+ */
+export async function tutorialToPicker(page, baseUrl, { pick = "demo-1" } = {}) {
+  await page.goto(baseUrl);
+  await page.waitForURL((url) => url.pathname === "/tutorial", { timeout: 30_000 });
+  await setDeviceNow(page, { pick });
+  for (let n = 1; n <= 4; n++) await tap(page, "intro-button");
+  await tap(page, "intro-button");
+  await visible(page, "interval-screen").waitFor({ timeout: 10_000 });
+}
+
+/**
+ * A finished tutorial: `pick` added with `interval`, or removed again with `remove`, so a journey can
+ * start from an empty list; ends on the main screen.
+ */
+export async function finishTutorial(
+  page,
+  baseUrl,
+  { pick = "demo-1", interval = "2xW", remove = false } = {},
+) {
+  await tutorialToPicker(page, baseUrl, { pick });
+  await tap(page, remove ? "interval-delete" : `interval-${interval}`);
+  await visible(page, "interval-screen").waitFor({ state: "detached" });
+  await tap(page, "contacts-done");
+  await visible(page, "modal-screen").waitFor();
+  await tap(page, "modal-button-0");
+  await page.waitForURL((url) => url.pathname === "/reachout");
+  await visible(page, "reachout-screen").waitFor();
+}
