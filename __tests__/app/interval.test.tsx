@@ -175,6 +175,7 @@ describe("Interval", () => {
     expect(screen).toHavePathname("/contacts");
   });
 
+<<<<<<< HEAD
   describe("when a choice fails", () => {
     /** Chooses `code` for each contact in turn through its row, as the user would. */
     async function chooseFor(app: App, ids: string[], code: string) {
@@ -190,6 +191,18 @@ describe("Interval", () => {
       const app = await launch({ contacts: [ada, bruno, chiara] });
       await chooseFor(app, [ada.id, bruno.id], "1xD");
       expect(screen).toHavePathname("/contacts");
+=======
+  it("stays open and takes no more taps after a failed save", async () => {
+    const ada = aContact({ interval: "2xW" });
+    const app = await openPickerFor(ada);
+    failNextStatement("UPDATE contacts SET interval", new Error("disk full"));
+
+    await app.tap("interval-1xW");
+    expect(errorLines()).toEqual(["Error saving interval: Error: disk full"]);
+    expect(screen).toHavePathname("/interval");
+    // The store follows only what was saved.
+    expect(app.store.getState().contacts.contacts[0].interval).toBe("2xW");
+>>>>>>> main
 
       await chooseFor(app, [chiara.id], "1xD");
 
