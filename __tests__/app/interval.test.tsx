@@ -175,7 +175,6 @@ describe("Interval", () => {
     expect(screen).toHavePathname("/contacts");
   });
 
-<<<<<<< HEAD
   describe("when a choice fails", () => {
     /** Chooses `code` for each contact in turn through its row, as the user would. */
     async function chooseFor(app: App, ids: string[], code: string) {
@@ -191,18 +190,6 @@ describe("Interval", () => {
       const app = await launch({ contacts: [ada, bruno, chiara] });
       await chooseFor(app, [ada.id, bruno.id], "1xD");
       expect(screen).toHavePathname("/contacts");
-=======
-  it("stays open and takes no more taps after a failed save", async () => {
-    const ada = aContact({ interval: "2xW" });
-    const app = await openPickerFor(ada);
-    failNextStatement("UPDATE contacts SET interval", new Error("disk full"));
-
-    await app.tap("interval-1xW");
-    expect(errorLines()).toEqual(["Error saving interval: Error: disk full"]);
-    expect(screen).toHavePathname("/interval");
-    // The store follows only what was saved.
-    expect(app.store.getState().contacts.contacts[0].interval).toBe("2xW");
->>>>>>> main
 
       await chooseFor(app, [chiara.id], "1xD");
 
@@ -284,6 +271,12 @@ describe("Interval", () => {
       expect(app.store.getState().contacts.contacts[0].interval).toBe("2xW");
       expect(fakeDevice.state.alerts).toHaveLength(1);
       expect(screen).toHavePathname("/interval");
+
+      // Armed again: Delete still works, once.
+      await app.tap("interval-delete");
+      expect(screen).toHavePathname("/contacts");
+      expect(await storedContact(app, ada.id)).toBeUndefined();
+      expect(await savedXP(app)).toBe(35);
     });
   });
 
