@@ -1,8 +1,15 @@
 import { useNavigationContainerRef } from "expo-router";
 import { useCallback } from "react";
+import { Platform } from "react-native";
 
 /** A step that changes nothing (pushing the screen already shown) must not hold the next one for long. */
 export const STEP_TIMEOUT_MS = 500;
+
+/**
+ * Long enough for the router's browser-history bookkeeping, queued on the change, to have run; the
+ * phone keeps no such history, so there the next step follows at once.
+ */
+export const HISTORY_SETTLE_MS = Platform.OS === "web" ? 16 : 0;
 
 export type NavigateStep = (action: () => void) => Promise<void>;
 
@@ -33,8 +40,12 @@ export function useStepwiseNavigation(): NavigateStep {
         // Only the change that shows another screen counts: a screen below may still be settling its
         // own state (options, parameters), and that must not let the next step in early.
         const shownBefore = currentRouteKey();
+        // The browser's history is written a moment after the change, from the navigator's state as it
+        // is then: the next step waits for that moment, or both steps would land in one entry.
         unsubscribe = navigation.addListener?.("state", () => {
-          if (currentRouteKey() !== shownBefore) finish();
+          if (currentRouteKey() === shownBefore) return;
+          if (HISTORY_SETTLE_MS === 0) finish();
+          else setTimeout(finish, HISTORY_SETTLE_MS);
         });
         try {
           action();

@@ -31,6 +31,11 @@ export async function tutorialToPicker(page, baseUrl, { pick = "demo-1" } = {}) 
   for (let n = 1; n <= 4; n++) await tap(page, "intro-button");
   await tap(page, "intro-button");
   await visible(page, "interval-screen").waitFor({ timeout: 10_000 });
+  // Later pickers wait for a tap again, as they would without the preset.
+  await page.evaluate((key) => {
+    const { pick: _pick, ...rest } = JSON.parse(window.localStorage.getItem(key) || "{}");
+    window.localStorage.setItem(key, JSON.stringify(rest));
+  }, DEVICE_KEY);
 }
 
 /**

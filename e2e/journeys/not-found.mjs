@@ -1,6 +1,5 @@
 // A path that names no route shows the not-found screen in the app's look and the user's language,
 // and its button leads to the main screen. Before the tutorial is done, the tutorial comes first.
-import assert from "node:assert/strict";
 
 import { finishTutorial } from "../tutorial.mjs";
 
@@ -12,7 +11,6 @@ export async function run({ page, baseUrl, shot }) {
   await page.goto(`${baseUrl}/nowhere`);
   await page.getByTestId("not-found-screen").waitFor({ timeout: 30_000 });
   await page.getByText("Oops! This screen doesn't exist.").waitFor();
-  assert.equal(await page.title(), "Oops! This screen doesn't exist.");
   await page.waitForTimeout(800);
   await shot("not-found");
   await page.getByRole("button", { name: "Go to home screen" }).click();

@@ -15,16 +15,25 @@ export async function run({ page, baseUrl, shot, setDevice }) {
   await page.clock.install({ time: START });
   await finishTutorial(page, baseUrl, { interval: "1xD" });
 
-  for (let day = 1; day <= 3; day++) {
+  // A day at a time, a text to whoever is due, until three reach-outs are counted.
+  let reachouts = 0;
+  let day = 0;
+  while (reachouts < 3) {
+    day += 1;
+    assert.ok(day <= 10, "someone is due on most days");
     await page.clock.setSystemTime(dayLater(day));
     await page.reload();
-    await visible(page, "reachout-sms").waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(400);
+    const due = visible(page, "reachout-sms");
+    const resting = visible(page, "reachout-settings");
+    await due.or(resting).waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(600);
+    if (!(await due.count())) continue;
     await tap(page, "reachout-sms");
-    await visible(page, "reachout-settings").waitFor({ timeout: 10_000 });
+    await resting.waitFor({ timeout: 10_000 });
+    reachouts += 1;
   }
 
-  await page.clock.setSystemTime(dayLater(3.5));
+  await page.clock.setSystemTime(dayLater(day + 0.5));
   await page.reload();
   await visible(page, "modal-screen").waitFor({ timeout: 30_000 });
   assert.equal(new URL(page.url()).searchParams.get("modalName"), "appReview");
