@@ -67,6 +67,29 @@ describe("Languages", () => {
     );
   });
 
+  it.each([
+    ["a Japanese device on its first start", [{ languageCode: "ja", languageTag: "ja-JP" }], undefined, "jp"],
+    [
+      "a Taiwanese device on its first start",
+      [{ languageCode: "zh", languageTag: "zh-Hant-TW" }],
+      undefined,
+      "zh",
+    ],
+    ["a file that stored the device's own form", [], "ja-JP", "ja-JP"],
+  ])("speaks the app's language for %s", async (_case, locales, stored, expectedStored) => {
+    fakeDevice.state.locales = locales;
+    const app = await renderApp({
+      user: aReturningUser(stored ? { language: stored } : {}),
+      routes: { reachout: ReachoutStandIn, tutorial: stubRoute("tutorial-screen") },
+    });
+    await app.settle();
+
+    expect((await Database.checkUserState(app.db))?.language).toBe(expectedStored);
+    expect(screen.getByTestId("reachout-screen").props.children).toBe(
+      expectedStored === "zh" ? "打电话" : jp.call,
+    );
+  });
+
   it("still stores the language that is already current, and leaves the sheet", async () => {
     const app = await openLanguages();
     await app.tap("language-en");
