@@ -62,7 +62,11 @@ async function oneDevice(browser, baseUrl, code, locale, width) {
 
     // The demo phone book with a long list, as a picker at this width shows it.
     await page.evaluate(() =>
-      window.localStorage.setItem("tavelund.device", JSON.stringify({ people: 200 })),
+      window.localStorage.setItem(
+        "tavelund.device",
+        // Notifications allowed, so the notice about them does not cover the main screen.
+        JSON.stringify({ people: 200, notificationsPermission: "granted" }),
+      ),
     );
     for (let n = 1; n <= 5; n++) await tap(page, "intro-button");
     await visible(page, "phonebook-picker").waitFor({ timeout: 10_000 });
@@ -89,9 +93,16 @@ async function oneDevice(browser, baseUrl, code, locale, width) {
     await settle(2000);
     await shot("main-resting");
 
-    await page.clock.setSystemTime(NEXT_DAY);
-    await page.reload();
-    await visible(page, "reachout-sms").waitFor({ timeout: 30_000 });
+    // The next day on which the daily contact is due.
+    for (let day = 1; ; day++) {
+      assert.ok(day <= 5, "the daily contact comes due");
+      await page.clock.setSystemTime(new Date(NEXT_DAY.getTime() + (day - 1) * 86_400_000));
+      await page.reload();
+      const due = visible(page, "reachout-sms");
+      await due.or(visible(page, "reachout-settings")).waitFor({ timeout: 30_000 });
+      await page.waitForTimeout(500);
+      if (await due.count()) break;
+    }
     await settle(2000);
     await shot("main-due");
     await setDeviceNow(page, { smsAvailable: true });
