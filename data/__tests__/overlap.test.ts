@@ -135,8 +135,8 @@ describe("two flows at once", () => {
     if (choice.kind !== "due") throw new Error("anna should be due");
 
     await Promise.all([
-      StateSync.syncCompleteReachout(db, choice.contact, choice.reminder.id),
-      StateSync.syncCompleteReachout(db, choice.contact, choice.reminder.id),
+      StateSync.syncCompleteReachout(db, choice.reminder.id),
+      StateSync.syncCompleteReachout(db, choice.reminder.id),
     ]);
 
     expect((await Database.checkUserState(db))?.successfulReachouts).toBe(1);
