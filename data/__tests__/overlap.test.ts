@@ -118,7 +118,7 @@ describe("two flows at once", () => {
   });
 
   it("interval changes for every code at once each plan their own window on free days", async () => {
-    for (const [i, code] of INTERVAL_CODES.entries()) await add(`c${i}`, "2xW");
+    for (let i = 0; i < INTERVAL_CODES.length; i++) await add(`c${i}`, "2xW");
     await Promise.all(INTERVAL_CODES.map((code, i) => StateSync.syncContactInterval(db, `c${i}`, code)));
 
     const counts = await remindersByContact();
