@@ -1,6 +1,7 @@
 // The static server behind the journeys: it serves the export, falls back to index.html for routes, and
 // answers bad paths without falling over.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { request } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
@@ -26,7 +27,6 @@ test.afterAll(async () => {
 
 /** Sends the path as written: fetch would normalise dots and escapes away. */
 async function get(path) {
-  const { request } = await import("node:http");
   const { port } = new URL(server.url);
   return new Promise((resolve, reject) => {
     const req = request({ host: "127.0.0.1", port, path, method: "GET" }, (res) => {
