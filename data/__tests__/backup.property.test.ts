@@ -1,4 +1,4 @@
-import fc from "fast-check";
+import * as fc from "fast-check";
 import { openDatabaseAsync, type SQLiteDatabase } from "expo-sqlite";
 
 import { INTERVAL_CODES, LANGUAGES } from "@/constants/Config";
