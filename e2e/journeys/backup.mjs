@@ -162,6 +162,8 @@ export async function run({ page, context, baseUrl, shot }) {
     await next.screenshot({ path: join(ARTIFACTS, "backup--imported-challenges.png") });
     await next.reload();
     assert.deepEqual(await contactsOnScreen(next, baseUrl, 2), contacts);
+    // The rows' entrance runs before the picture.
+    await next.waitForTimeout(1500);
     await next.screenshot({ path: join(ARTIFACTS, "backup--imported-contacts.png") });
     other.check();
   } finally {
