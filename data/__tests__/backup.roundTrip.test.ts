@@ -218,16 +218,18 @@ describe("an import over data already on the phone", () => {
     expect(fakeDevice.state.scheduleLog).toHaveLength(scheduledBefore);
   });
 
-  it("keeps the imported data when an old notification will not cancel, and says so in the log", async () => {
+  it("keeps the imported data when an old notification will not cancel at first, and leaves none behind", async () => {
     const db = await phoneWithOldData();
+    const oldIds = (await reminderRows(db)).map((row) => row.id);
     fakeDevice.failNext("notifications.cancel");
     await importBackup(db, aBackup());
     expect(await db.getAllAsync("SELECT id FROM contacts ORDER BY id")).toHaveLength(3);
     expect(errorLines()).toEqual([
-      "|- Failed to cancel an old notification: Error: notifications.cancel failed",
+      "|- Failed to cancel a notification; the next launch cancels it: Error: notifications.cancel failed",
     ]);
-    // The other two old notifications are cancelled all the same.
-    expect(fakeDevice.state.cancelled).toHaveLength(2);
+    // The reconciliation that schedules the imported reminders also takes back the one left over.
+    expect([...fakeDevice.state.cancelled].sort()).toEqual([...oldIds].sort());
+    await expectTableAndSchedulerInStep(db);
   });
 });
 

@@ -6,16 +6,14 @@
 import type { SQLiteDatabase } from "expo-sqlite";
 
 import type { Backup, BackupReminder } from "@/data/backup";
-import {
-  inTransaction,
-  planContacts,
-  reconcileNotifications,
-  UNSCHEDULED_PREFIX,
-  withWriter,
-} from "@/data/engineStandIn";
 import { formatDateKey } from "@/data/loadMap";
-import { cancelNotification } from "@/data/NotificationHelper";
+import { newNotificationId } from "@/data/NotificationHelper";
+import { planContacts } from "@/data/planner";
+import { reconcileNotifications } from "@/data/reconcile";
 import { parseReminderDate } from "@/data/reminderDate";
+import { cancelLeftovers } from "@/data/reminders";
+import { inTransaction } from "@/data/transaction";
+import { withWriter } from "@/data/writer";
 import { log, logError } from "@/utils/log";
 
 /** What a backup or the app holds, as the user is asked to compare it. */
@@ -70,10 +68,10 @@ export async function importBackup(
           contact.interval,
         ]);
       }
-      let number = 0;
+      // Rows first, under ids the app makes; the reconciliation below schedules each under its row's id.
       for (const reminder of reminders) {
         await tx.runAsync("INSERT INTO notifications (id, contact, date) VALUES (?,?,?)", [
-          `${UNSCHEDULED_PREFIX}${now.getTime().toString(36)}-${++number}`,
+          newNotificationId(),
           reminder.contact,
           reminder.date,
         ]);
@@ -95,18 +93,13 @@ export async function importBackup(
 
     // The data is in; a notification that will not cancel or schedule now is put right by the next
     // reconciliation at launch, so these steps log their failures instead of undoing the import.
-    for (const { id } of previous) {
-      try {
-        await cancelNotification(id);
-      } catch (error) {
-        logError("|- Failed to cancel an old notification:", error);
-      }
-    }
+    await cancelLeftovers(previous.map(({ id }) => id));
     try {
       await reconcileNotifications(db);
     } catch (error) {
       logError("|- Failed to schedule the imported reminders:", error);
     }
+    // A contact that cannot be planned is logged by the planner; the others go on.
     try {
       await planContacts(
         db,
