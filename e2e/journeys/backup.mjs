@@ -155,6 +155,13 @@ export async function run({ page, context, baseUrl, shot }) {
     // The result comes as an alert once the data is replaced and the store reloaded.
     for (let i = 0; i < 100 && alerts.length === 0; i++) await next.waitForTimeout(100);
     assert.deepEqual(alerts, ["Data imported\n\nThe app now holds 2 contacts, 20 XP."]);
+    // Every reminder that came along is scheduled in this browser, for its contact.
+    const scheduled = await next.evaluate(() =>
+      Object.values(JSON.parse(localStorage.getItem("tavelund.notifications") ?? "{}"))
+        .map((notification) => notification.contactId)
+        .sort(),
+    );
+    assert.deepEqual(scheduled, backup.reminders.map((reminder) => reminder.contact).sort());
 
     // The same people and the same XP, here too, and still after a reload.
     assert.deepEqual(await contactsOnScreen(next, baseUrl, 2), contacts);
