@@ -55,19 +55,6 @@ export type BackupErrorKind =
   | "unreadableDate"
   | "unknownContact";
 
-export const BACKUP_ERROR_KINDS: readonly BackupErrorKind[] = [
-  "notBackup",
-  "tooLarge",
-  "truncated",
-  "newerFormat",
-  "wrongType",
-  "unknownInterval",
-  "duplicateId",
-  "textTooLong",
-  "unreadableDate",
-  "unknownContact",
-];
-
 /** Why a file is refused; `path` names the field (never its value, which may be a person's name). */
 export type BackupError = { kind: BackupErrorKind; path?: string };
 
