@@ -235,6 +235,7 @@ export async function syncCompleteReachout(
   reminderId: string,
 ): Promise<void> {
   const outcome = await ReachoutFlows.completeReachout(db, contact, reminderId);
+  if (!outcome) return;
   activeStore.dispatch(incrementReachouts());
   putEvaluation({ completed: outcome.completed });
   putXP(outcome.xp);

@@ -9,7 +9,7 @@
  */
 import type { SQLiteDatabase } from "expo-sqlite";
 
-import { getRandomDate } from "@/data/NotificationHelper";
+import { getRandomDate, mayFindDate, NO_VALID_DATE } from "@/data/NotificationHelper";
 import { parseReminderDate } from "@/data/reminderDate";
 import {
   countOnMap,
@@ -66,13 +66,25 @@ export async function planContacts(
   const map = createNext90DaysData(reminderRows);
   const chosen: NewReminder[] = [];
   const seen = new Set<string>();
+  // Interval codes that found no date since the map last changed. The outcome of a code whose draws
+  // cannot land on a free day, or of a distributed code (which draws nothing), is the same for every
+  // contact until a date is taken, so it is worked out once.
+  const noDate = new Map<string, unknown>();
   for (const contact of needing) {
     if (seen.has(contact.id) || !stored.has(contact.id)) continue;
     seen.add(contact.id);
+    const known = noDate.get(contact.interval);
+    if (known !== undefined) {
+      report.failed.set(contact.id, known);
+      continue;
+    }
     try {
+      if (!mayFindDate(contact.interval, REMINDERS_PER_DAY, map)) throw new Error(NO_VALID_DATE);
       const dates = getRandomDate(contact.interval, REMINDERS_PER_DAY, map);
       if (dates.length === 0) {
-        report.failed.set(contact.id, new Error("No free day in the window"));
+        const none = new Error("No free day in the window");
+        noDate.set(contact.interval, none);
+        report.failed.set(contact.id, none);
         continue;
       }
       for (const instant of dates) {
@@ -80,7 +92,14 @@ export async function planContacts(
         countOnMap(map, reminder.row, instant);
         chosen.push(reminder);
       }
+      noDate.clear();
     } catch (error) {
+      // A certain failure holds for the code until the map changes; an unlucky run of draws does not.
+      if (error instanceof Error && error.message === NO_VALID_DATE) {
+        if (!mayFindDate(contact.interval, REMINDERS_PER_DAY, map)) noDate.set(contact.interval, error);
+      } else if (error instanceof Error && error.message === "Unsupported frequency") {
+        noDate.set(contact.interval, error);
+      }
       report.failed.set(contact.id, error);
     }
   }
