@@ -175,6 +175,9 @@ export const de: Translation = {
   dataTooNewText:
     "Deine Daten stammen aus einer neueren Version von Tavelund. Aktualisiere die App, um sie zu öffnen – es wurde nichts verändert.",
   tryAgain: "Noch einmal versuchen",
+  // Who is next, and when.
+  waitingForFreeDay: "Wartet auf einen freien Tag",
+  nextReminderLine: "Als Nächstes: %{name}, %{day}",
   // ---- backup: export and import of the user's data
   exportData: "Daten exportieren",
   importData: "Daten importieren",

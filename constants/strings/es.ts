@@ -174,6 +174,9 @@ export const es: Translation = {
   dataTooNewText:
     "Tus datos se guardaron con una versión más nueva de Tavelund. Actualiza la app para abrirlos; no se ha cambiado nada.",
   tryAgain: "Intentar de nuevo",
+  // Who is next, and when.
+  waitingForFreeDay: "Esperando un día libre",
+  nextReminderLine: "Siguiente: %{name}, %{day}",
   // ---- backup: export and import of the user's data
   exportData: "Exportar datos",
   importData: "Importar datos",
