@@ -6,9 +6,11 @@
  */
 import type {
   ComposerResult,
+  ConfirmQuestion,
   DeviceLocale,
   DeviceService,
   FeedbackService,
+  FilesService,
   ForegroundPresentation,
   LinkingService,
   MessagingService,
@@ -19,6 +21,7 @@ import type {
   PhoneBookRecord,
   PhoneBookService,
   PickedContact,
+  PickedTextFile,
   ScheduledNotificationRequest,
   StoreReviewService,
 } from "@/platform/types";
@@ -65,6 +68,14 @@ type FakeState = {
   // feedback
   haptics: number;
   alerts: { title: string; message?: string; buttonText?: string }[];
+  /** What every two-button question answers. */
+  confirmAnswer: boolean;
+  confirmations: ConfirmQuestion[];
+  // files
+  shared: { fileName: string; text: string; mimeType: string }[];
+  /** The file picker's answer: a file, or null (closed without a choice). */
+  pickedFile: PickedTextFile | null;
+  pickedMimeTypes: string[][];
 };
 
 function initialState(): FakeState {
@@ -97,6 +108,11 @@ function initialState(): FakeState {
     reviewRequests: 0,
     haptics: 0,
     alerts: [],
+    confirmAnswer: true,
+    confirmations: [],
+    shared: [],
+    pickedFile: null,
+    pickedMimeTypes: [],
   };
 }
 
@@ -117,7 +133,10 @@ export type FakeCall =
   | "linking.openSettings"
   | "storeReview.isAvailable"
   | "storeReview.hasAction"
-  | "storeReview.requestReview";
+  | "storeReview.requestReview"
+  | "feedback.confirm"
+  | "files.shareText"
+  | "files.pickText";
 
 type Failure = { call: FakeCall; error: Error; afterCalls: number };
 
@@ -277,4 +296,22 @@ export const feedback = {
   alert: (title, message, buttonText) => {
     s().alerts.push({ title, message, buttonText });
   },
+  confirm: (question) =>
+    answer("feedback.confirm", () => {
+      s().confirmations.push(question);
+      return s().confirmAnswer;
+    }),
 } satisfies FeedbackService;
+
+export const files = {
+  shareText: (fileName, text, mimeType) =>
+    answer("files.shareText", () => {
+      s().shared.push({ fileName, text, mimeType });
+    }),
+  pickText: (mimeTypes) =>
+    answer("files.pickText", () => {
+      s().pickedMimeTypes.push(mimeTypes);
+      const picked = s().pickedFile;
+      return picked ? { ...picked } : null;
+    }),
+} satisfies FilesService;
