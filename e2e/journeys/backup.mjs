@@ -5,6 +5,8 @@ import assert from "node:assert/strict";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 
+import { finishTutorial } from "../tutorial.mjs";
+
 const ARTIFACTS = "e2e/artifacts";
 const DEVICE_KEY = "tavelund.device";
 const VIEWPORT = { width: 412, height: 860 };
@@ -84,7 +86,8 @@ async function openSettings(page, baseUrl) {
 }
 
 export async function run({ page, context, baseUrl, shot }) {
-  // Some data worth keeping.
+  // Some data worth keeping, past the tutorial (whose contact is removed again).
+  await finishTutorial(page, baseUrl, { remove: true });
   await page.goto(`${baseUrl}/contacts`);
   await page.getByTestId("contacts-screen").waitFor({ timeout: 30_000 });
   await addContact(page, "demo-1", "1xW");
@@ -126,6 +129,8 @@ export async function run({ page, context, baseUrl, shot }) {
   const other = await freshContext(context);
   try {
     const next = other.page;
+    // Any address leads to the tutorial first; past it, with its contact removed, the list is empty.
+    await finishTutorial(next, baseUrl, { remove: true });
     await next.goto(`${baseUrl}/contacts`);
     await next.getByTestId("contacts-screen").waitFor({ timeout: 30_000 });
     assert.deepEqual(await rowTexts(next), []);
