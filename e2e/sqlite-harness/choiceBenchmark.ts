@@ -1,0 +1,3 @@
+export async function runChoiceBenchmark(prefix: string, contacts: number): Promise<unknown> {
+  return { prefix, contacts };
+}

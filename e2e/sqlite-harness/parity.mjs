@@ -1,0 +1,1 @@
+export const PARITY_NOW = "2027-03-10T08:00:00.000Z";

@@ -1,0 +1,252 @@
+/**
+ * One script of database work, run on expo-sqlite's web form in Chromium (by the harness page) and on
+ * the Jest stand-in (test/__tests__/sqliteParity.test.ts). Both must produce the committed report in
+ * parity.golden.json, so the stand-in cannot drift from the library the app ships with.
+ *
+ * The caller fixes the clock at PARITY_NOW; the script seeds Math.random itself.
+ */
+import { openDatabaseAsync, type SQLiteDatabase } from "expo-sqlite";
+
+import * as Database from "@/data/Database";
+
+export const PARITY_NOW = "2027-03-10T08:00:00.000Z";
+
+type Outcome = { ok: unknown } | { error: string };
+
+/** What a call settled to: its value, or its error's message. */
+async function settle(work: () => Promise<unknown>): Promise<Outcome> {
+  try {
+    return { ok: (await work()) ?? null };
+  } catch (error) {
+    return { error: error instanceof Error ? error.message : String(error) };
+  }
+}
+
+/** A promise and the function that releases it, to hold one flow at a chosen point. */
+function gate(): { wait: Promise<void>; open: () => void } {
+  let open = () => {};
+  const wait = new Promise<void>((resolve) => (open = resolve));
+  return { wait, open };
+}
+
+/** A small deterministic generator (mulberry32), so both sides draw the same dates. */
+function seededRandom(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** Blobs come back as Uint8Array on both sides; the report holds them as plain arrays. */
+function plain(rows: unknown[]): unknown[] {
+  return rows.map((row) =>
+    Object.fromEntries(
+      Object.entries(row as Record<string, unknown>).map(([key, value]) => [
+        key,
+        value instanceof Uint8Array ? Array.from(value) : value,
+      ]),
+    ),
+  );
+}
+
+const readT = (db: SQLiteDatabase) => db.getAllAsync("SELECT * FROM t ORDER BY id");
+
+async function statements(db: SQLiteDatabase) {
+  const report: Record<string, unknown> = {};
+  await db.execAsync(`
+    CREATE TABLE t (id INTEGER PRIMARY KEY, name TEXT UNIQUE NOT NULL, n INTEGER, flag INTEGER, data BLOB);
+    INSERT INTO t (name, n) VALUES ('b', 2);
+    INSERT INTO t (name, n) VALUES ('a', 1);
+    -- a comment; with a semicolon
+    INSERT INTO t (name, n) VALUES ('c;d', 3);
+  `);
+  report.afterExec = await readT(db);
+  report.insert = await db.runAsync("INSERT INTO t (name, n) VALUES (?, ?)", ["e", 5]);
+  report.insertVariadic = await db.runAsync("INSERT INTO t (name, n) VALUES (?, ?)", "f", 6);
+  report.insertNamed = await db.runAsync("INSERT INTO t (name, n) VALUES ($name, $n)", {
+    $name: "g",
+    $n: 7,
+  });
+  report.insertValues = await db.runAsync("INSERT INTO t (name, n, flag, data) VALUES (?, ?, ?, ?)", [
+    "h",
+    null,
+    true,
+    new Uint8Array([1, 2, 255]),
+  ]);
+  report.update = await db.runAsync("UPDATE t SET n = n * 10 WHERE n > ?", [2]);
+  report.updateNone = await db.runAsync("UPDATE t SET n = 0 WHERE name = ?", ["nobody"]);
+  report.delete = await db.runAsync("DELETE FROM t WHERE name = ?", ["f"]);
+  report.firstNoRow = await db.getFirstAsync("SELECT * FROM t WHERE name = ?", ["nobody"]);
+  report.firstRow = await db.getFirstAsync("SELECT name, n FROM t ORDER BY name DESC");
+  report.allOrdered = await db.getAllAsync("SELECT name FROM t ORDER BY n DESC, name");
+  report.allNone = await db.getAllAsync("SELECT * FROM t WHERE n < 0");
+  report.returning = await db.getFirstAsync("UPDATE t SET n = n + 1 WHERE name = ? RETURNING n", ["a"]);
+  report.types = await db.getFirstAsync(
+    "SELECT 1.5 AS real, 'x' AS text, NULL AS empty, typeof(flag) AS flagType, length(data) AS bytes FROM t WHERE name = 'h'",
+  );
+  report.blob = plain(await db.getAllAsync("SELECT data FROM t WHERE data IS NOT NULL"));
+  report.lastInsertAfterReturning = await db.runAsync("INSERT INTO t (name) VALUES ('i')");
+  return report;
+}
+
+async function errors(db: SQLiteDatabase) {
+  return {
+    unique: await settle(() => db.runAsync("INSERT INTO t (name) VALUES (?)", ["a"])),
+    uniqueInScript: await settle(() => db.execAsync("INSERT INTO t (name) VALUES ('a')")),
+    notNull: await settle(() => db.runAsync("INSERT INTO t (n) VALUES (?)", [1])),
+    syntaxRun: await settle(() => db.runAsync("INSERT INTO t VALUE (1)")),
+    syntaxAll: await settle(() => db.getAllAsync("SELEC * FROM t")),
+    syntaxExec: await settle(() => db.execAsync("INSERT INTO t (name) VALUES ('j'); SELEC 1;")),
+    // The statement before the failing one in a script stays written.
+    afterSyntaxExec: await db.getFirstAsync("SELECT name FROM t WHERE name = 'j'"),
+    noTable: await settle(() => db.getFirstAsync("SELECT * FROM nowhere")),
+    noColumn: await settle(() => db.getFirstAsync("SELECT nowhere FROM t")),
+    commitOutside: await settle(() => db.execAsync("COMMIT")),
+    rollbackOutside: await settle(() => db.execAsync("ROLLBACK")),
+    rowsUntouched: (await readT(db)).length,
+  };
+}
+
+async function transactions(db: SQLiteDatabase) {
+  await db.execAsync("CREATE TABLE log (id INTEGER PRIMARY KEY, flow TEXT NOT NULL)");
+  const rows = async () =>
+    (await db.getAllAsync<{ flow: string }>("SELECT flow FROM log ORDER BY id")).map((r) => r.flow);
+  const report: Record<string, unknown> = {};
+  // The web form answers `undefined` where the phone answers false, so only `true` is compared.
+  const inTransaction = async () => (await db.isInTransactionAsync()) === true;
+
+  report.committed = await settle(() =>
+    db.withTransactionAsync(async () => {
+      await db.runAsync("INSERT INTO log (flow) VALUES ('commit-1')");
+      report.inTransactionInside = await inTransaction();
+      await db.runAsync("INSERT INTO log (flow) VALUES ('commit-2')");
+    }),
+  );
+  report.inTransactionAfter = await inTransaction();
+  report.afterCommit = await rows();
+
+  report.failing = await settle(() =>
+    db.withTransactionAsync(async () => {
+      await db.runAsync("INSERT INTO log (flow) VALUES ('fail-1')");
+      throw new Error("task failed");
+    }),
+  );
+  report.failingStatement = await settle(() =>
+    db.withTransactionAsync(async () => {
+      await db.runAsync("INSERT INTO log (flow) VALUES ('fail-2')");
+      await db.runAsync("INSERT INTO log (flow) VALUES (NULL)");
+    }),
+  );
+  report.afterFailures = await rows();
+
+  // Two flows on the one connection: A holds its transaction open while B begins its own.
+  const held = gate();
+  const flowA = settle(() =>
+    db.withTransactionAsync(async () => {
+      await db.runAsync("INSERT INTO log (flow) VALUES ('A-1')");
+      await held.wait;
+      await db.runAsync("INSERT INTO log (flow) VALUES ('A-2')");
+    }),
+  );
+  // Let A reach its gate.
+  while (!(await inTransaction())) await Promise.resolve();
+  report.overlapB = await settle(() =>
+    db.withTransactionAsync(async () => {
+      await db.runAsync("INSERT INTO log (flow) VALUES ('B-1')");
+    }),
+  );
+  report.overlapAfterB = await rows();
+  held.open();
+  report.overlapA = await flowA;
+  report.afterOverlap = await rows();
+  report.inTransactionAfterOverlap = await inTransaction();
+
+  // A plain write beside an open transaction joins it, and goes when the transaction fails.
+  const heldToo = gate();
+  const failingFlow = settle(() =>
+    db.withTransactionAsync(async () => {
+      await db.runAsync("INSERT INTO log (flow) VALUES ('C-1')");
+      await heldToo.wait;
+      throw new Error("evaluation failed");
+    }),
+  );
+  while (!(await inTransaction())) await Promise.resolve();
+  report.besideWrite = await settle(() => db.runAsync("INSERT INTO log (flow) VALUES ('beside')"));
+  heldToo.open();
+  report.besideFlow = await failingFlow;
+  report.afterBeside = await rows();
+  return report;
+}
+
+async function table(db: SQLiteDatabase, sql: string) {
+  return db.getAllAsync(sql);
+}
+
+/** The app's own operations on a fresh database, and the tables they leave. */
+async function appOperations(db: SQLiteDatabase) {
+  const report: Record<string, unknown> = {};
+  await Database.setup(db);
+  report.version = await db.getFirstAsync("PRAGMA user_version");
+  const people = ["Ada", "Ben", "Cleo", "Dan", "Eve", "Finn", "Gus", "Hana", "Ivo", "Jo"];
+  const saved = [];
+  for (const [index, firstName] of people.entries()) {
+    saved.push(
+      await Database.saveNewContact(db, {
+        id: `p${index + 1}`,
+        firstName,
+        lastName: "Parity",
+        interval: "",
+      }),
+    );
+  }
+  report.saveAgain = await Database.saveNewContact(db, {
+    id: "p1",
+    firstName: "Other",
+    lastName: "Name",
+    interval: "",
+  });
+  report.saved = saved.map((result) => result.isNew);
+  report.xp = await Database.addXP(db, 5);
+  const intervals = ["1xD", "1xW", "2xW", "1xM", "2xM", "3xM"];
+  for (const [index, interval] of intervals.entries()) {
+    await Database.saveIntervalToContact(db, `p${index + 1}`, interval);
+  }
+  report.challenges = await Database.checkAndUpdateChallenges(db);
+  report.challengesAgain = await Database.checkAndUpdateChallenges(db);
+  report.userState = await table(db, "SELECT * FROM userState");
+  report.contacts = await table(db, "SELECT * FROM contacts ORDER BY id");
+  report.challengeRows = await table(db, "SELECT * FROM challenges ORDER BY id");
+  // Notification ids come from the scheduler; contact and date say what was planned.
+  report.reminders = await table(db, "SELECT contact, date FROM notifications ORDER BY date, contact");
+  return report;
+}
+
+async function withSeededRandom<T>(seed: number, work: () => Promise<T>): Promise<T> {
+  const original = Math.random;
+  Math.random = seededRandom(seed);
+  try {
+    return await work();
+  } finally {
+    Math.random = original;
+  }
+}
+
+/** Runs every part on fresh databases named after `prefix`, and returns the report. */
+export async function runParityScript(prefix: string): Promise<Record<string, unknown>> {
+  const open = (name: string) => openDatabaseAsync(`${prefix}-${name}.db`);
+  const report: Record<string, unknown> = {};
+  const plainDb = await open("statements");
+  report.statements = await statements(plainDb);
+  report.errors = await errors(plainDb);
+  report.transactions = await transactions(plainDb);
+  await plainDb.closeAsync();
+
+  const appDb = await open("app");
+  report.app = await withSeededRandom(20270310, () => appOperations(appDb));
+  await appDb.closeAsync();
+  return JSON.parse(JSON.stringify(report));
+}
