@@ -6,8 +6,8 @@
  * - `withTransactionAsync` is the library's own sequence, so a flow that begins while another flow's
  *   transaction is open fails, and its ROLLBACK takes the other flow's writes with it;
  * - no busy wait: a write that meets another connection's write lock fails at once with "database is locked";
- * - errors carry the messages expo-sqlite's web form gives ("Error: Error code 1: ...", and "Error: Error
- *   finalizing statement" for a statement that failed while running); SQLite's own error is the `cause`.
+ * - errors carry the library's messages for the platform the test runs as ("Error code 5: database is
+ *   locked" on the phone; the web form's own wording under `Platform.OS` "web"); SQLite's error is the `cause`.
  * e2e/sqlite-harness runs one script on this and on the real library in Chromium and holds both to one report.
  *
  * Each Jest process (each test file) has its own folder, and each test a fresh folder inside it (see
@@ -152,24 +152,37 @@ const RESULT_CODES: Record<string, number> = {
   SQLITE_NOTADB: 26,
 };
 
+type SqliteFailure = { code: string; message: string };
+
+/**
+ * better-sqlite3's native part keeps the error class of the first test file that loaded it, so in the
+ * files after it in the same Jest process its errors are not `Error`s of the file's own realm (and Jest's
+ * `rejects.toThrow` would not see them as thrown). They are known by their shape instead, and every one is
+ * thrown again as an `Error` of this realm.
+ */
+function isSqliteError(error: unknown): error is SqliteFailure {
+  if (typeof error !== "object" || error === null) return false;
+  const { code, message } = error as Partial<SqliteFailure>;
+  return typeof code === "string" && code.startsWith("SQLITE_") && typeof message === "string";
+}
+
 function resultCode(error: { code: string }): number | undefined {
   const primary = /^SQLITE_[A-Z]+/.exec(error.code)?.[0];
   return primary ? RESULT_CODES[primary] : undefined;
 }
 
-function libraryError(message: string, cause: unknown): Error {
-  return new Error(`Error: ${message}`, { cause });
-}
-
 /**
- * A failure while preparing (or in a script): the library names SQLite's code and message. A failure
- * while a prepared statement runs: the library's clean-up of the statement fails after it and its
- * message is the one that reaches the caller. Anything that is not SQLite's own error passes unchanged.
+ * SQLite's failure as the library reports it. On the phone every failure names SQLite's code and message.
+ * The web form does too for a failure while preparing (or in a script), with the worker's "Error: " in
+ * front; but for a failure while a prepared statement runs, its clean-up of the statement fails after it
+ * and that message, without SQLite's, reaches the caller. Anything that is not SQLite's passes unchanged.
  */
 function asLibraryError(error: unknown, stage: "prepare" | "run"): unknown {
-  if (!(error instanceof BetterSqlite3.SqliteError)) return error;
-  if (stage === "run") return libraryError("Error finalizing statement", error);
-  return libraryError(`Error code ${resultCode(error) ?? "?"}: ${error.message}`, error);
+  if (!isSqliteError(error)) return error;
+  const sqlite = `Error code ${resultCode(error) ?? "?"}: ${error.message}`;
+  if (Platform.OS !== "web") return new Error(sqlite, { cause: error });
+  const message = stage === "run" ? "Error: Error finalizing statement" : `Error: ${sqlite}`;
+  return new Error(message, { cause: error });
 }
 
 function normaliseValue(value: BindValue): string | number | null | Uint8Array {

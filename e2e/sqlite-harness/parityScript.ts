@@ -9,6 +9,8 @@ import { openDatabaseAsync, type SQLiteDatabase } from "expo-sqlite";
 
 import * as Database from "@/data/Database";
 
+import { seededRandom } from "./seededRandom";
+
 export const PARITY_NOW = "2027-03-10T08:00:00.000Z";
 
 type Outcome = { ok: unknown } | { error: string };
@@ -27,18 +29,6 @@ function gate(): { wait: Promise<void>; open: () => void } {
   let open = () => {};
   const wait = new Promise<void>((resolve) => (open = resolve));
   return { wait, open };
-}
-
-/** A small deterministic generator (mulberry32), so both sides draw the same dates. */
-function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 /** Blobs come back as Uint8Array on both sides; the report holds them as plain arrays. */

@@ -1,0 +1,56 @@
+// Today's choice on the real expo-sqlite in headless Chromium, through the harness page of
+// e2e/sqlite-harness (its own web export; nothing of it ships in the app's). Writes its RESULTS.md section.
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+
+import { findChromium, launchChromium } from "../e2e/browser.mjs";
+import { exportHarness, runHarnessPage, serveHarness } from "../e2e/sqlite-harness/harness.mjs";
+
+const SIZES = [100, 1_000];
+const ms = (value) => `${value.toFixed(1)} ms`;
+
+async function measure() {
+  const executable = findChromium();
+  if (!executable) return { skipped: "Chromium not found (sudo apt-get install -y chromium)" };
+  if (process.argv.includes("--skip-export")) process.env.E2E_SKIP_EXPORT = "1";
+  exportHarness();
+  const server = await serveHarness();
+  const browser = await launchChromium(executable);
+  try {
+    const rows = [];
+    for (const contacts of SIZES) {
+      const result = await runHarnessPage(
+        browser,
+        server.url,
+        { run: "choice", contacts: String(contacts), prefix: `bench-${Date.now()}` },
+        { timeout: 15 * 60 * 1000 },
+      );
+      console.log(JSON.stringify(result));
+      rows.push(result);
+    }
+    return { rows };
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+const { skipped, rows } = await measure();
+const section = skipped
+  ? `## Choice of today's person in Chromium\n\nSkipped: ${skipped}\n`
+  : [
+      "## Choice of today's person in Chromium, on expo-sqlite",
+      "",
+      "The reach-out screen's choice (`findDueContact`) on expo-sqlite's web form in headless Chromium (the harness page in e2e/sqlite-harness). The database is filled only through the app's operations: `Database.setup`, then per contact `Database.saveNewContact` and `Database.saveIntervalToContact` (the six intervals in turn), so the calendar is as full as the app makes it. Then the first choice after filling, and a normal day with a full calendar: the median of the runs after it. Target: ≤ 250 ms for 1,000 contacts on a normal day.",
+      "",
+      "| contacts | reminders stored | intervals not planned | filling | first choice | normal day (median of later runs) |",
+      "| --- | --- | --- | --- | --- | --- |",
+      ...rows.map(
+        (r) =>
+          `| ${r.contacts} | ${r.reminders} | ${r.unplanned} | ${(r.fillMs / 1000).toFixed(1)} s | ${ms(r.firstChoiceMs)} | ${ms(r.laterChoiceMedianMs)} |`,
+      ),
+      "",
+    ].join("\n");
+console.log(section);
+mkdirSync(join(import.meta.dirname, ".results"), { recursive: true });
+writeFileSync(join(import.meta.dirname, ".results", "25-choice-web.md"), section);
