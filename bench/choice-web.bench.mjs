@@ -6,7 +6,11 @@ import { join } from "node:path";
 import { findChromium, launchChromium } from "../e2e/browser.mjs";
 import { exportHarness, runHarnessPage, serveHarness } from "../e2e/sqlite-harness/harness.mjs";
 
-const SIZES = [100, 1_000];
+// CHOICE_SIZES=100 narrows a trial run.
+const SIZES = process.env.CHOICE_SIZES ? process.env.CHOICE_SIZES.split(",").map(Number) : [100, 1_000];
+/** The calendar is filled on a Monday morning and the choices are timed on the Tuesday morning after. */
+const FILL_AT = "2027-03-08T08:00:00+01:00";
+const NEXT_MORNING = "2027-03-09T08:00:00+01:00";
 const ms = (value) => `${value.toFixed(1)} ms`;
 
 async function measure() {
@@ -23,7 +27,11 @@ async function measure() {
         browser,
         server.url,
         { run: "choice", contacts: String(contacts), prefix: `bench-${Date.now()}` },
-        { timeout: 15 * 60 * 1000 },
+        {
+          timeout: 15 * 60 * 1000,
+          clock: FILL_AT,
+          onPhase: (page) => page.clock.setSystemTime(new Date(NEXT_MORNING)),
+        },
       );
       console.log(JSON.stringify(result));
       rows.push(result);
@@ -41,13 +49,13 @@ const section = skipped
   : [
       "## Choice of today's person in Chromium, on expo-sqlite",
       "",
-      "The reach-out screen's choice (`findDueContact`) on expo-sqlite's web form in headless Chromium (the harness page in e2e/sqlite-harness). The database is filled only through the app's operations: `Database.setup`, then per contact `Database.saveNewContact` and `Database.saveIntervalToContact` (the six intervals in turn), so the calendar is as full as the app makes it. Then the first choice after filling, and a normal day with a full calendar: the median of the runs after it. Target: ≤ 250 ms for 1,000 contacts on a normal day.",
+      "The reach-out screen's choice (`findDueContact`) on expo-sqlite's web form in headless Chromium (the harness page in e2e/sqlite-harness). The database is filled only through the app's operations: `Database.setup`, then per contact `Database.saveNewContact` and `Database.saveIntervalToContact` (the six intervals in turn), so the calendar is as full as the app makes it. The page's clock then moves to the next morning: that day's first choice, and a normal day with a full calendar: the median of the 7 runs after it. Target: ≤ 250 ms for 1,000 contacts on a normal day.",
       "",
-      "| contacts | reminders stored | intervals not planned | filling | first choice | normal day (median of later runs) |",
-      "| --- | --- | --- | --- | --- | --- |",
+      "| contacts | reminders stored | intervals not planned | filling | first choice of the day | normal day (median of later runs) | chosen |",
+      "| --- | --- | --- | --- | --- | --- | --- |",
       ...rows.map(
         (r) =>
-          `| ${r.contacts} | ${r.reminders} | ${r.unplanned} | ${(r.fillMs / 1000).toFixed(1)} s | ${ms(r.firstChoiceMs)} | ${ms(r.laterChoiceMedianMs)} |`,
+          `| ${r.contacts} | ${r.reminders} | ${r.unplanned} | ${(r.fillMs / 1000).toFixed(1)} s | ${ms(r.firstChoiceMs)} | ${ms(r.laterChoiceMedianMs)} | ${r.chosen} |`,
       ),
       "",
     ].join("\n");

@@ -2,8 +2,9 @@
  * Today's choice (the reach-out screen's `findDueContact`) on expo-sqlite's web form, for a database filled
  * only through the app's own operations: set up, contacts added one by one, each given an interval as the
  * interval picker does. Far more people than one reminder a day can hold, so the calendar is full: the
- * state a heavy user reaches. The first choice after filling is timed on its own, then the runs after it
- * (a normal day: the screen comes into focus again with nothing new).
+ * state a heavy user reaches. Then the page waits while the runner moves the clock to the next morning
+ * (`pause`), and times that day's first choice, then the runs after it (a normal day: the screen comes
+ * into focus again with nothing new).
  */
 import { openDatabaseAsync } from "expo-sqlite";
 
@@ -25,6 +26,7 @@ export type ChoiceBenchmarkResult = {
   firstChoiceMs: number;
   laterChoiceMs: number[];
   laterChoiceMedianMs: number;
+  /** What the last run chose: "due" names today's person, "nobody" rests. */
   chosen: string;
 };
 
@@ -40,7 +42,11 @@ async function timed<T>(work: () => Promise<T>): Promise<{ value: T; ms: number 
   return { value, ms: performance.now() - start };
 }
 
-export async function runChoiceBenchmark(prefix: string, contacts: number): Promise<ChoiceBenchmarkResult> {
+export async function runChoiceBenchmark(
+  prefix: string,
+  contacts: number,
+  pause: (phase: string) => Promise<void> = async () => undefined,
+): Promise<ChoiceBenchmarkResult> {
   // The log lines are the app's own, but the journey's browser would ship each one to the test runner.
   const logs = captureLogs();
   const originalRandom = Math.random;
@@ -67,6 +73,7 @@ export async function runChoiceBenchmark(prefix: string, contacts: number): Prom
       }
     });
     const loadContacts = () => Database.getAllContacts(db, true);
+    await pause("filled");
     const first = await timed(() => findDueContact(db, { loadContacts, alwaysShowContact: false }));
     const later: number[] = [];
     let chosen = first.value.kind;

@@ -30,10 +30,17 @@ export function serveHarness() {
 }
 
 /**
- * Opens the harness at `query` in a fresh context of `browser`, with the clock fixed at `now` when given,
- * and resolves to what the page reports. A failure in the page rejects with its stack.
+ * Opens the harness at `query` in a fresh context of `browser`, with the clock fixed at `now`, or running
+ * from `clock`, when given,
+ * and resolves to what the page reports. A failure in the page rejects with its stack. When the page
+ * pauses in a phase, `onPhase(page, phase)` runs (it may move the page's clock) and the page resumes.
  */
-export async function runHarnessPage(browser, baseUrl, query, { now, timeout = 120_000 } = {}) {
+export async function runHarnessPage(
+  browser,
+  baseUrl,
+  query,
+  { now, clock, timeout = 120_000, onPhase } = {},
+) {
   const context = await browser.newContext({ timezoneId: HARNESS_ZONE, locale: "en-US" });
   await context.route("**/*", (route) => {
     const url = new URL(route.request().url());
@@ -44,8 +51,17 @@ export async function runHarnessPage(browser, baseUrl, query, { now, timeout = 1
   page.on("pageerror", (error) => pageErrors.push(String(error)));
   try {
     if (now) await page.clock.setFixedTime(new Date(now));
+    else if (clock) await page.clock.install({ time: new Date(clock) });
     await page.goto(`${baseUrl}/?${new URLSearchParams(query)}`);
-    await page.waitForFunction(() => window.__harness !== undefined, null, { timeout });
+    for (;;) {
+      await page.waitForFunction(() => window.__harness !== undefined || window.__harnessPhase, null, {
+        timeout,
+      });
+      const phase = await page.evaluate(() => window.__harnessPhase);
+      if (!phase) break;
+      await onPhase?.(page, phase);
+      await page.evaluate(() => window.__harnessResume?.());
+    }
     const outcome = await page.evaluate(() => window.__harness);
     if (pageErrors.length) throw new Error(`uncaught page errors: ${pageErrors.join("; ")}`);
     if (outcome.status !== "done") throw new Error(`harness failed: ${outcome.error}`);

@@ -13,14 +13,28 @@ type Outcome = { status: "done"; result: unknown } | { status: "failed"; error: 
 declare global {
   interface Window {
     __harness?: Outcome;
+    /** The phase the page waits in, until the runner calls `__harnessResume`. */
+    __harnessPhase?: string;
+    __harnessResume?: () => void;
   }
+}
+
+/** Waits until the runner (which may move the clock meanwhile) resumes the page. */
+function pauseForRunner(phase: string): Promise<void> {
+  return new Promise((resolve) => {
+    window.__harnessResume = () => {
+      window.__harnessPhase = undefined;
+      resolve();
+    };
+    window.__harnessPhase = phase;
+  });
 }
 
 async function runRequested(params: URLSearchParams): Promise<unknown> {
   const prefix = params.get("prefix") ?? `run-${Date.now()}`;
   if (params.get("run") === "parity") return runParityScript(prefix);
   if (params.get("run") === "choice")
-    return runChoiceBenchmark(prefix, Number(params.get("contacts") ?? 100));
+    return runChoiceBenchmark(prefix, Number(params.get("contacts") ?? 100), pauseForRunner);
   throw new Error(`Unknown run: ${params.get("run")}`);
 }
 
