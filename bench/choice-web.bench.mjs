@@ -49,7 +49,7 @@ const section = skipped
   : [
       "## Choice of today's person in Chromium, on expo-sqlite",
       "",
-      "The reach-out screen's choice (`findDueContact`) on expo-sqlite's web form in headless Chromium (the harness page in e2e/sqlite-harness). The database is filled only through the app's operations: `Database.setup`, then per contact `Database.saveNewContact` and `Database.saveIntervalToContact` (the six intervals in turn), so the calendar is as full as the app makes it. The page's clock then moves to the next morning: that day's first choice, and a normal day with a full calendar: the median of the 7 runs after it. Target: ≤ 250 ms for 1,000 contacts on a normal day.",
+      "The reach-out screen's choice (`findDueContact`) on expo-sqlite's web form in headless Chromium (the harness page in e2e/sqlite-harness). The database is filled only through the app's operations: `Database.setup`, then per contact the flows the screens run, `addContact` and `chooseInterval` (the six intervals in turn), so the calendar is as full as the app makes it. The page's clock then moves to the next morning: that day's first choice, and a normal day with a full calendar: the median of the 7 runs after it. Target: ≤ 250 ms for 1,000 contacts on a normal day.",
       "",
       "| contacts | reminders stored | intervals not planned | filling | first choice of the day | normal day (median of later runs) | chosen |",
       "| --- | --- | --- | --- | --- | --- | --- |",

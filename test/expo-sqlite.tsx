@@ -55,6 +55,14 @@ export function testDatabasePath(name: string): string {
   return join(folder, name);
 }
 
+/**
+ * Closes every connection and keeps the files, as when the app is killed: a transaction that was not
+ * committed is gone, everything committed stays for the next launch.
+ */
+export function closeAllConnections(): void {
+  closeEverything();
+}
+
 /** Closes every connection and moves to a new, empty folder. */
 export function resetTestDatabases(): void {
   closeEverything();

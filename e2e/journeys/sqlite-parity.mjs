@@ -6,9 +6,9 @@ import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 
 import { exportHarness, HARNESS_DIR, runHarnessPage, serveHarness } from "../sqlite-harness/harness.mjs";
-import { PARITY_NOW } from "../sqlite-harness/parity.mjs";
 
 const GOLDEN = join(HARNESS_DIR, "parity.golden.json");
+const CLOCK = JSON.parse(readFileSync(join(HARNESS_DIR, "parity.clock.json"), "utf8"));
 
 /** The paths at which two reports differ, for a readable failure. */
 function differences(actual, expected, path = "") {
@@ -28,7 +28,10 @@ export async function run({ context }) {
       context.browser(),
       server.url,
       { run: "parity" },
-      { now: PARITY_NOW },
+      {
+        now: CLOCK.now,
+        onPhase: (page) => page.clock.setFixedTime(new Date(CLOCK.nextDay)),
+      },
     );
     if (process.env.UPDATE_SQLITE_GOLDEN) {
       writeFileSync(GOLDEN, `${JSON.stringify(report, null, 2)}\n`);

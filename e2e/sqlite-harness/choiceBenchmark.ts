@@ -1,7 +1,7 @@
 /**
  * Today's choice (the reach-out screen's `findDueContact`) on expo-sqlite's web form, for a database filled
- * only through the app's own operations: set up, contacts added one by one, each given an interval as the
- * interval picker does. Far more people than one reminder a day can hold, so the calendar is full: the
+ * only through the app's own operations: set up, contacts added one by one as the contacts screen adds
+ * them, each given an interval as the interval picker does. Far more people than one reminder a day can hold, so the calendar is full: the
  * state a heavy user reaches. Then the page waits while the runner moves the clock to the next morning
  * (`pause`), and times that day's first choice, then the runs after it (a normal day: the screen comes
  * into focus again with nothing new).
@@ -10,6 +10,8 @@ import { openDatabaseAsync } from "expo-sqlite";
 
 import * as Database from "@/data/Database";
 import { findDueContact } from "@/data/dueContact";
+import { addContact } from "@/data/flows/contacts";
+import { chooseInterval } from "@/data/flows/interval";
 import { captureLogs } from "@/utils/log";
 
 import { seededRandom } from "./seededRandom";

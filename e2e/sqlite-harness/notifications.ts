@@ -2,19 +2,21 @@
 import type { NotificationsService } from "@/platform/types";
 
 let next = 1;
-const scheduled = new Set<string>();
+const scheduled = new Map<string, Date>();
 
 export const notifications = {
   setForegroundPresentation: () => undefined,
   createChannel: async () => undefined,
   getPermission: async () => ({ status: "granted" as const, provisional: false }),
   requestPermission: async () => ({ status: "granted" as const, provisional: false }),
-  schedule: async () => {
-    const id = `notification-${next++}`;
-    scheduled.add(id);
+  newId: () => `notification-${next++}`,
+  schedule: async ({ id, date }) => {
+    scheduled.set(id, new Date(date));
     return id;
   },
   cancel: async (id: string) => {
     scheduled.delete(id);
   },
+  listScheduled: async () =>
+    [...scheduled.entries()].filter(([, date]) => date.getTime() > Date.now()).map(([id]) => id),
 } satisfies NotificationsService;

@@ -3,15 +3,26 @@
  * the Jest stand-in (test/__tests__/sqliteParity.test.ts). Both must produce the committed report in
  * parity.golden.json, so the stand-in cannot drift from the library the app ships with.
  *
- * The caller fixes the clock at PARITY_NOW; the script seeds Math.random itself.
+ * The caller fixes the clock at PARITY_NOW and, when the script pauses in "next-day", moves it to
+ * PARITY_NEXT_DAY; the script seeds Math.random itself.
  */
 import { openDatabaseAsync, type SQLiteDatabase } from "expo-sqlite";
 
 import * as Database from "@/data/Database";
+import { findDueContact } from "@/data/dueContact";
+import { evaluateChallenges } from "@/data/flows/challenges";
+import { addContact, removeContact } from "@/data/flows/contacts";
+import { chooseInterval } from "@/data/flows/interval";
+import { completeReachout } from "@/data/flows/reachout";
 
+import clock from "./parity.clock.json";
 import { seededRandom } from "./seededRandom";
 
-export const PARITY_NOW = "2027-03-10T08:00:00.000Z";
+export const PARITY_NOW = clock.now;
+export const PARITY_NEXT_DAY = clock.nextDay;
+
+/** Lets the runner act (move the clock) before the script goes on. */
+export type Pause = (phase: "next-day") => Promise<void>;
 
 type Outcome = { ok: unknown } | { error: string };
 
@@ -181,9 +192,8 @@ async function appOperations(db: SQLiteDatabase) {
   const report: Record<string, unknown> = {};
   await Database.setup(db);
   report.version = await db.getFirstAsync("PRAGMA user_version");
-  const people = ["Ada", "Ben", "Cleo", "Dan", "Eve", "Finn", "Gus", "Hana", "Ivo", "Jo"];
   const saved = [];
-  for (const [index, firstName] of people.entries()) {
+  for (const [index, firstName] of PEOPLE.entries()) {
     saved.push(
       await Database.saveNewContact(db, {
         id: `p${index + 1}`,
@@ -201,17 +211,58 @@ async function appOperations(db: SQLiteDatabase) {
   });
   report.saved = saved.map((result) => result.isNew);
   report.xp = await Database.addXP(db, 5);
-  const intervals = ["1xD", "1xW", "2xW", "1xM", "2xM", "3xM"];
-  for (const [index, interval] of intervals.entries()) {
+  for (const [index, interval] of INTERVALS.entries()) {
     await Database.saveIntervalToContact(db, `p${index + 1}`, interval);
   }
   report.challenges = await Database.checkAndUpdateChallenges(db);
   report.challengesAgain = await Database.checkAndUpdateChallenges(db);
-  report.userState = await table(db, "SELECT * FROM userState");
-  report.contacts = await table(db, "SELECT * FROM contacts ORDER BY id");
-  report.challengeRows = await table(db, "SELECT * FROM challenges ORDER BY id");
-  // Notification ids come from the scheduler; contact and date say what was planned.
-  report.reminders = await table(db, "SELECT contact, date FROM notifications ORDER BY date, contact");
+  Object.assign(report, await appTables(db));
+  return report;
+}
+
+const PEOPLE = ["Ada", "Ben", "Cleo", "Dan", "Eve", "Finn", "Gus", "Hana", "Ivo", "Jo"];
+const INTERVALS = ["1xD", "1xW", "2xW", "1xM", "2xM", "3xM"];
+
+async function appTables(db: SQLiteDatabase) {
+  return {
+    userState: await table(db, "SELECT * FROM userState"),
+    contacts: await table(db, "SELECT * FROM contacts ORDER BY id"),
+    challengeRows: await table(db, "SELECT id, completed FROM challenges ORDER BY id"),
+    // Notification ids come from the scheduler; contact and date say what was planned.
+    reminders: await table(db, "SELECT contact, date FROM notifications ORDER BY date, contact"),
+  };
+}
+
+/** The flows the screens run (each through the one writer, in its transaction), and the tables they leave. */
+async function appFlows(db: SQLiteDatabase, pause: Pause) {
+  const report: Record<string, unknown> = {};
+  await Database.setup(db);
+  const added = [];
+  for (const [index, firstName] of PEOPLE.entries()) {
+    added.push(await addContact(db, { id: `f${index + 1}`, firstName, lastName: "Flow", interval: "" }));
+  }
+  report.added = added.map(({ isNew, xp }) => ({ isNew, xp: xp ?? null }));
+  report.addedAgain = await addContact(db, { id: "f1", firstName: "Other", lastName: "", interval: "" });
+  // Two choices at once go one after the other.
+  report.intervals = await Promise.all(
+    INTERVALS.map(async (interval, index) => {
+      const outcome = await chooseInterval(db, `f${index + 1}`, interval);
+      return { stored: outcome.stored, failed: outcome.planError !== undefined };
+    }),
+  );
+  report.evaluation = await evaluateChallenges(db);
+  report.removed = await removeContact(db, "f10");
+  report.removedAgain = await removeContact(db, "f10");
+  const loadContacts = () => Database.getAllContacts(db, true);
+  // The next morning: the person planned for it is due.
+  await pause("next-day");
+  const due = await findDueContact(db, { loadContacts, alwaysShowContact: false });
+  report.due = due.kind === "due" ? { contact: due.contact.id, date: due.reminder.date } : due.kind;
+  if (due.kind === "due") {
+    report.reachout = await completeReachout(db, due.contact, due.reminder.id);
+    report.reachoutAgain = await completeReachout(db, due.contact, due.reminder.id);
+  }
+  Object.assign(report, await appTables(db));
   return report;
 }
 
@@ -226,7 +277,7 @@ async function withSeededRandom<T>(seed: number, work: () => Promise<T>): Promis
 }
 
 /** Runs every part on fresh databases named after `prefix`, and returns the report. */
-export async function runParityScript(prefix: string): Promise<Record<string, unknown>> {
+export async function runParityScript(prefix: string, pause: Pause): Promise<Record<string, unknown>> {
   const open = (name: string) => openDatabaseAsync(`${prefix}-${name}.db`);
   const report: Record<string, unknown> = {};
   const plainDb = await open("statements");
@@ -238,5 +289,9 @@ export async function runParityScript(prefix: string): Promise<Record<string, un
   const appDb = await open("app");
   report.app = await withSeededRandom(20270310, () => appOperations(appDb));
   await appDb.closeAsync();
+
+  const flowsDb = await open("flows");
+  report.flows = await withSeededRandom(20270311, () => appFlows(flowsDb, pause));
+  await flowsDb.closeAsync();
   return JSON.parse(JSON.stringify(report));
 }

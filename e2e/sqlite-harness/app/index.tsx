@@ -32,7 +32,7 @@ function pauseForRunner(phase: string): Promise<void> {
 
 async function runRequested(params: URLSearchParams): Promise<unknown> {
   const prefix = params.get("prefix") ?? `run-${Date.now()}`;
-  if (params.get("run") === "parity") return runParityScript(prefix);
+  if (params.get("run") === "parity") return runParityScript(prefix, pauseForRunner);
   if (params.get("run") === "choice")
     return runChoiceBenchmark(prefix, Number(params.get("contacts") ?? 100), pauseForRunner);
   throw new Error(`Unknown run: ${params.get("run")}`);

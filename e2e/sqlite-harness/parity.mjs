@@ -1,1 +1,0 @@
-export const PARITY_NOW = "2027-03-10T08:00:00.000Z";
