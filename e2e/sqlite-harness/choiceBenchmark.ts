@@ -60,17 +60,9 @@ export async function runChoiceBenchmark(
     const fill = await timed(async () => {
       for (let i = 0; i < contacts; i++) {
         const id = `contact-${i}`;
-        await Database.saveNewContact(db, {
-          id,
-          firstName: `First ${i}`,
-          lastName: `Last ${i}`,
-          interval: "",
-        });
-        try {
-          await Database.saveIntervalToContact(db, id, INTERVALS[i % INTERVALS.length]);
-        } catch {
-          unplanned += 1;
-        }
+        await addContact(db, { id, firstName: `First ${i}`, lastName: `Last ${i}`, interval: "" });
+        const outcome = await chooseInterval(db, id, INTERVALS[i % INTERVALS.length]);
+        if (outcome.planError !== undefined) unplanned += 1;
         logs.entries.length = 0;
       }
     });
