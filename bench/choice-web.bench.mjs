@@ -12,6 +12,14 @@ const SIZES = process.env.CHOICE_SIZES ? process.env.CHOICE_SIZES.split(",").map
 const FILL_AT = "2027-03-08T08:00:00+01:00";
 const NEXT_MORNING = "2027-03-09T08:00:00+01:00";
 const ms = (value) => `${value.toFixed(1)} ms`;
+/**
+ * The same harness on the engine before the single writer and the in-memory planner (main of 2026-12-30,
+ * filled through `Database.saveNewContact` and `Database.saveIntervalToContact`), kept for comparison.
+ */
+const BEFORE = {
+  100: { first: "559 ms", normalDay: "508 ms" },
+  1000: { first: "5,217 ms", normalDay: "5,934 ms" },
+};
 
 async function measure() {
   const executable = findChromium();
@@ -49,13 +57,13 @@ const section = skipped
   : [
       "## Choice of today's person in Chromium, on expo-sqlite",
       "",
-      "The reach-out screen's choice (`findDueContact`) on expo-sqlite's web form in headless Chromium (the harness page in e2e/sqlite-harness). The database is filled only through the app's operations: `Database.setup`, then per contact the flows the screens run, `addContact` and `chooseInterval` (the six intervals in turn), so the calendar is as full as the app makes it. The page's clock then moves to the next morning: that day's first choice, and a normal day with a full calendar: the median of the 7 runs after it. Target: ≤ 250 ms for 1,000 contacts on a normal day.",
+      "The reach-out screen's choice (`findDueContact`) on expo-sqlite's web form in headless Chromium (the harness page in e2e/sqlite-harness). The database is filled only through the app's operations: `Database.setup`, then per contact the flows the screens run, `addContact` and `chooseInterval` (the six intervals in turn), so the calendar is as full as the app makes it. The page's clock then moves to the next morning: that day's first choice, and a normal day with a full calendar: the median of the 7 runs after it. The page's clock is Playwright's, which counts whole milliseconds. Target: ≤ 250 ms for 1,000 contacts on a normal day. Before: the same harness on the engine before the single writer and the in-memory planner.",
       "",
-      "| contacts | reminders stored | intervals not planned | filling | first choice of the day | normal day (median of later runs) | chosen |",
-      "| --- | --- | --- | --- | --- | --- | --- |",
+      "| contacts | reminders stored | intervals not planned | filling | first choice of the day | normal day (median of later runs) | chosen | before: first choice | before: normal day |",
+      "| --- | --- | --- | --- | --- | --- | --- | --- | --- |",
       ...rows.map(
         (r) =>
-          `| ${r.contacts} | ${r.reminders} | ${r.unplanned} | ${(r.fillMs / 1000).toFixed(1)} s | ${ms(r.firstChoiceMs)} | ${ms(r.laterChoiceMedianMs)} | ${r.chosen} |`,
+          `| ${r.contacts} | ${r.reminders} | ${r.unplanned} | ${(r.fillMs / 1000).toFixed(1)} s | ${ms(r.firstChoiceMs)} | ${ms(r.laterChoiceMedianMs)} | ${r.chosen} | ${BEFORE[r.contacts]?.first ?? ""} | ${BEFORE[r.contacts]?.normalDay ?? ""} |`,
       ),
       "",
     ].join("\n");

@@ -10,7 +10,7 @@
  *   locked" on the phone; the web form's own wording under `Platform.OS` "web"); SQLite's error is the `cause`.
  * e2e/sqlite-harness runs one script on this and on the real library in Chromium and holds both to one report.
  *
- * Each Jest process (each test file) has its own folder, and each test a fresh folder inside it (see
+ * Each test file has a folder of its own, named after its Jest process, and each test a fresh folder in it (see
  * `resetTestDatabases`, run by test/setup.ts); within a test the same name opens the same file, as on a phone.
  * Promises settle on microtasks only, so fake timers never stall them.
  * `failNextStatement` makes the next statement whose text matches fail once, for fault tests.

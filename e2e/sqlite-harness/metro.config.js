@@ -7,6 +7,9 @@ const config = getDefaultConfig(__dirname);
 config.watchFolders = [appRoot];
 config.resolver.nodeModulesPaths = [path.join(appRoot, "node_modules")];
 config.resolver.assetExts.push("wasm");
+// Its own cache keys: the app's export and this one share Metro's cache folder, and a shared key would hand
+// one of them the other's routes.
+config.cacheVersion = "tavelund-sqlite-harness";
 
 // The scheduler is not what the harness measures: a recording stand-in keeps Math.random for the
 // data code alone, so the seeded script draws the same dates as under Jest.
