@@ -259,8 +259,8 @@ async function appFlows(db: SQLiteDatabase, pause: Pause) {
   const due = await findDueContact(db, { loadContacts, alwaysShowContact: false });
   report.due = due.kind === "due" ? { contact: due.contact.id, date: due.reminder.date } : due.kind;
   if (due.kind === "due") {
-    report.reachout = await completeReachout(db, due.contact, due.reminder.id);
-    report.reachoutAgain = await completeReachout(db, due.contact, due.reminder.id);
+    report.reachout = await completeReachout(db, due.reminder.id);
+    report.reachoutAgain = await completeReachout(db, due.reminder.id);
   }
   Object.assign(report, await appTables(db));
   return report;
