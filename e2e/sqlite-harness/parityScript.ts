@@ -1,6 +1,6 @@
 /**
  * One script of database work, run on expo-sqlite's web form in Chromium (by the harness page) and on
- * the Jest stand-in (test/__tests__/sqliteParity.test.ts). Both must produce the committed report in
+ * the Jest stand-in (test/__tests__/expo-sqlite.parity*.test.ts). Both must produce the committed report in
  * parity.golden.json, so the stand-in cannot drift from the library the app ships with.
  *
  * The caller fixes the clock at PARITY_NOW and, when the script pauses in "next-day", moves it to
