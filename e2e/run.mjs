@@ -29,6 +29,7 @@ if (!process.env.E2E_SKIP_EXPORT) {
     stdio: "inherit",
     env: { ...process.env, EXPO_OFFLINE: "1", CI: "1" },
   });
+  execSync("node scripts/web-offline.mjs dist", { stdio: "inherit" });
 }
 
 mkdirSync(ARTIFACTS, { recursive: true });

@@ -8,6 +8,7 @@ const TYPES = {
   ".js": "text/javascript; charset=utf-8",
   ".css": "text/css; charset=utf-8",
   ".json": "application/json",
+  ".webmanifest": "application/manifest+json",
   ".wasm": "application/wasm",
   ".png": "image/png",
   ".jpg": "image/jpeg",
@@ -20,8 +21,11 @@ const TYPES = {
   ".map": "application/json",
 };
 
-/** Serves `folder` on 127.0.0.1 at a free port; resolves to { url, close }. */
-export function serveFolder(folder, { gzip = false } = {}) {
+/**
+ * Serves `folder` on 127.0.0.1 at a free port, or at `port` (to serve another folder at the same origin later);
+ * resolves to { url, close }. `close` also drops open connections, so the page sees the server gone at once.
+ */
+export function serveFolder(folder, { gzip = false, port: wantedPort = 0 } = {}) {
   const root = resolve(folder);
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? "/", "http://127.0.0.1").pathname);
@@ -39,9 +43,14 @@ export function serveFolder(folder, { gzip = false } = {}) {
   });
   void gzip;
   return new Promise((resolveServer) => {
-    server.listen(0, "127.0.0.1", () => {
+    server.listen(wantedPort, "127.0.0.1", () => {
       const { port } = server.address();
-      resolveServer({ url: `http://127.0.0.1:${port}`, close: () => new Promise((r) => server.close(r)) });
+      const close = () =>
+        new Promise((r) => {
+          server.close(r);
+          server.closeAllConnections();
+        });
+      resolveServer({ url: `http://127.0.0.1:${port}`, close });
     });
   });
 }

@@ -118,3 +118,16 @@ export type FeedbackService = {
   /** A one-button alert. */
   alert(title: string, message?: string, buttonText?: string): void;
 };
+
+// ---- app updates ---------------------------------------------------------
+
+/** Switches the running app over to the new version that is ready. */
+export type ApplyUpdate = () => void;
+
+export type AppUpdatesService = {
+  /**
+   * Tells `onReady` once a new version of the app has been downloaded and waits to take over (at once when one
+   * already waits). Returns the function that stops telling.
+   */
+  watch(onReady: (apply: ApplyUpdate) => void): () => void;
+};

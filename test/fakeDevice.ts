@@ -5,6 +5,7 @@
  * runs before every test (test/setup.ts).
  */
 import type {
+  AppUpdatesService,
   ComposerResult,
   DeviceLocale,
   DeviceService,
@@ -65,6 +66,10 @@ type FakeState = {
   // feedback
   haptics: number;
   alerts: { title: string; message?: string; buttonText?: string }[];
+  // app updates
+  updateWatchers: Set<(apply: () => void) => void>;
+  /** How often a ready update was applied. */
+  updatesApplied: number;
 };
 
 function initialState(): FakeState {
@@ -97,6 +102,8 @@ function initialState(): FakeState {
     reviewRequests: 0,
     haptics: 0,
     alerts: [],
+    updateWatchers: new Set(),
+    updatesApplied: 0,
   };
 }
 
@@ -140,6 +147,14 @@ export const fakeDevice = {
 
   addPerson(record: PhoneBookRecord): void {
     fakeDevice.state.people.set(record.id, record);
+  },
+
+  /** Announces a new version of the app to every watcher, as a downloaded web build does. */
+  offerUpdate(): void {
+    const apply = () => {
+      fakeDevice.state.updatesApplied += 1;
+    };
+    for (const watcher of fakeDevice.state.updateWatchers) watcher(apply);
   },
 
   /** Notifications that are scheduled and not cancelled, sorted by their trigger instant. */
@@ -272,3 +287,12 @@ export const feedback = {
     s().alerts.push({ title, message, buttonText });
   },
 } satisfies FeedbackService;
+
+export const appUpdates = {
+  watch(onReady) {
+    s().updateWatchers.add(onReady);
+    return () => {
+      s().updateWatchers.delete(onReady);
+    };
+  },
+} satisfies AppUpdatesService;

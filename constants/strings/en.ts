@@ -178,6 +178,10 @@ const table = {
   dataTooNewText:
     "Your data was saved by a newer version of Tavelund. Update the app to open it; nothing has been changed.",
   tryAgain: "Try again",
+
+  // The web build's notice that a new version has been downloaded.
+  updateReadyText: "A new version of Tavelund is ready.",
+  updateReadyButton: "Reload",
 } as const;
 
 export type EnglishKey = keyof typeof table;

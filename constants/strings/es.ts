@@ -174,4 +174,8 @@ export const es: Translation = {
   dataTooNewText:
     "Tus datos se guardaron con una versión más nueva de Tavelund. Actualiza la app para abrirlos; no se ha cambiado nada.",
   tryAgain: "Intentar de nuevo",
+
+  // The web build's notice that a new version has been downloaded.
+  updateReadyText: "Hay una nueva versión de Tavelund lista.",
+  updateReadyButton: "Recargar",
 };

@@ -174,4 +174,8 @@ export const jp: Translation = {
   dataTooNewText:
     "データは新しいバージョンのTavelundで保存されています。開くにはアプリをアップデートしてください。データは変更されていません。",
   tryAgain: "もう一度試す",
+
+  // The web build's notice that a new version has been downloaded.
+  updateReadyText: "Tavelundの新しいバージョンの準備ができました。",
+  updateReadyButton: "再読み込み",
 };

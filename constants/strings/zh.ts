@@ -170,4 +170,8 @@ export const zh: Translation = {
   dataTooNewHeader: "请更新 Tavelund",
   dataTooNewText: "你的数据由更新版本的 Tavelund 保存。请更新应用后再打开，数据没有任何改动。",
   tryAgain: "重试",
+
+  // The web build's notice that a new version has been downloaded.
+  updateReadyText: "Tavelund 新版本已就绪。",
+  updateReadyButton: "重新加载",
 };
