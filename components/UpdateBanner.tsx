@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
@@ -13,7 +13,7 @@ import { useLanguage } from "./LanguageProvider";
 
 /**
  * A notice over every screen once a new version of the web build has been downloaded; its button reloads the page
- * into that version. Nothing shows until then, and never on a phone.
+ * into that version, and "later" puts it away until the next visit. Nothing shows until then, and never on a phone.
  */
 export function UpdateBanner() {
   // Read so the notice follows a change of language.
@@ -23,6 +23,7 @@ export function UpdateBanner() {
   const [update, setUpdate] = useState<{ apply: ApplyUpdate } | null>(null);
 
   useEffect(() => appUpdates.watch((apply) => setUpdate({ apply })), []);
+  const dismiss = useCallback(() => setUpdate(null), []);
 
   if (!update) return null;
   return (
@@ -38,6 +39,7 @@ export function UpdateBanner() {
         onPress={update.apply}
         containerStyle={styles.button}
       />
+      <Button testID="update-later" text={t("updateLater")} transparent onPress={dismiss} />
     </View>
   );
 }

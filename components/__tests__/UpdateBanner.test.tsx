@@ -32,13 +32,21 @@ describe("the notice that a new version is ready", () => {
       const app = await openApp(code);
       act(() => fakeDevice.offerUpdate());
       expect(screen.getByTestId("update-banner")).toHaveTextContent(
-        `${table.updateReadyText}${table.updateReadyButton}`,
+        `${table.updateReadyText}${table.updateReadyButton}${table.updateLater}`,
       );
       expect(fakeDevice.state.updatesApplied).toBe(0);
       await app.tap("update-reload");
       expect(fakeDevice.state.updatesApplied).toBe(1);
     },
   );
+
+  it("can be put away for now without switching", async () => {
+    const app = await openApp("en");
+    act(() => fakeDevice.offerUpdate());
+    await app.tap("update-later");
+    expect(screen.queryByTestId("update-banner")).toBeNull();
+    expect(fakeDevice.state.updatesApplied).toBe(0);
+  });
 
   it("stops listening when the app goes away", async () => {
     const app = await openApp("en");

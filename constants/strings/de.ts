@@ -179,4 +179,5 @@ export const de: Translation = {
   // The web build's notice that a new version has been downloaded.
   updateReadyText: "Eine neue Version von Tavelund ist bereit.",
   updateReadyButton: "Neu laden",
+  updateLater: "Später",
 };

@@ -182,6 +182,7 @@ const table = {
   // The web build's notice that a new version has been downloaded.
   updateReadyText: "A new version of Tavelund is ready.",
   updateReadyButton: "Reload",
+  updateLater: "Later",
 } as const;
 
 export type EnglishKey = keyof typeof table;

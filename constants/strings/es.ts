@@ -178,4 +178,5 @@ export const es: Translation = {
   // The web build's notice that a new version has been downloaded.
   updateReadyText: "Hay una nueva versión de Tavelund lista.",
   updateReadyButton: "Recargar",
+  updateLater: "Más tarde",
 };

@@ -182,4 +182,5 @@ export const fr: Translation = {
   // The web build's notice that a new version has been downloaded.
   updateReadyText: "Une nouvelle version de Tavelund est prête.",
   updateReadyButton: "Recharger",
+  updateLater: "Plus tard",
 };

@@ -178,4 +178,5 @@ export const jp: Translation = {
   // The web build's notice that a new version has been downloaded.
   updateReadyText: "Tavelundの新しいバージョンの準備ができました。",
   updateReadyButton: "再読み込み",
+  updateLater: "あとで",
 };

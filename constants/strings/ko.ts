@@ -178,4 +178,5 @@ export const ko: Translation = {
   // The web build's notice that a new version has been downloaded.
   updateReadyText: "Tavelund의 새 버전이 준비됐어요.",
   updateReadyButton: "새로고침",
+  updateLater: "나중에",
 };

@@ -174,4 +174,5 @@ export const zh: Translation = {
   // The web build's notice that a new version has been downloaded.
   updateReadyText: "Tavelund 新版本已就绪。",
   updateReadyButton: "重新加载",
+  updateLater: "稍后",
 };

@@ -134,7 +134,7 @@ export async function run({ page, shot, setDevice }) {
     await openContactsWith(page, 1);
     const banner = page.getByTestId("update-banner");
     await banner.waitFor({ timeout: 30_000 });
-    assert.match(await banner.innerText(), /A new version of Tavelund is ready\.\s*Reload/);
+    assert.match(await banner.innerText(), /A new version of Tavelund is ready\.\s*Reload\s*Later/);
     assert.equal(await page.locator('meta[name="tavelund-build"]').count(), 0, "the old build still runs");
     await shot("update-offered");
 
