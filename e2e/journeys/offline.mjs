@@ -16,7 +16,10 @@ const ROW = '[data-testid^="contact-row-"]';
 
 /** The page's service worker once it controls the page: its script and state. */
 async function controllingWorker(page) {
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 30_000 });
+  // It claims the page while it activates, so its state may still read "activating" for a moment.
+  await page.waitForFunction(() => navigator.serviceWorker.controller?.state === "activated", null, {
+    timeout: 30_000,
+  });
   return page.evaluate(() => {
     const { scriptURL, state } = navigator.serviceWorker.controller;
     return { script: new URL(scriptURL).pathname, state };
@@ -73,6 +76,13 @@ async function installabilityErrors(url) {
   }
 }
 
+async function setDeviceNow(page, settings) {
+  await page.evaluate(
+    (json) => window.localStorage.setItem("tavelund.device", json),
+    JSON.stringify(settings),
+  );
+}
+
 /** A copy of the export with another build marker in its page, made offline-ready as a real export is. */
 async function nextExport(folder) {
   cpSync("dist", folder, { recursive: true });
@@ -90,7 +100,8 @@ async function nextExport(folder) {
 export async function run({ page, shot, setDevice }) {
   await setDevice({ pick: "demo-1" });
   let server = await serveFolder("dist");
-  const { url, port } = { url: server.url, port: Number(new URL(server.url).port) };
+  const url = server.url;
+  const port = Number(new URL(url).port);
   const next = mkdtempSync(join(tmpdir(), "tavelund-next-export-"));
   try {
     // First visit, online: add a contact.
@@ -124,6 +135,26 @@ export async function run({ page, shot, setDevice }) {
     // Let the entrance and the mascot's animation start before the picture.
     await page.waitForTimeout(1500);
     await shot("offline");
+    // The tutorial's pictures and the phone book's portraits come from the cache too.
+    await page.goto(`${url}/tutorial`);
+    await page.getByTestId("tutorial-screen").waitFor({ timeout: 30_000 });
+    await page.waitForFunction(
+      () => [...document.images].length > 0 && [...document.images].every((i) => i.complete),
+    );
+    await page.goto(`${url}/contacts`);
+    await openContactsWith(page, 1);
+    await setDeviceNow(page, {});
+    await page.getByTestId("contacts-add").click();
+    await page.getByTestId("phonebook-picker").waitFor();
+    const portraits = await page.evaluate(async () => {
+      const picker = document.querySelector('[data-testid="phonebook-picker"]');
+      const urls = [...picker.querySelectorAll("*")]
+        .map((element) => getComputedStyle(element).backgroundImage.match(/^url\("(.+)"\)$/)?.[1])
+        .filter(Boolean);
+      return Promise.all(urls.map(async (address) => (await fetch(address)).status));
+    });
+    assert.ok(portraits.length > 0 && portraits.every((status) => status === 200), `portraits: ${portraits}`);
+    await page.getByTestId("phonebook-cancel").click();
     page.off("requestfailed", onFailed);
     assert.deepEqual(failed, [], "every file the app asked for came from the cache");
 
@@ -148,6 +179,19 @@ export async function run({ page, shot, setDevice }) {
     assert.equal(await page.locator('meta[name="tavelund-build"]').getAttribute("content"), "next");
     assert.equal(await banner.count(), 0, "the notice is gone after the update");
     assert.deepEqual(await controllingWorker(page), { script: "/sw.js", state: "activated" });
+    // The new version's cache took the old one's place: one copy of the page, the new one.
+    const pages = await page.evaluate(async () => {
+      const found = [];
+      for (const name of await caches.keys()) {
+        const cache = await caches.open(name);
+        for (const request of await cache.keys()) {
+          if (new URL(request.url).pathname !== "/index.html") continue;
+          found.push((await (await cache.match(request)).text()).includes('name="tavelund-build"'));
+        }
+      }
+      return found;
+    });
+    assert.deepEqual(pages, [true]);
     await shot("updated");
   } finally {
     await server?.close();
