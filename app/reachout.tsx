@@ -144,7 +144,7 @@ export default function Reachout() {
       if (!db) return;
       try {
         // Counted whole or not at all: the reminder, the count, the XP and the challenges together.
-        await StateSync.syncCompleteReachout(db, contact, reminder.id);
+        await StateSync.syncCompleteReachout(db, reminder.id);
         countedReminders.current.add(reminder.id);
       } catch (error) {
         logError("Error completing reach-out:", error);

@@ -25,6 +25,12 @@ export type ContactRow = {
   firstName: string;
   lastName: string;
   interval: string;
+  /**
+   * Since when (ISO 8601, UTC) the contact has been waiting for a free day: set when a top-up finds it
+   * without a reminder ahead and cannot plan it, cleared when it is planned. Absent in rows the app
+   * builds itself; the top-up plans those who waited longest first.
+   */
+  waitingSince?: string | null;
 };
 
 export type ChallengeType = "contacts" | "reachouts";
@@ -85,6 +91,11 @@ INSERT INTO challenges (id, xp, type, target, titleKey) VALUES
 PRAGMA user_version = 2;
 `;
 
+const MIGRATION_3 = `
+ALTER TABLE contacts ADD COLUMN waitingSince TEXT DEFAULT NULL;
+PRAGMA user_version = 3;
+`;
+
 /** Runs a migration's script in one transaction, so a failing statement leaves the file as it was. */
 async function runAtomically(
   db: SQLiteDatabase,
@@ -134,6 +145,11 @@ export async function setup(db: SQLiteDatabase): Promise<void> {
   if (version === 1) {
     log("|- Migration 2 needed");
     await dbVersion2(db);
+    version = 2;
+  }
+  if (version === 2) {
+    log("|- Migration 3 needed");
+    await dbVersion3(db);
   }
 }
 
@@ -153,6 +169,15 @@ export async function dbVersion2(db: SQLiteDatabase): Promise<void> {
   await runAtomically(
     db,
     splitScript(MIGRATION_2).map((sql) => ({ sql })),
+  );
+}
+
+/** Migration 3: what the top-up needs to plan those who waited longest first. */
+export async function dbVersion3(db: SQLiteDatabase): Promise<void> {
+  log("Database.dbVersion3()");
+  await runAtomically(
+    db,
+    splitScript(MIGRATION_3).map((sql) => ({ sql })),
   );
 }
 
@@ -215,20 +240,26 @@ export async function shouldShowReview(db: SQLiteDatabase): Promise<boolean> {
   return isReviewDue(user?.successfulReachouts, user?.lastReviewDate);
 }
 
+/** A contact as the screens know it; the planner's own bookkeeping (`waitingSince`) stays in data/. */
+const CONTACT_COLUMNS = "id, firstName, lastName, interval";
+
 // ---- contacts -----------------------------------------------------------------
 
 export async function getAllContacts(db: SQLiteDatabase, sorted = false): Promise<ContactRow[]> {
   log("Database.getAllContacts()");
   return db.getAllAsync<ContactRow>(
     sorted
-      ? "SELECT * FROM contacts ORDER BY firstName COLLATE NOCASE, lastName COLLATE NOCASE"
-      : "SELECT * FROM contacts",
+      ? `SELECT ${CONTACT_COLUMNS} FROM contacts ORDER BY firstName COLLATE NOCASE, lastName COLLATE NOCASE`
+      : `SELECT ${CONTACT_COLUMNS} FROM contacts`,
   );
 }
 
 export async function getContact(db: SQLiteDatabase, id: string): Promise<ContactRow | undefined> {
   log("Database.getContact(", id, ")");
-  return (await db.getFirstAsync<ContactRow>("SELECT * FROM contacts WHERE id = ?", [id])) ?? undefined;
+  return (
+    (await db.getFirstAsync<ContactRow>(`SELECT ${CONTACT_COLUMNS} FROM contacts WHERE id = ?`, [id])) ??
+    undefined
+  );
 }
 
 export async function saveNewContact(
@@ -236,7 +267,9 @@ export async function saveNewContact(
   contact: ContactRow,
 ): Promise<{ contact: ContactRow; isNew: boolean }> {
   log("Database.saveNewContact()");
-  const stored = await db.getFirstAsync<ContactRow>("SELECT * FROM contacts WHERE id = ?", [contact.id]);
+  const stored = await db.getFirstAsync<ContactRow>(`SELECT ${CONTACT_COLUMNS} FROM contacts WHERE id = ?`, [
+    contact.id,
+  ]);
   if (stored) {
     log("|- user already in DB");
     return { contact: stored, isNew: false };

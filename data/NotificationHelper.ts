@@ -184,7 +184,7 @@ export function getValidRandomDate(a: Date, b: Date, cap: number, map: LoadMap):
     const candidate = randomDateBetween(a, b);
     if (isDateAvailable(candidate, cap, map)) return candidate;
   }
-  throw new Error("Could not find a valid date after multiple attempts");
+  throw new Error(NO_VALID_DATE);
 }
 
 /**
@@ -221,6 +221,29 @@ export function getDistributedDates(
   }
   return chosen.sort((x, y) => x.getTime() - y.getTime());
 }
+
+/**
+ * Whether a plan for the code could find a date on this map at all. False only where the outcome is
+ * certain without drawing: for a single-date code, every day its draws can land on (the days from the
+ * window's start to its end) is full, so all 50 draws would fail. A batch asks this before it draws, so a
+ * contact who cannot fit costs a look at its window's days, not 50 draws.
+ */
+export function mayFindDate(code: string, cap: number, map: LoadMap): boolean {
+  const plan = PLANS.get(code);
+  if (!plan || plan.kind !== "single") return true;
+  const start = addDays(new Date(), 1);
+  const lastKey = formatDateKey(plan.end(start));
+  for (
+    let day = start, key = formatDateKey(day);
+    key <= lastKey;
+    day = addDays(day, 1), key = formatDateKey(day)
+  ) {
+    if (isDateAvailable(day, cap, map)) return true;
+  }
+  return false;
+}
+
+export const NO_VALID_DATE = "Could not find a valid date after multiple attempts";
 
 /**
  * The instants of a contact's next reminders for the interval code, ascending, over the window that

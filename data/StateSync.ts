@@ -229,12 +229,9 @@ export async function syncSuccessfulReachout(db: SQLiteDatabase): Promise<void> 
  * The whole bookkeeping of a successful reach-out (the reminder removed, the count, the reward, the
  * challenges, the contact's next window), saved whole or not at all; then the store takes it over.
  */
-export async function syncCompleteReachout(
-  db: SQLiteDatabase,
-  contact: { id: string; interval: string },
-  reminderId: string,
-): Promise<void> {
-  const outcome = await ReachoutFlows.completeReachout(db, contact, reminderId);
+export async function syncCompleteReachout(db: SQLiteDatabase, reminderId: string): Promise<void> {
+  const outcome = await ReachoutFlows.completeReachout(db, reminderId);
+  if (!outcome) return;
   activeStore.dispatch(incrementReachouts());
   putEvaluation({ completed: outcome.completed });
   putXP(outcome.xp);

@@ -204,7 +204,7 @@ const deleteContact: Flow = {
 async function pressCallForTodaysPerson(): Promise<void> {
   const choice = await DueContact.findDueContact(db, { loadContacts });
   if (choice.kind !== "due") return;
-  await StateSync.syncCompleteReachout(db, choice.contact, choice.reminder.id);
+  await StateSync.syncCompleteReachout(db, choice.reminder.id);
 }
 
 const reachout: Flow = {
@@ -247,7 +247,7 @@ const FLOWS = [addTenthContact, intervalChange, deleteContact, reachout, choiceO
 const STEPS: Record<string, string[]> = {
   "adding the tenth contact (completes contacts10)": [
     "BEGIN",
-    "SELECT * FROM contacts WHERE id = ?",
+    "SELECT id, firstName, lastName, interval FROM contacts WHERE id = ?",
     "INSERT INTO contacts (id, firstName, lastName, interval) VALUES (?,\u2026)",
     "UPDATE userState SET xp = xp + ? WHERE id = 1 RETURNING xp",
     "COMMIT",
@@ -274,8 +274,10 @@ const STEPS: Record<string, string[]> = {
     "notifications.cancel",
     "SELECT id FROM contacts WHERE id = ?",
     "SELECT * FROM notifications",
+    "SELECT id FROM contacts WHERE waitingSince IS NOT NULL AND id != ?",
     "BEGIN",
     "INSERT INTO notifications (id, contact, date) VALUES (?,\u2026),\u2026",
+    "UPDATE contacts SET waitingSince = NULL WHERE waitingSince IS NOT NULL AND id IN (?)",
     "COMMIT",
     "notifications.schedule",
     "notifications.schedule",
@@ -294,7 +296,7 @@ const STEPS: Record<string, string[]> = {
   ],
   "a reach-out (the tenth, completes reachouts10)": [
     "SELECT * FROM notifications",
-    "SELECT * FROM contacts ORDER BY firstName COLLATE NOCASE, lastName COLLATE NOCASE",
+    "SELECT id, firstName, lastName, interval FROM contacts ORDER BY firstName COLLATE NOCASE, lastName COLLATE NOCASE",
     "BEGIN",
     "DELETE FROM notifications WHERE id = ?",
     "SELECT * FROM userState",
@@ -307,10 +309,12 @@ const STEPS: Record<string, string[]> = {
     "UPDATE userState SET xp = xp + ? WHERE id = 1 RETURNING xp",
     "COMMIT",
     "notifications.cancel",
+    "SELECT id, firstName, lastName, interval FROM contacts ORDER BY firstName COLLATE NOCASE, lastName COLLATE NOCASE",
     "SELECT * FROM notifications",
-    "SELECT id FROM contacts",
+    "SELECT id, waitingSince FROM contacts",
     "BEGIN",
     "INSERT INTO notifications (id, contact, date) VALUES (?,\u2026),\u2026",
+    "UPDATE contacts SET waitingSince = NULL WHERE waitingSince IS NOT NULL AND id IN (?)",
     "COMMIT",
     "notifications.schedule",
     "notifications.schedule",
@@ -323,10 +327,11 @@ const STEPS: Record<string, string[]> = {
     "SELECT * FROM notifications",
     "DELETE FROM notifications WHERE id IN (?)",
     "notifications.cancel",
-    "SELECT * FROM contacts ORDER BY firstName COLLATE NOCASE, lastName COLLATE NOCASE",
-    "SELECT id FROM contacts",
+    "SELECT id, firstName, lastName, interval FROM contacts ORDER BY firstName COLLATE NOCASE, lastName COLLATE NOCASE",
+    "SELECT id, waitingSince FROM contacts",
     "BEGIN",
     "INSERT INTO notifications (id, contact, date) VALUES (?,\u2026),\u2026",
+    "UPDATE contacts SET waitingSince = NULL WHERE waitingSince IS NOT NULL AND id IN (?,\u2026)",
     "COMMIT",
     "notifications.schedule",
     "notifications.schedule",
