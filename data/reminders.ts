@@ -401,6 +401,22 @@ export async function deleteReminderRow(db: SQLiteDatabase, notificationId: stri
   return result.changes > 0;
 }
 
+/**
+ * Each contact's next reminder: the earliest one of today or later (today's counts until the day is
+ * over, as the main screen shows it all day).
+ */
+export async function getNextReminders(db: SQLiteDatabase): Promise<Map<string, Date>> {
+  const today = startOfDay(new Date()).getTime();
+  const next = new Map<string, Date>();
+  for (const row of await readReminderRows(db)) {
+    if (isMissed(row, today)) continue;
+    const instant = parseReminderDate(row.date) as Date;
+    const earlier = next.get(row.contact);
+    if (!earlier || instant < earlier) next.set(row.contact, instant);
+  }
+  return next;
+}
+
 /** A reminder is missed once its calendar day lies before today's; an unreadable date never reaches a day. */
 function isMissed(row: NotificationRow, today: number): boolean {
   const instant = parseReminderDate(row.date);

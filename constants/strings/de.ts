@@ -175,6 +175,9 @@ export const de: Translation = {
   dataTooNewText:
     "Deine Daten stammen aus einer neueren Version von Tavelund. Aktualisiere die App, um sie zu öffnen – es wurde nichts verändert.",
   tryAgain: "Noch einmal versuchen",
+  // Who is next, and when.
+  waitingForFreeDay: "Wartet auf einen freien Tag",
+  nextReminderLine: "Als Nächstes: %{name}, %{day}",
 
   // The web build's notice that a new version has been downloaded.
   updateReadyText: "Eine neue Version von Tavelund ist bereit.",

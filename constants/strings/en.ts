@@ -178,6 +178,9 @@ const table = {
   dataTooNewText:
     "Your data was saved by a newer version of Tavelund. Update the app to open it; nothing has been changed.",
   tryAgain: "Try again",
+  // Who is next, and when.
+  waitingForFreeDay: "Waiting for a free day",
+  nextReminderLine: "Next: %{name}, %{day}",
 
   // The web build's notice that a new version has been downloaded.
   updateReadyText: "A new version of Tavelund is ready.",

@@ -174,6 +174,9 @@ export const es: Translation = {
   dataTooNewText:
     "Tus datos se guardaron con una versión más nueva de Tavelund. Actualiza la app para abrirlos; no se ha cambiado nada.",
   tryAgain: "Intentar de nuevo",
+  // Who is next, and when.
+  waitingForFreeDay: "Esperando un día libre",
+  nextReminderLine: "Siguiente: %{name}, %{day}",
 
   // The web build's notice that a new version has been downloaded.
   updateReadyText: "Hay una nueva versión de Tavelund lista.",

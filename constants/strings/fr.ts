@@ -178,6 +178,9 @@ export const fr: Translation = {
   dataTooNewText:
     "Tes données ont été enregistrées par une version plus récente de Tavelund. Mets l'app à jour pour les ouvrir ; rien n'a été modifié.",
   tryAgain: "Réessayer",
+  // Who is next, and when.
+  waitingForFreeDay: "En attente d'un jour libre",
+  nextReminderLine: "Ensuite : %{name}, %{day}",
 
   // The web build's notice that a new version has been downloaded.
   updateReadyText: "Une nouvelle version de Tavelund est prête.",

@@ -174,6 +174,9 @@ export const jp: Translation = {
   dataTooNewText:
     "データは新しいバージョンのTavelundで保存されています。開くにはアプリをアップデートしてください。データは変更されていません。",
   tryAgain: "もう一度試す",
+  // Who is next, and when.
+  waitingForFreeDay: "空いている日を待っています",
+  nextReminderLine: "次は %{name}：%{day}",
 
   // The web build's notice that a new version has been downloaded.
   updateReadyText: "Tavelundの新しいバージョンの準備ができました。",

@@ -174,6 +174,9 @@ export const ko: Translation = {
   dataTooNewText:
     "데이터가 더 새로운 버전의 Tavelund에서 저장되었어요. 열려면 앱을 업데이트해 주세요. 아무것도 바뀌지 않았어요.",
   tryAgain: "다시 시도",
+  // Who is next, and when.
+  waitingForFreeDay: "빈 날을 기다리는 중",
+  nextReminderLine: "다음: %{name}, %{day}",
 
   // The web build's notice that a new version has been downloaded.
   updateReadyText: "Tavelund의 새 버전이 준비됐어요.",

@@ -170,6 +170,9 @@ export const zh: Translation = {
   dataTooNewHeader: "请更新 Tavelund",
   dataTooNewText: "你的数据由更新版本的 Tavelund 保存。请更新应用后再打开，数据没有任何改动。",
   tryAgain: "重试",
+  // Who is next, and when.
+  waitingForFreeDay: "正在等待空闲的一天",
+  nextReminderLine: "下一位：%{name}，%{day}",
 
   // The web build's notice that a new version has been downloaded.
   updateReadyText: "Tavelund 新版本已就绪。",

@@ -283,6 +283,7 @@ const STEPS: Record<string, string[]> = {
     "notifications.schedule",
     "notifications.schedule",
     "SELECT * FROM notifications WHERE contact = ?",
+    "SELECT * FROM notifications",
   ],
   "deleting a contact": [
     "BEGIN",
@@ -318,6 +319,7 @@ const STEPS: Record<string, string[]> = {
     "COMMIT",
     "notifications.schedule",
     "notifications.schedule",
+    "SELECT * FROM notifications",
     "SELECT * FROM challenges ORDER BY target ASC",
     "SELECT * FROM userState",
     "SELECT COUNT(*) AS count FROM contacts",

@@ -9,7 +9,7 @@ import { join } from "node:path";
 import { chromium } from "playwright-core";
 
 import { makeOffline } from "../../scripts/web-offline.mjs";
-import { findChromium } from "../browser.mjs";
+import { chromiumLaunchOptions, findChromium } from "../browser.mjs";
 import { serveFolder } from "../server.mjs";
 
 const ROW = '[data-testid^="contact-row-"]';
@@ -49,29 +49,20 @@ async function openContactsWith(page, rows) {
  */
 async function installabilityErrors(url) {
   const profile = mkdtempSync(join(tmpdir(), "tavelund-profile-"));
-  const browser = await chromium.launchPersistentContext(profile, {
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      "--disable-gpu",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-    ],
-  });
+  const context = await chromium.launchPersistentContext(profile, chromiumLaunchOptions(findChromium()));
   try {
-    await browser.route("**/*", (route) =>
+    await context.route("**/*", (route) =>
       new URL(route.request().url()).hostname === "127.0.0.1" ? route.continue() : route.abort(),
     );
-    const page = browser.pages()[0] ?? (await browser.newPage());
+    const page = context.pages()[0] ?? (await context.newPage());
     await page.goto(url);
     await controllingWorker(page);
-    const cdp = await browser.newCDPSession(page);
+    const cdp = await context.newCDPSession(page);
     const manifest = await cdp.send("Page.getAppManifest");
     assert.deepEqual(manifest.errors, [], "the manifest parses cleanly");
     return (await cdp.send("Page.getInstallabilityErrors")).installabilityErrors;
   } finally {
-    await browser.close();
+    await context.close();
     rmSync(profile, { recursive: true, force: true });
   }
 }
