@@ -103,7 +103,9 @@ export async function run({ page, shot, setDevice }) {
     await page.getByTestId("interval-1xW").click();
     await page.getByTestId("interval-screen").waitFor({ state: "detached" });
     await openContactsWith(page, 1);
-    assert.deepEqual(await rowTexts(page), ["Lena Müller 1x per Week"]);
+    // The row names the person, the interval and the next reminder's day; all of it must survive.
+    const stored = await rowTexts(page);
+    assert.match(stored[0], /^Lena Müller 1x per Week\b/);
 
     assert.deepEqual(await controllingWorker(page), { script: "/sw.js", state: "activated" });
     assert.deepEqual(await installabilityErrors(url), [], "Chromium finds the app installable");
@@ -118,7 +120,7 @@ export async function run({ page, shot, setDevice }) {
     page.on("requestfailed", onFailed);
     await page.reload();
     await openContactsWith(page, 1);
-    assert.deepEqual(await rowTexts(page), ["Lena Müller 1x per Week"]);
+    assert.deepEqual(await rowTexts(page), stored);
     assert.deepEqual(await controllingWorker(page), { script: "/sw.js", state: "activated" });
     // Another route of the app opens offline as well.
     await page.goto(`${url}/settings`);
@@ -166,7 +168,7 @@ export async function run({ page, shot, setDevice }) {
       page.getByTestId("update-reload").click(),
     ]);
     await openContactsWith(page, 1);
-    assert.deepEqual(await rowTexts(page), ["Lena Müller 1x per Week"]);
+    assert.deepEqual(await rowTexts(page), stored);
     assert.equal(await page.locator('meta[name="tavelund-build"]').getAttribute("content"), "next");
     assert.equal(await banner.count(), 0, "the notice is gone after the update");
     assert.deepEqual(await controllingWorker(page), { script: "/sw.js", state: "activated" });
