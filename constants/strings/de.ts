@@ -209,4 +209,9 @@ export const de: Translation = {
   backupError_unreadableDate: "Diese Sicherung enthält ein Datum, das nicht gelesen werden kann.",
   backupError_unknownContact:
     "Diese Sicherung enthält eine Erinnerung für einen Kontakt, der nicht in ihr steht.",
+
+  // The web build's notice that a new version has been downloaded.
+  updateReadyText: "Eine neue Version von Tavelund ist bereit.",
+  updateReadyButton: "Neu laden",
+  updateLater: "Später",
 };

@@ -210,6 +210,11 @@ const table = {
   backupError_textTooLong: "This backup holds a name or an id longer than %{max} characters.",
   backupError_unreadableDate: "This backup holds a date that cannot be read.",
   backupError_unknownContact: "This backup holds a reminder for a contact that is not in it.",
+
+  // The web build's notice that a new version has been downloaded.
+  updateReadyText: "A new version of Tavelund is ready.",
+  updateReadyButton: "Reload",
+  updateLater: "Later",
 } as const;
 
 export type EnglishKey = keyof typeof table;

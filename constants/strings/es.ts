@@ -209,4 +209,9 @@ export const es: Translation = {
   backupError_unreadableDate: "Esta copia de seguridad contiene una fecha que no se puede leer.",
   backupError_unknownContact:
     "Esta copia de seguridad contiene un recordatorio para un contacto que no está en ella.",
+
+  // The web build's notice that a new version has been downloaded.
+  updateReadyText: "Hay una nueva versión de Tavelund lista.",
+  updateReadyButton: "Recargar",
+  updateLater: "Más tarde",
 };

@@ -211,4 +211,9 @@ export const fr: Translation = {
   backupError_textTooLong: "Cette sauvegarde contient un nom ou un identifiant de plus de %{max} caractères.",
   backupError_unreadableDate: "Cette sauvegarde contient une date illisible.",
   backupError_unknownContact: "Cette sauvegarde contient un rappel pour un contact qui n’y figure pas.",
+
+  // The web build's notice that a new version has been downloaded.
+  updateReadyText: "Une nouvelle version de Tavelund est prête.",
+  updateReadyButton: "Recharger",
+  updateLater: "Plus tard",
 };

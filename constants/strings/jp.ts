@@ -207,4 +207,9 @@ export const jp: Translation = {
   backupError_textTooLong: "このバックアップには、%{max}文字を超える名前またはIDが含まれています。",
   backupError_unreadableDate: "このバックアップには、読み取れない日付が含まれています。",
   backupError_unknownContact: "このバックアップには、含まれていない連絡先のリマインダーがあります。",
+
+  // The web build's notice that a new version has been downloaded.
+  updateReadyText: "Tavelundの新しいバージョンの準備ができました。",
+  updateReadyButton: "再読み込み",
+  updateLater: "あとで",
 };

@@ -207,4 +207,9 @@ export const ko: Translation = {
   backupError_textTooLong: "이 백업에는 %{max}자가 넘는 이름이나 ID가 있어요.",
   backupError_unreadableDate: "이 백업에는 읽을 수 없는 날짜가 있어요.",
   backupError_unknownContact: "이 백업에는 백업에 없는 연락처의 알림이 있어요.",
+
+  // The web build's notice that a new version has been downloaded.
+  updateReadyText: "Tavelund의 새 버전이 준비됐어요.",
+  updateReadyButton: "새로고침",
+  updateLater: "나중에",
 };

@@ -202,4 +202,9 @@ export const zh: Translation = {
   backupError_textTooLong: "此备份包含超过 %{max} 个字符的名字或 ID。",
   backupError_unreadableDate: "此备份包含无法读取的日期。",
   backupError_unknownContact: "此备份包含一个不在其中的联系人的提醒。",
+
+  // The web build's notice that a new version has been downloaded.
+  updateReadyText: "Tavelund 新版本已就绪。",
+  updateReadyButton: "重新加载",
+  updateLater: "稍后",
 };
