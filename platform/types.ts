@@ -143,3 +143,16 @@ export type FilesService = {
   /** Lets the user pick one file and reads it; null when the picker is closed without a choice. */
   pickText(mimeTypes: string[]): Promise<PickedTextFile | null>;
 };
+
+// ---- app updates ---------------------------------------------------------
+
+/** Switches the running app over to the new version that is ready. */
+export type ApplyUpdate = () => void;
+
+export type AppUpdatesService = {
+  /**
+   * Tells `onReady` once a new version of the app has been downloaded and waits to take over (at once when one
+   * already waits). Returns the function that stops telling.
+   */
+  watch(onReady: (apply: ApplyUpdate) => void): () => void;
+};

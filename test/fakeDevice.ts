@@ -5,6 +5,7 @@
  * runs before every test (test/setup.ts).
  */
 import type {
+  AppUpdatesService,
   ComposerResult,
   ConfirmQuestion,
   DeviceLocale,
@@ -76,6 +77,10 @@ type FakeState = {
   /** The file picker's answer: a file, or null (closed without a choice). */
   pickedFile: PickedTextFile | null;
   pickedMimeTypes: string[][];
+  // app updates
+  updateWatchers: Set<(apply: () => void) => void>;
+  /** How often a ready update was applied. */
+  updatesApplied: number;
 };
 
 function initialState(): FakeState {
@@ -113,6 +118,8 @@ function initialState(): FakeState {
     shared: [],
     pickedFile: null,
     pickedMimeTypes: [],
+    updateWatchers: new Set(),
+    updatesApplied: 0,
   };
 }
 
@@ -160,6 +167,14 @@ export const fakeDevice = {
 
   addPerson(record: PhoneBookRecord): void {
     fakeDevice.state.people.set(record.id, record);
+  },
+
+  /** Announces a new version of the app to every watcher, as a downloaded web build does. */
+  offerUpdate(): void {
+    const apply = () => {
+      fakeDevice.state.updatesApplied += 1;
+    };
+    for (const watcher of fakeDevice.state.updateWatchers) watcher(apply);
   },
 
   /** Notifications that are scheduled and not cancelled, sorted by their trigger instant. */
@@ -315,3 +330,11 @@ export const files = {
       return picked ? { ...picked } : null;
     }),
 } satisfies FilesService;
+export const appUpdates = {
+  watch(onReady) {
+    s().updateWatchers.add(onReady);
+    return () => {
+      s().updateWatchers.delete(onReady);
+    };
+  },
+} satisfies AppUpdatesService;

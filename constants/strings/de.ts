@@ -225,4 +225,9 @@ export const de: Translation = {
   composerTitle: "Neue Nachricht",
   composerTo: "An:",
   composerSend: "Senden",
+
+  // The web build's notice that a new version has been downloaded.
+  updateReadyText: "Eine neue Version von Tavelund ist bereit.",
+  updateReadyButton: "Neu laden",
+  updateLater: "Später",
 };

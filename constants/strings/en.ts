@@ -225,6 +225,11 @@ const table = {
   composerTitle: "New message",
   composerTo: "To:",
   composerSend: "Send",
+
+  // The web build's notice that a new version has been downloaded.
+  updateReadyText: "A new version of Tavelund is ready.",
+  updateReadyButton: "Reload",
+  updateLater: "Later",
 } as const;
 
 export type EnglishKey = keyof typeof table;

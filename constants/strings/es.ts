@@ -225,4 +225,9 @@ export const es: Translation = {
   composerTitle: "Mensaje nuevo",
   composerTo: "Para:",
   composerSend: "Enviar",
+
+  // The web build's notice that a new version has been downloaded.
+  updateReadyText: "Hay una nueva versión de Tavelund lista.",
+  updateReadyButton: "Recargar",
+  updateLater: "Más tarde",
 };

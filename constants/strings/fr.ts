@@ -227,4 +227,9 @@ export const fr: Translation = {
   composerTitle: "Nouveau message",
   composerTo: "À :",
   composerSend: "Envoyer",
+
+  // The web build's notice that a new version has been downloaded.
+  updateReadyText: "Une nouvelle version de Tavelund est prête.",
+  updateReadyButton: "Recharger",
+  updateLater: "Plus tard",
 };

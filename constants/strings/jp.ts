@@ -223,4 +223,9 @@ export const jp: Translation = {
   composerTitle: "新規メッセージ",
   composerTo: "宛先:",
   composerSend: "送信",
+
+  // The web build's notice that a new version has been downloaded.
+  updateReadyText: "Tavelundの新しいバージョンの準備ができました。",
+  updateReadyButton: "再読み込み",
+  updateLater: "あとで",
 };

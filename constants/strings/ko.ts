@@ -222,4 +222,9 @@ export const ko: Translation = {
   composerTitle: "새 메시지",
   composerTo: "받는 사람:",
   composerSend: "보내기",
+
+  // The web build's notice that a new version has been downloaded.
+  updateReadyText: "Tavelund의 새 버전이 준비됐어요.",
+  updateReadyButton: "새로고침",
+  updateLater: "나중에",
 };

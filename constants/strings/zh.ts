@@ -217,4 +217,9 @@ export const zh: Translation = {
   composerTitle: "新信息",
   composerTo: "收件人：",
   composerSend: "发送",
+
+  // The web build's notice that a new version has been downloaded.
+  updateReadyText: "Tavelund 新版本已就绪。",
+  updateReadyButton: "重新加载",
+  updateLater: "稍后",
 };
