@@ -43,15 +43,15 @@ export function firstRouteFor(state: RootState): "/reachout" | "/tutorial" {
 /**
  * What the launch does, given where it opened. The blank first screen, and a notice address whose name
  * is missing or unknown, are placeholders that give way to the first real screen. Any other address is
- * kept once the tutorial is done; before that the tutorial comes first, and a finished tutorial's
- * address gives way to the reach-out screen. The review prompt, when due, opens over what is shown.
+ * kept once the tutorial is done; before that the tutorial comes first. The review prompt, when due,
+ * opens over what is shown.
  */
 export function launchSteps(state: RootState, currentPath: string, currentModalName?: string): LaunchStep[] {
   const first = firstRouteFor(state);
   const onNotice = currentPath === "/modal";
   const placeholder = currentPath === BLANK_SCREEN_PATH || (onNotice && !noticeFor(currentModalName));
-  const wrongPlace = currentPath === "/tutorial" ? first !== "/tutorial" : first === "/tutorial";
-  const steps: LaunchStep[] = placeholder || wrongPlace ? [{ kind: "replace", path: first }] : [];
+  const beforeTutorial = first === "/tutorial" && currentPath !== "/tutorial";
+  const steps: LaunchStep[] = placeholder || beforeTutorial ? [{ kind: "replace", path: first }] : [];
   const reviewShown = onNotice && currentModalName === "appReview";
   if (shouldShowReviewFromStore(state) && !reviewShown) steps.push({ kind: "openReview" });
   return steps;

@@ -125,7 +125,6 @@ describe("start-up", () => {
     ["a new user at another address goes to the tutorial", {}, "/settings", ["tutorial"]],
     ["a new user at an unknown address goes to the tutorial", {}, "/nowhere", ["tutorial"]],
     ["a returning user keeps the address", aReturningUser(), "/settings", ["settings"]],
-    ["a returning user at the tutorial goes to the main screen", aReturningUser(), "/tutorial", ["reachout"]],
     [
       "the review prompt opens over the address",
       aReturningUser({ successfulReachouts: 3 }),

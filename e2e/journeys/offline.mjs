@@ -11,6 +11,7 @@ import { chromium } from "playwright-core";
 import { makeOffline } from "../../scripts/web-offline.mjs";
 import { chromiumLaunchOptions, findChromium } from "../browser.mjs";
 import { serveFolder } from "../server.mjs";
+import { finishTutorial } from "../tutorial.mjs";
 
 const ROW = '[data-testid^="contact-row-"]';
 
@@ -95,13 +96,9 @@ export async function run({ page, shot, setDevice }) {
   const port = Number(new URL(url).port);
   const next = mkdtempSync(join(tmpdir(), "tavelund-next-export-"));
   try {
-    // First visit, online: add a contact.
+    // First visit, online: the tutorial adds a contact.
+    await finishTutorial(page, url, { pick: "demo-1", interval: "1xW" });
     await page.goto(`${url}/contacts`);
-    await openContactsWith(page, 0);
-    await page.getByTestId("contacts-add").click();
-    await page.getByTestId("interval-screen").waitFor();
-    await page.getByTestId("interval-1xW").click();
-    await page.getByTestId("interval-screen").waitFor({ state: "detached" });
     await openContactsWith(page, 1);
     // The row names the person, the interval and the next reminder's day; all of it must survive.
     const stored = await rowTexts(page);

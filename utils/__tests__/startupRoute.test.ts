@@ -128,7 +128,7 @@ describe("launchSteps", () => {
     ["an unknown address, new user", NEW, "/nowhere", undefined, [toTutorial]],
     ["the tutorial's address, new user", NEW, "/tutorial", undefined, []],
     ["another address, returning user", DONE, "/contacts", undefined, []],
-    ["the finished tutorial's address", DONE, "/tutorial", undefined, [toReachout]],
+    ["the tutorial's address, returning user", DONE, "/tutorial", undefined, []],
     ["another address with the review due", DONE_REVIEW_DUE, "/settings", undefined, [review]],
     ["a known notice", DONE, "/modal", "tutorialComplete", []],
     ["a notice without a name", DONE, "/modal", undefined, [toReachout]],
