@@ -85,11 +85,10 @@ INSERT INTO challenges (id, xp, type, target, titleKey) VALUES
 PRAGMA user_version = 2;
 `;
 
+type Statement = { sql: string; params?: (string | number)[] };
+
 /** Runs a migration's script in one transaction, so a failing statement leaves the file as it was. */
-async function runAtomically(
-  db: SQLiteDatabase,
-  statements: { sql: string; params?: (string | number)[] }[],
-) {
+async function runAtomically(db: SQLiteDatabase, statements: Statement[]) {
   await db.withTransactionAsync(async () => {
     for (const { sql, params } of statements) {
       if (params) await db.runAsync(sql, params);
@@ -116,11 +115,16 @@ export class DatabaseFromNewerVersionError extends Error {
   }
 }
 
-/** Brings the database to the current schema version. Runs on the connection the app then shares. */
+/**
+ * Brings the database to the current schema version. Runs on the connection the app then shares. A new
+ * file takes both migrations in one transaction: every commit writes to the file store, and in the
+ * browser each one holds up the first screen. It stays all or nothing, so a failure still leaves the
+ * file as it was and the next launch starts over.
+ */
 export async function setup(db: SQLiteDatabase): Promise<void> {
   log("Database.setup()");
   const row = await db.getFirstAsync<{ user_version?: number }>("PRAGMA user_version");
-  let version = row?.user_version ?? 0;
+  const version = row?.user_version ?? 0;
   if (version > DATABASE_VERSION) throw new DatabaseFromNewerVersionError(version);
   if (version === DATABASE_VERSION) {
     log("|- No migration needed");
@@ -128,32 +132,41 @@ export async function setup(db: SQLiteDatabase): Promise<void> {
   }
   if (version === 0) {
     log("|- Migration 1 needed");
-    await dbVersion1(db);
-    version = 1;
-  }
-  if (version === 1) {
+    await setJournalMode(db);
+    const first = migration1Statements();
     log("|- Migration 2 needed");
-    await dbVersion2(db);
+    await runAtomically(db, [...first, ...migration2Statements()]);
+    return;
   }
+  log("|- Migration 2 needed");
+  await dbVersion2(db);
+}
+
+/** The journal mode cannot change inside a transaction, so it goes first; it persists in the file. */
+async function setJournalMode(db: SQLiteDatabase): Promise<void> {
+  await db.execAsync("PRAGMA journal_mode = 'wal'");
+}
+
+function migration1Statements(): Statement[] {
+  log("Database.dbVersion1()");
+  const language = device.getLocales()[0]?.languageCode || LANGUAGES[0];
+  return splitScript(MIGRATION_1).map((sql) =>
+    sql.startsWith("INSERT INTO userState") ? { sql, params: [language, XP_LEVELS.START_XP] } : { sql },
+  );
+}
+
+function migration2Statements(): Statement[] {
+  log("Database.dbVersion2()");
+  return splitScript(MIGRATION_2).map((sql) => ({ sql }));
 }
 
 export async function dbVersion1(db: SQLiteDatabase): Promise<void> {
-  log("Database.dbVersion1()");
-  const language = device.getLocales()[0]?.languageCode || LANGUAGES[0];
-  // The journal mode cannot change inside a transaction, so it goes first; it persists in the file.
-  await db.execAsync("PRAGMA journal_mode = 'wal'");
-  const statements = splitScript(MIGRATION_1).map((sql) =>
-    sql.startsWith("INSERT INTO userState") ? { sql, params: [language, XP_LEVELS.START_XP] } : { sql },
-  );
-  await runAtomically(db, statements);
+  await setJournalMode(db);
+  await runAtomically(db, migration1Statements());
 }
 
 export async function dbVersion2(db: SQLiteDatabase): Promise<void> {
-  log("Database.dbVersion2()");
-  await runAtomically(
-    db,
-    splitScript(MIGRATION_2).map((sql) => ({ sql })),
-  );
+  await runAtomically(db, migration2Statements());
 }
 
 // ---- user state -------------------------------------------------------------
