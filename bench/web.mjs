@@ -170,7 +170,9 @@ export async function runWebBenchmarks({ rounds = 10, skipExport = false } = {})
   }
 
   const medians = Object.fromEntries(Object.entries(launches).map(([name, times]) => [name, median(times)]));
-  const size = Object.fromEntries(Object.entries(folders).map(([name, folder]) => [name, shippedJavaScript(folder)]));
+  const size = Object.fromEntries(
+    Object.entries(folders).map(([name, folder]) => [name, shippedJavaScript(folder)]),
+  );
   return {
     rounds,
     medians,

@@ -116,7 +116,9 @@ function useEntrance(kind: EntranceKind, delay: number) {
 
 function BegunProvider({ begun, children }: { begun: boolean; children?: ReactNode }) {
   const outerBegun = useEntranceBegun();
-  return <EntranceBegunContext.Provider value={outerBegun && begun}>{children}</EntranceBegunContext.Provider>;
+  return (
+    <EntranceBegunContext.Provider value={outerBegun && begun}>{children}</EntranceBegunContext.Provider>
+  );
 }
 
 type EntranceOwnProps = {
