@@ -12,9 +12,12 @@ export const DAY_MS = 24 * 60 * 60 * 1000;
 export const visible = (page, testId) => page.getByTestId(testId).filter({ visible: true });
 export const tap = (page, testId) => visible(page, testId).click();
 
-/** Opens the app in a new page of `context`, its Date running `shiftMs` behind the true time. */
-export async function openPage(context, url, shiftMs = 0) {
-  const page = await context.newPage();
+/**
+ * Opens the app in a new page of `context` (or in `page`, not yet navigated), its Date running
+ * `shiftMs` behind the true time.
+ */
+export async function openPage(context, url, shiftMs = 0, page = undefined) {
+  page ??= await context.newPage();
   await page.addInitScript(
     (json) => window.localStorage.setItem("tavelund.device", json),
     JSON.stringify(DEMO_DEVICE),

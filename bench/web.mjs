@@ -41,10 +41,10 @@ function jsFiles(folder) {
     .map((f) => join(jsFolder, f));
 }
 
-export function shippedJavaScript(folder) {
+export function shippedJavaScript(folder, files = jsFiles(folder)) {
   let raw = 0;
   let gzip = 0;
-  for (const file of jsFiles(folder)) {
+  for (const file of files) {
     const bytes = readFileSync(file);
     raw += bytes.length;
     gzip += gzipSync(bytes, { level: 9 }).length;
@@ -88,12 +88,24 @@ async function newContext(browser) {
   return context;
 }
 
+/** The scripts a launch fetched before its first real screen, by file name. */
+export const launchScripts = new Map();
+
 /** Milliseconds from navigation start until the page shows `testId`, in a new page of `context`. */
 async function timeToReady(context, url, testId) {
-  const page = await openPage(context, url);
+  const page = await context.newPage();
+  const scripts = new Set();
+  page.on("request", (request) => {
+    if (request.resourceType() === "script" || request.url().endsWith(".js")) scripts.add(request.url());
+  });
+  await openPage(context, url, 0, page);
   await page.getByTestId(testId).first().waitFor({ state: "attached", timeout: 60_000 });
   await page.waitForFunction(() => window.__readyAt !== undefined);
   const readyAt = await page.evaluate(() => window.__readyAt);
+  launchScripts.set(
+    `${url} ${testId}`,
+    [...scripts].map((script) => new URL(script).pathname.split("/").pop()),
+  );
   // The database's file store belongs to one page at a time.
   await page.close();
   return readyAt;
@@ -136,17 +148,36 @@ export function exportAll(skipExport = false) {
   return folders;
 }
 
-export async function runWebBenchmarks({ rounds = 10, skipExport = false } = {}) {
+/** The gzip bytes of the scripts a launch fetched before its first real screen. */
+function launchJavaScript(folder, names) {
+  const files = jsFiles(folder).filter((file) => names.some((name) => file.endsWith(name)));
+  return { ...shippedJavaScript(folder, files), files: files.length };
+}
+
+/**
+ * Every launch, interleaved round after round, so that machine load falls on all alike. `before` is
+ * an optional second export of the app (an earlier version) timed in the same run, for comparison.
+ */
+export async function runWebBenchmarks({ rounds = 10, skipExport = false, before } = {}) {
   const executable = findChromium();
   if (!executable) return { skipped: "Chromium not found (sudo apt-get install -y chromium)" };
   const folders = exportAll(skipExport);
+  if (before) folders.before = before;
 
   const servers = {};
   for (const name of Object.keys(folders)) servers[name] = await serveFolder(folders[name]);
   const browser = await launchChromium(executable);
-  const returningApp = await returningUserContext(browser, servers.app.url);
+  const contexts = [];
+  const returning = async (url) => {
+    const context = await returningUserContext(browser, url);
+    contexts.push(context);
+    return context;
+  };
+  const returningApp = await returning(servers.app.url);
+  const returningBefore = before ? await returning(servers.before.url) : null;
   // The floor's own returning visitor: its file and table already there.
   const returningFloor = await newContext(browser);
+  contexts.push(returningFloor);
 
   const loads = {
     bare: () => firstVisit(browser, servers.bare.url, READY.bare),
@@ -155,40 +186,66 @@ export async function runWebBenchmarks({ rounds = 10, skipExport = false } = {})
     floorReturning: () => timeToReady(returningFloor, servers.floor.url, READY.floor),
     due: () => timeToReady(returningApp, servers.app.url, READY.due),
   };
+  if (before) {
+    loads.tutorialBefore = () => firstVisit(browser, servers.before.url, READY.tutorial);
+    loads.dueBefore = () => timeToReady(returningBefore, servers.before.url, READY.due);
+  }
   const launches = Object.fromEntries(Object.keys(loads).map((name) => [name, []]));
   try {
-    // One warm-up each, then round after round of one load each, so that machine load falls on all alike.
     for (const load of Object.values(loads)) await load();
     for (let i = 0; i < rounds; i++) {
       for (const [name, load] of Object.entries(loads)) launches[name].push(await load());
     }
   } finally {
-    await returningApp.close();
-    await returningFloor.close();
+    for (const context of contexts) await context.close();
     await browser.close();
     for (const server of Object.values(servers)) await server.close();
   }
 
   const medians = Object.fromEntries(Object.entries(launches).map(([name, times]) => [name, median(times)]));
+  // The ratio within each round, whose loads ran back to back: steadier than a ratio of medians on a
+  // machine whose load changes during the run.
+  const pairedRatio = (name, base) => median(launches[name].map((time, i) => time / launches[base][i]));
   const size = Object.fromEntries(
     Object.entries(folders).map(([name, folder]) => [name, shippedJavaScript(folder)]),
   );
+  const scriptsOf = (server, id) => launchScripts.get(`${server.url} ${id}`) ?? [];
+  const atLaunch = {
+    bare: launchJavaScript(folders.bare, scriptsOf(servers.bare, READY.bare)),
+    floor: launchJavaScript(folders.floor, scriptsOf(servers.floor, READY.floor)),
+    tutorial: launchJavaScript(folders.app, scriptsOf(servers.app, READY.tutorial)),
+    due: launchJavaScript(folders.app, scriptsOf(servers.app, READY.due)),
+  };
   return {
     rounds,
     medians,
+    paired: {
+      tutorialToFloor: pairedRatio("tutorial", "floor"),
+      dueToFloor: pairedRatio("due", "floor"),
+      dueToFloorReturning: pairedRatio("due", "floorReturning"),
+      floorToBare: pairedRatio("floor", "bare"),
+      ...(before && {
+        tutorialBeforeToFloor: pairedRatio("tutorialBefore", "floor"),
+        dueBeforeToFloor: pairedRatio("dueBefore", "floor"),
+      }),
+    },
     launches,
     size,
+    atLaunch,
     largestModules: largestModules(folders.app),
     folders,
   };
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
+  const beforeIndex = process.argv.indexOf("--before");
   const result = await runWebBenchmarks({
     skipExport: process.argv.includes("--skip-export"),
     rounds: Number(process.env.ROUNDS ?? 10),
+    before: beforeIndex > 0 ? process.argv[beforeIndex + 1] : undefined,
   });
-  const { launches, folders, ...summary } = result;
+  const { launches, folders, largestModules: _largest, ...summary } = result;
   void folders;
+  void _largest;
   console.log(JSON.stringify({ ...summary, launches }, null, 2));
 }
