@@ -13,6 +13,7 @@ import { useRevealOnReady } from "@/components/useRevealOnReady";
 import { DATABASE_NAME, STYLES } from "@/constants/Config";
 import * as Database from "@/data/Database";
 import * as NotificationHelper from "@/data/NotificationHelper";
+import { reconcileAtLaunch } from "@/data/flows/launch";
 import * as StateSync from "@/data/StateSync";
 import { store as appStore, useAppDispatch, type AppStore, type RootState } from "@/store";
 import { log, logError } from "@/utils/log";
@@ -79,6 +80,11 @@ export function App() {
       logError("Error initializing notifications:", error),
     );
   }, []);
+
+  useEffect(() => {
+    // Whatever a crash left half done between the scheduler and the reminders table is mended first.
+    reconcileAtLaunch(db).catch((error) => logError("Error reconciling notifications:", error));
+  }, [db]);
 
   useEffect(() => {
     StateSync.initializeStore(db, true)

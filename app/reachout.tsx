@@ -10,10 +10,9 @@ import { GlobalStylesheet } from "@/components/GlobalStylesheet";
 import { LottieAnimation } from "@/components/LottieAnimation";
 import { Person } from "@/components/Person";
 import { XPProgress } from "@/components/XPProgress";
-import { DEBUG, STYLES, XP_REWARDS } from "@/constants/Config";
+import { DEBUG, STYLES } from "@/constants/Config";
 import { phrases, t } from "@/constants/strings";
 import { getCompleteContactData } from "@/data/ContactParser";
-import * as Database from "@/data/Database";
 import type { NotificationRow } from "@/data/Database";
 import * as DueContact from "@/data/dueContact";
 import * as NotificationHelper from "@/data/NotificationHelper";
@@ -144,12 +143,9 @@ export default function Reachout() {
     async (contact, reminder) => {
       if (!db) return;
       try {
-        await Database.deleteNotificaiton(db, reminder.id);
-        await DueContact.topUpContact(db, contact);
-        await StateSync.syncSuccessfulReachout(db);
+        // Counted whole or not at all: the reminder, the count, the XP and the challenges together.
+        await StateSync.syncCompleteReachout(db, contact, reminder.id);
         countedReminders.current.add(reminder.id);
-        await StateSync.syncXP(db, XP_REWARDS.SUCCESSFUL_REACHOUT);
-        await StateSync.syncCheckAndUpdateChallenges(db);
       } catch (error) {
         logError("Error completing reach-out:", error);
         return;

@@ -314,18 +314,16 @@ export async function checkAndUpdateChallenges(db: SQLiteDatabase): Promise<Chal
     (challenge) => !challenge.completed && isChallengeReached(challenge, contactCount, reachouts),
   );
   if (reached.length === 0) return { completed: [] };
-  // A challenge is marked completed together with its reward or not at all, so a failure can neither
-  // complete it without the reward nor pay the reward twice on the next evaluation.
+  // The flows run this inside one transaction, so a challenge is marked completed together with its
+  // reward or not at all: a failure can neither complete it without the reward nor pay the reward twice.
   const evaluation: ChallengeEvaluation = { completed: [] };
-  await db.withTransactionAsync(async () => {
-    let earned = 0;
-    for (const challenge of reached) {
-      await db.runAsync("UPDATE challenges SET completed = 1 WHERE id = ?", [challenge.id]);
-      earned += challenge.xp;
-      log("|- Challenge", challenge.id, "completed! Earned", challenge.xp, "XP");
-    }
-    if (earned > 0) evaluation.xp = await addXP(db, earned);
-  });
+  let earned = 0;
+  for (const challenge of reached) {
+    await db.runAsync("UPDATE challenges SET completed = 1 WHERE id = ?", [challenge.id]);
+    earned += challenge.xp;
+    log("|- Challenge", challenge.id, "completed! Earned", challenge.xp, "XP");
+  }
+  if (earned > 0) evaluation.xp = await addXP(db, earned);
   evaluation.completed = reached.map((challenge) => ({ ...challenge, completed: 1 }));
   return evaluation;
 }

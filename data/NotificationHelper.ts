@@ -10,7 +10,7 @@ import { set } from "date-fns/set";
 
 import type { IntervalCode } from "@/constants/Config";
 import { phrases } from "@/constants/strings";
-import { formatDateKey, type LoadMap } from "@/data/loadMap";
+import { formatDateKey, type DayLoad, type LoadMap } from "@/data/loadMap";
 import { notifications } from "@/platform/notifications";
 import type { ForegroundPresentation, NotificationChannel, NotificationPermission } from "@/platform/types";
 import { log, logError } from "@/utils/log";
@@ -79,8 +79,20 @@ function pickPhrase(key: "notificationHeadline" | "notificationText"): string {
   return phrase;
 }
 
-/** Schedules the reminder for a contact at the instant; returns the scheduler's identifier. */
-export async function createNotification(contactId: string, instant: Date): Promise<string> {
+/** A fresh identifier to store a reminder's row under before its notification is scheduled. */
+export function newNotificationId(): string {
+  return notifications.newId();
+}
+
+/**
+ * Schedules the reminder for a contact at the instant, under the given identifier (the row's, stored
+ * beforehand) or a fresh one; returns the identifier.
+ */
+export async function createNotification(
+  contactId: string,
+  instant: Date,
+  notificationId: string = newNotificationId(),
+): Promise<string> {
   log("NotificationHelper.createNotification(", contactId, describeInstant(instant), ")");
   try {
     const seconds = Math.floor((instant.getTime() - Date.now()) / 1000);
@@ -89,6 +101,7 @@ export async function createNotification(contactId: string, instant: Date): Prom
     const body = pickPhrase("notificationText");
     log("|- Scheduling Android notification");
     const id = await notifications.schedule({
+      id: notificationId,
       title,
       body,
       data: { contactId },
@@ -105,6 +118,11 @@ export async function createNotification(contactId: string, instant: Date): Prom
 
 export async function cancelNotification(notificationId: string): Promise<void> {
   await notifications.cancel(notificationId);
+}
+
+/** The identifiers of the notifications that are still to fire. */
+export function listScheduledNotifications(): Promise<string[]> {
+  return notifications.listScheduled();
 }
 
 // ---- date choice -------------------------------------------------------------------------
@@ -140,9 +158,25 @@ export function randomDateBetween(a: Date, b: Date): Date {
 
 /** Whether the instant's day holds fewer than `cap` reminders; a day the map does not cover is free. */
 export function isDateAvailable(instant: Date, cap: number, map: LoadMap): boolean {
-  const key = formatDateKey(instant);
-  const day = map.find((entry) => entry.date === key);
+  const day = dayIndex(map).get(formatDateKey(instant));
   return !day || day.count < cap;
+}
+
+const dayIndexes = new WeakMap<LoadMap, Map<string, DayLoad>>();
+
+/**
+ * The map's days by date key, made once per map: a plan looks a day up on every draw, and a batch plans
+ * many contacts against one map. The index holds the map's own entries, so counting a day up in the map
+ * shows here too.
+ */
+function dayIndex(map: LoadMap): Map<string, DayLoad> {
+  let index = dayIndexes.get(map);
+  if (!index || index.size !== map.length) {
+    index = new Map();
+    for (const entry of map) if (!index.has(entry.date)) index.set(entry.date, entry);
+    dayIndexes.set(map, index);
+  }
+  return index;
 }
 
 export function getValidRandomDate(a: Date, b: Date, cap: number, map: LoadMap): Date {
@@ -150,7 +184,7 @@ export function getValidRandomDate(a: Date, b: Date, cap: number, map: LoadMap):
     const candidate = randomDateBetween(a, b);
     if (isDateAvailable(candidate, cap, map)) return candidate;
   }
-  throw new Error("Could not find a valid date after multiple attempts");
+  throw new Error(NO_VALID_DATE);
 }
 
 /**
@@ -187,6 +221,29 @@ export function getDistributedDates(
   }
   return chosen.sort((x, y) => x.getTime() - y.getTime());
 }
+
+/**
+ * Whether a plan for the code could find a date on this map at all. False only where the outcome is
+ * certain without drawing: for a single-date code, every day its draws can land on (the days from the
+ * window's start to its end) is full, so all 50 draws would fail. A batch asks this before it draws, so a
+ * contact who cannot fit costs a look at its window's days, not 50 draws.
+ */
+export function mayFindDate(code: string, cap: number, map: LoadMap): boolean {
+  const plan = PLANS.get(code);
+  if (!plan || plan.kind !== "single") return true;
+  const start = addDays(new Date(), 1);
+  const lastKey = formatDateKey(plan.end(start));
+  for (
+    let day = start, key = formatDateKey(day);
+    key <= lastKey;
+    day = addDays(day, 1), key = formatDateKey(day)
+  ) {
+    if (isDateAvailable(day, cap, map)) return true;
+  }
+  return false;
+}
+
+export const NO_VALID_DATE = "Could not find a valid date after multiple attempts";
 
 /**
  * The instants of a contact's next reminders for the interval code, ascending, over the window that

@@ -6,9 +6,13 @@
  */
 import type { SQLiteDatabase } from "expo-sqlite";
 
-import { XP_REWARDS } from "@/constants/Config";
 import * as Database from "@/data/Database";
 import type { ChallengeRow, ContactRow, UserStateRow } from "@/data/Database";
+import * as ChallengeFlows from "@/data/flows/challenges";
+import * as ContactFlows from "@/data/flows/contacts";
+import * as IntervalFlows from "@/data/flows/interval";
+import * as ReachoutFlows from "@/data/flows/reachout";
+import { withWriter } from "@/data/writer";
 import { store as appStore, type AppStore } from "@/store";
 import { setChallenges, setCurrentChallengeId, updateChallenge } from "@/store/challengesSlice";
 import {
@@ -120,18 +124,26 @@ export async function syncUserState(db: SQLiteDatabase): Promise<void> {
   if (cachedUserRow) activeStore.dispatch(setUserState(userFieldsFromRow(cachedUserRow)));
 }
 
-/** Saves a contact; only a new one reaches the store (at the end of the list) and earns XP. */
+/**
+ * Saves a contact with the XP it earns, in one transaction; only a new one reaches the store (at the end
+ * of the list) and earns XP.
+ */
 export async function syncAddContact(
   db: SQLiteDatabase,
   contact: ContactRow,
 ): Promise<SyncAddContactResult | null> {
-  const result = await Database.saveNewContact(db, contact);
+  const result = await ContactFlows.addContact(db, contact);
   if (!result?.contact) return null;
   if (result.isNew) {
     activeStore.dispatch(addContact(toStoreContact(result.contact)));
-    await syncXP(db, XP_REWARDS.ADDED_CONTACT);
+    if (result.xp !== undefined) putXP(result.xp);
   }
-  return result;
+  return { contact: result.contact, isNew: result.isNew };
+}
+
+function putXP(total: number): void {
+  log("StateSync.syncXP: XP updated to", total);
+  activeStore.dispatch(setUserState({ xp: total }));
 }
 
 /**
@@ -144,7 +156,10 @@ export async function syncCheckAndUpdateChallenges(db: SQLiteDatabase): Promise<
 }
 
 async function evaluateChallenges(db: SQLiteDatabase): Promise<void> {
-  const { completed, xp } = await Database.checkAndUpdateChallenges(db);
+  putEvaluation(await ChallengeFlows.evaluateChallenges(db));
+}
+
+function putEvaluation({ completed, xp }: Database.ChallengeEvaluation): void {
   for (const challenge of completed) activeStore.dispatch(updateChallenge(challenge));
   if (xp !== undefined) activeStore.dispatch(setUserState({ xp }));
 }
@@ -156,30 +171,35 @@ export async function syncLoadChallenges(db: SQLiteDatabase): Promise<void> {
   activeStore.dispatch(setCurrentChallengeId(current?.id || null));
 }
 
+/**
+ * Stores the interval and plans its window. The store takes the interval as soon as it is saved, also
+ * when no free day fits it; then the plan's failure is passed on, for the picker to tell the user.
+ */
 export async function syncContactInterval(
   db: SQLiteDatabase,
   contactId: string,
   interval: string,
 ): Promise<void> {
-  await Database.saveIntervalToContact(db, contactId, interval);
-  activeStore.dispatch(updateContactInterval({ id: contactId, interval }));
-  await Database.createNotificationsIfNeeded(db, contactId, interval);
+  const outcome = await IntervalFlows.chooseInterval(db, contactId, interval);
+  if (outcome.stored) activeStore.dispatch(updateContactInterval({ id: contactId, interval }));
+  if (outcome.planError !== undefined) throw outcome.planError;
 }
 
+/** Deletes the contact with its reminders and takes its XP back, in one transaction. */
 export async function syncDeleteContact(db: SQLiteDatabase, contactId: string): Promise<void> {
-  await Database.deleteContact(db, contactId);
+  const { xp } = await ContactFlows.removeContact(db, contactId);
   activeStore.dispatch(deleteContact(contactId));
-  await syncXP(db, -XP_REWARDS.ADDED_CONTACT);
+  if (xp !== undefined) putXP(xp);
 }
 
 export async function syncLanguage(db: SQLiteDatabase, code: string): Promise<void> {
   log(`StateSync.syncUserProperty(language, ${code})`);
-  await Database.setLanguage(db, code);
+  await withWriter(db, () => Database.setLanguage(db, code));
   activeStore.dispatch(setLanguage(code));
 }
 
 export async function syncLastReviewDate(db: SQLiteDatabase): Promise<void> {
-  await Database.updateLastReviewDate(db);
+  await withWriter(db, () => Database.updateLastReviewDate(db));
   activeStore.dispatch(setLastReviewDate(new Date().toISOString()));
 }
 
@@ -195,19 +215,40 @@ export async function syncLoadContacts(db: SQLiteDatabase): Promise<void> {
  * evaluates the challenges once more at its end.
  */
 export async function syncSuccessfulReachout(db: SQLiteDatabase): Promise<void> {
-  await Database.incrementSuccessfulReachout(db);
+  const { evaluation } = await ChallengeFlows.countReachout(db);
   activeStore.dispatch(incrementReachouts());
+  putEvaluation(evaluation);
   try {
-    await evaluateChallenges(db);
     await syncLoadChallenges(db);
   } catch (error) {
-    logError("Error evaluating challenges after a reach-out:", error);
+    logError("Error loading challenges after a reach-out:", error);
+  }
+}
+
+/**
+ * The whole bookkeeping of a successful reach-out (the reminder removed, the count, the reward, the
+ * challenges, the contact's next window), saved whole or not at all; then the store takes it over.
+ */
+export async function syncCompleteReachout(
+  db: SQLiteDatabase,
+  contact: { id: string; interval: string },
+  reminderId: string,
+): Promise<void> {
+  const outcome = await ReachoutFlows.completeReachout(db, contact, reminderId);
+  if (!outcome) return;
+  activeStore.dispatch(incrementReachouts());
+  putEvaluation({ completed: outcome.completed });
+  putXP(outcome.xp);
+  try {
+    await syncLoadChallenges(db);
+  } catch (error) {
+    logError("Error loading challenges after a reach-out:", error);
   }
 }
 
 /** The database also sets its notifications column here; the store's `notifications` stays as it is. */
 export async function syncTutorialComplete(db: SQLiteDatabase): Promise<void> {
-  await Database.markTutorialComplete(db);
+  await withWriter(db, () => Database.markTutorialComplete(db));
   activeStore.dispatch(setTutorialCompleted(true));
 }
 
@@ -216,9 +257,7 @@ export async function syncTutorialComplete(db: SQLiteDatabase): Promise<void> {
  * amount), so XP the database gained meanwhile, such as challenge rewards, shows up too.
  */
 export async function syncXP(db: SQLiteDatabase, amount: number): Promise<void> {
-  const total = await Database.addXP(db, amount);
-  log("StateSync.syncXP: XP updated to", total);
-  activeStore.dispatch(setUserState({ xp: total }));
+  putXP(await withWriter(db, () => Database.addXP(db, amount)));
 }
 
 export function resetStoreInitialization(): void {

@@ -4,17 +4,16 @@
  * contact is known. Only `Database` operations touch the data, so the path runs the same in the app, in
  * tests and in benchmarks; the caller decides where the contacts come from.
  */
-import { startOfDay } from "date-fns/startOfDay";
 import type { SQLiteDatabase } from "expo-sqlite";
 
 import { DEBUG } from "@/constants/Config";
 import * as Database from "@/data/Database";
 import type { LoadMap, NotificationRow } from "@/data/Database";
-import { parseReminderDate } from "@/data/reminderDate";
+import { planContacts, type PlannableContact } from "@/data/planner";
+import { withWriter } from "@/data/writer";
 import { log, logError } from "@/utils/log";
 
-/** What the choice needs of a contact. */
-export type PlannableContact = { id: string; interval: string };
+export type { PlannableContact } from "@/data/planner";
 
 export type DueContactResult<C extends PlannableContact> =
   /** Today's person and the reminder that names them. */
@@ -30,44 +29,6 @@ export type FindDueContactOptions<C extends PlannableContact> = {
   /** Developer switch: show the next reminder's person even when nobody is due today. */
   alwaysShowContact?: boolean;
 };
-
-/** A reminder is missed once its calendar day lies before today's. */
-function isBeforeToday(reminder: NotificationRow, now: Date): boolean {
-  const instant = parseReminderDate(reminder.date);
-  // An unreadable date never reaches a day of the map; should one appear, dropping it keeps the screen moving.
-  if (!instant) return true;
-  return startOfDay(instant).getTime() < startOfDay(now).getTime();
-}
-
-/**
- * Plans a contact's next window when it has no reminder ahead. A contact that cannot be planned is
- * logged and does not stop whatever comes next (the other contacts, the count of a reach-out).
- */
-export async function topUpContact(db: SQLiteDatabase, contact: PlannableContact): Promise<void> {
-  try {
-    await Database.createNotificationsIfNeeded(db, contact.id, contact.interval);
-  } catch (error) {
-    logError(`Error planning reminders for ${contact.id}:`, error);
-  }
-}
-
-/**
- * Tops up every contact that has no reminder ahead. One read finds those who have one, so that a long
- * list costs one query rather than one per contact; the rest go through `topUpContact` as before.
- */
-export async function topUpContacts(
-  db: SQLiteDatabase,
-  contacts: readonly PlannableContact[],
-): Promise<void> {
-  let upcoming = new Set<string>();
-  try {
-    upcoming = await Database.getContactsWithUpcomingReminders(db);
-  } catch (error) {
-    // Without the shortcut every contact is simply checked on its own.
-    logError("Error reading upcoming reminders:", error);
-  }
-  for (const contact of contacts) if (!upcoming.has(contact.id)) await topUpContact(db, contact);
-}
 
 function firstKnownReminder<C extends PlannableContact>(
   reminders: readonly NotificationRow[] | undefined,
@@ -94,53 +55,40 @@ function showNextAnyway<C extends PlannableContact>(
 }
 
 /**
- * Runs passes until the map's first day is today, after dropping reminders whose date cannot be read.
- * Each pass reads the map once, then plans every contact and decides on that reading. A missed reminder
- * is deleted (and its notification cancelled) whether or not its contact is still known, and only a known
- * contact is topped up after it; then the next pass begins.
+ * Drops every reminder of a day gone by (and every unreadable one) in one step, reads the load map once,
+ * plans every contact without a reminder ahead against it, and names the first reminder of today whose
+ * contact is known. It runs as one flow of the single writer, so two choices at once never plan twice.
  */
 export async function findDueContact<C extends PlannableContact>(
   db: SQLiteDatabase,
   { loadContacts, alwaysShowContact = DEBUG.ALWAYS_SHOW_CONTACT }: FindDueContactOptions<C>,
 ): Promise<DueContactResult<C>> {
-  try {
-    // A row whose date cannot be read never reaches a day of the map; left alone it would stay for good.
-    await Database.dropUnreadableReminders(db);
-  } catch (error) {
-    logError("Error dropping unreadable reminders:", error);
-  }
-  const dropped = new Set<string>();
-  for (;;) {
-    const map = await Database.getAllNotificaitons(db);
+  return withWriter(db, async () => {
+    const { kept: rows } = await Database.dropMissedReminders(db);
+    log("Database.getAllNotificaitons()");
+    const map = Database.createNext90DaysData(rows);
     const contacts = await loadContacts();
-    await topUpContacts(db, contacts);
+    try {
+      await planContacts(db, contacts, rows);
+    } catch (error) {
+      // Whoever is due today is shown even when nobody could be planned.
+      logError("Error planning reminders:", error);
+    }
     const known = new Map<string, C>();
     for (const contact of contacts) if (!known.has(contact.id)) known.set(contact.id, contact);
 
     const firstDay = map[0];
     const reminders = firstDay && firstDay.count > 0 ? firstDay.notifications : undefined;
-    const first = reminders?.[0];
-    if (!first) {
+    if (!reminders?.[0]) {
       log("No person found for the current date.");
       Database.printNext30DaysData(map);
       if (alwaysShowContact) return showNextAnyway(map, known);
       log("..but ALWAYS_SHOW_CONTACT is false, so we reset");
       return { kind: "nobody" };
     }
-
-    if (isBeforeToday(first, new Date())) {
-      // A row that survives its own deletion would bring every later pass back here.
-      if (dropped.has(first.id)) throw new Error(`Reminder ${first.id} could not be dropped`);
-      dropped.add(first.id);
-      await Database.deleteNotificaiton(db, first.id);
-      const contact = known.get(first.contact);
-      if (contact) await topUpContact(db, contact);
-      continue;
-    }
-
     const due = firstKnownReminder(reminders, known);
     if (due) return { kind: "due", ...due };
     log("|- None of today's reminders names a known contact");
     return { kind: "nobody" };
-  }
+  });
 }

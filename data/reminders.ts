@@ -2,14 +2,27 @@
  * The reminders table and the scheduler, kept in step: the 90-day load map, planning one contact's next
  * window, re-planning after an interval change, and removal. Every row has exactly one scheduled
  * notification, whose identifier is the row's id. Re-exported by `Database`.
+ *
+ * The order of the two sides is what keeps them in step through a crash: a new reminder's row is stored
+ * first and its notification scheduled under the row's id after, and a removal deletes the row first and
+ * cancels after. So nothing ever fires without a row; whatever a crash leaves half done (a row without its
+ * notification, a notification whose row is gone) is mended by the reconciliation at the next launch.
+ *
+ * These operations take no lock: the flows that call them run inside `withWriter`.
  */
 import { addDays } from "date-fns/addDays";
 import { startOfDay } from "date-fns/startOfDay";
 import type { SQLiteDatabase } from "expo-sqlite";
 
 import { formatDateKey, type DayLoad, type LoadMap, type NotificationRow } from "@/data/loadMap";
-import { cancelNotification, createNotification, getRandomDate } from "@/data/NotificationHelper";
+import {
+  cancelNotification,
+  createNotification,
+  getRandomDate,
+  newNotificationId,
+} from "@/data/NotificationHelper";
 import { formatReminderDate, parseReminderDate } from "@/data/reminderDate";
+import { inTransaction } from "@/data/transaction";
 import { log, logError } from "@/utils/log";
 
 export type { DayLoad, LoadMap, NotificationRow } from "@/data/loadMap";
@@ -17,7 +30,9 @@ export { formatDateKey } from "@/data/loadMap";
 
 const MAP_DAYS = 90;
 /** The app never puts two reminders on one day. */
-const REMINDERS_PER_DAY = 1;
+export const REMINDERS_PER_DAY = 1;
+/** Rows per INSERT or DELETE statement of a batch, well below SQLite's limit of bound values. */
+const BATCH_ROWS = 200;
 
 // ---- load map ---------------------------------------------------------------------
 
@@ -51,10 +66,13 @@ export function createNext90DaysData(rows: NotificationRow[]): LoadMap {
   return map;
 }
 
+export function readReminderRows(db: SQLiteDatabase): Promise<NotificationRow[]> {
+  return db.getAllAsync<NotificationRow>("SELECT * FROM notifications");
+}
+
 export async function getAllNotificaitons(db: SQLiteDatabase): Promise<LoadMap> {
   log("Database.getAllNotificaitons()");
-  const rows = await db.getAllAsync<NotificationRow>("SELECT * FROM notifications");
-  return createNext90DaysData(rows);
+  return createNext90DaysData(await readReminderRows(db));
 }
 
 /** One line per day of the map it is given: the date key and the count in parentheses. */
@@ -62,13 +80,108 @@ export function printNext30DaysData(map: LoadMap): void {
   for (const day of map) log(day.date, `(${day.count})`);
 }
 
-// ---- planning ---------------------------------------------------------------------
+/** Counts a newly chosen reminder on its day of the map, so the next plan against the map sees it. */
+export function countOnMap(map: LoadMap, row: NotificationRow, instant: Date): void {
+  const key = formatDateKey(instant);
+  const day = map.find((entry) => entry.date === key);
+  if (!day) return;
+  day.count += 1;
+  (day.notifications ??= []).push(row);
+}
+
+// ---- storing and scheduling ----------------------------------------------------------
+
+/** A reminder chosen but not yet stored: its row (under a fresh identifier) and its exact instant. */
+export type NewReminder = { row: NotificationRow; instant: Date };
+
+export function newReminder(contactId: string, instant: Date): NewReminder {
+  return {
+    row: { id: newNotificationId(), contact: contactId, date: formatReminderDate(instant) },
+    instant,
+  };
+}
+
+async function insertRows(db: SQLiteDatabase, rows: readonly NotificationRow[]): Promise<void> {
+  for (let start = 0; start < rows.length; start += BATCH_ROWS) {
+    const chunk = rows.slice(start, start + BATCH_ROWS);
+    await db.runAsync(
+      `INSERT INTO notifications (id, contact, date) VALUES ${chunk.map(() => "(?,?,?)").join(",")}`,
+      chunk.flatMap((row) => [row.id, row.contact, row.date]),
+    );
+  }
+}
+
+/** Deletes the rows with the given ids; returns how many went. */
+export async function deleteRowsById(db: SQLiteDatabase, ids: readonly string[]): Promise<number> {
+  let changes = 0;
+  for (let start = 0; start < ids.length; start += BATCH_ROWS) {
+    const chunk = ids.slice(start, start + BATCH_ROWS);
+    const result = await db.runAsync(
+      `DELETE FROM notifications WHERE id IN (${chunk.map(() => "?").join(",")})`,
+      [...chunk],
+    );
+    changes += result.changes;
+  }
+  return changes;
+}
+
+/**
+ * Stores the reminders' rows in one transaction, then schedules their notifications in order. When a
+ * contact's scheduling fails, that contact's plan ends there: its later reminders are not scheduled and
+ * the rows of the failed one and the later ones are deleted again; the other contacts go on. Returns the
+ * failures by contact id.
+ */
+export async function storeAndSchedule(
+  db: SQLiteDatabase,
+  reminders: readonly NewReminder[],
+): Promise<Map<string, unknown>> {
+  const failures = new Map<string, unknown>();
+  if (reminders.length === 0) return failures;
+  await inTransaction(db, (tx) =>
+    insertRows(
+      tx,
+      reminders.map(({ row }) => row),
+    ),
+  );
+
+  const unscheduled: string[] = [];
+  for (const { row, instant } of reminders) {
+    if (failures.has(row.contact)) {
+      unscheduled.push(row.id);
+      continue;
+    }
+    try {
+      await createNotification(row.contact, instant, row.id);
+    } catch (error) {
+      failures.set(row.contact, error);
+      unscheduled.push(row.id);
+    }
+  }
+  if (unscheduled.length > 0) await deleteRowsById(db, unscheduled);
+  return failures;
+}
+
+/**
+ * Cancels the notifications of rows that are gone already. A cancel that fails is logged: the
+ * reconciliation at the next launch cancels whatever is left.
+ */
+export async function cancelLeftovers(ids: readonly string[]): Promise<void> {
+  for (const id of ids) {
+    try {
+      await cancelNotification(id);
+    } catch (error) {
+      logError("|- Failed to cancel a notification; the next launch cancels it:", error);
+    }
+  }
+}
+
+// ---- planning one contact ------------------------------------------------------------
 
 async function contactExists(db: SQLiteDatabase, contactId: string): Promise<boolean> {
   return (await db.getFirstAsync("SELECT id FROM contacts WHERE id = ?", [contactId])) !== null;
 }
 
-/** Plans the contact's next window: schedules each chosen date and stores one row per notification. */
+/** Plans the contact's next window: stores one row per chosen date, then schedules its notification. */
 export async function createNewNotificationsForContact(
   db: SQLiteDatabase,
   contactId: string,
@@ -80,33 +193,22 @@ export async function createNewNotificationsForContact(
     log("|- no such contact, nothing to plan");
     return;
   }
-  const rows = await db.getAllAsync<NotificationRow>("SELECT * FROM notifications");
-  const map = createNext90DaysData(rows);
+  const map = createNext90DaysData(await readReminderRows(db));
   printNext30DaysData(map);
 
   const dates = getRandomDate(interval, REMINDERS_PER_DAY, map);
   log("|- Random dates:", dates);
 
-  for (const instant of dates) {
-    const notificationId = await createNotification(contactId, instant);
-    let result;
-    try {
-      result = await db.runAsync("INSERT INTO notifications (id, contact, date) VALUES (?,?,?)", [
-        notificationId,
-        contactId,
-        formatReminderDate(instant),
-      ]);
-    } catch (error) {
-      // A notification without its row could never be cancelled: take it back before failing.
-      try {
-        await cancelNotification(notificationId);
-      } catch (cancelError) {
-        logError("|- Failed to cancel the notification of an unsaved reminder:", cancelError);
-      }
-      throw error;
-    }
-    log("|- created a new notification. DB changes:", result.changes, "row id:", result.lastInsertRowId);
-  }
+  const reminders = dates.map((instant) => newReminder(contactId, instant));
+  const failures = await storeAndSchedule(db, reminders);
+  for (const { row } of reminders) log("|- created a new notification:", row.id, row.date);
+  const failure = failures.get(contactId);
+  if (failures.has(contactId)) throw failure;
+}
+
+/** The contact's reminders that lie after now. */
+function upcomingOf(rows: readonly NotificationRow[], now: number): NotificationRow[] {
+  return rows.filter((row) => (parseReminderDate(row.date)?.getTime() ?? -Infinity) > now);
 }
 
 /** Plans the contact's next window when none of its reminders lies after now. */
@@ -125,8 +227,7 @@ export async function createNotificationsIfNeeded(
   const rows = await db.getAllAsync<NotificationRow>("SELECT * FROM notifications WHERE contact = ?", [
     contactId,
   ]);
-  const now = Date.now();
-  const upcoming = rows.filter((row) => (parseReminderDate(row.date)?.getTime() ?? -Infinity) > now);
+  const upcoming = upcomingOf(rows, Date.now());
   log("|- Found:", upcoming);
   if (upcoming.length > 0) {
     log("|- Nothing to do.");
@@ -137,23 +238,11 @@ export async function createNotificationsIfNeeded(
 }
 
 /**
- * The ids of the contacts that hold a reminder after now, from one read of the table: lets a top-up of
- * every contact skip those with nothing to plan instead of asking the table once per contact.
+ * Stores a changed interval and removes the contact's old reminders in one transaction, then cancels
+ * their notifications and plans the new window from tomorrow. The interval is stored before the plan,
+ * so a plan that fails leaves the contact with the new interval (and the next top-up plans it).
+ * An unchanged interval keeps the plan; an unknown contact stores and plans nothing.
  */
-export async function getContactsWithUpcomingReminders(db: SQLiteDatabase): Promise<Set<string>> {
-  const rows = await db.getAllAsync<Pick<NotificationRow, "contact" | "date">>(
-    "SELECT contact, date FROM notifications",
-  );
-  const now = Date.now();
-  const upcoming = new Set<string>();
-  for (const row of rows) {
-    if (upcoming.has(row.contact)) continue;
-    if ((parseReminderDate(row.date)?.getTime() ?? -Infinity) > now) upcoming.add(row.contact);
-  }
-  return upcoming;
-}
-
-/** Re-plans from tomorrow for a changed interval and stores it; an unchanged interval keeps the plan. */
 export async function saveIntervalToContact(
   db: SQLiteDatabase,
   contactId: string,
@@ -172,66 +261,108 @@ export async function saveIntervalToContact(
     return;
   }
   log("|- frequency has changed");
-  // The interval is stored last: until then the stored interval still differs, so a try that failed
-  // half-way (reminders cancelled, plan unfinished) is redone in full by the next one.
-  await deleteAllNotificaitonsFromContact(db, contactId);
+  const oldIds = await inTransaction(db, async (tx) => {
+    const result = await tx.runAsync("UPDATE contacts SET interval = ? WHERE id = ?", [interval, contactId]);
+    log("|- updated contact interval. DB changes:", result.changes);
+    return removeRemindersOf(tx, contactId);
+  });
+  await cancelLeftovers(oldIds);
   await createNewNotificationsForContact(db, contactId, interval);
-  const result = await db.runAsync("UPDATE contacts SET interval = ? WHERE id = ?", [interval, contactId]);
-  log("|- updated contact interval. DB changes:", result.changes);
 }
 
 // ---- removal ----------------------------------------------------------------------
 
-/** Cancels every notification of the contact, then deletes their rows. */
+/** Deletes every reminder row of the contact; returns their ids, whose notifications are still to cancel. */
+export async function removeRemindersOf(db: SQLiteDatabase, contactId: string): Promise<string[]> {
+  const rows = await db.getAllAsync<{ id: string }>("SELECT id FROM notifications WHERE contact = ?", [
+    contactId,
+  ]);
+  for (const row of rows) log("|- old notification ID:", row.id);
+  const result = await db.runAsync("DELETE FROM notifications WHERE contact = ?", [contactId]);
+  log("|- deleted. DB changes:", result.changes);
+  return rows.map((row) => row.id);
+}
+
+/** Deletes the contact's reminder rows, then cancels their notifications. */
 export async function deleteAllNotificaitonsFromContact(
   db: SQLiteDatabase,
   contactId: string,
 ): Promise<void> {
   log("Database.deleteAllNotificaitonsFromContact(", contactId, ")");
-  const rows = await db.getAllAsync<NotificationRow>("SELECT * FROM notifications WHERE contact = ?", [
-    contactId,
-  ]);
-  for (const row of rows) {
-    log("|- old notification ID:", row.id);
-    await cancelNotification(row.id);
-  }
-  const result = await db.runAsync("DELETE FROM notifications WHERE contact = ?", [contactId]);
-  log("|- deleted. DB changes:", result.changes);
+  const ids = await removeRemindersOf(db, contactId);
+  for (const id of ids) await cancelNotification(id);
 }
 
 /**
- * Cancels one reminder's notification (also when it has fired already), then deletes its row. In this
- * order a failure never leaves a notification that no row could cancel any more.
+ * Deletes one reminder's row, then cancels its notification (also when it has fired already). A cancel
+ * that fails leaves a notification without a row, which the next launch cancels; the row is gone either
+ * way, so a missed reminder can never block the choice of today's person.
  */
 export async function deleteNotificaiton(db: SQLiteDatabase, notificationId: string): Promise<void> {
   log("Database.deleteNotificaiton(", notificationId, ")");
-  await cancelNotification(notificationId);
   const result = await db.runAsync("DELETE FROM notifications WHERE id = ?", [notificationId]);
   log("|- deleted. DB changes:", result.changes);
+  await cancelNotification(notificationId);
 }
 
-/**
- * Removes the contact's reminders first and the contact last, so a failure leaves a contact that is
- * still shown and can be removed again, never reminders for a person who is gone.
- */
-export async function deleteContact(db: SQLiteDatabase, contactId: string): Promise<void> {
-  log("Database.deleteContact(", contactId, ")");
-  await deleteAllNotificaitonsFromContact(db, contactId);
+/** Deletes the contact's row and its reminder rows; returns whether it existed and the ids to cancel. */
+export async function deleteContactRows(
+  db: SQLiteDatabase,
+  contactId: string,
+): Promise<{ deleted: boolean; ids: string[] }> {
   const result = await db.runAsync("DELETE FROM contacts WHERE id = ?", [contactId]);
   log("|- deleted. DB changes:", result.changes);
+  return { deleted: result.changes > 0, ids: await removeRemindersOf(db, contactId) };
 }
 
 /**
- * Drops every reminder whose date text cannot be read: such a row counts on no day, so it would never be
- * shown or cleared, while its notification (if one is pending) could still fire. Returns the dropped ids.
+ * Deletes the contact with its reminder rows in one transaction, then cancels their notifications.
+ * Returns whether a contact was deleted.
  */
-export async function dropUnreadableReminders(db: SQLiteDatabase): Promise<string[]> {
-  log("Database.dropUnreadableReminders()");
-  const rows = await db.getAllAsync<NotificationRow>("SELECT * FROM notifications");
-  const unreadable = rows.filter((row) => !parseReminderDate(row.date));
-  for (const row of unreadable) {
-    log("|- reminder with an unreadable date:", row.id, JSON.stringify(row.date));
-    await deleteNotificaiton(db, row.id);
+export async function deleteContact(db: SQLiteDatabase, contactId: string): Promise<boolean> {
+  log("Database.deleteContact(", contactId, ")");
+  const { deleted, ids } = await inTransaction(db, (tx) => deleteContactRows(tx, contactId));
+  await cancelLeftovers(ids);
+  return deleted;
+}
+
+/** Deletes one reminder's row without touching its notification; returns whether it was there. */
+export async function deleteReminderRow(db: SQLiteDatabase, notificationId: string): Promise<boolean> {
+  const result = await db.runAsync("DELETE FROM notifications WHERE id = ?", [notificationId]);
+  log("|- deleted. DB changes:", result.changes);
+  return result.changes > 0;
+}
+
+/** A reminder is missed once its calendar day lies before today's; an unreadable date never reaches a day. */
+function isMissed(row: NotificationRow, today: number): boolean {
+  const instant = parseReminderDate(row.date);
+  return !instant || startOfDay(instant).getTime() < today;
+}
+
+/**
+ * Drops, in one step, every reminder of a day before today and every one whose date cannot be read:
+ * their rows go in one statement, then their notifications are cancelled. Such rows would otherwise hold
+ * the map's first day in the past. Returns the dropped rows and the ones kept.
+ */
+export async function dropMissedReminders(
+  db: SQLiteDatabase,
+): Promise<{ dropped: NotificationRow[]; kept: NotificationRow[] }> {
+  log("Database.dropMissedReminders()");
+  const today = startOfDay(new Date()).getTime();
+  const dropped: NotificationRow[] = [];
+  const kept: NotificationRow[] = [];
+  for (const row of await readReminderRows(db)) (isMissed(row, today) ? dropped : kept).push(row);
+  if (dropped.length === 0) return { dropped, kept };
+  for (const row of dropped) {
+    if (!parseReminderDate(row.date)) {
+      log("|- reminder with an unreadable date:", row.id, JSON.stringify(row.date));
+    }
   }
-  return unreadable.map((row) => row.id);
+  const changes = await deleteRowsById(
+    db,
+    dropped.map((row) => row.id),
+  );
+  log("|- dropped missed reminders. DB changes:", changes);
+  await cancelLeftovers(dropped.map((row) => row.id));
+  return { dropped, kept };
 }

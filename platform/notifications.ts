@@ -1,5 +1,6 @@
 import * as Notifications from "expo-notifications";
 
+import { newNotificationId } from "./notificationId";
 import type { NotificationPermission, NotificationsService } from "./types";
 
 const IMPORTANCE = { high: Notifications.AndroidImportance.HIGH } as const;
@@ -33,10 +34,14 @@ export const notifications = {
   },
   getPermission: async () => toPermission(await Notifications.getPermissionsAsync()),
   requestPermission: async () => toPermission(await Notifications.requestPermissionsAsync()),
-  schedule: ({ title, body, data, date, channelId }) =>
+  newId: () => newNotificationId("n"),
+  schedule: ({ id, title, body, data, date, channelId }) =>
     Notifications.scheduleNotificationAsync({
+      identifier: id,
       content: { title, body, data },
       trigger: { type: Notifications.SchedulableTriggerInputTypes.DATE, date, channelId },
     }),
   cancel: (id) => Notifications.cancelScheduledNotificationAsync(id),
+  listScheduled: async () =>
+    (await Notifications.getAllScheduledNotificationsAsync()).map((request) => request.identifier),
 } satisfies NotificationsService;

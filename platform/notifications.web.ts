@@ -9,6 +9,7 @@ import type {
   NotificationsService,
   PermissionStatus,
 } from "./types";
+import { newNotificationId } from "./notificationId";
 import { readWebDeviceSettings } from "./webDeviceSettings";
 
 export const WEB_NOTIFICATIONS_KEY = "tavelund.notifications";
@@ -92,7 +93,7 @@ function newId(): string {
   const store = readStore();
   let id: string;
   do {
-    id = `web-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
+    id = newNotificationId("web");
   } while (store[id] || timers.has(id));
   return id;
 }
@@ -129,10 +130,12 @@ export const notifications = {
     }
     return currentPermission();
   },
-  schedule: async ({ title, body, data, date }) => {
+  newId,
+  schedule: async ({ id, title, body, data, date }) => {
     const at = date.getTime();
     if (Number.isNaN(at)) throw new RangeError("Invalid notification date");
-    const id = newId();
+    const earlier = timers.get(id);
+    if (earlier !== undefined) clearTimeout(earlier);
     writeStore({ ...readStore(), [id]: { at, title, body, contactId: data.contactId } });
     arm(id, at);
     return id;
@@ -147,4 +150,5 @@ export const notifications = {
       writeStore(store);
     }
   },
+  listScheduled: async () => Object.keys(readStore()),
 } satisfies NotificationsService;

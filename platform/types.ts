@@ -24,6 +24,8 @@ export type NotificationPermission = {
 };
 
 export type ScheduledNotificationRequest = {
+  /** The identifier the app chose with `newId`, under which the reminder's row is already stored. */
+  id: string;
   title: string;
   body: string;
   data: { contactId: string };
@@ -37,9 +39,16 @@ export type NotificationsService = {
   createChannel(channel: NotificationChannel): Promise<void>;
   getPermission(): Promise<NotificationPermission>;
   requestPermission(): Promise<NotificationPermission>;
-  /** Returns the scheduler's identifier of the new notification. */
+  /**
+   * A fresh identifier for a notification. The app stores a reminder's row under it before it schedules,
+   * so nothing can fire without a row.
+   */
+  newId(): string;
+  /** Schedules under the request's identifier and returns that identifier. */
   schedule(request: ScheduledNotificationRequest): Promise<string>;
   cancel(id: string): Promise<void>;
+  /** The identifiers of the notifications still waiting to fire. */
+  listScheduled(): Promise<string[]>;
 };
 
 // ---- phone book ----------------------------------------------------------

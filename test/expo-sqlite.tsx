@@ -29,6 +29,15 @@ export function testDatabasePath(name: string): string {
   return join(folder, name);
 }
 
+/**
+ * Closes every connection and keeps the files, as when the app is killed: a transaction that was not
+ * committed is gone, everything committed stays for the next launch.
+ */
+export function closeAllConnections(): void {
+  for (const db of [...openHandles]) db.closeSync();
+  openHandles = [];
+}
+
 /** Closes every connection and moves to a new, empty folder. */
 export function resetTestDatabases(): void {
   for (const db of openHandles) db.closeSync();
@@ -115,7 +124,8 @@ export class SQLiteDatabase {
 
   constructor(readonly databaseName: string) {
     this.databasePath = testDatabasePath(databaseName);
-    this.db = new BetterSqlite3(this.databasePath);
+    // As on the phone, a write that meets another connection's lock fails at once ("database is locked").
+    this.db = new BetterSqlite3(this.databasePath, { timeout: 0 });
   }
 
   private get handle(): BetterSqlite3.Database {
@@ -182,6 +192,26 @@ export class SQLiteDatabase {
       if (this.handle.inTransaction) await this.execAsync("ROLLBACK");
       throw error;
     }
+  }
+
+  /**
+   * As on the phone: the task runs on a connection of its own to the same file, so the shared connection
+   * sees its writes only once they are committed.
+   */
+  async withExclusiveTransactionAsync(task: (txn: SQLiteDatabase) => Promise<void>): Promise<void> {
+    const txn = await openDatabaseAsync(this.databaseName);
+    let error: unknown;
+    try {
+      await txn.execAsync("BEGIN");
+      await task(txn);
+      await txn.execAsync("COMMIT");
+    } catch (e) {
+      await txn.execAsync("ROLLBACK");
+      error = e;
+    } finally {
+      await txn.closeAsync();
+    }
+    if (error) throw error;
   }
 
   closeAsync(): Promise<void> {

@@ -107,6 +107,7 @@ export type FakeCall =
   | "notifications.requestPermission"
   | "notifications.schedule"
   | "notifications.cancel"
+  | "notifications.listScheduled"
   | "phoneBook.requestPermission"
   | "phoneBook.pickContact"
   | "phoneBook.getContactById"
@@ -199,9 +200,10 @@ export const notifications = {
       s().notificationPermission = { ...s().notificationRequestAnswer };
       return { ...s().notificationPermission };
     }),
+  newId: () => `notification-${s().nextNotificationNumber++}`,
   schedule: (request) =>
     answer("notifications.schedule", () => {
-      const id = `notification-${s().nextNotificationNumber++}`;
+      const id = request.id;
       const record: ScheduledRecord = {
         ...request,
         data: { ...request.data },
@@ -217,6 +219,10 @@ export const notifications = {
       s().cancelled.push(id);
       s().scheduled.delete(id);
     }),
+  listScheduled: () =>
+    answer("notifications.listScheduled", () =>
+      [...s().scheduled.values()].filter((record) => record.date.getTime() > Date.now()).map(({ id }) => id),
+    ),
 } satisfies NotificationsService;
 
 export const phoneBook = {

@@ -1,9 +1,11 @@
 /**
- * Fault injection for flow tests: records every database statement and every device call a flow makes,
- * in order, and can make exactly one of them fail. The statements still run on real SQLite; a failing one
- * is refused before it reaches the database, as a statement that SQLite rejects would be.
+ * Fault and crash injection for flow tests: records every database statement (on any connection, the
+ * exclusive transactions' own included) and every device call a flow makes, in order, and can break one
+ * of them. A failing step is refused before it reaches the database, as a statement that SQLite rejects
+ * would be. A crash stops the app at that step: it and everything after it never answer, as when the app
+ * is killed; `relaunch` then starts again on the same files and the same device.
  */
-import type { SQLiteDatabase } from "expo-sqlite";
+import { SQLiteDatabase } from "expo-sqlite";
 
 import type { FakeCall } from "./fakeDevice";
 import { notifications, phoneBook } from "./fakeDevice";
@@ -14,70 +16,106 @@ const SQL_METHODS = ["execAsync", "runAsync", "getAllAsync", "getFirstAsync"] as
 const DEVICE_CALLS = {
   "notifications.schedule": [notifications, "schedule"],
   "notifications.cancel": [notifications, "cancel"],
+  "notifications.listScheduled": [notifications, "listScheduled"],
   "phoneBook.requestPermission": [phoneBook, "requestPermission"],
   "phoneBook.getContactById": [phoneBook, "getContactById"],
 } as const satisfies Partial<Record<FakeCall, readonly [object, string]>>;
 
 type AsyncFunction = (...args: unknown[]) => Promise<unknown>;
 
-/** One step of a run: an SQL statement (whitespace collapsed) or a device call by name. */
+/** One step of a run: an SQL statement (whitespace collapsed, long value lists cut) or a device call by name. */
 export type Step = string;
 
-export type RunResult = { steps: Step[]; error?: unknown; failedStep?: Step };
+export type RunResult = { steps: Step[]; error?: unknown; failedStep?: Step; crashed?: boolean };
 
-export const sqlLabel = (sql: string): string => sql.replace(/\s+/g, " ").trim();
+export const sqlLabel = (sql: string): string =>
+  sql
+    .replace(/\s+/g, " ")
+    .replace(/(\(\?(,\?)*\))(,\(\?(,\?)*\))+/g, "$1,…")
+    .replace(/\(\?(,\?)+\)/g, "(?,…)")
+    .trim();
 
 function replaceMethod(target: object, name: string, make: (original: AsyncFunction) => AsyncFunction) {
   const holder = target as Record<string, AsyncFunction>;
   const original = holder[name];
   const own = Object.prototype.hasOwnProperty.call(target, name);
-  holder[name] = make(original.bind(target));
+  holder[name] = make(original);
   return () => {
     if (own) holder[name] = original;
     else delete holder[name];
   };
 }
 
+export type Injection = { failAt?: number; crashAt?: number };
+
 /**
  * Runs the flow once, recording its steps. With `failAt`, the step with that index (0-based, counted over
  * statements and device calls together) fails instead of running; the flow's own error, if it lets one
- * through, is returned rather than thrown.
+ * through, is returned rather than thrown. With `crashAt`, that step and every later one never answer:
+ * the run returns as soon as the flow has stopped there.
  */
 export async function runRecorded(
-  db: SQLiteDatabase,
   flow: () => Promise<unknown>,
-  failAt?: number,
+  injection: Injection = {},
 ): Promise<RunResult> {
   const steps: Step[] = [];
   let failedStep: Step | undefined;
-  const enter = (label: Step): Error | undefined => {
+  let crashed = false;
+  let reachedCrash: () => void = () => undefined;
+  const crash = new Promise<void>((resolve) => (reachedCrash = resolve));
+
+  const enter = (label: Step): "run" | "fail" | "hang" => {
+    if (crashed) return "hang";
     const index = steps.push(label) - 1;
-    if (index !== failAt) return undefined;
+    if (index === injection.crashAt) {
+      crashed = true;
+      failedStep = label;
+      reachedCrash();
+      return "hang";
+    }
+    if (index !== injection.failAt) return "run";
     failedStep = label;
-    return label.includes(".")
+    return "fail";
+  };
+  const injected = (label: Step) =>
+    label.includes(".") && !label.includes(" ")
       ? new Error(`${label} failed (injected)`)
       : new Error(`SQLITE_IOERR: disk I/O error (injected into "${label}")`);
-  };
+  const never = () => new Promise<never>(() => undefined);
 
   const restorers = [
     ...SQL_METHODS.map((name) =>
-      replaceMethod(db, name, (original) => (sql, ...params) => {
-        const failure = enter(sqlLabel(String(sql)));
-        return failure ? Promise.reject(failure) : original(sql, ...params);
-      }),
+      replaceMethod(
+        SQLiteDatabase.prototype,
+        name,
+        (original) =>
+          function (this: SQLiteDatabase, sql: unknown, ...params: unknown[]) {
+            const label = sqlLabel(String(sql));
+            const verdict = enter(label);
+            if (verdict === "hang") return never();
+            if (verdict === "fail") return Promise.reject(injected(label));
+            return original.call(this, sql, ...params);
+          },
+      ),
     ),
     ...Object.entries(DEVICE_CALLS).map(([label, [service, name]]) =>
       replaceMethod(service, name, (original) => (...args) => {
-        const failure = enter(label);
-        return failure ? Promise.reject(failure) : original(...args);
+        const verdict = enter(label);
+        if (verdict === "hang") return never();
+        if (verdict === "fail") return Promise.reject(injected(label));
+        return original.apply(service, args);
       }),
     ),
   ];
   try {
-    await flow();
-    return { steps, failedStep };
-  } catch (error) {
-    return { steps, error, failedStep };
+    const outcome = await Promise.race([
+      flow().then(
+        () => ({ error: undefined }),
+        (error: unknown) => ({ error }),
+      ),
+      crash.then(() => ({ error: undefined })),
+    ]);
+    return { steps, failedStep, crashed, error: crashed ? undefined : outcome.error };
   } finally {
     for (const restore of restorers.reverse()) restore();
   }

@@ -8,13 +8,18 @@ import { DATABASE_NAME } from "@/constants/Config";
 import * as Database from "@/data/Database";
 import type { ContactRow } from "@/data/Database";
 import type { NotificationRow } from "@/data/loadMap";
+import { parseReminderDate } from "@/data/reminderDate";
 
 import type { UserSeed } from "./factories";
+import { fakeDevice } from "./fakeDevice";
 
 export type DatabaseSeed = {
   user?: UserSeed;
   contacts?: ContactRow[];
-  /** Rows of the reminders table only; nothing is scheduled on the fake device. */
+  /**
+   * Reminders as the app leaves them: each row, and its notification waiting on the fake device (not
+   * counted in its schedule log).
+   */
   reminders?: NotificationRow[];
   /** Ids of challenges to mark completed. */
   completedChallenges?: string[];
@@ -43,6 +48,17 @@ export async function seedDatabase(seed: DatabaseSeed = {}): Promise<SQLiteDatab
       reminder.contact,
       reminder.date,
     ]);
+    const at = parseReminderDate(reminder.date);
+    if (at) {
+      fakeDevice.state.scheduled.set(reminder.id, {
+        id: reminder.id,
+        title: "",
+        body: "",
+        data: { contactId: reminder.contact },
+        date: at,
+        channelId: "tavelund_channel",
+      });
+    }
   }
   for (const id of seed.completedChallenges ?? []) {
     await db.runAsync("UPDATE challenges SET completed = 1 WHERE id = ?", [id]);

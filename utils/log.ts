@@ -1,6 +1,10 @@
 /**
  * The app's one logger. Pieces are joined with single spaces, so every line reads exactly as written
  * at the call site. Tests read the lines through `captureLogs`.
+ *
+ * Release builds write error lines only: the step lines carry load maps, rows, names and the user row,
+ * which are for development and tests. An error line never carries a phone number (platform errors
+ * quote the address they failed to open).
  */
 export type LogLevel = "info" | "error";
 export type LogEntry = { level: LogLevel; line: string };
@@ -24,18 +28,29 @@ const consoleSink: Sink = ({ level, line }) => {
 
 let sinks: Sink[] = [consoleSink];
 
+const isRelease = typeof __DEV__ !== "undefined" && !__DEV__;
+
+/** Runs of digits long enough to be a phone number, with the usual separators and a leading "+". */
+const PHONE_NUMBER = /\+?\d[\d\s().\-/]{4,}\d/g;
+
+export function redactNumbers(text: string): string {
+  return text.replace(PHONE_NUMBER, "[number]");
+}
+
 export function formatLine(pieces: unknown[]): string {
   return pieces.map(formatPiece).join(" ");
 }
 
 export function log(...pieces: unknown[]): void {
+  if (isRelease) return;
   const entry: LogEntry = { level: "info", line: formatLine(pieces) };
   for (const sink of sinks) sink(entry);
 }
 
 /** A caught failure: a text ending in a colon, then the error. */
 export function logError(text: string, error: unknown): void {
-  const entry: LogEntry = { level: "error", line: formatLine([text, error]) };
+  const line = formatLine([text, error]);
+  const entry: LogEntry = { level: "error", line: isRelease ? redactNumbers(line) : line };
   for (const sink of sinks) sink(entry);
 }
 

@@ -178,12 +178,12 @@ describe("Interval", () => {
   it("stays open and takes no more taps after a failed save", async () => {
     const ada = aContact({ interval: "2xW" });
     const app = await openPickerFor(ada);
-    failNextStatement("INSERT INTO notifications", new Error("disk full"));
+    failNextStatement("UPDATE contacts SET interval", new Error("disk full"));
 
     await app.tap("interval-1xW");
     expect(errorLines()).toEqual(["Error saving interval: Error: disk full"]);
     expect(screen).toHavePathname("/interval");
-    // The store follows only a finished save.
+    // The store follows only what was saved.
     expect(app.store.getState().contacts.contacts[0].interval).toBe("2xW");
 
     await app.tap("interval-delete");

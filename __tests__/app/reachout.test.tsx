@@ -132,8 +132,8 @@ describe("Reachout shows", () => {
 
   it.each([
     ["one missed reminder", [-1]],
-    ["several missed reminders, one per pass", [-5, -3, -1]],
-  ])("%s dropped without a reach-out, and the choice run again", async (_, offsets) => {
+    ["several missed reminders", [-5, -3, -1]],
+  ])("%s dropped in one step without a reach-out", async (_, offsets) => {
     const x = aContact({ firstName: "Xenia", lastName: "Ek" });
     const y = aContact({ firstName: "Yusuf", lastName: "Oz" });
     const missed = offsets.map((offset) => aReminder({ contact: x.id, at: at(offset, 13) }));
@@ -146,7 +146,7 @@ describe("Reachout shows", () => {
     const stored = (await reminderRows(app.db)).map((row) => row.id);
     for (const reminder of missed) expect(stored).not.toContain(reminder.id);
     expect(fakeDevice.state.cancelled).toEqual(expect.arrayContaining(missed.map((r) => r.id)));
-    expect(choiceRuns()).toBe(offsets.length + 1);
+    expect(choiceRuns()).toBe(1);
     expect(await counts(app)).toEqual(START);
   });
 
@@ -170,7 +170,7 @@ describe("Reachout shows", () => {
 
     expectDue("Yusuf Oz");
     expect(errorLines()).toEqual([
-      expect.stringMatching(new RegExp(`^Error planning reminders for ${broken.id}:`)),
+      expect.stringMatching(/^\|- 1 contacts could not be planned, for example: .*Unsupported frequency/),
     ]);
   });
 
@@ -231,7 +231,7 @@ describe("Reachout shows", () => {
     // Once in the bookkeeping of the reach-out, once more in the choice that follows it.
     expect(errorLines()).toEqual(
       Array(2).fill(
-        expect.stringMatching(new RegExp(`^Error planning reminders for ${x.id}: .*Unsupported frequency`)),
+        expect.stringMatching(/^\|- 1 contacts could not be planned, for example: .*Unsupported frequency/),
       ),
     );
     expect((await counts(app)).db).toEqual({ reachouts: 1, xp: 20 });

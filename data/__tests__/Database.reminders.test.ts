@@ -2,6 +2,7 @@ import { addDays } from "date-fns";
 import type { SQLiteDatabase } from "expo-sqlite";
 
 import * as Database from "@/data/Database";
+import { reconcileNotifications } from "@/data/reconcile";
 import { formatReminderDate, parseReminderDate } from "@/data/reminderDate";
 import { failNextStatement } from "@/test/expo-sqlite";
 import { fakeDevice } from "@/test/fakeDevice";
@@ -119,12 +120,12 @@ describe("createNewNotificationsForContact", () => {
       "|- Scheduling notification 86400 seconds from now (2026-06-11T13:00:00.000Z)",
       "|- Scheduling Android notification",
       "|- Notification scheduled with ID: notification-1",
-      "|- created a new notification. DB changes: 1 row id: 1",
       "NotificationHelper.createNotification( anna 2026-06-15T13:00:00.000Z )",
       "|- Scheduling notification 432000 seconds from now (2026-06-15T13:00:00.000Z)",
       "|- Scheduling Android notification",
       "|- Notification scheduled with ID: notification-2",
-      "|- created a new notification. DB changes: 1 row id: 2",
+      "|- created a new notification: notification-1 Thu Jun 11 2026 15:00:00 GMT+0200",
+      "|- created a new notification: notification-2 Mon Jun 15 2026 15:00:00 GMT+0200",
     ]);
   });
 
@@ -179,7 +180,7 @@ describe("createNewNotificationsForContact", () => {
     expect(errorLines()).toEqual(["|- Failed to schedule notification: Error: scheduler full"]);
   });
 
-  it("cancels a notification whose row could not be stored, then passes the error on", async () => {
+  it("schedules nothing when the rows cannot be stored, and passes the error on", async () => {
     const failure = new Error("SQLITE_FULL: database or disk is full");
     failNextStatement("INSERT INTO notifications", failure);
 
@@ -187,19 +188,7 @@ describe("createNewNotificationsForContact", () => {
 
     await expectTableAndSchedulerInStep(db);
     expect(await reminderRows(db)).toEqual([]);
-    expect(fakeDevice.state.cancelled).toEqual(["notification-1"]);
-    expect(fakeDevice.callCount("notifications.schedule")).toBe(1);
-  });
-
-  it("passes the insert's error on even when taking the notification back fails too", async () => {
-    const failure = new Error("SQLITE_FULL: database or disk is full");
-    failNextStatement("INSERT INTO notifications", failure);
-    fakeDevice.failNext("notifications.cancel", new Error("scheduler gone"));
-
-    await expect(Database.createNewNotificationsForContact(db, "bo", "2xM")).rejects.toBe(failure);
-    expect(errorLines()).toEqual([
-      "|- Failed to cancel the notification of an unsaved reminder: Error: scheduler gone",
-    ]);
+    expect(fakeDevice.callCount("notifications.schedule")).toBe(0);
   });
 
   it("plans nothing for an id that has no contact row", async () => {
@@ -275,12 +264,11 @@ describe("saveIntervalToContact", () => {
     expect(lines.slice(0, 6)).toEqual([
       "Database.saveIntervalToConact(contactID: anna interval: 3xM )",
       "|- frequency has changed",
-      "Database.deleteAllNotificaitonsFromContact( anna )",
+      "|- updated contact interval. DB changes: 1",
       "|- old notification ID: notification-1",
       "|- old notification ID: notification-2",
       "|- deleted. DB changes: 2",
     ]);
-    expect(lines.at(-1)).toBe("|- updated contact interval. DB changes: 1");
   });
 
   it("stores and plans nothing for an id that has no contact row", async () => {
@@ -294,17 +282,34 @@ describe("saveIntervalToContact", () => {
     expect(await Database.getContact(db, "stranger")).toBeUndefined();
   });
 
-  it("keeps the old interval when the new plan fails, so the next try re-plans in full", async () => {
+  it("keeps the new interval when no free day fits it, and the next top-up plans it", async () => {
+    for (const id of ["cleo", "dana"]) {
+      await Database.saveNewContact(db, { id, firstName: id, lastName: "", interval: "1xD" });
+      await Database.createNewNotificationsForContact(db, id, "1xD");
+    }
+    await Database.createNewNotificationsForContact(db, "anna", "2xW");
+
+    // Cleo and Dana hold both days that "Every day" can take.
+    await expect(Database.saveIntervalToContact(db, "anna", "1xD")).rejects.toThrow(
+      "Could not find a valid date after multiple attempts",
+    );
+    expect((await Database.getContact(db, "anna"))?.interval).toBe("1xD");
+    const contactsOf = async () => (await expectTableAndSchedulerInStep(db)).map((row) => row.contact);
+    expect(await contactsOf()).not.toContain("anna");
+
+    // Once a day is free again, the top-up plans the interval the user chose, never the old one.
+    await Database.deleteContact(db, "dana");
+    await Database.createNotificationsIfNeeded(db, "anna", "1xD");
+    expect((await contactsOf()).filter((contact) => contact === "anna")).toHaveLength(1);
+  });
+
+  it("keeps the new interval when the scheduler fails, with no reminder left half planned", async () => {
     await Database.createNewNotificationsForContact(db, "anna", "2xW");
     fakeDevice.failNext("notifications.schedule", new Error("scheduler full"));
 
     await expect(Database.saveIntervalToContact(db, "anna", "1xW")).rejects.toThrow("scheduler full");
-    expect((await Database.getContact(db, "anna"))?.interval).toBe("2xW");
-    expect(await expectTableAndSchedulerInStep(db)).toEqual([]);
-
-    await Database.saveIntervalToContact(db, "anna", "1xW");
     expect((await Database.getContact(db, "anna"))?.interval).toBe("1xW");
-    expect(await expectTableAndSchedulerInStep(db)).toHaveLength(1);
+    expect(await expectTableAndSchedulerInStep(db)).toEqual([]);
   });
 });
 
@@ -315,7 +320,7 @@ describe("removal", () => {
     clearLogs();
   });
 
-  it("deleteAllNotificaitonsFromContact cancels every reminder of the contact before deleting the rows", async () => {
+  it("deleteAllNotificaitonsFromContact deletes the contact's rows, then cancels every notification", async () => {
     await Database.deleteAllNotificaitonsFromContact(db, "anna");
     expect(fakeDevice.state.cancelled).toEqual(["notification-1", "notification-2", "notification-3"]);
     const rows = await expectTableAndSchedulerInStep(db);
@@ -329,14 +334,7 @@ describe("removal", () => {
     ]);
   });
 
-  it("deleteAllNotificaitonsFromContact deletes no row when a cancel fails", async () => {
-    fakeDevice.failNext("notifications.cancel", new Error("cannot cancel"), 1);
-    await expect(Database.deleteAllNotificaitonsFromContact(db, "anna")).rejects.toThrow("cannot cancel");
-    expect(await reminderRows(db)).toHaveLength(5);
-    expect(fakeDevice.state.cancelled).toEqual(["notification-1"]);
-  });
-
-  it("deleteNotificaiton cancels the notification, then deletes the row", async () => {
+  it("deleteNotificaiton deletes the row, then cancels the notification", async () => {
     await Database.deleteNotificaiton(db, "notification-2");
     expect(logLines()).toEqual([
       "Database.deleteNotificaiton( notification-2 )",
@@ -346,24 +344,31 @@ describe("removal", () => {
     expect((await expectTableAndSchedulerInStep(db)).map((row) => row.id)).not.toContain("notification-2");
   });
 
-  it("deleteNotificaiton keeps the row when the cancel fails, so no notification is left without one", async () => {
+  it("deleteNotificaiton drops the row even when the cancel fails; the next launch cancels the leftover", async () => {
     fakeDevice.failNext("notifications.cancel", new Error("cannot cancel"));
     await expect(Database.deleteNotificaiton(db, "notification-2")).rejects.toThrow("cannot cancel");
-    expect((await expectTableAndSchedulerInStep(db)).map((row) => row.id)).toContain("notification-2");
+    expect((await reminderRows(db)).map((row) => row.id)).not.toContain("notification-2");
+
+    await expect(reconcileNotifications(db)).resolves.toEqual({
+      cancelled: ["notification-2"],
+      rescheduled: [],
+      dropped: [],
+    });
+    expect((await expectTableAndSchedulerInStep(db)).map((row) => row.id)).not.toContain("notification-2");
   });
 
-  it("deleteContact removes all of the contact's reminders, then the contact", async () => {
+  it("deleteContact removes the contact and its reminders together, then cancels the notifications", async () => {
     await Database.deleteContact(db, "bo");
     const lines = logLines();
     expect(await Database.getContact(db, "bo")).toBeUndefined();
     expect(lines).toEqual([
       "Database.deleteContact( bo )",
-      "Database.deleteAllNotificaitonsFromContact( bo )",
+      "|- deleted. DB changes: 1",
       "|- old notification ID: notification-4",
       "|- old notification ID: notification-5",
       "|- deleted. DB changes: 2",
-      "|- deleted. DB changes: 1",
     ]);
+    expect(fakeDevice.state.cancelled).toEqual(["notification-4", "notification-5"]);
     const rows = await expectTableAndSchedulerInStep(db);
     expect(rows.map((row) => row.contact)).toEqual(["anna", "anna", "anna"]);
   });

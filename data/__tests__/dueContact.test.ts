@@ -89,7 +89,7 @@ describe("findDueContact", () => {
     }
   });
 
-  it("drops missed reminders one per pass, known contact or not, without counting a reach-out", async () => {
+  it("drops every missed reminder in one step, known contact or not, without counting a reach-out", async () => {
     await addContact("x", "Xenia");
     await addContact("y", "Yusuf");
     await addReminder("old-x", "x", at(-3));
@@ -103,7 +103,9 @@ describe("findDueContact", () => {
     expect(stored).not.toContain("old-x");
     expect(stored).not.toContain("old-ghost");
     expect(fakeDevice.state.cancelled).toEqual(expect.arrayContaining(["old-x", "old-ghost"]));
-    expect(logLines().filter((line) => line === "Database.getAllNotificaitons()")).toHaveLength(3);
+    expect(logLines().filter((line) => line === "Database.getAllNotificaitons()")).toHaveLength(1);
+    // The contact of the dropped reminder is planned anew from tomorrow.
+    expect(fakeDevice.pendingNotifications().map((n) => n.data.contactId)).toContain("x");
     const user = await Database.checkUserState(db);
     expect(user).toMatchObject({ successfulReachouts: 0, xp: 10 });
   });
@@ -118,7 +120,7 @@ describe("findDueContact", () => {
 
     expect(result).toMatchObject({ kind: "due", contact: { id: "c" } });
     expect(errorLines()).toEqual([
-      expect.stringMatching(/^Error planning reminders for a: .*Unsupported frequency/),
+      expect.stringMatching(/^\|- 1 contacts could not be planned, for example: .*Unsupported frequency/),
     ]);
     const planned = fakeDevice.pendingNotifications().map((n) => n.data.contactId);
     expect(planned).toContain("b");

@@ -39,7 +39,9 @@ function loadPage(): NotificationsService {
 const stored = () => JSON.parse(window.localStorage.getItem("tavelund.notifications") ?? "{}");
 const setDevice = (settings: object) =>
   window.localStorage.setItem(WEB_DEVICE_SETTINGS_KEY, JSON.stringify(settings));
+let requestNumber = 0;
 const request = (date: Date, contactId = "c1") => ({
+  id: `reminder-${++requestNumber}`,
   title: "Psst!",
   body: "Tap to see whose turn it is.",
   data: { contactId },
@@ -130,6 +132,17 @@ describe("the browser build's reminders", () => {
     expect(FakeBrowserNotification.shown).toEqual([]);
     jest.advanceTimersByTime(DAY);
     expect(FakeBrowserNotification.shown).toHaveLength(1);
+  });
+
+  it("makes a fresh id each time and lists what is still to fire", async () => {
+    const service = loadPage();
+    const ids = new Set(Array.from({ length: 1000 }, () => service.newId()));
+    expect(ids.size).toBe(1000);
+    const soon = await service.schedule(request(new Date(NOW.getTime() + 1000)));
+    const later = await service.schedule(request(new Date(NOW.getTime() + DAY)));
+    await expect(service.listScheduled()).resolves.toEqual([soon, later]);
+    jest.advanceTimersByTime(1000);
+    await expect(loadPage().listScheduled()).resolves.toEqual([later]);
   });
 
   it("gives every reminder its own id and cancels one without touching the other", async () => {

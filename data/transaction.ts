@@ -1,0 +1,17 @@
+/**
+ * One transaction on the phone: expo-sqlite's exclusive transaction runs on a connection of its own, so
+ * reads on the shared connection see only committed data and a failure rolls back nothing but this work.
+ * Every statement of `work` must go through the handle it is given.
+ */
+import type { SQLiteDatabase } from "expo-sqlite";
+
+export async function inTransaction<T>(
+  db: SQLiteDatabase,
+  work: (tx: SQLiteDatabase) => Promise<T>,
+): Promise<T> {
+  let result: T | undefined;
+  await db.withExclusiveTransactionAsync(async (tx) => {
+    result = await work(tx);
+  });
+  return result as T;
+}
