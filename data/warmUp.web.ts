@@ -1,7 +1,7 @@
 import { openDatabaseAsync } from "expo-sqlite";
 
 import { DATABASE_NAME } from "@/constants/Config";
-import * as Database from "@/data/Database";
+import * as Schema from "@/data/schema";
 import { logError } from "@/utils/log";
 
 let warmUp: Promise<void> | null = null;
@@ -19,7 +19,7 @@ export function warmUpDatabase(): Promise<void> {
   warmUp ??= openDatabaseAsync(DATABASE_NAME)
     .then(async (db) => {
       try {
-        await Database.setup(db);
+        await Schema.setup(db);
       } finally {
         await db.closeAsync();
       }

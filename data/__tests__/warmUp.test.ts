@@ -7,12 +7,12 @@ type OpenSpy = jest.SpyInstance<ReturnType<Open>, Parameters<Open>>;
 type IsolatedWarmUp = WebWarmUp & {
   opens: OpenSpy;
   sqlite: SQLite;
-  Database: typeof import("@/data/Database");
+  Schema: typeof import("@/data/schema");
 };
 
 /**
  * A fresh copy of the browser form, whose warm-up happens once per page, with the database's open
- * watched (and replaced by `open` when given), and the copies of expo-sqlite and Database it uses.
+ * watched (and replaced by `open` when given), and the copies of expo-sqlite and the schema it uses.
  */
 function browserWarmUp(open?: Open): IsolatedWarmUp {
   let loaded: IsolatedWarmUp | undefined;
@@ -20,7 +20,7 @@ function browserWarmUp(open?: Open): IsolatedWarmUp {
     const sqlite = require("expo-sqlite") as SQLite;
     const opens = jest.spyOn(sqlite, "openDatabaseAsync");
     if (open) opens.mockImplementation(open);
-    loaded = { ...require("@/data/warmUp.web"), opens, sqlite, Database: require("@/data/Database") };
+    loaded = { ...require("@/data/warmUp.web"), opens, sqlite, Schema: require("@/data/schema") };
   });
   return loaded!;
 }
@@ -51,8 +51,8 @@ describe("warmUpDatabase", () => {
   });
 
   it("in the browser logs a failed setup, closes the file and still settles", async () => {
-    const { warmUpDatabase, opens, Database } = browserWarmUp();
-    jest.spyOn(Database, "setup").mockRejectedValue(new Error("SQLITE_FULL"));
+    const { warmUpDatabase, opens, Schema } = browserWarmUp();
+    jest.spyOn(Schema, "setup").mockRejectedValue(new Error("SQLITE_FULL"));
     const consoleError = jest.spyOn(console, "error").mockImplementation(() => {});
     await expect(warmUpDatabase()).resolves.toBeUndefined();
     expect(consoleError).toHaveBeenCalledWith("Error warming up the database: Error: SQLITE_FULL");
