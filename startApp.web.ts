@@ -1,3 +1,4 @@
+import { preloadAppFonts } from "@/components/useAppFonts";
 import { logError } from "@/utils/log";
 
 /**
@@ -6,5 +7,7 @@ import { logError } from "@/utils/log";
  * the app then run side by side instead of one after the other.
  */
 export function startApp(): void {
+  // The first screen waits for its fonts: they come in while the app's script loads.
+  preloadAppFonts();
   import("expo-router/entry").catch((error) => logError("Error loading the app:", error));
 }
