@@ -16,6 +16,7 @@ module.exports = defineConfig([
       "bench/bare/dist/*",
       "bench/floor/dist/*",
       "dist-bench/*",
+      "e2e/sqlite-harness/dist/*",
     ],
   },
   {

@@ -7,6 +7,7 @@ import { Provider, useStore } from "react-redux";
 
 import { DatabaseBoundary, DatabaseOpened } from "@/components/DatabaseBoundary";
 import { LanguageProvider } from "@/components/LanguageProvider";
+import { UpdateBanner } from "@/components/UpdateBanner";
 import { useAppFonts } from "@/components/useAppFonts";
 import { useDatabaseWarmUp } from "@/components/useDatabaseWarmUp";
 import { useRevealOnReady } from "@/components/useRevealOnReady";
@@ -45,6 +46,7 @@ export default function RootLayout({ store = appStore }: { store?: AppStore }) {
                 <DatabaseOpened />
                 <LanguageProvider>
                   <App />
+                  <UpdateBanner />
                 </LanguageProvider>
               </SQLiteProvider>
             )}

@@ -17,8 +17,9 @@ import { phoneBook } from "@/platform/phoneBook";
 import { useAppSelector } from "@/store";
 import { selectCurrentChallenge } from "@/store/challengesSlice";
 import { selectContacts, type StoreContact } from "@/store/contactsSlice";
-import { selectSuccessfulReachouts, selectTutorialCompleted } from "@/store/userSlice";
+import { selectLanguage, selectSuccessfulReachouts, selectTutorialCompleted } from "@/store/userSlice";
 import { challengeCurrentValue } from "@/utils/challengeValue";
+import { formatReminderDay } from "@/utils/dayLabel";
 import { logError } from "@/utils/log";
 import { getRandomIntInRange } from "@/utils/random";
 
@@ -34,24 +35,34 @@ function intervalLabel(interval: string): string {
   return isIntervalCode(interval) ? t(interval) : "";
 }
 
-type ContactRowProps = { contact: StoreContact; onPress: (contact: StoreContact) => void };
+type ContactRowProps = {
+  contact: StoreContact;
+  language: string;
+  onPress: (contact: StoreContact) => void;
+};
 
-const ContactRow = memo(function ContactRow({ contact, onPress }: ContactRowProps) {
+const ContactRow = memo(function ContactRow({ contact, language, onPress }: ContactRowProps) {
   // Drawn once per row, so the rows pop up in a scattered order each time the screen is shown.
   const [delay] = useState(() => getRandomIntInRange(0, ROW_DELAY_MAX_MS));
   const name = displayName(contact);
   const label = intervalLabel(contact.interval);
+  const next = contact.nextReachout
+    ? formatReminderDay(new Date(contact.nextReachout), language)
+    : t("waitingForFreeDay");
   return (
     <Entrance kind="bounceIn" delay={delay}>
       <Pressable
         testID={`contact-row-${contact.id}`}
         accessibilityRole="button"
-        accessibilityLabel={label ? `${name}, ${label}` : name}
+        accessibilityLabel={[name, label, next].filter(Boolean).join(", ")}
         onPress={() => onPress(contact)}
         style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
       >
         <Text style={[GlobalStylesheet.headline, styles.rowName]}>{name}</Text>
         {label ? <Text style={[GlobalStylesheet.text, styles.rowInterval]}>{label}</Text> : null}
+        <Text testID={`contact-next-${contact.id}`} style={[GlobalStylesheet.text, styles.rowNext]}>
+          {next}
+        </Text>
       </Pressable>
     </Entrance>
   );
@@ -66,6 +77,7 @@ export default function ContactsScreen() {
   const tutorialCompleted = useAppSelector(selectTutorialCompleted);
   const successfulReachouts = useAppSelector(selectSuccessfulReachouts);
   const currentChallenge = useAppSelector(selectCurrentChallenge);
+  const language = useAppSelector(selectLanguage);
 
   // Nothing happens on behalf of a screen that has gone, even when a wait ends after it left.
   const active = useRef(true);
@@ -136,7 +148,7 @@ export default function ContactsScreen() {
         contentContainerStyle={styles.listContent}
         data={contacts}
         keyExtractor={(contact) => contact.id}
-        renderItem={({ item }) => <ContactRow contact={item} onPress={openInterval} />}
+        renderItem={({ item }) => <ContactRow contact={item} language={language} onPress={openInterval} />}
         ListHeaderComponent={header}
         showsVerticalScrollIndicator={false}
         showsHorizontalScrollIndicator={false}
@@ -174,5 +186,9 @@ const styles = StyleSheet.create({
   },
   rowInterval: {
     marginTop: -PADDING / 6,
+  },
+  rowNext: {
+    marginTop: -PADDING / 3,
+    opacity: 0.6,
   },
 });

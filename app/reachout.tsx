@@ -22,10 +22,11 @@ import { linking } from "@/platform/linking";
 import { messaging } from "@/platform/messaging";
 import type { PhoneBookRecord } from "@/platform/types";
 import { useAppDispatch, useAppSelector } from "@/store";
-import type { StoreContact } from "@/store/contactsSlice";
+import { selectNextPlannedContact, type StoreContact } from "@/store/contactsSlice";
 import { setModal } from "@/store/uiSlice";
 import { selectLanguage, selectXP } from "@/store/userSlice";
 import { log, logError } from "@/utils/log";
+import { formatReminderDay } from "@/utils/dayLabel";
 import { firstPhoneDigits } from "@/utils/phoneNumber";
 import { getRandomElement } from "@/utils/random";
 
@@ -52,6 +53,7 @@ export default function Reachout() {
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
   const xp = useAppSelector(selectXP);
+  const next = useAppSelector(selectNextPlannedContact);
   const language = useAppSelector(selectLanguage);
 
   const [due, setDue] = useState<Due | null>(null);
@@ -94,6 +96,10 @@ export default function Reachout() {
           return StateSync.getSyncedContacts();
         },
       });
+      // Who is next and when, for the resting view and the contact list.
+      await StateSync.syncNextReminders(db).catch((error) =>
+        logError("Error loading the next reminders:", error),
+      );
       if (result.kind === "nobody") {
         if (isLatest()) resetContactData();
         return;
@@ -144,7 +150,7 @@ export default function Reachout() {
       if (!db) return;
       try {
         // Counted whole or not at all: the reminder, the count, the XP and the challenges together.
-        await StateSync.syncCompleteReachout(db, contact, reminder.id);
+        await StateSync.syncCompleteReachout(db, reminder.id);
         countedReminders.current.add(reminder.id);
       } catch (error) {
         logError("Error completing reach-out:", error);
@@ -314,6 +320,20 @@ export default function Reachout() {
             >
               {resting.text}
             </EntranceText>
+            {next?.nextReachout ? (
+              <EntranceText
+                key={`next-${entranceCount}`}
+                testID="resting-next"
+                kind="fadeInUp"
+                delay={850}
+                style={[GlobalStylesheet.text, styles.nextLine]}
+              >
+                {t("nextReminderLine", {
+                  name: `${next.firstName} ${next.lastName}`.trim(),
+                  day: formatReminderDay(new Date(next.nextReachout), language),
+                })}
+              </EntranceText>
+            ) : null}
           </>
         )}
       </View>
@@ -324,6 +344,10 @@ export default function Reachout() {
 }
 
 const styles = StyleSheet.create({
+  nextLine: {
+    marginTop: STYLES.PADDING / 2,
+    opacity: 0.7,
+  },
   middle: {
     flex: 1,
     justifyContent: "center",

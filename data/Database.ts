@@ -23,6 +23,12 @@ export type ContactRow = {
   firstName: string;
   lastName: string;
   interval: string;
+  /**
+   * Since when (ISO 8601, UTC) the contact has been waiting for a free day: set when a top-up finds it
+   * without a reminder ahead and cannot plan it, cleared when it is planned. Absent in rows the app
+   * builds itself; the top-up plans those who waited longest first.
+   */
+  waitingSince?: string | null;
 };
 
 export type ChallengeType = "contacts" | "reachouts";
@@ -38,7 +44,7 @@ export type ChallengeRow = {
 
 // ---- schema and migrations ------------------------------------------------
 
-export { DatabaseFromNewerVersionError, dbVersion1, dbVersion2, setup } from "./schema";
+export { DatabaseFromNewerVersionError, dbVersion1, dbVersion2, dbVersion3, setup } from "./schema";
 
 // ---- user state -------------------------------------------------------------
 
@@ -99,20 +105,26 @@ export async function shouldShowReview(db: SQLiteDatabase): Promise<boolean> {
   return isReviewDue(user?.successfulReachouts, user?.lastReviewDate);
 }
 
+/** A contact as the screens know it; the planner's own bookkeeping (`waitingSince`) stays in data/. */
+const CONTACT_COLUMNS = "id, firstName, lastName, interval";
+
 // ---- contacts -----------------------------------------------------------------
 
 export async function getAllContacts(db: SQLiteDatabase, sorted = false): Promise<ContactRow[]> {
   log("Database.getAllContacts()");
   return db.getAllAsync<ContactRow>(
     sorted
-      ? "SELECT * FROM contacts ORDER BY firstName COLLATE NOCASE, lastName COLLATE NOCASE"
-      : "SELECT * FROM contacts",
+      ? `SELECT ${CONTACT_COLUMNS} FROM contacts ORDER BY firstName COLLATE NOCASE, lastName COLLATE NOCASE`
+      : `SELECT ${CONTACT_COLUMNS} FROM contacts`,
   );
 }
 
 export async function getContact(db: SQLiteDatabase, id: string): Promise<ContactRow | undefined> {
   log("Database.getContact(", id, ")");
-  return (await db.getFirstAsync<ContactRow>("SELECT * FROM contacts WHERE id = ?", [id])) ?? undefined;
+  return (
+    (await db.getFirstAsync<ContactRow>(`SELECT ${CONTACT_COLUMNS} FROM contacts WHERE id = ?`, [id])) ??
+    undefined
+  );
 }
 
 export async function saveNewContact(
@@ -120,7 +132,9 @@ export async function saveNewContact(
   contact: ContactRow,
 ): Promise<{ contact: ContactRow; isNew: boolean }> {
   log("Database.saveNewContact()");
-  const stored = await db.getFirstAsync<ContactRow>("SELECT * FROM contacts WHERE id = ?", [contact.id]);
+  const stored = await db.getFirstAsync<ContactRow>(`SELECT ${CONTACT_COLUMNS} FROM contacts WHERE id = ?`, [
+    contact.id,
+  ]);
   if (stored) {
     log("|- user already in DB");
     return { contact: stored, isNew: false };

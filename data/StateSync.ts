@@ -20,6 +20,7 @@ import {
   deleteContact,
   selectContactById,
   setContacts,
+  setNextReminders,
   updateContactInterval,
   type StoreContact,
 } from "@/store/contactsSlice";
@@ -102,9 +103,10 @@ export async function initializeStore(db: SQLiteDatabase, force = false): Promis
   log("StateSync.initializeStore()");
   cachedUserRow = await Database.checkUserState(db);
   const user = cachedUserRow;
-  const [challenges, contacts] = await Promise.all([
+  const [challenges, contacts, next] = await Promise.all([
     Database.getAllChallenges(db),
     Database.getAllContacts(db, true),
+    Database.getNextReminders(db),
   ]);
 
   const { dispatch, getState } = activeStore;
@@ -112,7 +114,14 @@ export async function initializeStore(db: SQLiteDatabase, force = false): Promis
   if (user) dispatch(setUserState(userFieldsFromRow(user)));
   dispatch(setChallenges(challenges));
   dispatch(setCurrentChallengeId(current?.id || null));
-  dispatch(setContacts(contacts.map(toStoreContact)));
+  dispatch(
+    setContacts(
+      contacts.map((row) => ({
+        ...toStoreContact(row),
+        nextReachout: next.get(row.id)?.toISOString() ?? null,
+      })),
+    ),
+  );
 
   log("|- Store initialized");
   initialized = true;
@@ -182,6 +191,7 @@ export async function syncContactInterval(
 ): Promise<void> {
   const outcome = await IntervalFlows.chooseInterval(db, contactId, interval);
   if (outcome.stored) activeStore.dispatch(updateContactInterval({ id: contactId, interval }));
+  await syncNextReminders(db).catch((error) => logError("Error loading the next reminders:", error));
   if (outcome.planError !== undefined) throw outcome.planError;
 }
 
@@ -205,7 +215,19 @@ export async function syncLastReviewDate(db: SQLiteDatabase): Promise<void> {
 
 export async function syncLoadContacts(db: SQLiteDatabase): Promise<void> {
   const contacts = await Database.getAllContacts(db, true);
-  activeStore.dispatch(setContacts(contacts.map(toStoreContact)));
+  // Each contact keeps the next reminder the store knew until the next reading of the reminders.
+  const known = new Map(getSyncedContacts().map((contact) => [contact.id, contact.nextReachout]));
+  activeStore.dispatch(
+    setContacts(contacts.map((row) => ({ ...toStoreContact(row), nextReachout: known.get(row.id) ?? null }))),
+  );
+}
+
+/** Puts each contact's next reminder into the store, for the lists that say who is next and when. */
+export async function syncNextReminders(db: SQLiteDatabase): Promise<void> {
+  const next = await Database.getNextReminders(db);
+  activeStore.dispatch(
+    setNextReminders(Object.fromEntries([...next].map(([id, instant]) => [id, instant.toISOString()]))),
+  );
 }
 
 /**
@@ -229,16 +251,13 @@ export async function syncSuccessfulReachout(db: SQLiteDatabase): Promise<void> 
  * The whole bookkeeping of a successful reach-out (the reminder removed, the count, the reward, the
  * challenges, the contact's next window), saved whole or not at all; then the store takes it over.
  */
-export async function syncCompleteReachout(
-  db: SQLiteDatabase,
-  contact: { id: string; interval: string },
-  reminderId: string,
-): Promise<void> {
-  const outcome = await ReachoutFlows.completeReachout(db, contact, reminderId);
+export async function syncCompleteReachout(db: SQLiteDatabase, reminderId: string): Promise<void> {
+  const outcome = await ReachoutFlows.completeReachout(db, reminderId);
   if (!outcome) return;
   activeStore.dispatch(incrementReachouts());
   putEvaluation({ completed: outcome.completed });
   putXP(outcome.xp);
+  await syncNextReminders(db).catch((error) => logError("Error loading the next reminders:", error));
   try {
     await syncLoadChallenges(db);
   } catch (error) {

@@ -14,6 +14,7 @@ import { parseReminderDate } from "@/data/reminderDate";
 import {
   countOnMap,
   createNext90DaysData,
+  dayHolder,
   newReminder,
   readReminderRows,
   REMINDERS_PER_DAY,
@@ -43,10 +44,28 @@ function withUpcomingReminders(rows: readonly NotificationRow[], now: number): S
   return upcoming;
 }
 
+type Waiting = { waitingSince: string | null };
+
 /**
- * Plans the next window of every given contact that is stored and has no reminder after now, in the
- * order given. `rows` may hand in the reminders the caller has just read. A contact whose plan fails is
- * logged and the others go on.
+ * Those who waited longest come first; a contact not yet waiting counts as waiting from now. Ties keep
+ * the order given (the contact list's order by name).
+ */
+function byWaitingTime<C extends PlannableContact>(
+  contacts: readonly C[],
+  waiting: ReadonlyMap<string, string | null>,
+  now: string,
+): C[] {
+  return contacts
+    .map((contact, index) => ({ contact, index, since: waiting.get(contact.id) ?? now }))
+    .sort((a, b) => (a.since < b.since ? -1 : a.since > b.since ? 1 : a.index - b.index))
+    .map(({ contact }) => contact);
+}
+
+/**
+ * Plans the next window of every given contact that is stored and has no reminder ahead, those who have
+ * waited longest for a free day first. `rows` may hand in the reminders the caller has just read. A
+ * contact whose plan fails is logged and the others go on; one that finds no free day starts waiting (or
+ * keeps waiting) and holds a day for later.
  */
 export async function planContacts(
   db: SQLiteDatabase,
@@ -60,22 +79,33 @@ export async function planContacts(
   if (needing.length === 0) return report;
 
   // Nothing may be planned for a person who is not (or no longer) in the app.
-  const stored = new Set(
-    (await db.getAllAsync<{ id: string }>("SELECT id FROM contacts")).map((row) => row.id),
+  const stored = new Map(
+    (await db.getAllAsync<{ id: string } & Waiting>("SELECT id, waitingSince FROM contacts")).map((row) => [
+      row.id,
+      row.waitingSince,
+    ]),
   );
+  const now = new Date().toISOString();
   const map = createNext90DaysData(reminderRows);
+  const holdADay = dayHolder(map);
   const chosen: NewReminder[] = [];
+  const startWaiting: string[] = [];
   const seen = new Set<string>();
-  // Interval codes that found no date since the map last changed. The outcome of a code whose draws
-  // cannot land on a free day, or of a distributed code (which draws nothing), is the same for every
-  // contact until a date is taken, so it is worked out once.
+  // Interval codes that found no free day. The map only fills up during a batch, so such an outcome
+  // holds for every later contact of the code and is worked out once.
   const noDate = new Map<string, unknown>();
-  for (const contact of needing) {
+  const wait = (contact: PlannableContact, reason: unknown) => {
+    report.failed.set(contact.id, reason);
+    if (!stored.get(contact.id)) startWaiting.push(contact.id);
+    holdADay();
+  };
+
+  for (const contact of byWaitingTime(needing, stored, now)) {
     if (seen.has(contact.id) || !stored.has(contact.id)) continue;
     seen.add(contact.id);
     const known = noDate.get(contact.interval);
     if (known !== undefined) {
-      report.failed.set(contact.id, known);
+      wait(contact, known);
       continue;
     }
     try {
@@ -84,7 +114,7 @@ export async function planContacts(
       if (dates.length === 0) {
         const none = new Error("No free day in the window");
         noDate.set(contact.interval, none);
-        report.failed.set(contact.id, none);
+        wait(contact, none);
         continue;
       }
       for (const instant of dates) {
@@ -92,19 +122,22 @@ export async function planContacts(
         countOnMap(map, reminder.row, instant);
         chosen.push(reminder);
       }
-      noDate.clear();
     } catch (error) {
-      // A certain failure holds for the code until the map changes; an unlucky run of draws does not.
       if (error instanceof Error && error.message === NO_VALID_DATE) {
+        // A certain failure holds for the code from now on; an unlucky run of draws does not.
         if (!mayFindDate(contact.interval, REMINDERS_PER_DAY, map)) noDate.set(contact.interval, error);
-      } else if (error instanceof Error && error.message === "Unsupported frequency") {
-        noDate.set(contact.interval, error);
+        wait(contact, error);
+      } else {
+        // A plan that can never work (an unknown code) holds no day.
+        if (error instanceof Error && error.message === "Unsupported frequency") {
+          noDate.set(contact.interval, error);
+        }
+        report.failed.set(contact.id, error);
       }
-      report.failed.set(contact.id, error);
     }
   }
 
-  const scheduling = await storeAndSchedule(db, chosen);
+  const scheduling = await storeAndSchedule(db, chosen, { startWaiting, since: now });
   for (const [contactId, error] of scheduling) report.failed.set(contactId, error);
   report.planned = [...new Set(chosen.map(({ row }) => row.contact))].filter(
     (contactId) => !scheduling.has(contactId),

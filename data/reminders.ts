@@ -89,6 +89,22 @@ export function countOnMap(map: LoadMap, row: NotificationRow, instant: Date): v
   (day.notifications ??= []).push(row);
 }
 
+/**
+ * Days held back for contacts who could not be planned: each, in waiting order, holds the earliest free
+ * day from tomorrow on, so that those who waited less cannot take every day that comes free and the
+ * waiting contact gets its day once its window reaches it. The held days count as taken on the map for
+ * the rest of this batch only; nothing is stored for them.
+ */
+export function dayHolder(map: LoadMap) {
+  const tomorrow = formatDateKey(addDays(new Date(), 1));
+  let cursor = map.findIndex((day) => day.date >= tomorrow);
+  return () => {
+    if (cursor < 0) return;
+    while (cursor < map.length && map[cursor].count >= REMINDERS_PER_DAY) cursor += 1;
+    if (cursor < map.length) map[cursor].count += 1;
+  };
+}
+
 // ---- storing and scheduling ----------------------------------------------------------
 
 /** A reminder chosen but not yet stored: its row (under a fresh identifier) and its exact instant. */
@@ -102,11 +118,29 @@ export function newReminder(contactId: string, instant: Date): NewReminder {
 }
 
 async function insertRows(db: SQLiteDatabase, rows: readonly NotificationRow[]): Promise<void> {
+  if (rows.length === 0) return;
   for (let start = 0; start < rows.length; start += BATCH_ROWS) {
     const chunk = rows.slice(start, start + BATCH_ROWS);
     await db.runAsync(
       `INSERT INTO notifications (id, contact, date) VALUES ${chunk.map(() => "(?,?,?)").join(",")}`,
       chunk.flatMap((row) => [row.id, row.contact, row.date]),
+    );
+  }
+}
+
+/** One UPDATE of the contacts with the given ids, in batches; `set` and `condition` are fixed SQL. */
+async function updateContacts(
+  db: SQLiteDatabase,
+  set: string,
+  setValues: readonly string[],
+  ids: readonly string[],
+  condition: string,
+): Promise<void> {
+  for (let start = 0; start < ids.length; start += BATCH_ROWS) {
+    const chunk = ids.slice(start, start + BATCH_ROWS);
+    await db.runAsync(
+      `UPDATE contacts SET ${set} WHERE ${condition} AND id IN (${chunk.map(() => "?").join(",")})`,
+      [...setValues, ...chunk],
     );
   }
 }
@@ -134,15 +168,26 @@ export async function deleteRowsById(db: SQLiteDatabase, ids: readonly string[])
 export async function storeAndSchedule(
   db: SQLiteDatabase,
   reminders: readonly NewReminder[],
+  waiting: { startWaiting: readonly string[]; since: string } = { startWaiting: [], since: "" },
 ): Promise<Map<string, unknown>> {
   const failures = new Map<string, unknown>();
-  if (reminders.length === 0) return failures;
-  await inTransaction(db, (tx) =>
-    insertRows(
+  if (reminders.length === 0 && waiting.startWaiting.length === 0) return failures;
+  await inTransaction(db, async (tx) => {
+    await insertRows(
       tx,
       reminders.map(({ row }) => row),
-    ),
-  );
+    );
+    // A planned contact waits no more; one that found no free day waits from now, unless it did already.
+    const planned = [...new Set(reminders.map(({ row }) => row.contact))];
+    await updateContacts(tx, "waitingSince = NULL", [], planned, "waitingSince IS NOT NULL");
+    await updateContacts(
+      tx,
+      "waitingSince = ?",
+      [waiting.since],
+      waiting.startWaiting,
+      "waitingSince IS NULL",
+    );
+  });
 
   const unscheduled: string[] = [];
   for (const { row, instant } of reminders) {
@@ -181,6 +226,27 @@ async function contactExists(db: SQLiteDatabase, contactId: string): Promise<boo
   return (await db.getFirstAsync("SELECT id FROM contacts WHERE id = ?", [contactId])) !== null;
 }
 
+/**
+ * Holds a day for each other contact that is waiting for a free day, so that a plan made on its own (an
+ * interval just chosen) does not take the days those who waited longer are to get.
+ */
+async function holdDaysForWaiters(
+  db: SQLiteDatabase,
+  map: LoadMap,
+  rows: readonly NotificationRow[],
+  contactId: string,
+): Promise<void> {
+  const waiters = await db.getAllAsync<{ id: string }>(
+    "SELECT id FROM contacts WHERE waitingSince IS NOT NULL AND id != ?",
+    [contactId],
+  );
+  if (waiters.length === 0) return;
+  const now = Date.now();
+  const withReminderAhead = new Set(upcomingOf(rows, now).map((row) => row.contact));
+  const holdADay = dayHolder(map);
+  for (const waiter of waiters) if (!withReminderAhead.has(waiter.id)) holdADay();
+}
+
 /** Plans the contact's next window: stores one row per chosen date, then schedules its notification. */
 export async function createNewNotificationsForContact(
   db: SQLiteDatabase,
@@ -193,8 +259,10 @@ export async function createNewNotificationsForContact(
     log("|- no such contact, nothing to plan");
     return;
   }
-  const map = createNext90DaysData(await readReminderRows(db));
+  const rows = await readReminderRows(db);
+  const map = createNext90DaysData(rows);
   printNext30DaysData(map);
+  await holdDaysForWaiters(db, map, rows, contactId);
 
   const dates = getRandomDate(interval, REMINDERS_PER_DAY, map);
   log("|- Random dates:", dates);
@@ -331,6 +399,22 @@ export async function deleteReminderRow(db: SQLiteDatabase, notificationId: stri
   const result = await db.runAsync("DELETE FROM notifications WHERE id = ?", [notificationId]);
   log("|- deleted. DB changes:", result.changes);
   return result.changes > 0;
+}
+
+/**
+ * Each contact's next reminder: the earliest one of today or later (today's counts until the day is
+ * over, as the main screen shows it all day).
+ */
+export async function getNextReminders(db: SQLiteDatabase): Promise<Map<string, Date>> {
+  const today = startOfDay(new Date()).getTime();
+  const next = new Map<string, Date>();
+  for (const row of await readReminderRows(db)) {
+    if (isMissed(row, today)) continue;
+    const instant = parseReminderDate(row.date) as Date;
+    const earlier = next.get(row.contact);
+    if (!earlier || instant < earlier) next.set(row.contact, instant);
+  }
+  return next;
 }
 
 /** A reminder is missed once its calendar day lies before today's; an unreadable date never reaches a day. */

@@ -53,6 +53,11 @@ INSERT INTO challenges (id, xp, type, target, titleKey) VALUES
 PRAGMA user_version = 2;
 `;
 
+const MIGRATION_3 = `
+ALTER TABLE contacts ADD COLUMN waitingSince TEXT DEFAULT NULL;
+PRAGMA user_version = 3;
+`;
+
 type Statement = { sql: string; params?: (string | number)[] };
 
 /** Runs a migration's script in one transaction, so a failing statement leaves the file as it was. */
@@ -84,8 +89,8 @@ export class DatabaseFromNewerVersionError extends Error {
 }
 
 /**
- * Brings the database to the current schema version. Runs on the connection the app then shares. A new
- * file takes both migrations in one transaction: every commit writes to the file store, and in the
+ * Brings the database to the current schema version. Runs on the connection the app then shares. All the
+ * migrations a file needs run in one transaction: every commit writes to the file store, and in the
  * browser each one holds up the first screen. It stays all or nothing, so a failure still leaves the
  * file as it was and the next launch starts over.
  */
@@ -98,16 +103,13 @@ export async function setup(db: SQLiteDatabase): Promise<void> {
     log("|- No migration needed");
     return;
   }
-  if (version === 0) {
-    log("|- Migration 1 needed");
-    await setJournalMode(db);
-    const first = migration1Statements();
-    log("|- Migration 2 needed");
-    await runAtomically(db, [...first, ...migration2Statements()]);
-    return;
+  if (version === 0) await setJournalMode(db);
+  const statements: Statement[] = [];
+  for (let next = version + 1; next <= DATABASE_VERSION; next++) {
+    log(`|- Migration ${next} needed`);
+    statements.push(...MIGRATIONS[next - 1]());
   }
-  log("|- Migration 2 needed");
-  await dbVersion2(db);
+  await runAtomically(db, statements);
 }
 
 /** The journal mode cannot change inside a transaction, so it goes first; it persists in the file. */
@@ -128,6 +130,15 @@ function migration2Statements(): Statement[] {
   return splitScript(MIGRATION_2).map((sql) => ({ sql }));
 }
 
+/** Migration 3: what the top-up needs to plan those who waited longest first. */
+function migration3Statements(): Statement[] {
+  log("Database.dbVersion3()");
+  return splitScript(MIGRATION_3).map((sql) => ({ sql }));
+}
+
+/** The statements of each migration, in order: the one at index i brings version i to i + 1. */
+const MIGRATIONS = [migration1Statements, migration2Statements, migration3Statements];
+
 export async function dbVersion1(db: SQLiteDatabase): Promise<void> {
   await setJournalMode(db);
   await runAtomically(db, migration1Statements());
@@ -135,4 +146,8 @@ export async function dbVersion1(db: SQLiteDatabase): Promise<void> {
 
 export async function dbVersion2(db: SQLiteDatabase): Promise<void> {
   await runAtomically(db, migration2Statements());
+}
+
+export async function dbVersion3(db: SQLiteDatabase): Promise<void> {
+  await runAtomically(db, migration3Statements());
 }

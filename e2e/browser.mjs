@@ -1,4 +1,4 @@
-// Finds and starts the machine's Chromium for the browser journeys.
+// Finds and starts the machine's Chromium for the browser journeys and the benchmarks.
 import { existsSync } from "node:fs";
 import { delimiter, join } from "node:path";
 
@@ -15,10 +15,13 @@ export function findChromium() {
   return null;
 }
 
-export async function launchChromium(executablePath) {
-  return chromium.launch({
+/** How Chromium is started: quiet (no updates, sync or first-run pages) and sandboxed unless running as root. */
+export function chromiumLaunchOptions(executablePath) {
+  return {
     executablePath,
     headless: true,
+    // Chromium refuses to start its sandbox as root; Playwright then passes --no-sandbox.
+    chromiumSandbox: process.getuid?.() !== 0,
     args: [
       "--disable-gpu",
       "--disable-quic",
@@ -27,5 +30,13 @@ export async function launchChromium(executablePath) {
       "--disable-component-update",
       "--disable-sync",
     ],
-  });
+  };
 }
+
+export async function launchChromium(executablePath) {
+  return chromium.launch(chromiumLaunchOptions(executablePath));
+}
+
+/** The line that tells how to get Chromium when none is found. */
+export const CHROMIUM_MISSING =
+  "Chromium was not found on PATH (or CHROMIUM_PATH). Install it with: sudo apt-get install -y chromium";

@@ -3,10 +3,13 @@ import { createSlice, type PayloadAction } from "@reduxjs/toolkit";
 
 import type { ContactRow } from "@/data/Database";
 
-/** A contacts row plus two reach-out fields that nothing fills yet (always null). */
+/**
+ * A contacts row plus two reach-out fields: `nextReachout` is the instant of the contact's next reminder
+ * (ISO 8601), or null while it waits for a free day; `lastReachout` is not kept (always null).
+ */
 export type StoreContact = ContactRow & {
   lastReachout: null;
-  nextReachout: null;
+  nextReachout: string | null;
 };
 
 export type ContactsState = {
@@ -46,6 +49,10 @@ export const contactsSlice = createSlice({
     setLoading(state, action: PayloadAction<boolean>) {
       state.loading = action.payload;
     },
+    /** Each listed contact's next reminder; a contact missing from the record has none. */
+    setNextReminders(state, action: PayloadAction<Record<string, string>>) {
+      for (const contact of state.contacts) contact.nextReachout = action.payload[contact.id] ?? null;
+    },
     updateContactInterval(state, action: PayloadAction<{ id: string; interval: string }>) {
       const contact = state.contacts.find((entry) => entry.id === action.payload.id);
       if (contact) contact.interval = action.payload.interval;
@@ -54,6 +61,7 @@ export const contactsSlice = createSlice({
 });
 
 export const {
+  setNextReminders,
   setContacts,
   addContact,
   updateContact,
@@ -72,3 +80,14 @@ export const selectSelectedContactId = (state: WithContacts) => state.contacts.s
 export const selectLoading = (state: WithContacts) => state.contacts.loading;
 export const selectContactById = (state: WithContacts, id: string): StoreContact | undefined =>
   state.contacts.contacts.find((contact) => contact.id === id);
+
+/** The contact whose reminder comes next (the first in list order when two share the instant), or none. */
+export const selectNextPlannedContact = (state: WithContacts): StoreContact | undefined => {
+  let next: StoreContact | undefined;
+  for (const contact of state.contacts.contacts) {
+    if (contact.nextReachout && (!next?.nextReachout || contact.nextReachout < next.nextReachout)) {
+      next = contact;
+    }
+  }
+  return next;
+};

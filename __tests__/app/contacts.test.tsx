@@ -3,14 +3,19 @@ import { Text } from "react-native";
 
 import * as Database from "@/data/Database";
 import { failNextStatement } from "@/test/expo-sqlite";
-import { aContact, aReturningUser, type UserSeed } from "@/test/factories";
+import { aContact, aReminder, aReturningUser, type UserSeed } from "@/test/factories";
 import { fakeDevice } from "@/test/fakeDevice";
 import { errorLines } from "@/test/logs";
 import { act, renderApp, screen, stubRoute, within } from "@/test/renderApp";
-import type { ContactRow } from "@/data/Database";
+import type { ContactRow, NotificationRow } from "@/data/Database";
 import type { PickedContact } from "@/platform/types";
 
-type Start = { user?: UserSeed; contacts?: ContactRow[]; completedChallenges?: string[] };
+type Start = {
+  user?: UserSeed;
+  contacts?: ContactRow[];
+  reminders?: NotificationRow[];
+  completedChallenges?: string[];
+};
 
 async function openContacts({ user = aReturningUser({ xp: 40 }), ...seed }: Start = {}) {
   const app = await renderApp({
@@ -40,16 +45,25 @@ async function savedXP(app: Awaited<ReturnType<typeof openContacts>>): Promise<n
 }
 
 describe("ContactsScreen", () => {
-  it("lists the stored contacts by name with their interval labels", async () => {
+  it("lists the stored contacts by name with their interval labels and the day of their next reminder", async () => {
+    jest.useFakeTimers({ now: new Date(2026, 2, 10, 9, 0) });
+    const ada = aContact({ firstName: "Ada", lastName: "Lovelace", interval: "1xD" });
+    const zoe = aContact({ firstName: "zoe", lastName: "Brand", interval: "1xM" });
     await openContacts({
-      contacts: [
-        aContact({ firstName: "zoe", lastName: "Brand", interval: "1xM" }),
-        aContact({ firstName: "Ada", lastName: "Lovelace", interval: "1xD" }),
-        aContact({ firstName: "Ben", lastName: "", interval: "" }),
+      contacts: [zoe, ada, aContact({ firstName: "Ben", lastName: "", interval: "" })],
+      reminders: [
+        // Ada's reminder of today counts until the day is over; Zoe's next one is the earlier of two.
+        aReminder({ contact: ada.id, at: new Date(2026, 2, 10, 7, 0) }),
+        aReminder({ contact: zoe.id, at: new Date(2026, 2, 28, 12, 0) }),
+        aReminder({ contact: zoe.id, at: new Date(2026, 2, 17, 12, 0) }),
       ],
     });
 
-    expect(rows()).toEqual(["Ada Lovelace | Every day", "Ben ", "zoe Brand | 1x per Month"]);
+    expect(rows()).toEqual([
+      "Ada Lovelace | Every day | Tue, 10 Mar",
+      "Ben  | Waiting for a free day",
+      "zoe Brand | 1x per Month | Tue, 17 Mar",
+    ]);
   });
 
   it("opens the interval picker for a tapped row", async () => {
@@ -97,7 +111,8 @@ describe("ContactsScreen", () => {
     // Outside name order until the next full load.
     await act(() => router.back());
     await app.settle();
-    expect(rows().at(-1)).toBe("Aaron Zed | 2x per Week");
+    // Closed without a choice: nothing is planned until the next top-up.
+    expect(rows().at(-1)).toBe("Aaron Zed | 2x per Week | Waiting for a free day");
     expect(rows()).toHaveLength(10);
 
     const challenges = await Database.getAllChallenges(app.db);

@@ -120,14 +120,16 @@ describe("Reachout shows", () => {
     expect(dueName()).toBe("Xenia ");
   });
 
-  it("the resting view when reminders lie only on later days", async () => {
-    const x = aContact();
+  it("the resting view when reminders lie only on later days, naming who is next and when", async () => {
+    const x = aContact({ firstName: "Xenia", lastName: "Ek" });
+    const y = aContact({ firstName: "Yusuf", lastName: "Oz" });
     const app = await openReachout({
-      contacts: [x],
-      reminders: [aReminder({ contact: x.id, at: at(1) }), aReminder({ contact: x.id, at: at(4) })],
+      contacts: [x, y],
+      reminders: [aReminder({ contact: x.id, at: at(4) }), aReminder({ contact: y.id, at: at(1) })],
     });
     expectResting();
     expect(await reminderRows(app.db)).toHaveLength(2);
+    expect(screen.getByTestId("resting-next")).toHaveTextContent("Next: Yusuf Oz, Wed, 11 Mar");
   });
 
   it.each([

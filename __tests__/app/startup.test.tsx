@@ -151,14 +151,14 @@ describe("a database from a newer version of the app", () => {
     const app = await renderApp({
       routes: FIRST_SCREENS,
       contacts: [aContact({ firstName: "Mira" })],
-      seed: (db) => db.execAsync("PRAGMA user_version = 3"),
+      seed: (db) => db.execAsync("PRAGMA user_version = 4"),
     });
     await app.settle();
 
     expect(screen.getByTestId("database-error-screen")).toBeTruthy();
     expect(screen.getByText("Bitte aktualisiere Tavelund")).toBeTruthy();
-    expect(errorLines()).toEqual([expect.stringMatching(/^Error opening the database: .*version 3/)]);
-    expect(await app.db.getFirstAsync("PRAGMA user_version")).toEqual({ user_version: 3 });
+    expect(errorLines()).toEqual([expect.stringMatching(/^Error opening the database: .*version 4/)]);
+    expect(await app.db.getFirstAsync("PRAGMA user_version")).toEqual({ user_version: 4 });
     expect(await app.db.getAllAsync("SELECT firstName FROM contacts")).toEqual([{ firstName: "Mira" }]);
   });
 });

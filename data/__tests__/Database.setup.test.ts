@@ -45,8 +45,23 @@ function writeVersion1File() {
   raw.close();
 }
 
+/** A file as the second schema left it: the first one's data, reach-outs, a review date, a completed challenge. */
+function writeVersion2File() {
+  writeVersion1File();
+  const raw = new BetterSqlite3(testDatabasePath(DATABASE_NAME));
+  raw.exec(`
+    ALTER TABLE userState ADD COLUMN successfulReachouts INTEGER DEFAULT 0;
+    ALTER TABLE userState ADD COLUMN lastReviewDate TEXT DEFAULT NULL;
+    UPDATE userState SET successfulReachouts = 12, lastReviewDate = '2026-11-02T10:00:00.000Z';
+    CREATE TABLE challenges (id TEXT PRIMARY KEY NOT NULL, completed INTEGER DEFAULT 0, xp INTEGER DEFAULT 0, type TEXT NOT NULL, target INTEGER DEFAULT 0, titleKey TEXT);
+    INSERT INTO challenges (id, completed, xp, type, target, titleKey) VALUES ('reachouts10', 1, 100, 'reachouts', 10, 'challengeTitle_reachouts10');
+    PRAGMA user_version = 2;
+  `);
+  raw.close();
+}
+
 describe("Database.setup", () => {
-  it("brings a new file to version 2 with exactly the seeded rows, in WAL mode", async () => {
+  it("brings a new file to version 3 with exactly the seeded rows, in WAL mode", async () => {
     fakeDevice.state.locales = [{ languageCode: "fr", languageTag: "fr-CA" }];
     clearLogs();
     const db = await open();
@@ -59,10 +74,12 @@ describe("Database.setup", () => {
         "Database.dbVersion1()",
         "|- Migration 2 needed",
         "Database.dbVersion2()",
+        "|- Migration 3 needed",
+        "Database.dbVersion3()",
       ]),
     );
     inspect((raw) => {
-      expect(raw.pragma("user_version", { simple: true })).toBe(2);
+      expect(raw.pragma("user_version", { simple: true })).toBe(3);
       expect(raw.pragma("journal_mode", { simple: true })).toBe("wal");
       expect(raw.prepare("SELECT * FROM userState").all()).toEqual([
         {
@@ -104,7 +121,7 @@ describe("Database.setup", () => {
 
     expect(logLines()).not.toContain("|- Migration 1 needed");
     inspect((raw) => {
-      expect(raw.pragma("user_version", { simple: true })).toBe(2);
+      expect(raw.pragma("user_version", { simple: true })).toBe(3);
       expect(raw.prepare("SELECT * FROM userState").all()).toEqual([
         {
           id: 1,
@@ -119,10 +136,35 @@ describe("Database.setup", () => {
       expect(raw.prepare("SELECT id FROM contacts").pluck().all()).toEqual(["c1", "c2"]);
       expect(raw.prepare("SELECT id, contact FROM notifications").raw().all()).toEqual([["n1", "c1"]]);
       expect(raw.prepare("SELECT COUNT(*) FROM challenges").pluck().get()).toBe(7);
+      expect(raw.prepare("SELECT waitingSince FROM contacts").pluck().all()).toEqual([null, null]);
     });
   });
 
-  it("opens a version-2 file without changing it", async () => {
+  it("keeps a version-2 user's data and adds only what the top-up needs", async () => {
+    writeVersion2File();
+    const before = inspect((raw) => ({
+      user: raw.prepare("SELECT * FROM userState").all(),
+      contacts: raw.prepare("SELECT * FROM contacts").all(),
+      reminders: raw.prepare("SELECT * FROM notifications").all(),
+      challenges: raw.prepare("SELECT * FROM challenges").all(),
+    }));
+    clearLogs();
+    const db = await open();
+    await Database.setup(db);
+
+    expect(logLines()).toEqual(["Database.setup()", "|- Migration 3 needed", "Database.dbVersion3()"]);
+    inspect((raw) => {
+      expect(raw.pragma("user_version", { simple: true })).toBe(3);
+      expect(raw.prepare("SELECT * FROM userState").all()).toEqual(before.user);
+      expect(raw.prepare("SELECT * FROM contacts").all()).toEqual(
+        (before.contacts as object[]).map((row) => ({ ...row, waitingSince: null })),
+      );
+      expect(raw.prepare("SELECT * FROM notifications").all()).toEqual(before.reminders);
+      expect(raw.prepare("SELECT * FROM challenges").all()).toEqual(before.challenges);
+    });
+  });
+
+  it("opens a version-3 file without changing it", async () => {
     const first = await open();
     await Database.setup(first);
     await first.closeAsync();
@@ -148,10 +190,12 @@ describe("Database.setup", () => {
     ["a new file's migration 2, at the challenges", "INSERT INTO challenges", 0],
     ["migration 2, at the second new column", "ADD COLUMN lastReviewDate", 1],
     ["migration 2, at the challenges", "INSERT INTO challenges", 1],
+    ["migration 3, at its version", "PRAGMA user_version = 3", 2],
   ])(
     "a failure in %s leaves the file as it was, and the next setup completes",
     async (_case, statement, versionLeft) => {
       if (versionLeft === 1) writeVersion1File();
+      if (versionLeft === 2) writeVersion2File();
       failNextStatement(statement, new Error("SQLITE_FULL: database or disk is full"));
       const db = await open();
       await expect(Database.setup(db)).rejects.toThrow("SQLITE_FULL");
@@ -159,8 +203,10 @@ describe("Database.setup", () => {
       inspect((raw) => {
         expect(raw.pragma("user_version", { simple: true })).toBe(versionLeft);
         const columns = raw.prepare("SELECT name FROM pragma_table_info('userState')").pluck().all();
-        expect(columns).not.toContain("successfulReachouts");
-        if (versionLeft === 1) {
+        if (versionLeft < 2) expect(columns).not.toContain("successfulReachouts");
+        const contactColumns = raw.prepare("SELECT name FROM pragma_table_info('contacts')").pluck().all();
+        expect(contactColumns).not.toContain("waitingSince");
+        if (versionLeft >= 1) {
           expect(raw.prepare("SELECT xp FROM userState").pluck().all()).toEqual([135]);
           expect(raw.prepare("SELECT COUNT(*) FROM contacts").pluck().get()).toBe(2);
         } else {
@@ -172,9 +218,9 @@ describe("Database.setup", () => {
 
       await Database.setup(db);
       inspect((raw) => {
-        expect(raw.pragma("user_version", { simple: true })).toBe(2);
+        expect(raw.pragma("user_version", { simple: true })).toBe(3);
         expect(raw.prepare("SELECT COUNT(*) FROM userState").pluck().get()).toBe(1);
-        expect(raw.prepare("SELECT COUNT(*) FROM challenges").pluck().get()).toBe(7);
+        expect(raw.prepare("SELECT COUNT(*) FROM challenges").pluck().get()).toBe(versionLeft === 2 ? 1 : 7);
       });
     },
   );
@@ -185,14 +231,14 @@ describe("Database.setup with a file it cannot use", () => {
 
   it("refuses a file from a newer version of the app and leaves it untouched", async () => {
     const raw = new BetterSqlite3(testDatabasePath(DATABASE_NAME));
-    raw.exec("CREATE TABLE future (x TEXT); INSERT INTO future VALUES ('keep me'); PRAGMA user_version = 3;");
+    raw.exec("CREATE TABLE future (x TEXT); INSERT INTO future VALUES ('keep me'); PRAGMA user_version = 4;");
     raw.close();
     const before = fileBytes();
 
     const db = await open();
     const failure = Database.setup(db);
     await expect(failure).rejects.toBeInstanceOf(Database.DatabaseFromNewerVersionError);
-    await expect(failure).rejects.toThrow("version 3");
+    await expect(failure).rejects.toThrow("version 4");
     await db.closeAsync();
 
     expect(fileBytes().equals(before)).toBe(true);

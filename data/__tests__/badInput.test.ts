@@ -112,7 +112,9 @@ describe("phone-book records", () => {
     expect(await Database.getContact(db, expected.id)).toEqual(contact);
     expect(StateSync.getSyncedContactById(expected.id)).toMatchObject(contact);
     const after = await everything();
-    expect(after.contacts).toEqual([...before.contacts, contact].sort((a, b) => (a.id < b.id ? -1 : 1)));
+    expect(after.contacts).toEqual(
+      [...before.contacts, { ...contact, waitingSince: null }].sort((a, b) => (a.id < b.id ? -1 : 1)),
+    );
     expect({ ...after, contacts: [], userState: [] }).toEqual({ ...before, contacts: [], userState: [] });
     expect(after.userState).toEqual([{ ...(before.userState[0] as object), xp: 15 }]);
 

@@ -204,7 +204,7 @@ const deleteContact: Flow = {
 async function pressCallForTodaysPerson(): Promise<void> {
   const choice = await DueContact.findDueContact(db, { loadContacts });
   if (choice.kind !== "due") return;
-  await StateSync.syncCompleteReachout(db, choice.contact, choice.reminder.id);
+  await StateSync.syncCompleteReachout(db, choice.reminder.id);
 }
 
 const reachout: Flow = {
@@ -247,7 +247,7 @@ const FLOWS = [addTenthContact, intervalChange, deleteContact, reachout, choiceO
 const STEPS: Record<string, string[]> = {
   "adding the tenth contact (completes contacts10)": [
     "BEGIN",
-    "SELECT * FROM contacts WHERE id = ?",
+    "SELECT id, firstName, lastName, interval FROM contacts WHERE id = ?",
     "INSERT INTO contacts (id, firstName, lastName, interval) VALUES (?,\u2026)",
     "UPDATE userState SET xp = xp + ? WHERE id = 1 RETURNING xp",
     "COMMIT",
@@ -274,13 +274,16 @@ const STEPS: Record<string, string[]> = {
     "notifications.cancel",
     "SELECT id FROM contacts WHERE id = ?",
     "SELECT * FROM notifications",
+    "SELECT id FROM contacts WHERE waitingSince IS NOT NULL AND id != ?",
     "BEGIN",
     "INSERT INTO notifications (id, contact, date) VALUES (?,\u2026),\u2026",
+    "UPDATE contacts SET waitingSince = NULL WHERE waitingSince IS NOT NULL AND id IN (?)",
     "COMMIT",
     "notifications.schedule",
     "notifications.schedule",
     "notifications.schedule",
     "SELECT * FROM notifications WHERE contact = ?",
+    "SELECT * FROM notifications",
   ],
   "deleting a contact": [
     "BEGIN",
@@ -294,7 +297,7 @@ const STEPS: Record<string, string[]> = {
   ],
   "a reach-out (the tenth, completes reachouts10)": [
     "SELECT * FROM notifications",
-    "SELECT * FROM contacts ORDER BY firstName COLLATE NOCASE, lastName COLLATE NOCASE",
+    "SELECT id, firstName, lastName, interval FROM contacts ORDER BY firstName COLLATE NOCASE, lastName COLLATE NOCASE",
     "BEGIN",
     "DELETE FROM notifications WHERE id = ?",
     "SELECT * FROM userState",
@@ -307,13 +310,16 @@ const STEPS: Record<string, string[]> = {
     "UPDATE userState SET xp = xp + ? WHERE id = 1 RETURNING xp",
     "COMMIT",
     "notifications.cancel",
+    "SELECT id, firstName, lastName, interval FROM contacts ORDER BY firstName COLLATE NOCASE, lastName COLLATE NOCASE",
     "SELECT * FROM notifications",
-    "SELECT id FROM contacts",
+    "SELECT id, waitingSince FROM contacts",
     "BEGIN",
     "INSERT INTO notifications (id, contact, date) VALUES (?,\u2026),\u2026",
+    "UPDATE contacts SET waitingSince = NULL WHERE waitingSince IS NOT NULL AND id IN (?)",
     "COMMIT",
     "notifications.schedule",
     "notifications.schedule",
+    "SELECT * FROM notifications",
     "SELECT * FROM challenges ORDER BY target ASC",
     "SELECT * FROM userState",
     "SELECT COUNT(*) AS count FROM contacts",
@@ -323,10 +329,11 @@ const STEPS: Record<string, string[]> = {
     "SELECT * FROM notifications",
     "DELETE FROM notifications WHERE id IN (?)",
     "notifications.cancel",
-    "SELECT * FROM contacts ORDER BY firstName COLLATE NOCASE, lastName COLLATE NOCASE",
-    "SELECT id FROM contacts",
+    "SELECT id, firstName, lastName, interval FROM contacts ORDER BY firstName COLLATE NOCASE, lastName COLLATE NOCASE",
+    "SELECT id, waitingSince FROM contacts",
     "BEGIN",
     "INSERT INTO notifications (id, contact, date) VALUES (?,\u2026),\u2026",
+    "UPDATE contacts SET waitingSince = NULL WHERE waitingSince IS NOT NULL AND id IN (?,\u2026)",
     "COMMIT",
     "notifications.schedule",
     "notifications.schedule",

@@ -118,7 +118,7 @@ describe("two flows at once", () => {
   });
 
   it("interval changes for every code at once each plan their own window on free days", async () => {
-    for (const [i, code] of INTERVAL_CODES.entries()) await add(`c${i}`, "2xW");
+    for (let i = 0; i < INTERVAL_CODES.length; i++) await add(`c${i}`, "2xW");
     await Promise.all(INTERVAL_CODES.map((code, i) => StateSync.syncContactInterval(db, `c${i}`, code)));
 
     const counts = await remindersByContact();
@@ -135,8 +135,8 @@ describe("two flows at once", () => {
     if (choice.kind !== "due") throw new Error("anna should be due");
 
     await Promise.all([
-      StateSync.syncCompleteReachout(db, choice.contact, choice.reminder.id),
-      StateSync.syncCompleteReachout(db, choice.contact, choice.reminder.id),
+      StateSync.syncCompleteReachout(db, choice.reminder.id),
+      StateSync.syncCompleteReachout(db, choice.reminder.id),
     ]);
 
     expect((await Database.checkUserState(db))?.successfulReachouts).toBe(1);

@@ -10,7 +10,7 @@ import type { SQLiteDatabase } from "expo-sqlite";
 import { XP_REWARDS } from "@/constants/Config";
 import * as Database from "@/data/Database";
 import type { ChallengeRow } from "@/data/Database";
-import { planContacts, type PlannableContact } from "@/data/planner";
+import { planContacts } from "@/data/planner";
 import { inTransaction } from "@/data/transaction";
 import { withWriter } from "@/data/writer";
 import { log, logError } from "@/utils/log";
@@ -22,11 +22,7 @@ export type ReachoutOutcome = {
   completed: ChallengeRow[];
 };
 
-export function completeReachout(
-  db: SQLiteDatabase,
-  contact: PlannableContact,
-  reminderId: string,
-): Promise<ReachoutOutcome | null> {
+export function completeReachout(db: SQLiteDatabase, reminderId: string): Promise<ReachoutOutcome | null> {
   return withWriter(db, async () => {
     const outcome = await inTransaction(db, async (tx) => {
       // The reminder is the proof that this reach-out is still to count: a second press, from any
@@ -43,7 +39,9 @@ export function completeReachout(
     if (!outcome) return null;
     await Database.cancelLeftovers([reminderId]);
     try {
-      await planContacts(db, [contact]);
+      // The contact's next window, planned together with everyone else who needs one, so that it
+      // queues behind those who have waited longer for a free day.
+      await planContacts(db, await Database.getAllContacts(db, true));
     } catch (error) {
       // The reach-out is counted; the next choice plans the contact.
       logError("Error planning reminders after a reach-out:", error);

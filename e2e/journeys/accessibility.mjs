@@ -314,7 +314,8 @@ export async function run({ page, baseUrl, shot, setDevice }) {
   await byId(page, "contacts-screen").waitFor();
   await settle(page);
   const contacts = await checkScreen(cdp, page, "contacts");
-  assert.equal(contacts.get("Lena Müller, 2x per Week")?.role, "button");
+  const lena = [...contacts].find(([name]) => name.startsWith("Lena Müller, 2x per Week, "));
+  assert.equal(lena?.[1]?.role, "button", "contacts: Lena's row names her interval and next day");
   await page.getByRole("progressbar", { name: "Add 10 contacts to your network" }).waitFor();
   await checkLayout(page, "contact list");
   await shot("contacts-text-1.3x");

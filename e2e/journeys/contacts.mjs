@@ -20,6 +20,19 @@ async function openContacts(page, baseUrl) {
   await page.getByTestId("contacts-screen").waitFor({ timeout: 30_000 });
 }
 
+/** The day of a next reminder as the list writes it in English, e.g. "Tue, 12 Jan". */
+const DAY = /(Mon|Tue|Wed|Thu|Fri|Sat|Sun), \d{1,2} (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)$/;
+
+/** The rows with their next-reminder day taken off, each checked to be a day or the waiting line. */
+async function rowTextsWithoutDay(page) {
+  const rows = await rowTexts(page);
+  return rows.map(({ id, text }) => {
+    const day = text.match(DAY)?.[0];
+    assert.ok(day, `${id} names the day of its next reminder: ${text}`);
+    return { id, text: text.slice(0, -day.length).trim(), day };
+  });
+}
+
 async function rowTexts(page) {
   return page
     .locator('[data-testid^="contact-row-"]')
@@ -61,10 +74,16 @@ export async function run({ page, baseUrl, shot }) {
   await page.getByTestId("interval-screen").waitFor({ state: "detached" });
 
   await waitForRows(page, 2);
-  assert.deepEqual(await rowTexts(page), [
-    { id: "contact-row-demo-1", text: "Lena Müller 1x per Week" },
-    { id: "contact-row-demo-2", text: "翔太 佐藤 2x per Week" },
-  ]);
+  const rows = await rowTextsWithoutDay(page);
+  assert.deepEqual(
+    rows.map(({ id, text }) => ({ id, text })),
+    [
+      { id: "contact-row-demo-1", text: "Lena Müller 1x per Week" },
+      { id: "contact-row-demo-2", text: "翔太 佐藤 2x per Week" },
+    ],
+  );
+  // Each names its own day: no day holds two reminders.
+  assert.notEqual(rows[0].day, rows[1].day);
   await shot("two-contacts");
 
   // Delete the second one from its interval picker.
@@ -73,7 +92,10 @@ export async function run({ page, baseUrl, shot }) {
   await tap(page, "interval-delete");
   await page.getByTestId("interval-screen").waitFor({ state: "detached" });
   await waitForRows(page, 1);
-  assert.deepEqual(await rowTexts(page), [{ id: "contact-row-demo-1", text: "Lena Müller 1x per Week" }]);
+  assert.deepEqual(
+    (await rowTextsWithoutDay(page)).map(({ id, text }) => ({ id, text })),
+    [{ id: "contact-row-demo-1", text: "Lena Müller 1x per Week" }],
+  );
   await shot("after-delete");
 
   // The challenge chain, with the current card and its badge.
@@ -95,6 +117,9 @@ export async function run({ page, baseUrl, shot }) {
   await page.getByTestId("challenge-current-badge").waitFor({ timeout: 30_000 });
   await openContacts(page, baseUrl);
   await waitForRows(page, 1);
-  assert.deepEqual(await rowTexts(page), [{ id: "contact-row-demo-1", text: "Lena Müller 1x per Week" }]);
+  assert.deepEqual(
+    (await rowTextsWithoutDay(page)).map(({ id, text }) => ({ id, text })),
+    [{ id: "contact-row-demo-1", text: "Lena Müller 1x per Week" }],
+  );
   await shot("after-reload");
 }

@@ -86,7 +86,10 @@ export async function run({ page, baseUrl, shot, setDevice }) {
   await byId(page, "interval-screen").waitFor({ state: "detached" });
 
   await byId(page, "contact-row-demo-1").waitFor();
-  assert.equal(await text(page, "contact-row-demo-1"), "Lena Müller 2x per Week");
+  assert.match(
+    await text(page, "contact-row-demo-1"),
+    /^Lena Müller 2x per Week (Mon|Tue|Wed|Thu|Fri|Sat|Sun), \d{1,2} \w{3}$/,
+  );
   await settle(page);
   await shot("contacts");
   await tap(page, "contacts-done");
