@@ -1,6 +1,6 @@
-import type { LanguageCode } from "@/constants/Config";
+import { I18n } from "i18n-js";
 
-import { Catalogue } from "./catalogue";
+import type { LanguageCode } from "@/constants/Config";
 
 import { de } from "./de";
 import { en, type EnglishKey, type Translation } from "./en";
@@ -20,7 +20,11 @@ const TABLES = { en, de, es, fr, jp, ko, zh } satisfies Record<LanguageCode, Tra
  * be set as `STRINGS.locale` (only the language provider does), and a key that code's table lacks,
  * or a code without a table such as the device's "ja", reads the English value.
  */
-export const STRINGS = new Catalogue(TABLES, "en");
+export const STRINGS = new I18n(TABLES, { defaultLocale: "en", locale: "en", enableFallback: true });
+
+// A text looked up without its count keeps its placeholder as written, instead of i18n-js's
+// "[missing ... value]" notice.
+STRINGS.missingPlaceholder = (_i18n, placeholder) => placeholder;
 
 /** Every key a lookup may use: the English table's keys and the dotted language names. */
 export type StringKey = EnglishKey | `languages.${LanguageCode}`;
@@ -32,7 +36,8 @@ export type LookupOptions = Readonly<Record<string, string | number>>;
 
 /**
  * Looks a key up in the current language. Texts come back as texts, pools as whole lists,
- * highlight ranges as pairs. Only texts take options: they fill placeholders, which only texts have.
+ * highlight ranges as pairs. Only texts take options: a count given for a list or a table
+ * would make i18n-js treat it as plural forms.
  */
 export function t<K extends StringKey>(
   key: K,
