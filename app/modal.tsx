@@ -17,7 +17,7 @@ import { linking } from "@/platform/linking";
 import { useAppSelector } from "@/store";
 import { selectTutorialCompleted } from "@/store/userSlice";
 import { logError } from "@/utils/log";
-import { answerReviewLater, answerReviewYes } from "@/utils/reviewAnswers";
+import { answerReviewLater, answerReviewYes } from "@/data/flows/review";
 
 const MODAL_ANIMATION = require("@/assets/animations/modal.json");
 

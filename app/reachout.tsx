@@ -12,11 +12,12 @@ import { Person } from "@/components/Person";
 import { XPProgress } from "@/components/XPProgress";
 import { DEBUG, STYLES } from "@/constants/Config";
 import { phrases, t } from "@/constants/strings";
+import { FOCUS_DELAY_MS, NEXT_PERSON_DELAY_MS, PERMISSION_CHECK_DELAY_MS } from "@/constants/timing";
 import { getCompleteContactData } from "@/data/ContactParser";
-import type { NotificationRow } from "@/data/Database";
 import * as DueContact from "@/data/dueContact";
 import * as NotificationHelper from "@/data/NotificationHelper";
 import * as StateSync from "@/data/StateSync";
+import type { NotificationRow } from "@/data/types";
 import { feedback } from "@/platform/feedback";
 import { linking } from "@/platform/linking";
 import { messaging } from "@/platform/messaging";
@@ -29,10 +30,6 @@ import { log, logError } from "@/utils/log";
 import { formatReminderDay } from "@/utils/dayLabel";
 import { firstPhoneDigits } from "@/utils/phoneNumber";
 import { getRandomElement } from "@/utils/random";
-
-export const FOCUS_DELAY_MS = 100;
-export const NEXT_PERSON_DELAY_MS = 1000;
-export const PERMISSION_CHECK_DELAY_MS = 2000;
 
 const RESTING_ANIMATIONS = [
   require("@/assets/animations/rest1.json"),

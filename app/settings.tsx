@@ -17,19 +17,18 @@ import {
   SUPPORT_EMAIL,
   TERMS,
 } from "@/constants/Config";
+import { ANIMATION_START_DELAY_MS } from "@/constants/timing";
 import { t } from "@/constants/strings";
 import { device } from "@/platform/device";
 import { useAppSelector } from "@/store";
 import { selectLanguage } from "@/store/userSlice";
 import { openAddress } from "@/utils/openAddress";
 
-export const ANIMATION_START_DELAY_MS = 150;
-
 const SETTINGS_ANIMATION = require("@/assets/animations/settings.json");
 const FADE_HEIGHT = 80;
 
 /** The mail the contact button starts: the version goes into the subject as the platform reports it. */
-export function reportMailLink(version: string | null): string {
+function reportMailLink(version: string | null): string {
   return `mailto:${SUPPORT_EMAIL}?subject=BUG_V-${version ?? ""}`;
 }
 

@@ -28,7 +28,7 @@ function jsFiles(folder) {
     .map((f) => join(jsFolder, f));
 }
 
-export function shippedJavaScript(folder) {
+function shippedJavaScript(folder) {
   let raw = 0;
   let gzip = 0;
   for (const file of jsFiles(folder)) {
@@ -39,7 +39,7 @@ export function shippedJavaScript(folder) {
   return { raw, gzip };
 }
 
-export function largestModules(folder, count = 12) {
+function largestModules(folder, count = 12) {
   const totals = new Map();
   for (const file of jsFiles(folder)) {
     let map;

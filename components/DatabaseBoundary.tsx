@@ -73,7 +73,7 @@ function deviceLanguage(): LanguageCode {
   return (LANGUAGES as readonly string[]).includes(catalogueCode) ? (catalogueCode as LanguageCode) : "en";
 }
 
-export function DatabaseErrorScreen({ onRetry, tooNew = false }: { onRetry: () => void; tooNew?: boolean }) {
+function DatabaseErrorScreen({ onRetry, tooNew = false }: { onRetry: () => void; tooNew?: boolean }) {
   const locale = deviceLanguage();
   const text = (key: StringKey) => STRINGS.t(key, { locale }) as string;
   return (

@@ -10,39 +10,7 @@ import { device } from "@/platform/device";
 import { log } from "@/utils/log";
 import { isReviewDue } from "@/utils/reviewRule";
 
-export type UserStateRow = {
-  id: number;
-  tutorialCompleted: number | null;
-  notifications: number | null;
-  language: string | null;
-  xp: number | null;
-  successfulReachouts: number | null;
-  lastReviewDate: string | null;
-};
-
-export type ContactRow = {
-  id: string;
-  firstName: string;
-  lastName: string;
-  interval: string;
-  /**
-   * Since when (ISO 8601, UTC) the contact has been waiting for a free day: set when a top-up finds it
-   * without a reminder ahead and cannot plan it, cleared when it is planned. Absent in rows the app
-   * builds itself; the top-up plans those who waited longest first.
-   */
-  waitingSince?: string | null;
-};
-
-export type ChallengeType = "contacts" | "reachouts";
-
-export type ChallengeRow = {
-  id: string;
-  completed: number;
-  xp: number;
-  type: ChallengeType | string;
-  target: number;
-  titleKey: string;
-};
+import type { ChallengeRow, ContactRow, UserStateRow } from "./types";
 
 // ---- schema and migrations ------------------------------------------------
 
@@ -153,7 +121,7 @@ export async function setup(db: SQLiteDatabase): Promise<void> {
   }
 }
 
-export async function dbVersion1(db: SQLiteDatabase): Promise<void> {
+async function dbVersion1(db: SQLiteDatabase): Promise<void> {
   log("Database.dbVersion1()");
   const language = device.getLocales()[0]?.languageCode || LANGUAGES[0];
   // The journal mode cannot change inside a transaction, so it goes first; it persists in the file.
@@ -164,7 +132,7 @@ export async function dbVersion1(db: SQLiteDatabase): Promise<void> {
   await runAtomically(db, statements);
 }
 
-export async function dbVersion2(db: SQLiteDatabase): Promise<void> {
+async function dbVersion2(db: SQLiteDatabase): Promise<void> {
   log("Database.dbVersion2()");
   await runAtomically(
     db,
@@ -173,7 +141,7 @@ export async function dbVersion2(db: SQLiteDatabase): Promise<void> {
 }
 
 /** Migration 3: what the top-up needs to plan those who waited longest first. */
-export async function dbVersion3(db: SQLiteDatabase): Promise<void> {
+async function dbVersion3(db: SQLiteDatabase): Promise<void> {
   log("Database.dbVersion3()");
   await runAtomically(
     db,
@@ -296,11 +264,7 @@ export async function getAllChallenges(db: SQLiteDatabase): Promise<ChallengeRow
 }
 
 /** Whether the counts have reached a challenge's target; a challenge of an unknown type is never reached. */
-export function isChallengeReached(
-  challenge: ChallengeRow,
-  contactCount: number,
-  reachoutCount: number,
-): boolean {
+function isChallengeReached(challenge: ChallengeRow, contactCount: number, reachoutCount: number): boolean {
   if (challenge.type === "contacts") return contactCount >= challenge.target;
   if (challenge.type === "reachouts") return reachoutCount >= challenge.target;
   return false;

@@ -7,11 +7,11 @@
 import type { SQLiteDatabase } from "expo-sqlite";
 
 import * as Database from "@/data/Database";
-import type { ChallengeRow, ContactRow, UserStateRow } from "@/data/Database";
 import * as ChallengeFlows from "@/data/flows/challenges";
 import * as ContactFlows from "@/data/flows/contacts";
 import * as IntervalFlows from "@/data/flows/interval";
 import * as ReachoutFlows from "@/data/flows/reachout";
+import type { ChallengeRow, ContactRow, UserStateRow } from "@/data/types";
 import { withWriter } from "@/data/writer";
 import { store as appStore, type AppStore } from "@/store";
 import { setChallenges, setCurrentChallengeId, updateChallenge } from "@/store/challengesSlice";
@@ -52,7 +52,7 @@ export function setStoreForTests(next: AppStore = appStore): void {
 }
 
 /** A contacts row (or a freshly parsed contact) as the store holds it. */
-export function toStoreContact(contact: ContactRow): StoreContact {
+function toStoreContact(contact: ContactRow): StoreContact {
   return {
     id: contact.id,
     firstName: contact.firstName,

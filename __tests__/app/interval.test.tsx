@@ -1,15 +1,14 @@
 import { addDays } from "date-fns";
 
 import * as Database from "@/data/Database";
-import type { ContactRow } from "@/data/Database";
 import * as StateSync from "@/data/StateSync";
+import type { ContactRow, NotificationRow } from "@/data/types";
 import { failNextStatement } from "@/test/expo-sqlite";
 import { aContact, aReminder, aReturningUser } from "@/test/factories";
 import { fakeDevice } from "@/test/fakeDevice";
 import { errorLines } from "@/test/logs";
 import { expectTableAndSchedulerInStep, reminderRows, seededRandom } from "@/test/reminders";
 import { renderApp, screen, stubRoute } from "@/test/renderApp";
-import type { NotificationRow } from "@/data/loadMap";
 
 const NOW = new Date(2026, 2, 10, 9, 30); // a Tuesday morning in Berlin
 const CHOICES = ["1xD", "1xW", "2xW", "1xM", "2xM", "3xM"] as const;

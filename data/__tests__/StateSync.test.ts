@@ -2,8 +2,8 @@ import { openDatabaseAsync, type SQLiteDatabase } from "expo-sqlite";
 
 import { DATABASE_NAME } from "@/constants/Config";
 import * as Database from "@/data/Database";
-import type { ContactRow } from "@/data/Database";
 import * as StateSync from "@/data/StateSync";
+import type { ContactRow } from "@/data/types";
 import { createAppStore, type AppStore } from "@/store";
 import { selectCurrentChallenge } from "@/store/challengesSlice";
 import { setUserState } from "@/store/userSlice";

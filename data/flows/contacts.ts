@@ -7,8 +7,8 @@ import type { SQLiteDatabase } from "expo-sqlite";
 
 import { XP_REWARDS } from "@/constants/Config";
 import * as Database from "@/data/Database";
-import type { ContactRow } from "@/data/Database";
 import { inTransaction } from "@/data/transaction";
+import type { ContactRow } from "@/data/types";
 import { withWriter } from "@/data/writer";
 
 export type AddContactOutcome = {

@@ -9,9 +9,9 @@ import type { SQLiteDatabase } from "expo-sqlite";
 
 import { XP_REWARDS } from "@/constants/Config";
 import * as Database from "@/data/Database";
-import type { ChallengeRow } from "@/data/Database";
 import { planContacts } from "@/data/planner";
 import { inTransaction } from "@/data/transaction";
+import type { ChallengeRow } from "@/data/types";
 import { withWriter } from "@/data/writer";
 import { log, logError } from "@/utils/log";
 

@@ -21,7 +21,7 @@ export async function answerReviewLater(db: SQLiteDatabase): Promise<void> {
 }
 
 /** The platform's review prompt where it can show one, else the app's store page. Never throws. */
-export async function openStoreReview(): Promise<void> {
+async function openStoreReview(): Promise<void> {
   try {
     if (await storeReview.hasAction()) {
       await storeReview.requestReview();
