@@ -62,6 +62,15 @@ module.exports = {
       from: { path: "^data/" },
       to: { path: "^(components|app)/" },
     },
+    {
+      name: "data-core-below-flows",
+      severity: "warn",
+      comment:
+        "The flows in data/flows/ build on data/; data/ outside them should not reach back up into a flow. " +
+        "StateSync still does, until the store is handed to the flows.",
+      from: { path: "^data/", pathNot: "^data/(flows/|__tests__/)" },
+      to: { path: "^data/flows/" },
+    },
   ],
   options: {
     doNotFollow: { path: "node_modules" },
