@@ -342,6 +342,7 @@ export default function Reachout() {
 
 const styles = StyleSheet.create({
   nextLine: {
+    marginTop: STYLES.PADDING / 2,
     opacity: 0.7,
   },
   middle: {

@@ -1,4 +1,5 @@
 import { useRouter, type Href } from "expo-router";
+import { useSQLiteContext } from "expo-sqlite";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
@@ -19,6 +20,7 @@ import {
 } from "@/constants/Config";
 import { ANIMATION_START_DELAY_MS } from "@/constants/timing";
 import { t } from "@/constants/strings";
+import { exportData, importData } from "@/data/flows/backupActions";
 import { device } from "@/platform/device";
 import { useAppSelector } from "@/store";
 import { selectLanguage } from "@/store/userSlice";
@@ -57,6 +59,22 @@ export default function Settings() {
   }, []);
 
   const open = useCallback((href: Href) => router.push(href), [router]);
+
+  const db = useSQLiteContext();
+  // One backup action at a time: a second tap while a file is written or read does nothing.
+  const backupBusy = useRef(false);
+  const runBackup = useCallback(
+    async (action: typeof exportData | typeof importData) => {
+      if (backupBusy.current) return;
+      backupBusy.current = true;
+      try {
+        await action(db);
+      } finally {
+        backupBusy.current = false;
+      }
+    },
+    [db],
+  );
 
   const back = useCallback(() => {
     shown.current = false;
@@ -104,6 +122,18 @@ export default function Settings() {
           text={t("language")}
           containerStyle={styles.row}
           onPress={() => open("/languages")}
+        />
+        <Button
+          testID="export-data"
+          text={t("exportData")}
+          containerStyle={styles.row}
+          onPress={() => void runBackup(exportData)}
+        />
+        <Button
+          testID="import-data"
+          text={t("importData")}
+          containerStyle={styles.row}
+          onPress={() => void runBackup(importData)}
         />
 
         <View style={styles.promotion} testID="settings-promotion">

@@ -8,6 +8,7 @@ import { Provider, useStore } from "react-redux";
 import { BlankScreen } from "@/components/BlankScreen";
 import { DatabaseBoundary, DatabaseOpened } from "@/components/DatabaseBoundary";
 import { LanguageProvider } from "@/components/LanguageProvider";
+import { UpdateBanner } from "@/components/UpdateBanner";
 import { useAppFonts } from "@/components/useAppFonts";
 import { navigateToCorrectScreen } from "@/components/startupRoute";
 import { useDatabaseWarmUp } from "@/components/useDatabaseWarmUp";
@@ -47,6 +48,7 @@ export function AppRoot({ store = appStore }: { store?: AppStore }) {
                 <DatabaseOpened />
                 <LanguageProvider>
                   <App />
+                  <UpdateBanner />
                 </LanguageProvider>
               </SQLiteProvider>
             )}

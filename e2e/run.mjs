@@ -22,6 +22,8 @@ if (!process.env.E2E_SKIP_EXPORT) {
     stdio: "inherit",
     env: { ...process.env, EXPO_OFFLINE: "1", CI: "1" },
   });
+  // The manifest's head tags and the service worker, as `npm run export:web` adds them.
+  execFileSync(process.execPath, ["scripts/web-offline.mjs", "dist"], { stdio: "inherit" });
 }
 
 const escape = (word) => word.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");

@@ -9,6 +9,7 @@ const TYPES = {
   ".js": "text/javascript; charset=utf-8",
   ".css": "text/css; charset=utf-8",
   ".json": "application/json",
+  ".webmanifest": "application/manifest+json",
   ".wasm": "application/wasm",
   ".png": "image/png",
   ".jpg": "image/jpeg",
@@ -64,7 +65,12 @@ export function serveFolder(folder, { port = 0 } = {}) {
       const address = server.address();
       resolveServer({
         url: `http://127.0.0.1:${address.port}`,
-        close: () => new Promise((r) => server.close(r)),
+        // Open connections are dropped too, so a page sees the server gone at once.
+        close: () =>
+          new Promise((r) => {
+            server.close(r);
+            server.closeAllConnections();
+          }),
       });
     });
   });

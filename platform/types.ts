@@ -126,4 +126,33 @@ export type FeedbackService = {
   selection(): void;
   /** A one-button alert. */
   alert(title: string, message?: string, buttonText?: string): void;
+  /** A two-button question; true when the user takes the confirming button. */
+  confirm(question: ConfirmQuestion): Promise<boolean>;
+};
+
+export type ConfirmQuestion = { title: string; message: string; confirmText: string; cancelText: string };
+
+// ---- files ---------------------------------------------------------------
+
+/** A file the user picked, read as text. */
+export type PickedTextFile = { name: string; text: string };
+
+export type FilesService = {
+  /** Writes the text as a file of that name and hands it on: the share sheet on the phone, a download in the browser. */
+  shareText(fileName: string, text: string, mimeType: string): Promise<void>;
+  /** Lets the user pick one file and reads it; null when the picker is closed without a choice. */
+  pickText(mimeTypes: string[]): Promise<PickedTextFile | null>;
+};
+
+// ---- app updates ---------------------------------------------------------
+
+/** Switches the running app over to the new version that is ready. */
+export type ApplyUpdate = () => void;
+
+export type AppUpdatesService = {
+  /**
+   * Tells `onReady` once a new version of the app has been downloaded and waits to take over (at once when one
+   * already waits). Returns the function that stops telling.
+   */
+  watch(onReady: (apply: ApplyUpdate) => void): () => void;
 };

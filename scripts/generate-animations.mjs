@@ -4,14 +4,14 @@
 // Every animated value ends on the value it starts with, so the loops join without a jump.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
+import { fileURLToPath, pathToFileURL } from "node:url";
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
 const FPS = 60;
 const END = 240;
 const PART = 470; // every part is drawn on a 470 x 470 board, with the mascot standing at its middle
 
-const PALETTE = {
+export const PALETTE = {
   blue: "#0059FF",
   blueDeep: "#0044C8",
   orange: "#BC4E00",
@@ -271,13 +271,13 @@ class Document {
 
 // --- The mascot's parts, drawn on the 470 board. It stands with its feet at y = 392 around x = 235.
 
-const CX = 235;
+export const CX = 235;
 const FEET_Y = 392;
 const EYE_Y = 226;
 const EYE_DX = 40;
 const SHOULDER = { x: 110, y: 250 };
 
-const parts = {
+export const parts = {
   shadow: () => [
     shapeLayer("shadow", [group("shadow", [ellipse(CX, 400, 236, 26), fill(PALETTE.orange, 16)])]),
   ],
@@ -962,13 +962,18 @@ function settings() {
 
 const OUTPUTS = { modal, rest1, rest2, rest3, rest4, settings };
 
-const folder = join(ROOT, "assets", "animations");
-mkdirSync(folder, { recursive: true });
-for (const [name, make] of Object.entries(OUTPUTS)) {
-  const { doc, layers } = make();
-  const json = JSON.stringify(doc.build(layers));
-  writeFileSync(join(folder, `${name}.json`), json);
-  console.log(
-    `assets/animations/${name}.json ${doc.width}x${doc.height} ${doc.assets.size} precompositions ${(json.length / 1024).toFixed(1)} KB`,
-  );
+function writeAnimations() {
+  const folder = join(ROOT, "assets", "animations");
+  mkdirSync(folder, { recursive: true });
+  for (const [name, make] of Object.entries(OUTPUTS)) {
+    const { doc, layers } = make();
+    const json = JSON.stringify(doc.build(layers));
+    writeFileSync(join(folder, `${name}.json`), json);
+    console.log(
+      `assets/animations/${name}.json ${doc.width}x${doc.height} ${doc.assets.size} precompositions ${(json.length / 1024).toFixed(1)} KB`,
+    );
+  }
 }
+
+// The web icons draw the same parts, so importing this module only reads them.
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) writeAnimations();

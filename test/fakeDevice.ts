@@ -5,10 +5,13 @@
  * runs before every test (test/setup.ts).
  */
 import type {
+  AppUpdatesService,
   ComposerResult,
+  ConfirmQuestion,
   DeviceLocale,
   DeviceService,
   FeedbackService,
+  FilesService,
   ForegroundPresentation,
   LinkingService,
   MessagingService,
@@ -19,6 +22,7 @@ import type {
   PhoneBookRecord,
   PhoneBookService,
   PickedContact,
+  PickedTextFile,
   ScheduledNotificationRequest,
   StoreReviewService,
 } from "@/platform/types";
@@ -65,6 +69,18 @@ type FakeState = {
   // feedback
   haptics: number;
   alerts: { title: string; message?: string; buttonText?: string }[];
+  /** What every two-button question answers. */
+  confirmAnswer: boolean;
+  confirmations: ConfirmQuestion[];
+  // files
+  shared: { fileName: string; text: string; mimeType: string }[];
+  /** The file picker's answer: a file, or null (closed without a choice). */
+  pickedFile: PickedTextFile | null;
+  pickedMimeTypes: string[][];
+  // app updates
+  updateWatchers: Set<(apply: () => void) => void>;
+  /** How often a ready update was applied. */
+  updatesApplied: number;
 };
 
 function initialState(): FakeState {
@@ -97,6 +113,13 @@ function initialState(): FakeState {
     reviewRequests: 0,
     haptics: 0,
     alerts: [],
+    confirmAnswer: true,
+    confirmations: [],
+    shared: [],
+    pickedFile: null,
+    pickedMimeTypes: [],
+    updateWatchers: new Set(),
+    updatesApplied: 0,
   };
 }
 
@@ -117,7 +140,10 @@ export type FakeCall =
   | "linking.openSettings"
   | "storeReview.isAvailable"
   | "storeReview.hasAction"
-  | "storeReview.requestReview";
+  | "storeReview.requestReview"
+  | "feedback.confirm"
+  | "files.shareText"
+  | "files.pickText";
 
 type Failure = { call: FakeCall; error: Error; afterCalls: number };
 
@@ -141,6 +167,14 @@ export const fakeDevice = {
 
   addPerson(record: PhoneBookRecord): void {
     fakeDevice.state.people.set(record.id, record);
+  },
+
+  /** Announces a new version of the app to every watcher, as a downloaded web build does. */
+  offerUpdate(): void {
+    const apply = () => {
+      fakeDevice.state.updatesApplied += 1;
+    };
+    for (const watcher of fakeDevice.state.updateWatchers) watcher(apply);
   },
 
   /** Notifications that are scheduled and not cancelled, sorted by their trigger instant. */
@@ -277,4 +311,30 @@ export const feedback = {
   alert: (title, message, buttonText) => {
     s().alerts.push({ title, message, buttonText });
   },
+  confirm: (question) =>
+    answer("feedback.confirm", () => {
+      s().confirmations.push(question);
+      return s().confirmAnswer;
+    }),
 } satisfies FeedbackService;
+
+export const files = {
+  shareText: (fileName, text, mimeType) =>
+    answer("files.shareText", () => {
+      s().shared.push({ fileName, text, mimeType });
+    }),
+  pickText: (mimeTypes) =>
+    answer("files.pickText", () => {
+      s().pickedMimeTypes.push(mimeTypes);
+      const picked = s().pickedFile;
+      return picked ? { ...picked } : null;
+    }),
+} satisfies FilesService;
+export const appUpdates = {
+  watch(onReady) {
+    s().updateWatchers.add(onReady);
+    return () => {
+      s().updateWatchers.delete(onReady);
+    };
+  },
+} satisfies AppUpdatesService;

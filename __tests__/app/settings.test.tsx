@@ -10,6 +10,8 @@ import {
   SUPPORT_EMAIL,
   TERMS,
 } from "@/constants/Config";
+import { serializeBackup } from "@/data/backup";
+import { aBackup } from "@/test/backups";
 import { aReturningUser } from "@/test/factories";
 import { fakeDevice } from "@/test/fakeDevice";
 import { act, fireEvent, renderApp, screen, stubRoute } from "@/test/renderApp";
@@ -128,5 +130,30 @@ describe("Settings shows", () => {
       .map((button) => button.props.accessibilityLabel);
     expect(labels).toEqual(expect.arrayContaining(["Zurück", "Sprache"]));
     expect(labels).not.toContain("Back");
+  });
+});
+
+describe("Settings' backup buttons", () => {
+  it("export the data as a file and import one over it, asked first, with the screens showing the result", async () => {
+    const app = await openSettings();
+    expect(screen.getByTestId("export-data").props.accessibilityLabel).toBe("Export data");
+    expect(screen.getByTestId("import-data").props.accessibilityLabel).toBe("Import data");
+
+    await app.settle(PRESS_ANIMATION_START_MS);
+    await app.tap("export-data");
+    expect(fakeDevice.state.shared.map((file) => file.fileName)).toEqual(["tavelund-backup-2026-03-10.json"]);
+
+    fakeDevice.state.pickedFile = { name: "backup.json", text: serializeBackup(aBackup()) };
+    await app.tap("import-data");
+    await app.settle();
+    expect(fakeDevice.state.confirmations.map((question) => question.title)).toEqual(["Replace your data?"]);
+    expect(app.store.getState().contacts.contacts.map((contact) => contact.firstName)).toEqual([
+      "Anna",
+      "Bo",
+      "Cem",
+    ]);
+    expect(app.store.getState().user.xp).toBe(340);
+    expect(fakeDevice.state.alerts.map((alert) => alert.title)).toEqual(["Data imported"]);
+    expect(app.stack()).toEqual(["reachout", "settings"]);
   });
 });

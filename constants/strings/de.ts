@@ -178,4 +178,40 @@ export const de: Translation = {
   // Who is next, and when.
   waitingForFreeDay: "Wartet auf einen freien Tag",
   nextReminderLine: "Als Nächstes: %{name}, %{day}",
+  // ---- backup: export and import of the user's data
+  exportData: "Daten exportieren",
+  importData: "Daten importieren",
+  backupCounts: "%{contacts} Kontakte, %{xp} XP",
+  backupCountsOneContact: "1 Kontakt, %{xp} XP",
+  importConfirmHeader: "Deine Daten ersetzen?",
+  importConfirmText:
+    "Aus der Datei: %{incoming}\nErsetzt, was die App jetzt hat: %{current}\n\nKontakte, XP, Challenges und Erinnerungen werden alle ersetzt.",
+  importConfirmButton: "Ersetzen",
+  importCancelButton: "Abbrechen",
+  importDoneHeader: "Daten importiert",
+  importDoneText: "Die App hat jetzt %{current}.",
+  importRefusedHeader: "Diese Datei kann nicht importiert werden",
+  importNothingChanged: "Es wurde nichts verändert.",
+  importFailedHeader: "Der Import hat nicht geklappt",
+  importFailedText: "Beim Lesen oder Speichern der Datei ist etwas schiefgegangen.",
+  exportFailedHeader: "Der Export hat nicht geklappt",
+  exportFailedText: "Bitte versuch es noch einmal.",
+  backupOk: "OK",
+  backupError_notBackup: "Diese Datei ist keine Tavelund-Sicherung.",
+  backupError_tooLarge: "Diese Datei ist zu groß für eine Tavelund-Sicherung.",
+  backupError_truncated: "Diese Sicherung ist unvollständig: Die Datei wurde abgeschnitten.",
+  backupError_newerFormat:
+    "Diese Sicherung stammt aus einer neueren Version von Tavelund. Aktualisiere die App, um sie zu importieren.",
+  backupError_wrongType: "Diese Sicherung ist beschädigt: Einige Werte haben nicht die erwartete Art.",
+  backupError_unknownInterval: "Diese Sicherung enthält einen Erinnerungsrhythmus, den Tavelund nicht kennt.",
+  backupError_duplicateId: "Diese Sicherung enthält denselben Kontakt oder dieselbe Challenge zweimal.",
+  backupError_textTooLong: "Diese Sicherung enthält einen Namen oder eine ID mit mehr als %{max} Zeichen.",
+  backupError_unreadableDate: "Diese Sicherung enthält ein Datum, das nicht gelesen werden kann.",
+  backupError_unknownContact:
+    "Diese Sicherung enthält eine Erinnerung für einen Kontakt, der nicht in ihr steht.",
+
+  // The web build's notice that a new version has been downloaded.
+  updateReadyText: "Eine neue Version von Tavelund ist bereit.",
+  updateReadyButton: "Neu laden",
+  updateLater: "Später",
 };

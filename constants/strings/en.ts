@@ -181,6 +181,40 @@ const table = {
   // Who is next, and when.
   waitingForFreeDay: "Waiting for a free day",
   nextReminderLine: "Next: %{name}, %{day}",
+  // ---- backup: export and import of the user's data
+  exportData: "Export data",
+  importData: "Import data",
+  backupCounts: "%{contacts} contacts, %{xp} XP",
+  backupCountsOneContact: "1 contact, %{xp} XP",
+  importConfirmHeader: "Replace your data?",
+  importConfirmText:
+    "From the file: %{incoming}\nReplacing what the app holds now: %{current}\n\nContacts, XP, challenges and reminders are all replaced.",
+  importConfirmButton: "Replace",
+  importCancelButton: "Cancel",
+  importDoneHeader: "Data imported",
+  importDoneText: "The app now holds %{current}.",
+  importRefusedHeader: "This file cannot be imported",
+  importNothingChanged: "Nothing has been changed.",
+  importFailedHeader: "The import did not work",
+  importFailedText: "Something went wrong while reading or saving the file.",
+  exportFailedHeader: "The export did not work",
+  exportFailedText: "Please try again.",
+  backupOk: "OK",
+  backupError_notBackup: "This file is not a Tavelund backup.",
+  backupError_tooLarge: "This file is too large to be a Tavelund backup.",
+  backupError_truncated: "This backup is incomplete: the file was cut off.",
+  backupError_newerFormat: "This backup comes from a newer version of Tavelund. Update the app to import it.",
+  backupError_wrongType: "This backup is damaged: some of its values are not of the expected kind.",
+  backupError_unknownInterval: "This backup holds a reminder interval that Tavelund does not know.",
+  backupError_duplicateId: "This backup lists the same contact or challenge twice.",
+  backupError_textTooLong: "This backup holds a name or an id longer than %{max} characters.",
+  backupError_unreadableDate: "This backup holds a date that cannot be read.",
+  backupError_unknownContact: "This backup holds a reminder for a contact that is not in it.",
+
+  // The web build's notice that a new version has been downloaded.
+  updateReadyText: "A new version of Tavelund is ready.",
+  updateReadyButton: "Reload",
+  updateLater: "Later",
 } as const;
 
 export type EnglishKey = keyof typeof table;

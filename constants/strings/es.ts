@@ -177,4 +177,41 @@ export const es: Translation = {
   // Who is next, and when.
   waitingForFreeDay: "Esperando un día libre",
   nextReminderLine: "Siguiente: %{name}, %{day}",
+  // ---- backup: export and import of the user's data
+  exportData: "Exportar datos",
+  importData: "Importar datos",
+  backupCounts: "%{contacts} contactos, %{xp} XP",
+  backupCountsOneContact: "1 contacto, %{xp} XP",
+  importConfirmHeader: "¿Reemplazar tus datos?",
+  importConfirmText:
+    "Del archivo: %{incoming}\nReemplaza lo que la app tiene ahora: %{current}\n\nSe reemplazan todos los contactos, XP, retos y recordatorios.",
+  importConfirmButton: "Reemplazar",
+  importCancelButton: "Cancelar",
+  importDoneHeader: "Datos importados",
+  importDoneText: "La app tiene ahora %{current}.",
+  importRefusedHeader: "Este archivo no se puede importar",
+  importNothingChanged: "No se ha cambiado nada.",
+  importFailedHeader: "La importación no ha funcionado",
+  importFailedText: "Algo ha fallado al leer o guardar el archivo.",
+  exportFailedHeader: "La exportación no ha funcionado",
+  exportFailedText: "Inténtalo de nuevo.",
+  backupOk: "OK",
+  backupError_notBackup: "Este archivo no es una copia de seguridad de Tavelund.",
+  backupError_tooLarge: "Este archivo es demasiado grande para ser una copia de seguridad de Tavelund.",
+  backupError_truncated: "Esta copia de seguridad está incompleta: el archivo está cortado.",
+  backupError_newerFormat:
+    "Esta copia de seguridad viene de una versión más nueva de Tavelund. Actualiza la app para importarla.",
+  backupError_wrongType: "Esta copia de seguridad está dañada: algunos valores no son del tipo esperado.",
+  backupError_unknownInterval:
+    "Esta copia de seguridad contiene un intervalo de recordatorio que Tavelund no conoce.",
+  backupError_duplicateId: "Esta copia de seguridad contiene el mismo contacto o reto dos veces.",
+  backupError_textTooLong: "Esta copia de seguridad contiene un nombre o un id de más de %{max} caracteres.",
+  backupError_unreadableDate: "Esta copia de seguridad contiene una fecha que no se puede leer.",
+  backupError_unknownContact:
+    "Esta copia de seguridad contiene un recordatorio para un contacto que no está en ella.",
+
+  // The web build's notice that a new version has been downloaded.
+  updateReadyText: "Hay una nueva versión de Tavelund lista.",
+  updateReadyButton: "Recargar",
+  updateLater: "Más tarde",
 };

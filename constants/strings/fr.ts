@@ -181,4 +181,39 @@ export const fr: Translation = {
   // Who is next, and when.
   waitingForFreeDay: "En attente d'un jour libre",
   nextReminderLine: "Ensuite : %{name}, %{day}",
+  // ---- backup: export and import of the user's data
+  exportData: "Exporter les données",
+  importData: "Importer des données",
+  backupCounts: "%{contacts} contacts, %{xp} XP",
+  backupCountsOneContact: "1 contact, %{xp} XP",
+  importConfirmHeader: "Remplacer tes données ?",
+  importConfirmText:
+    "Depuis le fichier : %{incoming}\nRemplace ce que l’app contient maintenant : %{current}\n\nContacts, XP, défis et rappels sont tous remplacés.",
+  importConfirmButton: "Remplacer",
+  importCancelButton: "Annuler",
+  importDoneHeader: "Données importées",
+  importDoneText: "L’app contient maintenant %{current}.",
+  importRefusedHeader: "Ce fichier ne peut pas être importé",
+  importNothingChanged: "Rien n’a été modifié.",
+  importFailedHeader: "L’importation n’a pas fonctionné",
+  importFailedText: "Un problème est survenu pendant la lecture ou l’enregistrement du fichier.",
+  exportFailedHeader: "L’exportation n’a pas fonctionné",
+  exportFailedText: "Réessaie, s’il te plaît.",
+  backupOk: "OK",
+  backupError_notBackup: "Ce fichier n’est pas une sauvegarde Tavelund.",
+  backupError_tooLarge: "Ce fichier est trop volumineux pour être une sauvegarde Tavelund.",
+  backupError_truncated: "Cette sauvegarde est incomplète : le fichier a été coupé.",
+  backupError_newerFormat:
+    "Cette sauvegarde vient d’une version plus récente de Tavelund. Mets l’app à jour pour l’importer.",
+  backupError_wrongType: "Cette sauvegarde est endommagée : certaines valeurs ne sont pas du type attendu.",
+  backupError_unknownInterval: "Cette sauvegarde contient un rythme de rappel que Tavelund ne connaît pas.",
+  backupError_duplicateId: "Cette sauvegarde contient deux fois le même contact ou le même défi.",
+  backupError_textTooLong: "Cette sauvegarde contient un nom ou un identifiant de plus de %{max} caractères.",
+  backupError_unreadableDate: "Cette sauvegarde contient une date illisible.",
+  backupError_unknownContact: "Cette sauvegarde contient un rappel pour un contact qui n’y figure pas.",
+
+  // The web build's notice that a new version has been downloaded.
+  updateReadyText: "Une nouvelle version de Tavelund est prête.",
+  updateReadyButton: "Recharger",
+  updateLater: "Plus tard",
 };

@@ -177,4 +177,39 @@ export const jp: Translation = {
   // Who is next, and when.
   waitingForFreeDay: "空いている日を待っています",
   nextReminderLine: "次は %{name}：%{day}",
+  // ---- backup: export and import of the user's data
+  exportData: "データをエクスポート",
+  importData: "データをインポート",
+  backupCounts: "連絡先%{contacts}件、%{xp} XP",
+  backupCountsOneContact: "連絡先1件、%{xp} XP",
+  importConfirmHeader: "データを置き換えますか？",
+  importConfirmText:
+    "ファイルの内容：%{incoming}\n置き換えられる今のデータ：%{current}\n\n連絡先、XP、チャレンジ、リマインダーがすべて置き換えられます。",
+  importConfirmButton: "置き換える",
+  importCancelButton: "キャンセル",
+  importDoneHeader: "データをインポートしました",
+  importDoneText: "アプリのデータ：%{current}",
+  importRefusedHeader: "このファイルはインポートできません",
+  importNothingChanged: "何も変更されていません。",
+  importFailedHeader: "インポートできませんでした",
+  importFailedText: "ファイルの読み込みまたは保存中に問題が起きました。",
+  exportFailedHeader: "エクスポートできませんでした",
+  exportFailedText: "もう一度お試しください。",
+  backupOk: "OK",
+  backupError_notBackup: "このファイルはTavelundのバックアップではありません。",
+  backupError_tooLarge: "このファイルはTavelundのバックアップとしては大きすぎます。",
+  backupError_truncated: "このバックアップは不完全です。ファイルが途中で切れています。",
+  backupError_newerFormat:
+    "このバックアップは新しいバージョンのTavelundで作られました。インポートするにはアプリをアップデートしてください。",
+  backupError_wrongType: "このバックアップは壊れています。一部の値の種類が正しくありません。",
+  backupError_unknownInterval: "このバックアップには、Tavelundが知らないリマインダーの間隔が含まれています。",
+  backupError_duplicateId: "このバックアップには、同じ連絡先またはチャレンジが2回含まれています。",
+  backupError_textTooLong: "このバックアップには、%{max}文字を超える名前またはIDが含まれています。",
+  backupError_unreadableDate: "このバックアップには、読み取れない日付が含まれています。",
+  backupError_unknownContact: "このバックアップには、含まれていない連絡先のリマインダーがあります。",
+
+  // The web build's notice that a new version has been downloaded.
+  updateReadyText: "Tavelundの新しいバージョンの準備ができました。",
+  updateReadyButton: "再読み込み",
+  updateLater: "あとで",
 };

@@ -177,4 +177,39 @@ export const ko: Translation = {
   // Who is next, and when.
   waitingForFreeDay: "빈 날을 기다리는 중",
   nextReminderLine: "다음: %{name}, %{day}",
+  // ---- backup: export and import of the user's data
+  exportData: "데이터 내보내기",
+  importData: "데이터 가져오기",
+  backupCounts: "연락처 %{contacts}명, %{xp} XP",
+  backupCountsOneContact: "연락처 1명, %{xp} XP",
+  importConfirmHeader: "데이터를 바꿀까요?",
+  importConfirmText:
+    "파일 내용: %{incoming}\n바뀔 현재 데이터: %{current}\n\n연락처, XP, 챌린지와 알림이 모두 바뀝니다.",
+  importConfirmButton: "바꾸기",
+  importCancelButton: "취소",
+  importDoneHeader: "데이터를 가져왔어요",
+  importDoneText: "이제 앱의 데이터: %{current}",
+  importRefusedHeader: "이 파일은 가져올 수 없어요",
+  importNothingChanged: "아무것도 바뀌지 않았어요.",
+  importFailedHeader: "가져오기에 실패했어요",
+  importFailedText: "파일을 읽거나 저장하는 중에 문제가 생겼어요.",
+  exportFailedHeader: "내보내기에 실패했어요",
+  exportFailedText: "다시 시도해 주세요.",
+  backupOk: "확인",
+  backupError_notBackup: "이 파일은 Tavelund 백업이 아니에요.",
+  backupError_tooLarge: "이 파일은 Tavelund 백업이라기엔 너무 커요.",
+  backupError_truncated: "이 백업은 불완전해요. 파일이 중간에 잘렸어요.",
+  backupError_newerFormat:
+    "이 백업은 더 새로운 버전의 Tavelund에서 만들어졌어요. 가져오려면 앱을 업데이트해 주세요.",
+  backupError_wrongType: "이 백업은 손상됐어요. 일부 값의 종류가 올바르지 않아요.",
+  backupError_unknownInterval: "이 백업에는 Tavelund가 모르는 알림 주기가 있어요.",
+  backupError_duplicateId: "이 백업에는 같은 연락처나 챌린지가 두 번 들어 있어요.",
+  backupError_textTooLong: "이 백업에는 %{max}자가 넘는 이름이나 ID가 있어요.",
+  backupError_unreadableDate: "이 백업에는 읽을 수 없는 날짜가 있어요.",
+  backupError_unknownContact: "이 백업에는 백업에 없는 연락처의 알림이 있어요.",
+
+  // The web build's notice that a new version has been downloaded.
+  updateReadyText: "Tavelund의 새 버전이 준비됐어요.",
+  updateReadyButton: "새로고침",
+  updateLater: "나중에",
 };

@@ -173,4 +173,38 @@ export const zh: Translation = {
   // Who is next, and when.
   waitingForFreeDay: "正在等待空闲的一天",
   nextReminderLine: "下一位：%{name}，%{day}",
+  // ---- backup: export and import of the user's data
+  exportData: "导出数据",
+  importData: "导入数据",
+  backupCounts: "%{contacts} 位联系人，%{xp} XP",
+  backupCountsOneContact: "1 位联系人，%{xp} XP",
+  importConfirmHeader: "替换你的数据？",
+  importConfirmText:
+    "文件中：%{incoming}\n将替换应用中现有的：%{current}\n\n联系人、XP、挑战和提醒都会被替换。",
+  importConfirmButton: "替换",
+  importCancelButton: "取消",
+  importDoneHeader: "数据已导入",
+  importDoneText: "应用中现在有 %{current}。",
+  importRefusedHeader: "无法导入此文件",
+  importNothingChanged: "没有任何更改。",
+  importFailedHeader: "导入失败",
+  importFailedText: "读取或保存文件时出了问题。",
+  exportFailedHeader: "导出失败",
+  exportFailedText: "请再试一次。",
+  backupOk: "好",
+  backupError_notBackup: "此文件不是 Tavelund 备份。",
+  backupError_tooLarge: "此文件太大，不可能是 Tavelund 备份。",
+  backupError_truncated: "此备份不完整：文件被截断了。",
+  backupError_newerFormat: "此备份来自更新版本的 Tavelund。请更新应用后再导入。",
+  backupError_wrongType: "此备份已损坏：部分数值的类型不正确。",
+  backupError_unknownInterval: "此备份包含 Tavelund 不认识的提醒频率。",
+  backupError_duplicateId: "此备份中同一个联系人或挑战出现了两次。",
+  backupError_textTooLong: "此备份包含超过 %{max} 个字符的名字或 ID。",
+  backupError_unreadableDate: "此备份包含无法读取的日期。",
+  backupError_unknownContact: "此备份包含一个不在其中的联系人的提醒。",
+
+  // The web build's notice that a new version has been downloaded.
+  updateReadyText: "Tavelund 新版本已就绪。",
+  updateReadyButton: "重新加载",
+  updateLater: "稍后",
 };

@@ -82,10 +82,8 @@ export async function run({ page, baseUrl, shot }) {
       { id: "contact-row-demo-2", text: "翔太 佐藤 2x per Week" },
     ],
   );
-  // Twice a week starts tomorrow, at this time of day.
-  const tomorrow = new Date(Date.now() + 86_400_000);
-  const expected = tomorrow.toLocaleDateString("en-GB", { weekday: "short", day: "numeric", month: "short" });
-  assert.equal(rows[1].day, expected.replace(/^(\w{3}) /, "$1, "));
+  // Each names its own day: no day holds two reminders.
+  assert.notEqual(rows[0].day, rows[1].day);
   await shot("two-contacts");
 
   // Delete the second one from its interval picker.

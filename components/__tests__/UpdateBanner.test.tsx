@@ -1,0 +1,56 @@
+import { de } from "@/constants/strings/de";
+import { en } from "@/constants/strings/en";
+import { jp } from "@/constants/strings/jp";
+import { aReturningUser } from "@/test/factories";
+import { fakeDevice } from "@/test/fakeDevice";
+import { act, renderApp, screen, stubRoute } from "@/test/renderApp";
+
+async function openApp(language: string) {
+  const app = await renderApp({
+    user: aReturningUser({ language }),
+    routes: { reachout: stubRoute("reachout-screen") },
+  });
+  await app.settle();
+  return app;
+}
+
+describe("the notice that a new version is ready", () => {
+  it("stays away until a new version has been downloaded", async () => {
+    await openApp("en");
+    expect(screen.getByTestId("reachout-screen")).toBeTruthy();
+    expect(screen.queryByTestId("update-banner")).toBeNull();
+    expect(fakeDevice.state.updateWatchers.size).toBe(1);
+  });
+
+  it.each([
+    ["en", en],
+    ["de", de],
+    ["jp", jp],
+  ] as const)(
+    "speaks the user's language (%s) and reloads into the new version on a tap",
+    async (code, table) => {
+      const app = await openApp(code);
+      act(() => fakeDevice.offerUpdate());
+      expect(screen.getByTestId("update-banner")).toHaveTextContent(
+        `${table.updateReadyText}${table.updateReadyButton}${table.updateLater}`,
+      );
+      expect(fakeDevice.state.updatesApplied).toBe(0);
+      await app.tap("update-reload");
+      expect(fakeDevice.state.updatesApplied).toBe(1);
+    },
+  );
+
+  it("can be put away for now without switching", async () => {
+    const app = await openApp("en");
+    act(() => fakeDevice.offerUpdate());
+    await app.tap("update-later");
+    expect(screen.queryByTestId("update-banner")).toBeNull();
+    expect(fakeDevice.state.updatesApplied).toBe(0);
+  });
+
+  it("stops listening when the app goes away", async () => {
+    const app = await openApp("en");
+    app.unmount();
+    expect(fakeDevice.state.updateWatchers.size).toBe(0);
+  });
+});

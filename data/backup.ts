@@ -1,0 +1,298 @@
+/**
+ * The backup document: everything the user has built up in the app, as one JSON file they can keep and
+ * bring to another device. `buildBackup` reads it from the database; `parseBackup` checks a whole file
+ * before anything is changed and gives either the data or the one reason it is refused.
+ */
+import type { SQLiteDatabase } from "expo-sqlite";
+
+import { isIntervalCode, type IntervalCode } from "@/constants/Config";
+import { parseReminderDate } from "@/data/reminderDate";
+import type { ChallengeRow, ContactRow, NotificationRow, UserStateRow } from "@/data/types";
+
+export const BACKUP_FORMAT = "tavelund-backup";
+/** Raised whenever the document's shape changes; a file of a higher version is refused. */
+export const BACKUP_FORMAT_VERSION = 1;
+export const BACKUP_MIME_TYPE = "application/json";
+/** Longest name or id taken in: far above any phone book's, low enough that a broken file cannot bloat the app. */
+export const MAX_TEXT_LENGTH = 500;
+/** A backup of thousands of contacts stays well below this. */
+export const MAX_BACKUP_LENGTH = 5_000_000;
+
+export type BackupContact = { id: string; firstName: string; lastName: string; interval: IntervalCode };
+export type BackupReminder = { contact: string; date: string };
+type BackupChallenge = { id: string; completed: boolean };
+type BackupUser = {
+  xp: number;
+  successfulReachouts: number;
+  /** ISO 8601 in UTC, as the review prompt stores it. */
+  lastReviewDate: string | null;
+  language: string | null;
+};
+
+export type Backup = {
+  format: typeof BACKUP_FORMAT;
+  formatVersion: number;
+  appVersion: string | null;
+  /** ISO 8601 in UTC. */
+  exportedAt: string;
+  user: BackupUser;
+  contacts: BackupContact[];
+  challenges: BackupChallenge[];
+  /** Future reminders only, with their stored date texts. */
+  reminders: BackupReminder[];
+};
+
+export type BackupErrorKind =
+  | "notBackup"
+  | "tooLarge"
+  | "truncated"
+  | "newerFormat"
+  | "wrongType"
+  | "unknownInterval"
+  | "duplicateId"
+  | "textTooLong"
+  | "unreadableDate"
+  | "unknownContact";
+
+/** Why a file is refused; `path` names the field (never its value, which may be a person's name). */
+type BackupError = { kind: BackupErrorKind; path?: string };
+
+export type BackupParseResult = { ok: true; backup: Backup } | { ok: false; error: BackupError };
+
+// ---- export --------------------------------------------------------------------
+
+/** The backup of what the database holds now. Reminders of past instants and of unknown contacts stay behind. */
+export async function buildBackup(
+  db: SQLiteDatabase,
+  appVersion: string | null,
+  now = new Date(),
+): Promise<Backup> {
+  const user = await db.getFirstAsync<UserStateRow>("SELECT * FROM userState");
+  const contacts = await db.getAllAsync<ContactRow>("SELECT * FROM contacts");
+  const challenges = await db.getAllAsync<Pick<ChallengeRow, "id" | "completed">>(
+    "SELECT id, completed FROM challenges ORDER BY target ASC",
+  );
+  const reminders = await db.getAllAsync<NotificationRow>("SELECT * FROM notifications");
+  const known = new Set(contacts.map((contact) => contact.id));
+  return {
+    format: BACKUP_FORMAT,
+    formatVersion: BACKUP_FORMAT_VERSION,
+    appVersion,
+    exportedAt: now.toISOString(),
+    user: {
+      xp: user?.xp ?? 0,
+      successfulReachouts: user?.successfulReachouts ?? 0,
+      lastReviewDate: user?.lastReviewDate || null,
+      language: user?.language ?? null,
+    },
+    contacts: contacts.map((contact) => ({
+      id: contact.id,
+      firstName: contact.firstName ?? "",
+      lastName: contact.lastName ?? "",
+      interval: contact.interval as IntervalCode,
+    })),
+    challenges: challenges.map((challenge) => ({
+      id: challenge.id,
+      completed: Boolean(challenge.completed),
+    })),
+    reminders: reminders
+      .filter((row) => known.has(row.contact))
+      .filter((row) => (parseReminderDate(row.date)?.getTime() ?? -Infinity) > now.getTime())
+      .map((row) => ({ contact: row.contact, date: row.date })),
+  };
+}
+
+export function serializeBackup(backup: Backup): string {
+  return `${JSON.stringify(backup, null, 2)}\n`;
+}
+
+/** "tavelund-backup-YYYY-MM-DD.json", on the local calendar day. */
+export function backupFileName(now = new Date()): string {
+  const pad = (value: number) => String(value).padStart(2, "0");
+  return `tavelund-backup-${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}.json`;
+}
+
+// ---- import --------------------------------------------------------------------
+
+class Refusal extends Error {
+  constructor(readonly error: BackupError) {
+    super(error.kind);
+  }
+}
+
+const refuse = (kind: BackupErrorKind, path?: string): never => {
+  throw new Refusal(path === undefined ? { kind } : { kind, path });
+};
+
+type Json = Record<string, unknown>;
+
+const isObject = (value: unknown): value is Json =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
+function objectAt(value: unknown, path: string): Json {
+  return isObject(value) ? value : refuse("wrongType", path);
+}
+
+function arrayAt(value: unknown, path: string): unknown[] {
+  return Array.isArray(value) ? value : refuse("wrongType", path);
+}
+
+function textAt(value: unknown, path: string, { allowEmpty = true } = {}): string {
+  if (typeof value !== "string" || (!allowEmpty && value.length === 0)) return refuse("wrongType", path);
+  if (value.length > MAX_TEXT_LENGTH) refuse("textTooLong", path);
+  return value;
+}
+
+function integerAt(value: unknown, path: string, min = Number.MIN_SAFE_INTEGER): number {
+  return Number.isSafeInteger(value) && (value as number) >= min
+    ? (value as number)
+    : refuse("wrongType", path);
+}
+
+const ISO_UTC = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,3})?Z$/;
+
+function isoDateAt(value: unknown, path: string): string {
+  if (typeof value !== "string") return refuse("wrongType", path);
+  const instant = new Date(value);
+  // The round trip catches days the month lacks, which the engine would roll over.
+  if (
+    !ISO_UTC.test(value) ||
+    Number.isNaN(instant.getTime()) ||
+    instant.toISOString().slice(0, 10) !== value.slice(0, 10)
+  )
+    refuse("unreadableDate", path);
+  return value;
+}
+
+const LANGUAGE_TAG = /^[A-Za-z]{2,8}([-_][A-Za-z0-9]{1,8})*$/;
+
+function languageAt(value: unknown, path: string): string | null {
+  if (value === null) return null;
+  if (typeof value !== "string" || value.length > 35 || !LANGUAGE_TAG.test(value))
+    return refuse("wrongType", path);
+  return value;
+}
+
+/**
+ * Whether a text that is not JSON reads as the start of a backup that was cut off: it opens like one,
+ * names the format, and ends inside a string or with brackets still open.
+ */
+function looksTruncated(text: string): boolean {
+  const body = text.trim();
+  if (!body.startsWith("{") || !body.includes(`"${BACKUP_FORMAT}"`)) return false;
+  let depth = 0;
+  let inString = false;
+  let escaped = false;
+  for (const char of body) {
+    if (inString) {
+      if (escaped) escaped = false;
+      else if (char === "\\") escaped = true;
+      else if (char === '"') inString = false;
+    } else if (char === '"') inString = true;
+    else if (char === "{" || char === "[") depth += 1;
+    else if (char === "}" || char === "]") {
+      depth -= 1;
+      // Closed before the end: the fault is elsewhere.
+      if (depth <= 0) return false;
+    }
+  }
+  return inString || depth > 0;
+}
+
+function readUser(value: unknown): BackupUser {
+  const user = objectAt(value, "user");
+  return {
+    xp: integerAt(user.xp, "user.xp"),
+    successfulReachouts: integerAt(user.successfulReachouts, "user.successfulReachouts", 0),
+    lastReviewDate:
+      user.lastReviewDate === null ? null : isoDateAt(user.lastReviewDate, "user.lastReviewDate"),
+    language: languageAt(user.language, "user.language"),
+  };
+}
+
+function readContacts(value: unknown): BackupContact[] {
+  const seen = new Set<string>();
+  return arrayAt(value, "contacts").map((entry, index) => {
+    const path = `contacts[${index}]`;
+    const contact = objectAt(entry, path);
+    const id = textAt(contact.id, `${path}.id`, { allowEmpty: false });
+    if (seen.has(id)) refuse("duplicateId", `${path}.id`);
+    seen.add(id);
+    const interval = contact.interval;
+    if (typeof interval !== "string") refuse("wrongType", `${path}.interval`);
+    if (!isIntervalCode(interval)) return refuse("unknownInterval", `${path}.interval`);
+    return {
+      id,
+      firstName: textAt(contact.firstName, `${path}.firstName`),
+      lastName: textAt(contact.lastName, `${path}.lastName`),
+      interval,
+    };
+  });
+}
+
+function readChallenges(value: unknown): BackupChallenge[] {
+  const seen = new Set<string>();
+  return arrayAt(value, "challenges").map((entry, index) => {
+    const path = `challenges[${index}]`;
+    const challenge = objectAt(entry, path);
+    const id = textAt(challenge.id, `${path}.id`, { allowEmpty: false });
+    if (seen.has(id)) refuse("duplicateId", `${path}.id`);
+    seen.add(id);
+    if (typeof challenge.completed !== "boolean") refuse("wrongType", `${path}.completed`);
+    return { id, completed: challenge.completed as boolean };
+  });
+}
+
+function readReminders(value: unknown, contacts: BackupContact[]): BackupReminder[] {
+  const known = new Set(contacts.map((contact) => contact.id));
+  return arrayAt(value, "reminders").map((entry, index) => {
+    const path = `reminders[${index}]`;
+    const reminder = objectAt(entry, path);
+    const contact = textAt(reminder.contact, `${path}.contact`, { allowEmpty: false });
+    if (typeof reminder.date !== "string") refuse("wrongType", `${path}.date`);
+    const date = reminder.date as string;
+    if (date.length > MAX_TEXT_LENGTH || !parseReminderDate(date)) refuse("unreadableDate", `${path}.date`);
+    if (!known.has(contact)) refuse("unknownContact", `${path}.contact`);
+    return { contact, date };
+  });
+}
+
+function readBackup(text: string): Backup {
+  if (text.length > MAX_BACKUP_LENGTH) refuse("tooLarge");
+  let root: unknown;
+  try {
+    root = JSON.parse(text);
+  } catch {
+    return refuse(looksTruncated(text) ? "truncated" : "notBackup");
+  }
+  if (!isObject(root) || root.format !== BACKUP_FORMAT) return refuse("notBackup");
+  // The version is read first: a newer file may differ in every other field.
+  const formatVersion = integerAt(root.formatVersion, "formatVersion", 1);
+  if (formatVersion > BACKUP_FORMAT_VERSION) refuse("newerFormat", "formatVersion");
+  const appVersion = root.appVersion === null ? null : textAt(root.appVersion, "appVersion");
+  const exportedAt = isoDateAt(root.exportedAt, "exportedAt");
+  const user = readUser(root.user);
+  const contacts = readContacts(root.contacts);
+  const challenges = readChallenges(root.challenges);
+  const reminders = readReminders(root.reminders, contacts);
+  return {
+    format: BACKUP_FORMAT,
+    formatVersion,
+    appVersion,
+    exportedAt,
+    user,
+    contacts,
+    challenges,
+    reminders,
+  };
+}
+
+/** Checks the whole file; nothing of a refused file is used. */
+export function parseBackup(text: string): BackupParseResult {
+  try {
+    return { ok: true, backup: readBackup(text) };
+  } catch (error) {
+    if (error instanceof Refusal) return { ok: false, error: error.error };
+    throw error;
+  }
+}

@@ -1,0 +1,193 @@
+// The user's data taken along: two contacts added, the data exported as a real download, then in a fresh
+// browser (nothing stored) imported through the file input after a confirmation, and the same contacts
+// and XP on screen. Settings with the two buttons is pictured in English, German and Japanese.
+import assert from "node:assert/strict";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+
+const ARTIFACTS = "e2e/artifacts";
+const DEVICE_KEY = "tavelund.device";
+const VIEWPORT = { width: 412, height: 860 };
+
+async function setDeviceNow(page, settings) {
+  await page.evaluate(
+    ([key, json]) => window.localStorage.setItem(key, json),
+    [DEVICE_KEY, JSON.stringify(settings)],
+  );
+}
+
+/** Another browser profile with nothing stored, held to this machine like the journey's own. */
+async function freshContext(context) {
+  const fresh = await context.browser().newContext({ viewport: VIEWPORT });
+  const outside = [];
+  await fresh.route("**/*", (route) => {
+    const url = new URL(route.request().url());
+    if (url.protocol === "data:" || url.protocol === "blob:" || url.hostname === "127.0.0.1")
+      return route.continue();
+    outside.push(route.request().url());
+    return route.abort();
+  });
+  const page = await fresh.newPage();
+  const errors = [];
+  page.on("pageerror", (error) => errors.push(error));
+  const check = () => {
+    assert.deepEqual(outside, [], "no request left 127.0.0.1");
+    assert.deepEqual(errors.map(String), [], "no uncaught page errors");
+  };
+  return { fresh, page, check };
+}
+
+async function rowTexts(page) {
+  return page
+    .locator('[data-testid^="contact-row-"]')
+    .evaluateAll((rows) =>
+      rows.map((row) => ({ id: row.dataset.testid, text: row.innerText.replace(/\s+/g, " ").trim() })),
+    );
+}
+
+async function contactsOnScreen(page, baseUrl, count) {
+  await page.goto(`${baseUrl}/contacts`);
+  await page.getByTestId("contacts-screen").waitFor({ timeout: 30_000 });
+  await page.waitForFunction(
+    (n) => document.querySelectorAll('[data-testid^="contact-row-"]').length === n,
+    count,
+    { timeout: 10_000 },
+  );
+  return rowTexts(page);
+}
+
+/** The XP bar as the challenges screen reads it out: level, XP in the level, XP needed. */
+async function xpOnScreen(page, baseUrl) {
+  await page.goto(`${baseUrl}/challenges`);
+  const bar = page.getByRole("progressbar").first();
+  await bar.waitFor({ timeout: 30_000 });
+  return bar.getAttribute("aria-label");
+}
+
+async function addContact(page, pick, interval) {
+  await setDeviceNow(page, { pick });
+  await page.getByTestId("contacts-add").click();
+  await page.getByTestId("interval-screen").waitFor();
+  await page.getByTestId(`interval-${interval}`).click();
+  await page.getByTestId("interval-screen").waitFor({ state: "detached" });
+}
+
+async function openSettings(page, baseUrl) {
+  await page.goto(`${baseUrl}/settings`);
+  await page.getByTestId("settings-screen").waitFor({ timeout: 30_000 });
+  // Both buttons clear of the fade band at the bottom.
+  await page
+    .getByTestId("import-data")
+    .evaluate((button) => button.scrollIntoView({ block: "center", behavior: "instant" }));
+  // Let the entrance and the animation's start settle before a picture.
+  await page.waitForTimeout(800);
+}
+
+export async function run({ page, context, baseUrl, shot }) {
+  // Some data worth keeping.
+  await page.goto(`${baseUrl}/contacts`);
+  await page.getByTestId("contacts-screen").waitFor({ timeout: 30_000 });
+  await addContact(page, "demo-1", "1xW");
+  await addContact(page, "demo-2", "3xM");
+  const contacts = await contactsOnScreen(page, baseUrl, 2);
+  const xp = await xpOnScreen(page, baseUrl);
+  assert.match(xp, /^Level \d+, 20 of \d+ XP$/, "10 XP to start and 5 for each contact");
+
+  // Export: a real download of one JSON file named after today.
+  await openSettings(page, baseUrl);
+  assert.equal((await page.getByTestId("export-data").innerText()).trim(), "Export data");
+  assert.equal((await page.getByTestId("import-data").innerText()).trim(), "Import data");
+  await shot("settings-en");
+  const [download] = await Promise.all([
+    page.waitForEvent("download"),
+    page.getByTestId("export-data").click(),
+  ]);
+  const today = await page.evaluate(() => {
+    const now = new Date();
+    const pad = (n) => String(n).padStart(2, "0");
+    return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+  });
+  assert.equal(download.suggestedFilename(), `tavelund-backup-${today}.json`);
+  const file = join(ARTIFACTS, "backup--export.json");
+  await download.saveAs(file);
+  const backup = JSON.parse(readFileSync(file, "utf8"));
+  assert.equal(backup.format, "tavelund-backup");
+  assert.deepEqual(
+    backup.contacts.map((contact) => [contact.id, contact.interval]),
+    [
+      ["demo-1", "1xW"],
+      ["demo-2", "3xM"],
+    ],
+  );
+  assert.equal(backup.user.xp, 20);
+  assert.ok(backup.reminders.length >= 2, "the planned reminders travel along");
+
+  // A fresh browser: nothing there yet.
+  const other = await freshContext(context);
+  try {
+    const next = other.page;
+    await next.goto(`${baseUrl}/contacts`);
+    await next.getByTestId("contacts-screen").waitFor({ timeout: 30_000 });
+    assert.deepEqual(await rowTexts(next), []);
+
+    const alerts = [];
+    next.on("dialog", (dialog) => {
+      alerts.push(dialog.message());
+      void dialog.accept();
+    });
+    await openSettings(next, baseUrl);
+    const [chooser] = await Promise.all([
+      next.waitForEvent("filechooser"),
+      next.getByTestId("import-data").click(),
+    ]);
+    assert.equal(await chooser.element().getAttribute("type"), "file");
+    await chooser.element().setInputFiles(file);
+
+    // Asked first, with what replaces what.
+    const question = next.getByTestId("confirm-dialog");
+    await question.waitFor();
+    const asked = await question.innerText();
+    assert.match(asked, /From the file: 2 contacts, 20 XP/);
+    assert.match(asked, /Replacing what the app holds now: 0 contacts, 10 XP/);
+    await next.screenshot({ path: join(ARTIFACTS, "backup--confirm.png") });
+    await next.getByTestId("confirm-yes").click();
+    await question.waitFor({ state: "detached" });
+    // The result comes as an alert once the data is replaced and the store reloaded.
+    for (let i = 0; i < 100 && alerts.length === 0; i++) await next.waitForTimeout(100);
+    assert.deepEqual(alerts, ["Data imported\n\nThe app now holds 2 contacts, 20 XP."]);
+    // Every reminder that came along is scheduled in this browser, for its contact.
+    const scheduled = await next.evaluate(() =>
+      Object.values(JSON.parse(localStorage.getItem("tavelund.notifications") ?? "{}"))
+        .map((notification) => notification.contactId)
+        .sort(),
+    );
+    assert.deepEqual(scheduled, backup.reminders.map((reminder) => reminder.contact).sort());
+
+    // The same people and the same XP, here too, and still after a reload.
+    assert.deepEqual(await contactsOnScreen(next, baseUrl, 2), contacts);
+    assert.equal(await xpOnScreen(next, baseUrl), xp);
+    await next.screenshot({ path: join(ARTIFACTS, "backup--imported-challenges.png") });
+    await next.reload();
+    assert.deepEqual(await contactsOnScreen(next, baseUrl, 2), contacts);
+    // The rows' entrance runs before the picture.
+    await next.waitForTimeout(1500);
+    await next.screenshot({ path: join(ARTIFACTS, "backup--imported-contacts.png") });
+    other.check();
+  } finally {
+    await other.fresh.close();
+  }
+
+  // Settings with the two buttons in German and Japanese, chosen on the language screen.
+  for (const [code, exportLabel, importLabel] of [
+    ["de", "Daten exportieren", "Daten importieren"],
+    ["jp", "データをエクスポート", "データをインポート"],
+  ]) {
+    await page.goto(`${baseUrl}/languages`);
+    await page.getByTestId(`language-${code}`).click();
+    await page.waitForURL((url) => url.pathname === "/reachout", { timeout: 10_000 });
+    await openSettings(page, baseUrl);
+    assert.equal((await page.getByTestId("export-data").innerText()).trim(), exportLabel);
+    assert.equal((await page.getByTestId("import-data").innerText()).trim(), importLabel);
+    await shot(`settings-${code}`);
+  }
+}

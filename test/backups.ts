@@ -1,0 +1,65 @@
+/**
+ * Fixtures for backup tests: a valid backup document built from a few choices, and a snapshot of every
+ * table of a database, so a test can say "nothing changed" in one comparison.
+ */
+import { addDays } from "date-fns";
+import type { SQLiteDatabase } from "expo-sqlite";
+
+import { BACKUP_FORMAT, BACKUP_FORMAT_VERSION, type Backup, type BackupContact } from "@/data/backup";
+import { formatReminderDate } from "@/data/reminderDate";
+
+export const CHALLENGE_IDS = [
+  "contacts10",
+  "reachouts10",
+  "reachouts25",
+  "reachouts50",
+  "reachouts100",
+  "reachouts150",
+  "reachouts200",
+] as const;
+
+/** A backup of three contacts (the first with two reminders), 340 XP and one completed challenge. */
+export function aBackup(overrides: Partial<Backup> = {}, now = new Date()): Backup {
+  const contacts: BackupContact[] = [
+    { id: "anna", firstName: "Anna", lastName: "Berg", interval: "1xW" },
+    { id: "bo", firstName: "Bo", lastName: "", interval: "2xM" },
+    { id: "cem", firstName: "Cem", lastName: "Yıldız", interval: "3xM" },
+  ];
+  const at = (days: number, hours: number) => {
+    const day = addDays(now, days);
+    day.setHours(hours, 15, 0, 0);
+    return formatReminderDate(day);
+  };
+  return {
+    format: BACKUP_FORMAT,
+    formatVersion: BACKUP_FORMAT_VERSION,
+    appVersion: "1.0.0",
+    exportedAt: now.toISOString(),
+    user: { xp: 340, successfulReachouts: 12, lastReviewDate: "2026-01-05T10:20:30.000Z", language: "en" },
+    contacts,
+    challenges: CHALLENGE_IDS.map((id) => ({ id, completed: id === "reachouts10" })),
+    reminders: [
+      { contact: "anna", date: at(2, 12) },
+      { contact: "bo", date: at(5, 11) },
+      { contact: "cem", date: at(9, 13) },
+    ],
+    ...overrides,
+  };
+}
+
+/** The backup as a parsed JSON tree, for tests that damage one field. */
+export function backupTree(backup: Backup = aBackup()): Record<string, unknown> {
+  return JSON.parse(JSON.stringify(backup));
+}
+
+export type TableSnapshot = Record<"userState" | "contacts" | "notifications" | "challenges", unknown[]>;
+
+/** Every row of every table, in a fixed order. */
+export async function snapshotTables(db: SQLiteDatabase): Promise<TableSnapshot> {
+  return {
+    userState: await db.getAllAsync("SELECT * FROM userState ORDER BY id"),
+    contacts: await db.getAllAsync("SELECT * FROM contacts ORDER BY id"),
+    notifications: await db.getAllAsync("SELECT * FROM notifications ORDER BY id"),
+    challenges: await db.getAllAsync("SELECT * FROM challenges ORDER BY id"),
+  };
+}
