@@ -15,6 +15,7 @@ module.exports = defineConfig([
       "ios/*",
       "bench/bare/dist/*",
       "dist-bench/*",
+      "e2e/sqlite-harness/dist/*",
     ],
   },
   {

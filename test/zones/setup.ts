@@ -1,4 +1,4 @@
-import { resetTestDatabases } from "../expo-sqlite";
+import { removeTestDatabases, resetTestDatabases } from "../expo-sqlite";
 import { resetFakeDevice } from "../fakeDevice";
 import { startLogCapture, stopLogCapture } from "../logs";
 
@@ -16,4 +16,8 @@ beforeEach(() => {
 
 afterEach(() => {
   stopLogCapture();
+});
+
+afterAll(() => {
+  removeTestDatabases();
 });
