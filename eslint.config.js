@@ -14,6 +14,7 @@ module.exports = defineConfig([
       "android/*",
       "ios/*",
       "bench/bare/dist/*",
+      "bench/floor/dist/*",
       "dist-bench/*",
       "e2e/sqlite-harness/dist/*",
     ],

@@ -11,72 +11,14 @@ import { join } from "node:path";
 
 import { findChromium, launchChromium } from "../e2e/browser.mjs";
 import { serveFolder } from "../e2e/server.mjs";
-
-const DEMO_DEVICE = {
-  contactsPermission: "granted",
-  notificationsPermission: "granted",
-  pick: "demo-1",
-  smsAvailable: true,
-  smsResult: "sent",
-};
-const DAY_MS = 24 * 60 * 60 * 1000;
+import { completeTutorial, DAY_MS, openPage, tap, visible } from "./visits.mjs";
 
 export function exportApp(dist = "dist-bench") {
-  execSync(`npx expo export --platform web --output-dir ${dist}`, {
+  execSync(`npx expo export --platform web --clear --output-dir ${dist}`, {
     stdio: "ignore",
     env: { ...process.env, EXPO_OFFLINE: "1", CI: "1" },
   });
   return dist;
-}
-
-const visible = (page, testId) => page.getByTestId(testId).filter({ visible: true });
-const tap = (page, testId) => visible(page, testId).click();
-
-/** Opens the app in a new page of `context`, its Date running `shiftMs` behind the true time. */
-async function openPage(context, url, shiftMs = 0) {
-  const page = await context.newPage();
-  await page.addInitScript(
-    (json) => window.localStorage.setItem("tavelund.device", json),
-    JSON.stringify(DEMO_DEVICE),
-  );
-  if (shiftMs) {
-    await page.addInitScript((shift) => {
-      const TrueDate = Date;
-      class ShiftedDate extends TrueDate {
-        constructor(...args) {
-          if (args.length === 0) super(TrueDate.now() - shift);
-          else super(...args);
-        }
-        static now() {
-          return TrueDate.now() - shift;
-        }
-      }
-      window.Date = ShiftedDate;
-    }, shiftMs);
-  }
-  await page.goto(url);
-  return page;
-}
-
-/** The tutorial's five pages, the demo person with "2xW", Done and the closing notice. */
-async function completeTutorial(page) {
-  await page.waitForURL((url) => url.pathname === "/tutorial", { timeout: 30_000 });
-  for (let n = 1; n <= 4; n++) {
-    const header = await visible(page, "intro-header").textContent();
-    await tap(page, "intro-button");
-    await page.waitForFunction(
-      (before) => document.querySelector('[data-testid="intro-header"]')?.textContent !== before,
-      header,
-    );
-  }
-  await tap(page, "intro-button");
-  await visible(page, "interval-screen").waitFor({ timeout: 15_000 });
-  await tap(page, "interval-2xW");
-  await visible(page, "interval-screen").waitFor({ state: "detached" });
-  await tap(page, "contacts-done");
-  await visible(page, "modal-screen").waitFor();
-  await tap(page, "modal-button-0");
-  await visible(page, "reachout-settings").waitFor();
 }
 
 /**

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from "react";
+import { createContext, useContext, useEffect, useState, type ReactNode } from "react";
 import {
   Animated,
   Platform,
@@ -68,11 +68,31 @@ function entranceStyle(kind: EntranceKind, progress: Animated.Value, height: num
   }
 }
 
+// True once every entrance around a view has begun to move; true where there is no entrance around it.
+const EntranceBegunContext = createContext(true);
+
+/**
+ * Whether the entrances around the caller have begun. Until then the view is not yet visible, so
+ * costly content (an animation player that must first be fetched) can wait without being seen to.
+ */
+export function useEntranceBegun(): boolean {
+  return useContext(EntranceBegunContext);
+}
+
 /** Starts the entrance once, when the view is first shown, and stops it when the view goes. */
 function useEntrance(kind: EntranceKind, delay: number) {
   const [progress] = useState(() => new Animated.Value(0));
   // Only the flip from below needs the view's height.
   const [height, setHeight] = useState(0);
+  const [begun, setBegun] = useState(delay <= 0);
+
+  useEffect(() => {
+    if (begun) return;
+    const timer = setTimeout(() => setBegun(true), delay);
+    return () => clearTimeout(timer);
+    // Like the animation, the wait is set once per view.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   useEffect(() => {
     const animation = Animated.spring(progress, {
@@ -91,7 +111,14 @@ function useEntrance(kind: EntranceKind, delay: number) {
     kind === "flipInXDown"
       ? (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height)
       : undefined;
-  return { style: entranceStyle(kind, progress, height), measure };
+  return { style: entranceStyle(kind, progress, height), measure, begun };
+}
+
+function BegunProvider({ begun, children }: { begun: boolean; children?: ReactNode }) {
+  const outerBegun = useEntranceBegun();
+  return (
+    <EntranceBegunContext.Provider value={outerBegun && begun}>{children}</EntranceBegunContext.Provider>
+  );
 }
 
 type EntranceOwnProps = {
@@ -117,7 +144,7 @@ export function Entrance({ kind, delay = 0, style, children, onLayout, ...viewPr
     : onLayout;
   return (
     <Animated.View {...viewProps} onLayout={layout} style={[style, entrance.style]}>
-      {children}
+      <BegunProvider begun={entrance.begun}>{children}</BegunProvider>
     </Animated.View>
   );
 }

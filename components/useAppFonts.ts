@@ -1,6 +1,6 @@
 import { FiraSansExtraCondensed_800ExtraBold } from "@expo-google-fonts/fira-sans-extra-condensed/800ExtraBold";
 import { PatrickHand_400Regular } from "@expo-google-fonts/patrick-hand/400Regular";
-import { useFonts } from "expo-font";
+import { loadAsync, useFonts } from "expo-font";
 
 import { STYLES } from "@/constants/Config";
 
@@ -9,6 +9,14 @@ export const APP_FONTS = {
   [STYLES.FONT_FAMILY.HEADLINE]: FiraSansExtraCondensed_800ExtraBold,
   [STYLES.FONT_FAMILY.TEXT]: PatrickHand_400Regular,
 };
+
+/**
+ * Starts loading the app's fonts ahead of the first drawing; `useAppFonts` then finds them loaded or
+ * on their way. A failure is left to `useAppFonts`, which reports it.
+ */
+export function preloadAppFonts(): void {
+  loadAsync(APP_FONTS).catch(() => undefined);
+}
 
 /**
  * Registers the app's fonts. `ready` turns true once they are loaded, or once loading failed (the

@@ -5,8 +5,6 @@
  */
 import type { SQLiteDatabase } from "expo-sqlite";
 
-import { DATABASE_VERSION, LANGUAGES, XP_LEVELS } from "@/constants/Config";
-import { device } from "@/platform/device";
 import { log } from "@/utils/log";
 import { isReviewDue } from "@/utils/reviewRule";
 
@@ -14,140 +12,9 @@ import type { ChallengeRow, ContactRow, UserStateRow } from "./types";
 
 // ---- schema and migrations ------------------------------------------------
 
-const MIGRATION_1 = `
-CREATE TABLE IF NOT EXISTS userState (
-  id INTEGER PRIMARY KEY NOT NULL,
-  tutorialCompleted INTEGER,
-  notifications INTEGER,
-  language TEXT,
-  xp INTEGER DEFAULT 0
-);
-CREATE TABLE IF NOT EXISTS contacts (
-  id TEXT PRIMARY KEY NOT NULL,
-  firstName TEXT,
-  lastName TEXT,
-  interval TEXT
-);
-CREATE TABLE IF NOT EXISTS notifications (
-  id TEXT PRIMARY KEY NOT NULL,
-  contact TEXT,
-  date TEXT
-);
-INSERT INTO userState (language, xp) VALUES (?, ?);
-PRAGMA user_version = 1;
-`;
-
-const MIGRATION_2 = `
-ALTER TABLE userState ADD COLUMN successfulReachouts INTEGER DEFAULT 0;
-ALTER TABLE userState ADD COLUMN lastReviewDate TEXT DEFAULT NULL;
-CREATE TABLE IF NOT EXISTS challenges (
-  id TEXT PRIMARY KEY NOT NULL,
-  completed INTEGER DEFAULT 0,
-  xp INTEGER DEFAULT 0,
-  type TEXT NOT NULL,
-  target INTEGER DEFAULT 0,
-  titleKey TEXT
-);
-INSERT INTO challenges (id, xp, type, target, titleKey) VALUES
-  ('contacts10', 100, 'contacts', 10, 'challengeTitle_contacts10'),
-  ('reachouts10', 100, 'reachouts', 10, 'challengeTitle_reachouts10'),
-  ('reachouts25', 200, 'reachouts', 25, 'challengeTitle_reachouts25'),
-  ('reachouts50', 300, 'reachouts', 50, 'challengeTitle_reachouts50'),
-  ('reachouts100', 500, 'reachouts', 100, 'challengeTitle_reachouts100'),
-  ('reachouts150', 750, 'reachouts', 150, 'challengeTitle_reachouts150'),
-  ('reachouts200', 1000, 'reachouts', 200, 'challengeTitle_reachouts200');
-PRAGMA user_version = 2;
-`;
-
-const MIGRATION_3 = `
-ALTER TABLE contacts ADD COLUMN waitingSince TEXT DEFAULT NULL;
-PRAGMA user_version = 3;
-`;
-
-/** Runs a migration's script in one transaction, so a failing statement leaves the file as it was. */
-async function runAtomically(
-  db: SQLiteDatabase,
-  statements: { sql: string; params?: (string | number)[] }[],
-) {
-  await db.withTransactionAsync(async () => {
-    for (const { sql, params } of statements) {
-      if (params) await db.runAsync(sql, params);
-      else await db.execAsync(sql);
-    }
-  });
-}
-
-function splitScript(script: string): string[] {
-  return script
-    .split(";")
-    .map((statement) => statement.trim())
-    .filter(Boolean);
-}
-
-/**
- * A file written by a newer version of the app. Its schema is unknown here, so the app must not write to
- * it: the start-up tells the user instead, and the file stays as it is for the newer app.
- */
-export class DatabaseFromNewerVersionError extends Error {
-  constructor(readonly version: number) {
-    super(`The database is at version ${version}; this app knows versions up to ${DATABASE_VERSION}`);
-    this.name = "DatabaseFromNewerVersionError";
-  }
-}
-
-/** Brings the database to the current schema version. Runs on the connection the app then shares. */
-export async function setup(db: SQLiteDatabase): Promise<void> {
-  log("Database.setup()");
-  const row = await db.getFirstAsync<{ user_version?: number }>("PRAGMA user_version");
-  let version = row?.user_version ?? 0;
-  if (version > DATABASE_VERSION) throw new DatabaseFromNewerVersionError(version);
-  if (version === DATABASE_VERSION) {
-    log("|- No migration needed");
-    return;
-  }
-  if (version === 0) {
-    log("|- Migration 1 needed");
-    await dbVersion1(db);
-    version = 1;
-  }
-  if (version === 1) {
-    log("|- Migration 2 needed");
-    await dbVersion2(db);
-    version = 2;
-  }
-  if (version === 2) {
-    log("|- Migration 3 needed");
-    await dbVersion3(db);
-  }
-}
-
-async function dbVersion1(db: SQLiteDatabase): Promise<void> {
-  log("Database.dbVersion1()");
-  const language = device.getLocales()[0]?.languageCode || LANGUAGES[0];
-  // The journal mode cannot change inside a transaction, so it goes first; it persists in the file.
-  await db.execAsync("PRAGMA journal_mode = 'wal'");
-  const statements = splitScript(MIGRATION_1).map((sql) =>
-    sql.startsWith("INSERT INTO userState") ? { sql, params: [language, XP_LEVELS.START_XP] } : { sql },
-  );
-  await runAtomically(db, statements);
-}
-
-async function dbVersion2(db: SQLiteDatabase): Promise<void> {
-  log("Database.dbVersion2()");
-  await runAtomically(
-    db,
-    splitScript(MIGRATION_2).map((sql) => ({ sql })),
-  );
-}
-
-/** Migration 3: what the top-up needs to plan those who waited longest first. */
-async function dbVersion3(db: SQLiteDatabase): Promise<void> {
-  log("Database.dbVersion3()");
-  await runAtomically(
-    db,
-    splitScript(MIGRATION_3).map((sql) => ({ sql })),
-  );
-}
+export { DatabaseFromNewerVersionError, setup } from "./schema";
+/** @public The migrations are part of `Database`'s interface, though only `setup` runs them. */
+export { dbVersion1, dbVersion2, dbVersion3 } from "./schema";
 
 // ---- user state -------------------------------------------------------------
 

@@ -187,6 +187,7 @@ describe("Database.setup", () => {
   it.each([
     ["migration 1, at the table of reminders", "CREATE TABLE IF NOT EXISTS notifications", 0],
     ["migration 1, at the seed row", "INSERT INTO userState", 0],
+    ["a new file's migration 2, at the challenges", "INSERT INTO challenges", 0],
     ["migration 2, at the second new column", "ADD COLUMN lastReviewDate", 1],
     ["migration 2, at the challenges", "INSERT INTO challenges", 1],
     ["migration 3, at its version", "PRAGMA user_version = 3", 2],

@@ -1,18 +1,26 @@
+import { DATABASE_NAME, DATABASE_VERSION } from "@/constants/Config";
+
 type WebWarmUp = typeof import("@/data/warmUp.web");
 type SQLite = typeof import("expo-sqlite");
 type Open = SQLite["openDatabaseAsync"];
 type OpenSpy = jest.SpyInstance<ReturnType<Open>, Parameters<Open>>;
+type IsolatedWarmUp = WebWarmUp & {
+  opens: OpenSpy;
+  sqlite: SQLite;
+  Schema: typeof import("@/data/schema");
+};
 
 /**
  * A fresh copy of the browser form, whose warm-up happens once per page, with the database's open
- * watched (and replaced by `open` when given).
+ * watched (and replaced by `open` when given), and the copies of expo-sqlite and the schema it uses.
  */
-function browserWarmUp(open?: Open): WebWarmUp & { opens: OpenSpy } {
-  let loaded: (WebWarmUp & { opens: OpenSpy }) | undefined;
+function browserWarmUp(open?: Open): IsolatedWarmUp {
+  let loaded: IsolatedWarmUp | undefined;
   jest.isolateModules(() => {
-    const opens = jest.spyOn(require("expo-sqlite") as SQLite, "openDatabaseAsync");
+    const sqlite = require("expo-sqlite") as SQLite;
+    const opens = jest.spyOn(sqlite, "openDatabaseAsync");
     if (open) opens.mockImplementation(open);
-    loaded = { ...require("@/data/warmUp.web"), opens };
+    loaded = { ...require("@/data/warmUp.web"), opens, sqlite, Schema: require("@/data/schema") };
   });
   return loaded!;
 }
@@ -25,15 +33,31 @@ describe("warmUpDatabase", () => {
     expect(warmUpDatabase()).toBeNull();
   });
 
-  it("in the browser opens and closes one throwaway in-memory database, however often it is asked", async () => {
-    const { warmUpDatabase, opens } = browserWarmUp();
+  it("in the browser brings the app's file up to date once, however often it is asked, and closes it", async () => {
+    const { warmUpDatabase, opens, sqlite } = browserWarmUp();
     const first = warmUpDatabase();
     expect(warmUpDatabase()).toBe(first);
     await first;
     expect(opens).toHaveBeenCalledTimes(1);
-    expect(opens).toHaveBeenCalledWith(":memory:");
-    const db = await opens.mock.results[0].value;
-    await expect(db.getFirstAsync("SELECT 1")).rejects.toThrow();
+    expect(opens).toHaveBeenCalledWith(DATABASE_NAME);
+    const warmed = await opens.mock.results[0].value;
+    await expect(warmed.getFirstAsync("SELECT 1")).rejects.toThrow();
+
+    opens.mockRestore();
+    const db = await sqlite.openDatabaseAsync(DATABASE_NAME);
+    const row = await db.getFirstAsync<{ user_version: number }>("PRAGMA user_version");
+    expect(row?.user_version).toBe(DATABASE_VERSION);
+    await db.closeAsync();
+  });
+
+  it("in the browser logs a failed setup, closes the file and still settles", async () => {
+    const { warmUpDatabase, opens, Schema } = browserWarmUp();
+    jest.spyOn(Schema, "setup").mockRejectedValue(new Error("SQLITE_FULL"));
+    const consoleError = jest.spyOn(console, "error").mockImplementation(() => {});
+    await expect(warmUpDatabase()).resolves.toBeUndefined();
+    expect(consoleError).toHaveBeenCalledWith("Error warming up the database: Error: SQLITE_FULL");
+    const warmed = await opens.mock.results[0].value;
+    await expect(warmed.getFirstAsync("SELECT 1")).rejects.toThrow();
   });
 
   it("in the browser logs a failed warm-up and still settles, leaving the work to the real open", async () => {
