@@ -64,10 +64,9 @@ module.exports = {
     },
     {
       name: "data-core-below-flows",
-      severity: "warn",
+      severity: "error",
       comment:
-        "The flows in data/flows/ build on data/; data/ outside them should not reach back up into a flow. " +
-        "StateSync still does, until the store is handed to the flows.",
+        "The flows in data/flows/ build on data/; data/ outside them never reaches back up into a flow.",
       from: { path: "^data/", pathNot: "^data/(flows/|__tests__/)" },
       to: { path: "^data/flows/" },
     },

@@ -16,10 +16,10 @@ import { useRevealOnReady } from "@/components/useRevealOnReady";
 import { DATABASE_NAME, STYLES } from "@/constants/Config";
 import * as Database from "@/data/Database";
 import * as NotificationHelper from "@/data/NotificationHelper";
-import { reconcileAtLaunch } from "@/data/flows/launch";
 import * as StateSync from "@/data/StateSync";
 import { store as appStore, useAppDispatch, type AppStore, type RootState } from "@/store";
 import { log, logError } from "@/utils/log";
+import { reconcileAtLaunch } from "@/data/writes";
 
 /**
  * The app-wide providers around every screen and the screen stack; the root layout route draws it.

@@ -7,10 +7,6 @@
 import type { SQLiteDatabase } from "expo-sqlite";
 
 import * as Database from "@/data/Database";
-import * as ChallengeFlows from "@/data/flows/challenges";
-import * as ContactFlows from "@/data/flows/contacts";
-import * as IntervalFlows from "@/data/flows/interval";
-import * as ReachoutFlows from "@/data/flows/reachout";
 import type { ChallengeRow, ContactRow, UserStateRow } from "@/data/types";
 import { withWriter } from "@/data/writer";
 import { store as appStore, type AppStore } from "@/store";
@@ -34,6 +30,7 @@ import {
   type UserState,
 } from "@/store/userSlice";
 import { log, logError } from "@/utils/log";
+import * as Writes from "@/data/writes";
 
 export type SyncAddContactResult = { contact: ContactRow; isNew: boolean };
 
@@ -141,7 +138,7 @@ export async function syncAddContact(
   db: SQLiteDatabase,
   contact: ContactRow,
 ): Promise<SyncAddContactResult | null> {
-  const result = await ContactFlows.addContact(db, contact);
+  const result = await Writes.addContact(db, contact);
   if (!result?.contact) return null;
   if (result.isNew) {
     activeStore.dispatch(addContact(toStoreContact(result.contact)));
@@ -165,7 +162,7 @@ export async function syncCheckAndUpdateChallenges(db: SQLiteDatabase): Promise<
 }
 
 async function evaluateChallenges(db: SQLiteDatabase): Promise<void> {
-  putEvaluation(await ChallengeFlows.evaluateChallenges(db));
+  putEvaluation(await Writes.evaluateChallenges(db));
 }
 
 function putEvaluation({ completed, xp }: Database.ChallengeEvaluation): void {
@@ -189,7 +186,7 @@ export async function syncContactInterval(
   contactId: string,
   interval: string,
 ): Promise<void> {
-  const outcome = await IntervalFlows.chooseInterval(db, contactId, interval);
+  const outcome = await Writes.chooseInterval(db, contactId, interval);
   if (outcome.stored) activeStore.dispatch(updateContactInterval({ id: contactId, interval }));
   await syncNextReminders(db).catch((error) => logError("Error loading the next reminders:", error));
   if (outcome.planError !== undefined) throw outcome.planError;
@@ -197,7 +194,7 @@ export async function syncContactInterval(
 
 /** Deletes the contact with its reminders and takes its XP back, in one transaction. */
 export async function syncDeleteContact(db: SQLiteDatabase, contactId: string): Promise<void> {
-  const { xp } = await ContactFlows.removeContact(db, contactId);
+  const { xp } = await Writes.removeContact(db, contactId);
   activeStore.dispatch(deleteContact(contactId));
   if (xp !== undefined) putXP(xp);
 }
@@ -237,7 +234,7 @@ export async function syncNextReminders(db: SQLiteDatabase): Promise<void> {
  * evaluates the challenges once more at its end.
  */
 export async function syncSuccessfulReachout(db: SQLiteDatabase): Promise<void> {
-  const { evaluation } = await ChallengeFlows.countReachout(db);
+  const { evaluation } = await Writes.countReachout(db);
   activeStore.dispatch(incrementReachouts());
   putEvaluation(evaluation);
   try {
@@ -252,7 +249,7 @@ export async function syncSuccessfulReachout(db: SQLiteDatabase): Promise<void> 
  * challenges, the contact's next window), saved whole or not at all; then the store takes it over.
  */
 export async function syncCompleteReachout(db: SQLiteDatabase, reminderId: string): Promise<void> {
-  const outcome = await ReachoutFlows.completeReachout(db, reminderId);
+  const outcome = await Writes.completeReachout(db, reminderId);
   if (!outcome) return;
   activeStore.dispatch(incrementReachouts());
   putEvaluation({ completed: outcome.completed });

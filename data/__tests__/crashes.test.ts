@@ -12,7 +12,6 @@ import { DATABASE_NAME } from "@/constants/Config";
 import { parseContact } from "@/data/ContactParser";
 import * as Database from "@/data/Database";
 import * as DueContact from "@/data/dueContact";
-import { reconcileAtLaunch } from "@/data/flows/launch";
 import { parseReminderDate } from "@/data/reminderDate";
 import * as StateSync from "@/data/StateSync";
 import type { ContactRow } from "@/data/types";
@@ -21,6 +20,7 @@ import { closeAllConnections } from "@/test/expo-sqlite";
 import { fakeDevice } from "@/test/fakeDevice";
 import { runRecorded, type RunResult } from "@/test/faults";
 import { reminderRows, seededRandom } from "@/test/reminders";
+import { reconcileAtLaunch } from "@/data/writes";
 
 // Tuesday 10 March 2026, 08:00 in Berlin.
 const NOW = new Date(2026, 2, 10, 8, 0, 0);
