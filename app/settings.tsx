@@ -22,7 +22,7 @@ import { ANIMATION_START_DELAY_MS } from "@/constants/timing";
 import { t } from "@/constants/strings";
 import { exportData, importData } from "@/data/flows/backupActions";
 import { device } from "@/platform/device";
-import { useAppSelector } from "@/store";
+import { useAppDispatch, useAppSelector } from "@/store";
 import { selectLanguage } from "@/store/userSlice";
 import { openAddress } from "@/utils/openAddress";
 
@@ -61,19 +61,21 @@ export default function Settings() {
   const open = useCallback((href: Href) => router.push(href), [router]);
 
   const db = useSQLiteContext();
+  const dispatch = useAppDispatch();
   // One backup action at a time: a second tap while a file is written or read does nothing.
   const backupBusy = useRef(false);
   const runBackup = useCallback(
-    async (action: typeof exportData | typeof importData) => {
+    async (action: "export" | "import") => {
       if (backupBusy.current) return;
       backupBusy.current = true;
       try {
-        await action(db);
+        if (action === "export") await exportData(db);
+        else await dispatch(importData(db));
       } finally {
         backupBusy.current = false;
       }
     },
-    [db],
+    [db, dispatch],
   );
 
   const back = useCallback(() => {
@@ -127,13 +129,13 @@ export default function Settings() {
           testID="export-data"
           text={t("exportData")}
           containerStyle={styles.row}
-          onPress={() => void runBackup(exportData)}
+          onPress={() => void runBackup("export")}
         />
         <Button
           testID="import-data"
           text={t("importData")}
           containerStyle={styles.row}
-          onPress={() => void runBackup(importData)}
+          onPress={() => void runBackup("import")}
         />
 
         <View style={styles.promotion} testID="settings-promotion">

@@ -11,10 +11,9 @@ import { GlobalStylesheet } from "@/components/GlobalStylesheet";
 import { UnderlinedText } from "@/components/UnderlinedText";
 import { DATABASE_NAME, PRIVACY, STYLES, TERMS } from "@/constants/Config";
 import { t } from "@/constants/strings";
-import { parseContact } from "@/data/ContactParser";
+import { addPersonFromPhoneBook } from "@/data/flows/addPerson";
 import * as NotificationHelper from "@/data/NotificationHelper";
 import * as StateSync from "@/data/StateSync";
-import { phoneBook } from "@/platform/phoneBook";
 import { useAppDispatch, useAppSelector } from "@/store";
 import { setModal } from "@/store/uiSlice";
 import { selectLanguage } from "@/store/userSlice";
@@ -89,18 +88,14 @@ export default function Tutorial() {
 
   const askForContactPermission = useCallback(async () => {
     log("askForContactPermission()");
-    const permission = await phoneBook.requestPermission();
-    if (permission.status !== "granted") {
-      if (shown.current) openNotice("noContactAccess");
-      return;
-    }
     try {
-      const picked = await phoneBook.pickContact();
-      if (!picked || !shown.current) return;
-      const contact = parseContact(picked);
-      // Without the phone book's identifier the person could never be found again.
-      if (!contact.id) throw new Error("The picked contact has no identifier");
-      await StateSync.syncAddContact(db, contact);
+      const outcome = await dispatch(addPersonFromPhoneBook(db, { stillShown: () => shown.current }));
+      if (outcome.kind === "noAccess") {
+        if (shown.current) openNotice("noContactAccess");
+        return;
+      }
+      if (outcome.kind !== "added") return;
+      const { contact } = outcome;
       router.replace("/reachout");
       openNotice("tutorialComplete");
       router.push("/contacts");
@@ -108,11 +103,11 @@ export default function Tutorial() {
         pathname: "/interval",
         params: { contactId: contact.id, name: `${contact.firstName} ${contact.lastName}` },
       });
-      await StateSync.syncTutorialComplete(db);
+      await dispatch(StateSync.syncTutorialComplete(db));
     } catch (error) {
       logError("Error adding contact:", error);
     }
-  }, [db, router, openNotice]);
+  }, [db, dispatch, router, openNotice]);
 
   const handleClick = useCallback(async () => {
     if (page < LAST_PAGE) {

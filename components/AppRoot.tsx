@@ -91,10 +91,10 @@ function App() {
   }, [db]);
 
   useEffect(() => {
-    StateSync.initializeStore(db, true)
+    dispatch(StateSync.initializeStore(db, true))
       .catch((error) => logError("Error initializing store:", error))
       .finally(() => setStoreReady(true));
-  }, [db]);
+  }, [db, dispatch]);
 
   useEffect(() => {
     if (routed.current || !storeReady || !navigatorKey) return;

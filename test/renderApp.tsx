@@ -20,7 +20,6 @@ import type { ReactTestInstance } from "react-test-renderer";
 import { AppRoot } from "@/components/AppRoot";
 import { TAP_DELAY_MS } from "@/components/Button";
 import { STRINGS } from "@/constants/strings";
-import { setStoreForTests } from "@/data/StateSync";
 import { createAppStore, type AppStore, type RootState } from "@/store";
 
 import { seedDatabase, type DatabaseSeed } from "./seed";
@@ -101,7 +100,6 @@ export async function renderApp(options: RenderAppOptions = {}): Promise<RenderA
   quietenMissingRouteWarnings();
 
   const store = createAppStore(preloadedState);
-  setStoreForTests(store);
   STRINGS.locale = "en";
 
   function TestLayout() {

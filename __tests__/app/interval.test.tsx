@@ -154,10 +154,12 @@ describe("Interval", () => {
     const realSave = StateSync.syncContactInterval;
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
-    const save = jest.spyOn(StateSync, "syncContactInterval").mockImplementation(async (...args) => {
-      await held;
-      return realSave(...args);
-    });
+    const save = jest
+      .spyOn(StateSync, "syncContactInterval")
+      .mockImplementation((...args) => async (dispatch) => {
+        await held;
+        return dispatch(realSave(...args));
+      });
     const remove = jest.spyOn(StateSync, "syncDeleteContact");
     spies.push(save, remove);
 
