@@ -39,6 +39,21 @@ module.exports = defineConfig([
     },
   },
   {
+    // Expo Router makes every file of app/ a route; anything else a route file exported would be reachable only
+    // by importing the route, which the layer rules forbid.
+    files: ["app/**"],
+    rules: {
+      "no-restricted-syntax": [
+        "error",
+        {
+          selector: "ExportNamedDeclaration",
+          message:
+            "A route file exports only its screen, as the default export: move the rest to components/ or constants/.",
+        },
+      ],
+    },
+  },
+  {
     files: ["**/__tests__/**", "test/**"],
     languageOptions: { globals: { ...globals.jest, ...globals.node } },
     rules: { "@typescript-eslint/no-require-imports": "off" },

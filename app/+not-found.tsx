@@ -10,7 +10,7 @@ import { t } from "@/constants/strings";
 import type { RootState } from "@/store";
 import { useAppSelector } from "@/store";
 import { selectLanguage } from "@/store/userSlice";
-import { firstRouteFor } from "@/utils/startupRoute";
+import { firstRouteFor } from "@/components/startupRoute";
 
 /** An address that names no screen: says so in the app's look and leads to where the app starts. */
 export default function NotFoundScreen() {

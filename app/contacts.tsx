@@ -11,10 +11,8 @@ import { Entrance } from "@/components/Entrance";
 import { GlobalStylesheet } from "@/components/GlobalStylesheet";
 import { isIntervalCode, STYLES } from "@/constants/Config";
 import { t } from "@/constants/strings";
-import { parseContact } from "@/data/ContactParser";
-import * as StateSync from "@/data/StateSync";
-import { phoneBook } from "@/platform/phoneBook";
-import { useAppSelector } from "@/store";
+import { addPersonFromPhoneBook } from "@/data/flows/addPerson";
+import { useAppDispatch, useAppSelector } from "@/store";
 import { selectCurrentChallenge } from "@/store/challengesSlice";
 import { selectContacts, type StoreContact } from "@/store/contactsSlice";
 import { selectLanguage, selectSuccessfulReachouts, selectTutorialCompleted } from "@/store/userSlice";
@@ -72,6 +70,7 @@ const ContactRow = memo(function ContactRow({ contact, language, onPress }: Cont
 export default function ContactsScreen() {
   const db = useSQLiteContext();
   const router = useRouter();
+  const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
   const contacts = useAppSelector(selectContacts);
   const tutorialCompleted = useAppSelector(selectTutorialCompleted);
@@ -101,23 +100,16 @@ export default function ContactsScreen() {
     if (!db || !active.current || adding.current) return;
     adding.current = true;
     try {
-      const permission = await phoneBook.requestPermission();
-      if (permission.status !== "granted") return;
-      const picked = await phoneBook.pickContact();
-      if (!picked || !active.current) return;
-      const contact = parseContact(picked);
-      // Without the phone book's identifier the person could never be found again.
-      if (!contact.id) throw new Error("The picked contact has no identifier");
-      const result = await StateSync.syncAddContact(db, contact);
-      if (!result) return;
-      await StateSync.syncCheckAndUpdateChallenges(db);
-      openInterval(result.contact);
+      const outcome = await dispatch(
+        addPersonFromPhoneBook(db, { stillShown: () => active.current, evaluateChallenges: true }),
+      );
+      if (outcome.kind === "added") openInterval(outcome.contact);
     } catch (error) {
       logError("Error adding contact:", error);
     } finally {
       adding.current = false;
     }
-  }, [db, openInterval]);
+  }, [db, dispatch, openInterval]);
 
   const done = useCallback(() => {
     if (!active.current) return;

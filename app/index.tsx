@@ -1,8 +1,6 @@
-import { SafeAreaView } from "react-native-safe-area-context";
+import { BlankScreen } from "@/components/BlankScreen";
 
-import { GlobalStylesheet } from "@/components/GlobalStylesheet";
-
-/** The blank first screen: shown while the app loads, then replaced by the first real screen. */
+/** The first route: blank until the launch replaces it with the first real screen. */
 export default function Index() {
-  return <SafeAreaView style={GlobalStylesheet.container} testID="blank-screen" />;
+  return <BlankScreen />;
 }

@@ -9,7 +9,7 @@ import { GlobalStylesheet } from "@/components/GlobalStylesheet";
 import { INTERVAL_CODES, STYLES, type IntervalCode } from "@/constants/Config";
 import { t } from "@/constants/strings";
 import * as StateSync from "@/data/StateSync";
-import { useAppSelector } from "@/store";
+import { useAppDispatch, useAppSelector } from "@/store";
 import { selectContactById } from "@/store/contactsSlice";
 import { feedback } from "@/platform/feedback";
 import { logError } from "@/utils/log";
@@ -32,6 +32,7 @@ function singleParam(value: string | string[] | undefined): string | undefined {
 export default function Interval() {
   const db = useSQLiteContext();
   const router = useRouter();
+  const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
   const params = useLocalSearchParams<IntervalParams>();
   const contactId = singleParam(params.contactId);
@@ -82,13 +83,13 @@ export default function Interval() {
 
   const choose = useCallback(
     (code: IntervalCode) =>
-      void run((id) => StateSync.syncContactInterval(db, id, code), "Error saving interval:"),
-    [run, db],
+      void run((id) => dispatch(StateSync.syncContactInterval(db, id, code)), "Error saving interval:"),
+    [run, db, dispatch],
   );
 
   const remove = useCallback(
-    () => void run((id) => StateSync.syncDeleteContact(db, id), "Error deleting contact:"),
-    [run, db],
+    () => void run((id) => dispatch(StateSync.syncDeleteContact(db, id)), "Error deleting contact:"),
+    [run, db, dispatch],
   );
 
   return (

@@ -14,10 +14,10 @@ import { STYLES } from "@/constants/Config";
 import { noticeFor, type NoticeAction } from "@/constants/notices";
 import { t } from "@/constants/strings";
 import { linking } from "@/platform/linking";
-import { useAppSelector } from "@/store";
+import { useAppDispatch, useAppSelector, type AppDispatch } from "@/store";
 import { selectTutorialCompleted } from "@/store/userSlice";
 import { logError } from "@/utils/log";
-import { answerReviewLater, answerReviewYes } from "@/utils/reviewAnswers";
+import { answerReviewLater, answerReviewYes } from "@/data/flows/review";
 
 const MODAL_ANIMATION = require("@/assets/animations/modal.json");
 
@@ -27,6 +27,7 @@ export default function Modal() {
   const notice = noticeFor(modalName);
   const router = useRouter();
   const db = useSQLiteContext();
+  const dispatch = useAppDispatch();
   const tutorialCompleted = useAppSelector(selectTutorialCompleted);
   // Drawn again when the language changes, such as when the stored one arrives at launch.
   useLanguage();
@@ -40,9 +41,9 @@ export default function Modal() {
   const press = useCallback(
     (action: NoticeAction) => {
       close();
-      run(action, db);
+      run(action, db, dispatch);
     },
-    [close, db],
+    [close, db, dispatch],
   );
 
   // A notice without a known name has nothing to say: leave it. At launch, with nothing below it, the
@@ -94,7 +95,7 @@ export default function Modal() {
 }
 
 /** A button's action, after the notice has closed; failures are logged, the user is not bothered. */
-function run(action: NoticeAction, db: ReturnType<typeof useSQLiteContext>): void {
+function run(action: NoticeAction, db: ReturnType<typeof useSQLiteContext>, dispatch: AppDispatch): void {
   switch (action) {
     case "close":
       return;
@@ -102,10 +103,10 @@ function run(action: NoticeAction, db: ReturnType<typeof useSQLiteContext>): voi
       linking.openSettings().catch((error) => logError("Error opening settings:", error));
       return;
     case "review":
-      answerReviewYes(db).catch((error) => logError("Error recording the review date:", error));
+      dispatch(answerReviewYes(db)).catch((error) => logError("Error recording the review date:", error));
       return;
     case "postponeReview":
-      answerReviewLater(db).catch((error) => logError("Error recording the review date:", error));
+      dispatch(answerReviewLater(db)).catch((error) => logError("Error recording the review date:", error));
       return;
   }
 }

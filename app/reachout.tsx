@@ -11,16 +11,16 @@ import { LottieAnimation } from "@/components/LottieAnimation";
 import { useForegroundOrNewDay } from "@/components/useForegroundOrNewDay";
 import { Person } from "@/components/Person";
 import { XPProgress } from "@/components/XPProgress";
-import { DEBUG, STYLES } from "@/constants/Config";
+import { STYLES } from "@/constants/Config";
 import { phrases, t } from "@/constants/strings";
+import { FOCUS_DELAY_MS, NEXT_PERSON_DELAY_MS, PERMISSION_CHECK_DELAY_MS } from "@/constants/timing";
 import { getCompleteContactData } from "@/data/ContactParser";
-import type { NotificationRow } from "@/data/Database";
 import * as DueContact from "@/data/dueContact";
 import * as NotificationHelper from "@/data/NotificationHelper";
+import { callDueContact, textDueContact } from "@/data/flows/reachout";
 import * as StateSync from "@/data/StateSync";
+import type { NotificationRow } from "@/data/types";
 import { feedback } from "@/platform/feedback";
-import { linking } from "@/platform/linking";
-import { messaging } from "@/platform/messaging";
 import type { PhoneBookRecord } from "@/platform/types";
 import { useAppDispatch, useAppSelector } from "@/store";
 import { selectNextPlannedContact, type StoreContact } from "@/store/contactsSlice";
@@ -28,12 +28,7 @@ import { setModal } from "@/store/uiSlice";
 import { selectLanguage, selectXP } from "@/store/userSlice";
 import { log, logError } from "@/utils/log";
 import { formatReminderDay } from "@/utils/dayLabel";
-import { firstPhoneDigits } from "@/utils/phoneNumber";
 import { getRandomElement } from "@/utils/random";
-
-export const FOCUS_DELAY_MS = 100;
-export const NEXT_PERSON_DELAY_MS = 1000;
-export const PERMISSION_CHECK_DELAY_MS = 2000;
 
 const RESTING_ANIMATIONS = [
   require("@/assets/animations/rest1.json"),
@@ -94,15 +89,15 @@ export default function Reachout() {
       const result = await DueContact.findDueContact(db, {
         loadContacts: async () => {
           try {
-            await StateSync.syncLoadContacts(db);
+            await dispatch(StateSync.syncLoadContacts(db));
           } catch (error) {
             logError("Error loading contacts:", error);
           }
-          return StateSync.getSyncedContacts();
+          return dispatch(StateSync.getSyncedContacts());
         },
       });
       // Who is next and when, for the resting view and the contact list.
-      await StateSync.syncNextReminders(db).catch((error) =>
+      await dispatch(StateSync.syncNextReminders(db)).catch((error) =>
         logError("Error loading the next reminders:", error),
       );
       if (result.kind === "nobody") {
@@ -116,7 +111,7 @@ export default function Reachout() {
       logError("Error fetching data:", error);
       if (isLatest()) resetContactData();
     }
-  }, [db, resetContactData]);
+  }, [db, dispatch, resetContactData]);
 
   useFocusEffect(
     useCallback(() => {
@@ -163,68 +158,34 @@ export default function Reachout() {
     }, []),
   );
 
-  const completeReachout = useCallback<Press>(
-    async (contact, reminder) => {
+  const showNoNumber = useCallback(() => {
+    feedback.alert(t("alertTitleError"), t("errorContactNotFound"));
+  }, []);
+
+  /** Runs Call or SMS; after a counted reach-out the next person is chosen a moment later. */
+  const reachOut = useCallback(
+    async (how: typeof callDueContact, reminder: NotificationRow) => {
       if (!db) return;
-      try {
-        // Counted whole or not at all: the reminder, the count, the XP and the challenges together.
-        await StateSync.syncCompleteReachout(db, reminder.id);
-        countedReminders.current.add(reminder.id);
-      } catch (error) {
-        logError("Error completing reach-out:", error);
-        return;
-      }
+      const outcome = await dispatch(how(db, reminder.id, due?.record ?? null));
+      if (outcome === "noNumber") showNoNumber();
+      if (outcome !== "counted") return;
+      countedReminders.current.add(reminder.id);
       nextPersonTimer.current = setTimeout(() => {
         nextPersonTimer.current = null;
         void findDueContact();
       }, NEXT_PERSON_DELAY_MS);
     },
-    [db, findDueContact],
+    [db, dispatch, due, findDueContact, showNoNumber],
   );
 
-  const showNoNumber = useCallback(() => {
-    feedback.alert(t("alertTitleError"), t("errorContactNotFound"));
-  }, []);
-
   const handlePhoneClick = useCallback<Press>(
-    async (contact, reminder) => {
-      const digits = firstPhoneDigits(due?.record);
-      if (!digits) {
-        showNoNumber();
-        return;
-      }
-      let opened = false;
-      try {
-        await linking.openURL(`tel:${digits}`);
-        opened = true;
-      } catch (error) {
-        logError("Error opening phone:", error);
-      }
-      if (opened || DEBUG.SKIP_CONTACT_CHECK) await completeReachout(contact, reminder);
-    },
-    [due, completeReachout, showNoNumber],
+    (_contact, reminder) => reachOut(callDueContact, reminder),
+    [reachOut],
   );
 
   const handleSMSClick = useCallback<Press>(
-    async (contact, reminder) => {
-      try {
-        if (!(await messaging.isAvailable())) {
-          log("|- SMS not available");
-          if (DEBUG.SKIP_CONTACT_CHECK) await completeReachout(contact, reminder);
-          return;
-        }
-        const digits = firstPhoneDigits(due?.record);
-        if (!digits) {
-          showNoNumber();
-          return;
-        }
-        const result = await messaging.compose([digits], "");
-        if (result === "sent") await completeReachout(contact, reminder);
-      } catch (error) {
-        logError("Error sending SMS:", error);
-      }
-    },
-    [due, completeReachout, showNoNumber],
+    (_contact, reminder) => reachOut(textDueContact, reminder),
+    [reachOut],
   );
 
   const guarded = useCallback(

@@ -18,20 +18,19 @@ import {
   SUPPORT_EMAIL,
   TERMS,
 } from "@/constants/Config";
+import { ANIMATION_START_DELAY_MS } from "@/constants/timing";
 import { t } from "@/constants/strings";
 import { exportData, importData } from "@/data/flows/backupActions";
 import { device } from "@/platform/device";
-import { useAppSelector } from "@/store";
+import { useAppDispatch, useAppSelector } from "@/store";
 import { selectLanguage } from "@/store/userSlice";
 import { openAddress } from "@/utils/openAddress";
-
-export const ANIMATION_START_DELAY_MS = 150;
 
 const SETTINGS_ANIMATION = require("@/assets/animations/settings.json");
 const FADE_HEIGHT = 80;
 
 /** The mail the contact button starts: the version goes into the subject as the platform reports it. */
-export function reportMailLink(version: string | null): string {
+function reportMailLink(version: string | null): string {
   return `mailto:${SUPPORT_EMAIL}?subject=BUG_V-${version ?? ""}`;
 }
 
@@ -62,19 +61,21 @@ export default function Settings() {
   const open = useCallback((href: Href) => router.push(href), [router]);
 
   const db = useSQLiteContext();
+  const dispatch = useAppDispatch();
   // One backup action at a time: a second tap while a file is written or read does nothing.
   const backupBusy = useRef(false);
   const runBackup = useCallback(
-    async (action: typeof exportData | typeof importData) => {
+    async (action: "export" | "import") => {
       if (backupBusy.current) return;
       backupBusy.current = true;
       try {
-        await action(db);
+        if (action === "export") await exportData(db);
+        else await dispatch(importData(db));
       } finally {
         backupBusy.current = false;
       }
     },
-    [db],
+    [db, dispatch],
   );
 
   const back = useCallback(() => {
@@ -128,13 +129,13 @@ export default function Settings() {
           testID="export-data"
           text={t("exportData")}
           containerStyle={styles.row}
-          onPress={() => void runBackup(exportData)}
+          onPress={() => void runBackup("export")}
         />
         <Button
           testID="import-data"
           text={t("importData")}
           containerStyle={styles.row}
-          onPress={() => void runBackup(importData)}
+          onPress={() => void runBackup("import")}
         />
 
         <View style={styles.promotion} testID="settings-promotion">

@@ -12,10 +12,9 @@ import { UnderlinedText } from "@/components/UnderlinedText";
 import { useStepwiseNavigation } from "@/components/useStepwiseNavigation";
 import { DATABASE_NAME, PRIVACY, STYLES, TERMS } from "@/constants/Config";
 import { t } from "@/constants/strings";
-import { parseContact } from "@/data/ContactParser";
+import { addPersonFromPhoneBook } from "@/data/flows/addPerson";
 import * as NotificationHelper from "@/data/NotificationHelper";
 import * as StateSync from "@/data/StateSync";
-import { phoneBook } from "@/platform/phoneBook";
 import { useAppDispatch, useAppSelector } from "@/store";
 import { setModal } from "@/store/uiSlice";
 import { selectLanguage } from "@/store/userSlice";
@@ -91,18 +90,14 @@ export default function Tutorial() {
 
   const askForContactPermission = useCallback(async () => {
     log("askForContactPermission()");
-    const permission = await phoneBook.requestPermission();
-    if (permission.status !== "granted") {
-      if (shown.current) openNotice("noContactAccess");
-      return;
-    }
     try {
-      const picked = await phoneBook.pickContact();
-      if (!picked || !shown.current) return;
-      const contact = parseContact(picked);
-      // Without the phone book's identifier the person could never be found again.
-      if (!contact.id) throw new Error("The picked contact has no identifier");
-      await StateSync.syncAddContact(db, contact);
+      const outcome = await dispatch(addPersonFromPhoneBook(db, { stillShown: () => shown.current }));
+      if (outcome.kind === "noAccess") {
+        if (shown.current) openNotice("noContactAccess");
+        return;
+      }
+      if (outcome.kind !== "added") return;
+      const { contact } = outcome;
       // One screen at a time, so the browser's Back walks the same stack: picker, Contacts, notice, main.
       await navigateStep(() => router.replace("/reachout"));
       await navigateStep(() => openNotice("tutorialComplete"));
@@ -113,11 +108,11 @@ export default function Tutorial() {
           params: { contactId: contact.id, name: `${contact.firstName} ${contact.lastName}` },
         }),
       );
-      await StateSync.syncTutorialComplete(db);
+      await dispatch(StateSync.syncTutorialComplete(db));
     } catch (error) {
       logError("Error adding contact:", error);
     }
-  }, [db, router, openNotice, navigateStep]);
+  }, [db, dispatch, router, openNotice, navigateStep]);
 
   const handleClick = useCallback(async () => {
     if (page < LAST_PAGE) {

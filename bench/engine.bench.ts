@@ -16,11 +16,10 @@ import { openDatabaseAsync, type SQLiteDatabase } from "expo-sqlite";
 import { INTERVAL_CODES } from "@/constants/Config";
 import * as Database from "@/data/Database";
 import { findDueContact } from "@/data/dueContact";
-import { addContact } from "@/data/flows/contacts";
-import { chooseInterval } from "@/data/flows/interval";
 import { testDatabasePath } from "@/test/expo-sqlite";
 import { clearLogs } from "@/test/logs";
 import { seededRandom } from "@/test/reminders";
+import { addContact, chooseInterval } from "@/data/writes";
 
 import { writeResultSection } from "./results";
 

@@ -2,7 +2,7 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 
-export const RESULTS_FOLDER = join(__dirname, ".results");
+const RESULTS_FOLDER = join(__dirname, ".results");
 
 export function writeResultSection(name: string, markdown: string): void {
   mkdirSync(RESULTS_FOLDER, { recursive: true });

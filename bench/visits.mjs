@@ -1,6 +1,6 @@
 // Visits of the app's web build in Chromium through its own screens, so that every state a benchmark
 // times is one a user can reach: the demo device's answers, a page whose clock runs behind, the tutorial.
-export const DEMO_DEVICE = {
+const DEMO_DEVICE = {
   contactsPermission: "granted",
   notificationsPermission: "granted",
   pick: "demo-1",

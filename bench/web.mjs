@@ -41,7 +41,7 @@ function jsFiles(folder) {
     .map((f) => join(jsFolder, f));
 }
 
-export function shippedJavaScript(folder, files = jsFiles(folder)) {
+function shippedJavaScript(folder, files = jsFiles(folder)) {
   let raw = 0;
   let gzip = 0;
   for (const file of files) {
@@ -52,7 +52,7 @@ export function shippedJavaScript(folder, files = jsFiles(folder)) {
   return { raw, gzip };
 }
 
-export function largestModules(folder, count = 12) {
+function largestModules(folder, count = 12) {
   const totals = new Map();
   for (const file of jsFiles(folder)) {
     let map;
@@ -89,7 +89,7 @@ async function newContext(browser) {
 }
 
 /** The scripts a launch fetched before its first real screen, by file name. */
-export const launchScripts = new Map();
+const launchScripts = new Map();
 
 /** Milliseconds from navigation start until the page shows `testId`, in a new page of `context`. */
 async function timeToReady(context, url, testId) {
@@ -134,14 +134,14 @@ async function returningUserContext(browser, url) {
   return context;
 }
 
-export const median = (values) => {
+const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
 /** Where each build's exported folder is; exports them first unless `skipExport`. */
-export function exportAll(skipExport = false) {
+function exportAll(skipExport = false) {
   const folders = {};
   for (const target of [APP, BARE, FLOOR])
     folders[target.name] = skipExport ? join(target.dir, target.dist) : exportWeb(target);

@@ -22,8 +22,8 @@ import { nativeDriver } from "./Entrance";
 export const PRESS_ANIMATION_START_MS = 200;
 /** Once the press scale is on, a tap runs this long after it, so the spring back can be seen. */
 export const TAP_DELAY_MS = 100;
-export const PRESSED_SCALE = 0.95;
-export const PRESS_SPRING = {
+const PRESSED_SCALE = 0.95;
+const PRESS_SPRING = {
   damping: 8,
   stiffness: 175,
   mass: 1,

@@ -2,13 +2,13 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-na
 
 import { STYLES } from "@/constants/Config";
 import { isStringKey, STRINGS, t } from "@/constants/strings";
-import type { ChallengeRow } from "@/data/Database";
+import type { ChallengeRow } from "@/data/types";
 
 import { Entrance } from "./Entrance";
 import { GlobalStylesheet } from "./GlobalStylesheet";
 import { ProgressBar } from "./ProgressBar";
 
-export const COMPLETED_CHECK = " ✓";
+const COMPLETED_CHECK = " ✓";
 
 export type ContactsProgressProps = {
   challenge: Pick<ChallengeRow, "titleKey" | "type" | "target" | "xp">;
@@ -27,7 +27,7 @@ export type ContactsProgressProps = {
 };
 
 /** The bar's fill: currentValue of target, in percent, never past 100. */
-export function progressPercent(currentValue: number, target: number): number {
+function progressPercent(currentValue: number, target: number): number {
   if (target <= 0) return currentValue >= target ? 100 : 0;
   return Math.min(100, Math.max(0, (currentValue / target) * 100));
 }

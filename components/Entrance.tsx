@@ -29,7 +29,7 @@ const BOUNCY_SPRING: SpringShape = { stiffness: 200, damping: 12, mass: 1 };
 /** Critically damped and quick: settles in about 800 ms. */
 const FLIP_SPRING: SpringShape = { stiffness: 900, damping: 120, mass: 4 };
 
-export const ENTRANCE_SPRINGS: Record<EntranceKind, SpringShape> = {
+const ENTRANCE_SPRINGS: Record<EntranceKind, SpringShape> = {
   fadeIn: SECOND_LONG_SPRING,
   fadeInUp: SECOND_LONG_SPRING,
   bounceIn: BOUNCY_SPRING,
@@ -38,7 +38,7 @@ export const ENTRANCE_SPRINGS: Record<EntranceKind, SpringShape> = {
 };
 
 /** How far above its place a "fadeInUp" entrance starts. */
-export const FADE_IN_UP_DISTANCE = 25;
+const FADE_IN_UP_DISTANCE = 25;
 const PERSPECTIVE = 500;
 
 /** Transform and opacity animations run on the platform's animation thread; the browser has none. */

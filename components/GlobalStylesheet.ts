@@ -5,7 +5,7 @@ import { STYLES } from "@/constants/Config";
 const { PADDING, FONT_FAMILY, LETTERSPACING, COLORS, CHARACTERSIZE } = STYLES;
 
 /** Colour of the progress tracks: the text colour at about 19 % opacity. */
-export const PROGRESS_TRACK_COLOR = `${COLORS.TEXT}30`;
+const PROGRESS_TRACK_COLOR = `${COLORS.TEXT}30`;
 /** The progress fill runs from this faint text colour on the left to the full text colour on the right. */
 export const PROGRESS_FILL_COLORS = [`${COLORS.TEXT}60`, COLORS.TEXT] as const;
 

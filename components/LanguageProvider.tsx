@@ -3,7 +3,7 @@ import { createContext, useCallback, useContext, useMemo, type ReactNode } from 
 
 import { STRINGS } from "@/constants/strings";
 import * as StateSync from "@/data/StateSync";
-import { useAppSelector } from "@/store";
+import { useAppDispatch, useAppSelector } from "@/store";
 import { selectLanguage } from "@/store/userSlice";
 import { appLanguageFor } from "@/utils/appLanguage";
 import { log } from "@/utils/log";
@@ -28,6 +28,7 @@ function setCatalogueLanguage(code: string): void {
 /** Keeps the catalogue's current language in step with the user's stored language. */
 export function LanguageProvider({ children }: { children: ReactNode }) {
   const db = useSQLiteContext();
+  const dispatch = useAppDispatch();
   const language = useAppSelector(selectLanguage);
   // Set while drawing, so every screen drawn in this pass already looks texts up in this language.
   setCatalogueLanguage(language);
@@ -36,9 +37,9 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
     async (code: string) => {
       log("LanguageProvider.changeLanguage()");
       setCatalogueLanguage(code);
-      await StateSync.syncLanguage(db, code);
+      await dispatch(StateSync.syncLanguage(db, code));
     },
-    [db],
+    [db, dispatch],
   );
 
   const value = useMemo(() => ({ language, setLanguage: changeLanguage }), [language, changeLanguage]);

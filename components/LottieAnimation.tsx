@@ -5,7 +5,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 
 import { LottiePlayer } from "./lottiePlayer";
 
-export type LottieSource = LottieViewProps["source"];
+type LottieSource = LottieViewProps["source"];
 
 export type LottieAnimationProps = {
   /** A Lottie JSON document, usually `require("@/assets/animations/<name>.json")`. */

@@ -7,8 +7,8 @@ import { WaveOverlay } from "./WaveOverlay";
 
 // The window as known when the app starts.
 const WINDOW = Dimensions.get("window");
-export const PERSON_PHOTO_HEIGHT_SHARE = 0.55;
-export const PERSON_WAVE_HEIGHT = 70;
+const PERSON_PHOTO_HEIGHT_SHARE = 0.55;
+const PERSON_WAVE_HEIGHT = 70;
 
 /** A contact as the store holds it; `Person` only needs it for the caller's convenience. */
 type StoreContact = { id: string; firstName?: string | null; lastName?: string | null };

@@ -14,7 +14,7 @@ import { Entrance } from "./Entrance";
 import { GlobalStylesheet } from "./GlobalStylesheet";
 
 /** The decoration bounces in this long after it is created. */
-export const DECORATION_DELAY_MS = 700;
+const DECORATION_DELAY_MS = 700;
 
 const UNDERLINE = require("@/assets/images/underline.png") as ImageSourcePropType;
 const WIGGLE = require("@/assets/images/wiggle.png") as ImageSourcePropType;

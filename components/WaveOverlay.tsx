@@ -6,7 +6,7 @@ import { STYLES } from "@/constants/Config";
 
 import { WAVE_PHASE_STEP, wavePath, type WaveOverlayProps } from "./wavePath";
 
-export { WAVE_PHASE_STEP, wavePath, type WaveOverlayProps } from "./wavePath";
+export { wavePath, type WaveOverlayProps } from "./wavePath";
 
 /**
  * A moving wave in the background colour along the bottom edge of its parent. The browser build has

@@ -8,8 +8,8 @@ import { calculateLevel } from "@/utils/level";
 import { Entrance, nativeDriver } from "./Entrance";
 import { ProgressBar } from "./ProgressBar";
 
-export const XP_PRESS_SPRING = { damping: 12, stiffness: 200 } as const;
-export const XP_PRESSED_SCALE = 0.95;
+const XP_PRESS_SPRING = { damping: 12, stiffness: 200 } as const;
+const XP_PRESSED_SCALE = 0.95;
 
 export type XPProgressProps = {
   /** The user's total XP. */

@@ -4,7 +4,7 @@ import { useEffect, useRef } from "react";
 import { AppState } from "react-native";
 
 /** Past midnight by this much, so the clock has surely turned the day when the timer fires. */
-export const NEW_DAY_MARGIN_MS = 1000;
+const NEW_DAY_MARGIN_MS = 1000;
 
 /** Milliseconds from `now` until just after the next local midnight (summer-time days included). */
 export function msUntilNextDay(now: Date): number {

@@ -3,13 +3,13 @@ import { useCallback } from "react";
 import { Platform } from "react-native";
 
 /** A step that changes nothing (pushing the screen already shown) must not hold the next one for long. */
-export const STEP_TIMEOUT_MS = 500;
+const STEP_TIMEOUT_MS = 500;
 
 /**
  * Long enough for the router's browser-history bookkeeping, queued on the change, to have run; the
  * phone keeps no such history, so there the next step follows at once.
  */
-export const HISTORY_SETTLE_MS = Platform.OS === "web" ? 16 : 0;
+const HISTORY_SETTLE_MS = Platform.OS === "web" ? 16 : 0;
 
 export type NavigateStep = (action: () => void) => Promise<void>;
 

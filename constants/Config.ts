@@ -34,13 +34,14 @@ function readDeploymentSettings(): DeploymentSettings {
   return settings;
 }
 
-export const DEPLOYMENT = Object.freeze(readDeploymentSettings());
+const DEPLOYMENT = Object.freeze(readDeploymentSettings());
 
 export const DATABASE_VERSION = 3;
 export const DATABASE_NAME = "Tavelund";
 
 export const TERMS = DEPLOYMENT.termsUrl;
 export const PRIVACY = DEPLOYMENT.privacyUrl;
+/** The iOS store's write-review page, a deployment setting the Android build never reads. @public */
 export const REVIEW_URL_IOS = DEPLOYMENT.reviewUrlIos;
 export const REVIEW_URL_ANDROID = DEPLOYMENT.reviewUrlAndroid;
 export const LEGAL_NOTICE = DEPLOYMENT.legalNoticeUrl;
@@ -86,7 +87,7 @@ export function isIntervalCode(value: unknown): value is IntervalCode {
 }
 
 /** The mascot box height, fixed from the window width when this module first loads. */
-export function characterSizeFor(windowWidth: number): number {
+function characterSizeFor(windowWidth: number): number {
   return 0.45 * windowWidth;
 }
 

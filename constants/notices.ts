@@ -17,7 +17,7 @@ export type NoticeAction =
   /** Record the answer only. */
   | "postponeReview";
 
-export type NoticeButton = { titleKey: TextKey; action: NoticeAction };
+type NoticeButton = { titleKey: TextKey; action: NoticeAction };
 
 export type Notice = {
   headlineKey: TextKey;
@@ -25,7 +25,7 @@ export type Notice = {
   buttons: readonly NoticeButton[];
 };
 
-export const NOTICES = {
+const NOTICES = {
   noNotificationAccess: {
     headlineKey: "noNotificationAccessHeader",
     textKey: "noNotificationAccessText",
@@ -54,9 +54,9 @@ export const NOTICES = {
   },
 } as const satisfies Record<string, Notice>;
 
-export type NoticeName = keyof typeof NOTICES;
+type NoticeName = keyof typeof NOTICES;
 
-export function isNoticeName(name: unknown): name is NoticeName {
+function isNoticeName(name: unknown): name is NoticeName {
   return typeof name === "string" && Object.prototype.hasOwnProperty.call(NOTICES, name);
 }
 

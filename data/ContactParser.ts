@@ -6,8 +6,7 @@ import { INTERVALS } from "@/constants/Config";
 import { phoneBook } from "@/platform/phoneBook";
 import type { PhoneBookRecord, PickedContact } from "@/platform/types";
 import { log, logError } from "@/utils/log";
-
-import type { ContactRow } from "./Database";
+import type { ContactRow } from "./types";
 
 function presentText(value: unknown): value is string {
   return typeof value === "string" && value.length > 0;

@@ -8,43 +8,13 @@ import type { SQLiteDatabase } from "expo-sqlite";
 import { log } from "@/utils/log";
 import { isReviewDue } from "@/utils/reviewRule";
 
-export type UserStateRow = {
-  id: number;
-  tutorialCompleted: number | null;
-  notifications: number | null;
-  language: string | null;
-  xp: number | null;
-  successfulReachouts: number | null;
-  lastReviewDate: string | null;
-};
-
-export type ContactRow = {
-  id: string;
-  firstName: string;
-  lastName: string;
-  interval: string;
-  /**
-   * Since when (ISO 8601, UTC) the contact has been waiting for a free day: set when a top-up finds it
-   * without a reminder ahead and cannot plan it, cleared when it is planned. Absent in rows the app
-   * builds itself; the top-up plans those who waited longest first.
-   */
-  waitingSince?: string | null;
-};
-
-export type ChallengeType = "contacts" | "reachouts";
-
-export type ChallengeRow = {
-  id: string;
-  completed: number;
-  xp: number;
-  type: ChallengeType | string;
-  target: number;
-  titleKey: string;
-};
+import type { ChallengeRow, ContactRow, UserStateRow } from "./types";
 
 // ---- schema and migrations ------------------------------------------------
 
-export { DatabaseFromNewerVersionError, dbVersion1, dbVersion2, dbVersion3, setup } from "./schema";
+export { DatabaseFromNewerVersionError, setup } from "./schema";
+/** @public The migrations are part of `Database`'s interface, though only `setup` runs them. */
+export { dbVersion1, dbVersion2, dbVersion3 } from "./schema";
 
 // ---- user state -------------------------------------------------------------
 
@@ -161,11 +131,7 @@ export async function getAllChallenges(db: SQLiteDatabase): Promise<ChallengeRow
 }
 
 /** Whether the counts have reached a challenge's target; a challenge of an unknown type is never reached. */
-export function isChallengeReached(
-  challenge: ChallengeRow,
-  contactCount: number,
-  reachoutCount: number,
-): boolean {
+function isChallengeReached(challenge: ChallengeRow, contactCount: number, reachoutCount: number): boolean {
   if (challenge.type === "contacts") return contactCount >= challenge.target;
   if (challenge.type === "reachouts") return reachoutCount >= challenge.target;
   return false;

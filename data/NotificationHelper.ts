@@ -16,7 +16,7 @@ import type { ForegroundPresentation, NotificationChannel, NotificationPermissio
 import { log, logError } from "@/utils/log";
 import { getRandomElement, getRandomIntInRange } from "@/utils/random";
 
-export const CHANNEL_ID = "tavelund_channel";
+const CHANNEL_ID = "tavelund_channel";
 
 const CHANNEL: NotificationChannel = {
   id: CHANNEL_ID,
@@ -149,7 +149,7 @@ const PLANS = new Map<string, Plan>(
  * An instant between 11:00 and 13:59 local time on the day of a point drawn from a to b (both included).
  * The day is weighted by how much of it the window covers; the time is not clamped to the window.
  */
-export function randomDateBetween(a: Date, b: Date): Date {
+function randomDateBetween(a: Date, b: Date): Date {
   const drawn = new Date(getRandomIntInRange(a.getTime(), b.getTime()));
   const hours = getRandomIntInRange(11, 13);
   const minutes = getRandomIntInRange(0, 59);
@@ -157,7 +157,7 @@ export function randomDateBetween(a: Date, b: Date): Date {
 }
 
 /** Whether the instant's day holds fewer than `cap` reminders; a day the map does not cover is free. */
-export function isDateAvailable(instant: Date, cap: number, map: LoadMap): boolean {
+function isDateAvailable(instant: Date, cap: number, map: LoadMap): boolean {
   const day = dayIndex(map).get(formatDateKey(instant));
   return !day || day.count < cap;
 }
@@ -179,7 +179,7 @@ function dayIndex(map: LoadMap): Map<string, DayLoad> {
   return index;
 }
 
-export function getValidRandomDate(a: Date, b: Date, cap: number, map: LoadMap): Date {
+function getValidRandomDate(a: Date, b: Date, cap: number, map: LoadMap): Date {
   for (let attempt = 0; attempt < MAX_ATTEMPTS; attempt++) {
     const candidate = randomDateBetween(a, b);
     if (isDateAvailable(candidate, cap, map)) return candidate;

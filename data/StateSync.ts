@@ -4,16 +4,13 @@
  * operation before the store hears of it; the few exceptions are noted where they are made. The launch
  * loader `initializeStore` also lives here.
  */
+import type { ThunkAction, UnknownAction } from "@reduxjs/toolkit";
 import type { SQLiteDatabase } from "expo-sqlite";
 
 import * as Database from "@/data/Database";
-import type { ChallengeRow, ContactRow, UserStateRow } from "@/data/Database";
-import * as ChallengeFlows from "@/data/flows/challenges";
-import * as ContactFlows from "@/data/flows/contacts";
-import * as IntervalFlows from "@/data/flows/interval";
-import * as ReachoutFlows from "@/data/flows/reachout";
+import type { ChallengeRow, ContactRow, UserStateRow } from "@/data/types";
 import { withWriter } from "@/data/writer";
-import { store as appStore, type AppStore } from "@/store";
+import type { AppDispatch, RootState } from "@/store";
 import { setChallenges, setCurrentChallengeId, updateChallenge } from "@/store/challengesSlice";
 import {
   addContact,
@@ -34,25 +31,36 @@ import {
   type UserState,
 } from "@/store/userSlice";
 import { log, logError } from "@/utils/log";
+import * as Writes from "@/data/writes";
 
 export type SyncAddContactResult = { contact: ContactRow; isNew: boolean };
 
-let activeStore: AppStore = appStore;
-let initialized = false;
-let cachedUserRow: UserStateRow | undefined;
+/**
+ * What each operation gives the store it is dispatched to: a thunk that writes to the database first and
+ * then dispatches, so the store always mirrors what has been saved.
+ */
+export type Sync<R> = ThunkAction<Promise<R>, RootState, undefined, UnknownAction>;
+/** A read of the store it is dispatched to, answered at once. */
+export type Read<R> = ThunkAction<R, RootState, undefined, UnknownAction>;
 
 /**
- * Points StateSync at another store (a fresh one per test) and forgets the previous load; without an
- * argument it goes back to the app's store.
+ * What the loader remembers of each store it filled: whether a load has completed, and the user row it
+ * last read. A new store (a new launch, a test's own) starts unloaded.
  */
-export function setStoreForTests(next: AppStore = appStore): void {
-  activeStore = next;
-  initialized = false;
-  cachedUserRow = undefined;
+type LoadState = { initialized: boolean; cachedUserRow?: UserStateRow };
+const loads = new WeakMap<() => RootState, LoadState>();
+
+function loadStateOf(getState: () => RootState): LoadState {
+  let state = loads.get(getState);
+  if (!state) {
+    state = { initialized: false };
+    loads.set(getState, state);
+  }
+  return state;
 }
 
 /** A contacts row (or a freshly parsed contact) as the store holds it. */
-export function toStoreContact(contact: ContactRow): StoreContact {
+function toStoreContact(contact: ContactRow): StoreContact {
   return {
     id: contact.id,
     firstName: contact.firstName,
@@ -95,139 +103,155 @@ function chooseLaunchChallenge(
 }
 
 /** Fills the store from the database; every read comes before the first dispatch. */
-export async function initializeStore(db: SQLiteDatabase, force = false): Promise<UserStateRow | undefined> {
-  if (initialized && !force) {
-    log("StateSync.initializeStore() - Already initialized, skipping");
-    return cachedUserRow;
-  }
-  log("StateSync.initializeStore()");
-  cachedUserRow = await Database.checkUserState(db);
-  const user = cachedUserRow;
-  const [challenges, contacts, next] = await Promise.all([
-    Database.getAllChallenges(db),
-    Database.getAllContacts(db, true),
-    Database.getNextReminders(db),
-  ]);
+export function initializeStore(db: SQLiteDatabase, force = false): Sync<UserStateRow | undefined> {
+  return async (dispatch, getState) => {
+    const load = loadStateOf(getState);
+    if (load.initialized && !force) {
+      log("StateSync.initializeStore() - Already initialized, skipping");
+      return load.cachedUserRow;
+    }
+    log("StateSync.initializeStore()");
+    load.cachedUserRow = await Database.checkUserState(db);
+    const user = load.cachedUserRow;
+    const [challenges, contacts, next] = await Promise.all([
+      Database.getAllChallenges(db),
+      Database.getAllContacts(db, true),
+      Database.getNextReminders(db),
+    ]);
 
-  const { dispatch, getState } = activeStore;
-  const current = chooseLaunchChallenge(challenges, user, getState().contacts.contacts.length);
-  if (user) dispatch(setUserState(userFieldsFromRow(user)));
-  dispatch(setChallenges(challenges));
-  dispatch(setCurrentChallengeId(current?.id || null));
-  dispatch(
-    setContacts(
-      contacts.map((row) => ({
-        ...toStoreContact(row),
-        nextReachout: next.get(row.id)?.toISOString() ?? null,
-      })),
-    ),
-  );
+    const current = chooseLaunchChallenge(challenges, user, getState().contacts.contacts.length);
+    if (user) dispatch(setUserState(userFieldsFromRow(user)));
+    dispatch(setChallenges(challenges));
+    dispatch(setCurrentChallengeId(current?.id || null));
+    dispatch(
+      setContacts(
+        contacts.map((row) => ({
+          ...toStoreContact(row),
+          nextReachout: next.get(row.id)?.toISOString() ?? null,
+        })),
+      ),
+    );
 
-  log("|- Store initialized");
-  initialized = true;
-  return user;
+    log("|- Store initialized");
+    load.initialized = true;
+    return user;
+  };
 }
 
-export async function syncUserState(db: SQLiteDatabase): Promise<void> {
-  cachedUserRow = await Database.checkUserState(db);
-  if (cachedUserRow) activeStore.dispatch(setUserState(userFieldsFromRow(cachedUserRow)));
+export function syncUserState(db: SQLiteDatabase): Sync<void> {
+  return async (dispatch, getState) => {
+    const row = await Database.checkUserState(db);
+    loadStateOf(getState).cachedUserRow = row;
+    if (row) dispatch(setUserState(userFieldsFromRow(row)));
+  };
 }
 
 /**
  * Saves a contact with the XP it earns, in one transaction; only a new one reaches the store (at the end
  * of the list) and earns XP.
  */
-export async function syncAddContact(
-  db: SQLiteDatabase,
-  contact: ContactRow,
-): Promise<SyncAddContactResult | null> {
-  const result = await ContactFlows.addContact(db, contact);
-  if (!result?.contact) return null;
-  if (result.isNew) {
-    activeStore.dispatch(addContact(toStoreContact(result.contact)));
-    if (result.xp !== undefined) putXP(result.xp);
-  }
-  return { contact: result.contact, isNew: result.isNew };
+export function syncAddContact(db: SQLiteDatabase, contact: ContactRow): Sync<SyncAddContactResult | null> {
+  return async (dispatch) => {
+    const result = await Writes.addContact(db, contact);
+    if (!result?.contact) return null;
+    if (result.isNew) {
+      dispatch(addContact(toStoreContact(result.contact)));
+      if (result.xp !== undefined) putXP(dispatch, result.xp);
+    }
+    return { contact: result.contact, isNew: result.isNew };
+  };
 }
 
-function putXP(total: number): void {
+function putXP(dispatch: AppDispatch, total: number): void {
   log("StateSync.syncXP: XP updated to", total);
-  activeStore.dispatch(setUserState({ xp: total }));
+  dispatch(setUserState({ xp: total }));
 }
 
 /**
  * Re-evaluates the challenges. What the evaluation saved (completions, the new XP total) goes into the store
  * at once, before the list is read back, so the store never lags behind a saved reward.
  */
-export async function syncCheckAndUpdateChallenges(db: SQLiteDatabase): Promise<void> {
-  await evaluateChallenges(db);
-  await syncLoadChallenges(db);
+export function syncCheckAndUpdateChallenges(db: SQLiteDatabase): Sync<void> {
+  return async (dispatch) => {
+    putEvaluation(dispatch, await Writes.evaluateChallenges(db));
+    await dispatch(syncLoadChallenges(db));
+  };
 }
 
-async function evaluateChallenges(db: SQLiteDatabase): Promise<void> {
-  putEvaluation(await ChallengeFlows.evaluateChallenges(db));
+function putEvaluation(dispatch: AppDispatch, { completed, xp }: Database.ChallengeEvaluation): void {
+  for (const challenge of completed) dispatch(updateChallenge(challenge));
+  if (xp !== undefined) dispatch(setUserState({ xp }));
 }
 
-function putEvaluation({ completed, xp }: Database.ChallengeEvaluation): void {
-  for (const challenge of completed) activeStore.dispatch(updateChallenge(challenge));
-  if (xp !== undefined) activeStore.dispatch(setUserState({ xp }));
-}
-
-export async function syncLoadChallenges(db: SQLiteDatabase): Promise<void> {
-  const challenges = await Database.getAllChallenges(db);
-  const current = await Database.getCurrentChallenge(db);
-  activeStore.dispatch(setChallenges(challenges));
-  activeStore.dispatch(setCurrentChallengeId(current?.id || null));
+export function syncLoadChallenges(db: SQLiteDatabase): Sync<void> {
+  return async (dispatch) => {
+    const challenges = await Database.getAllChallenges(db);
+    const current = await Database.getCurrentChallenge(db);
+    dispatch(setChallenges(challenges));
+    dispatch(setCurrentChallengeId(current?.id || null));
+  };
 }
 
 /**
  * Stores the interval and plans its window. The store takes the interval as soon as it is saved, also
  * when no free day fits it; then the plan's failure is passed on, for the picker to tell the user.
  */
-export async function syncContactInterval(
-  db: SQLiteDatabase,
-  contactId: string,
-  interval: string,
-): Promise<void> {
-  const outcome = await IntervalFlows.chooseInterval(db, contactId, interval);
-  if (outcome.stored) activeStore.dispatch(updateContactInterval({ id: contactId, interval }));
-  await syncNextReminders(db).catch((error) => logError("Error loading the next reminders:", error));
-  if (outcome.planError !== undefined) throw outcome.planError;
+export function syncContactInterval(db: SQLiteDatabase, contactId: string, interval: string): Sync<void> {
+  return async (dispatch) => {
+    const outcome = await Writes.chooseInterval(db, contactId, interval);
+    if (outcome.stored) dispatch(updateContactInterval({ id: contactId, interval }));
+    await dispatch(syncNextReminders(db)).catch((error) =>
+      logError("Error loading the next reminders:", error),
+    );
+    if (outcome.planError !== undefined) throw outcome.planError;
+  };
 }
 
 /** Deletes the contact with its reminders and takes its XP back, in one transaction. */
-export async function syncDeleteContact(db: SQLiteDatabase, contactId: string): Promise<void> {
-  const { xp } = await ContactFlows.removeContact(db, contactId);
-  activeStore.dispatch(deleteContact(contactId));
-  if (xp !== undefined) putXP(xp);
+export function syncDeleteContact(db: SQLiteDatabase, contactId: string): Sync<void> {
+  return async (dispatch) => {
+    const { xp } = await Writes.removeContact(db, contactId);
+    dispatch(deleteContact(contactId));
+    if (xp !== undefined) putXP(dispatch, xp);
+  };
 }
 
-export async function syncLanguage(db: SQLiteDatabase, code: string): Promise<void> {
-  log(`StateSync.syncUserProperty(language, ${code})`);
-  await withWriter(db, () => Database.setLanguage(db, code));
-  activeStore.dispatch(setLanguage(code));
+export function syncLanguage(db: SQLiteDatabase, code: string): Sync<void> {
+  return async (dispatch) => {
+    log(`StateSync.syncUserProperty(language, ${code})`);
+    await withWriter(db, () => Database.setLanguage(db, code));
+    dispatch(setLanguage(code));
+  };
 }
 
-export async function syncLastReviewDate(db: SQLiteDatabase): Promise<void> {
-  await withWriter(db, () => Database.updateLastReviewDate(db));
-  activeStore.dispatch(setLastReviewDate(new Date().toISOString()));
+export function syncLastReviewDate(db: SQLiteDatabase): Sync<void> {
+  return async (dispatch) => {
+    await withWriter(db, () => Database.updateLastReviewDate(db));
+    dispatch(setLastReviewDate(new Date().toISOString()));
+  };
 }
 
-export async function syncLoadContacts(db: SQLiteDatabase): Promise<void> {
-  const contacts = await Database.getAllContacts(db, true);
-  // Each contact keeps the next reminder the store knew until the next reading of the reminders.
-  const known = new Map(getSyncedContacts().map((contact) => [contact.id, contact.nextReachout]));
-  activeStore.dispatch(
-    setContacts(contacts.map((row) => ({ ...toStoreContact(row), nextReachout: known.get(row.id) ?? null }))),
-  );
+export function syncLoadContacts(db: SQLiteDatabase): Sync<void> {
+  return async (dispatch, getState) => {
+    const contacts = await Database.getAllContacts(db, true);
+    // Each contact keeps the next reminder the store knew until the next reading of the reminders.
+    const known = new Map(getState().contacts.contacts.map((contact) => [contact.id, contact.nextReachout]));
+    dispatch(
+      setContacts(
+        contacts.map((row) => ({ ...toStoreContact(row), nextReachout: known.get(row.id) ?? null })),
+      ),
+    );
+  };
 }
 
 /** Puts each contact's next reminder into the store, for the lists that say who is next and when. */
-export async function syncNextReminders(db: SQLiteDatabase): Promise<void> {
-  const next = await Database.getNextReminders(db);
-  activeStore.dispatch(
-    setNextReminders(Object.fromEntries([...next].map(([id, instant]) => [id, instant.toISOString()]))),
-  );
+export function syncNextReminders(db: SQLiteDatabase): Sync<void> {
+  return async (dispatch) => {
+    const next = await Database.getNextReminders(db);
+    dispatch(
+      setNextReminders(Object.fromEntries([...next].map(([id, instant]) => [id, instant.toISOString()]))),
+    );
+  };
 }
 
 /**
@@ -236,58 +260,71 @@ export async function syncNextReminders(db: SQLiteDatabase): Promise<void> {
  * caller neither stops before awarding the XP nor counts the same reach-out again. The reach-out sequence
  * evaluates the challenges once more at its end.
  */
-export async function syncSuccessfulReachout(db: SQLiteDatabase): Promise<void> {
-  const { evaluation } = await ChallengeFlows.countReachout(db);
-  activeStore.dispatch(incrementReachouts());
-  putEvaluation(evaluation);
-  try {
-    await syncLoadChallenges(db);
-  } catch (error) {
-    logError("Error loading challenges after a reach-out:", error);
-  }
+export function syncSuccessfulReachout(db: SQLiteDatabase): Sync<void> {
+  return async (dispatch) => {
+    const { evaluation } = await Writes.countReachout(db);
+    dispatch(incrementReachouts());
+    putEvaluation(dispatch, evaluation);
+    try {
+      await dispatch(syncLoadChallenges(db));
+    } catch (error) {
+      logError("Error loading challenges after a reach-out:", error);
+    }
+  };
 }
 
 /**
  * The whole bookkeeping of a successful reach-out (the reminder removed, the count, the reward, the
  * challenges, the contact's next window), saved whole or not at all; then the store takes it over.
  */
-export async function syncCompleteReachout(db: SQLiteDatabase, reminderId: string): Promise<void> {
-  const outcome = await ReachoutFlows.completeReachout(db, reminderId);
-  if (!outcome) return;
-  activeStore.dispatch(incrementReachouts());
-  putEvaluation({ completed: outcome.completed });
-  putXP(outcome.xp);
-  await syncNextReminders(db).catch((error) => logError("Error loading the next reminders:", error));
-  try {
-    await syncLoadChallenges(db);
-  } catch (error) {
-    logError("Error loading challenges after a reach-out:", error);
-  }
+export function syncCompleteReachout(db: SQLiteDatabase, reminderId: string): Sync<void> {
+  return async (dispatch) => {
+    const outcome = await Writes.completeReachout(db, reminderId);
+    if (!outcome) return;
+    dispatch(incrementReachouts());
+    putEvaluation(dispatch, { completed: outcome.completed });
+    putXP(dispatch, outcome.xp);
+    await dispatch(syncNextReminders(db)).catch((error) =>
+      logError("Error loading the next reminders:", error),
+    );
+    try {
+      await dispatch(syncLoadChallenges(db));
+    } catch (error) {
+      logError("Error loading challenges after a reach-out:", error);
+    }
+  };
 }
 
 /** The database also sets its notifications column here; the store's `notifications` stays as it is. */
-export async function syncTutorialComplete(db: SQLiteDatabase): Promise<void> {
-  await withWriter(db, () => Database.markTutorialComplete(db));
-  activeStore.dispatch(setTutorialCompleted(true));
+export function syncTutorialComplete(db: SQLiteDatabase): Sync<void> {
+  return async (dispatch) => {
+    await withWriter(db, () => Database.markTutorialComplete(db));
+    dispatch(setTutorialCompleted(true));
+  };
 }
 
 /**
  * Adds XP in the database and puts the saved total into the store (not the store's total plus the
  * amount), so XP the database gained meanwhile, such as challenge rewards, shows up too.
  */
-export async function syncXP(db: SQLiteDatabase, amount: number): Promise<void> {
-  putXP(await withWriter(db, () => Database.addXP(db, amount)));
+export function syncXP(db: SQLiteDatabase, amount: number): Sync<void> {
+  return async (dispatch) => {
+    putXP(dispatch, await withWriter(db, () => Database.addXP(db, amount)));
+  };
 }
 
-export function resetStoreInitialization(): void {
-  initialized = false;
-  log("StateSync: Store initialization flag reset");
+export function resetStoreInitialization(): Read<void> {
+  return (_dispatch, getState) => {
+    loadStateOf(getState).initialized = false;
+    log("StateSync: Store initialization flag reset");
+  };
 }
 
-export function getSyncedContacts(): StoreContact[] {
-  return activeStore.getState().contacts.contacts;
+/** The store's contacts as they are now (a snapshot). */
+export function getSyncedContacts(): Read<StoreContact[]> {
+  return (_dispatch, getState) => getState().contacts.contacts;
 }
 
-export function getSyncedContactById(contactId: string): StoreContact | undefined {
-  return selectContactById(activeStore.getState(), contactId);
+export function getSyncedContactById(contactId: string): Read<StoreContact | undefined> {
+  return (_dispatch, getState) => selectContactById(getState(), contactId);
 }

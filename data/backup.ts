@@ -6,9 +6,8 @@
 import type { SQLiteDatabase } from "expo-sqlite";
 
 import { isIntervalCode, type IntervalCode } from "@/constants/Config";
-import type { ChallengeRow, ContactRow, UserStateRow } from "@/data/Database";
-import type { NotificationRow } from "@/data/loadMap";
 import { parseReminderDate } from "@/data/reminderDate";
+import type { ChallengeRow, ContactRow, NotificationRow, UserStateRow } from "@/data/types";
 
 export const BACKUP_FORMAT = "tavelund-backup";
 /** Raised whenever the document's shape changes; a file of a higher version is refused. */
@@ -21,8 +20,8 @@ export const MAX_BACKUP_LENGTH = 5_000_000;
 
 export type BackupContact = { id: string; firstName: string; lastName: string; interval: IntervalCode };
 export type BackupReminder = { contact: string; date: string };
-export type BackupChallenge = { id: string; completed: boolean };
-export type BackupUser = {
+type BackupChallenge = { id: string; completed: boolean };
+type BackupUser = {
   xp: number;
   successfulReachouts: number;
   /** ISO 8601 in UTC, as the review prompt stores it. */
@@ -56,7 +55,7 @@ export type BackupErrorKind =
   | "unknownContact";
 
 /** Why a file is refused; `path` names the field (never its value, which may be a person's name). */
-export type BackupError = { kind: BackupErrorKind; path?: string };
+type BackupError = { kind: BackupErrorKind; path?: string };
 
 export type BackupParseResult = { ok: true; backup: Backup } | { ok: false; error: BackupError };
 

@@ -8,8 +8,9 @@ import type { SQLiteDatabase } from "expo-sqlite";
 
 import { DEBUG } from "@/constants/Config";
 import * as Database from "@/data/Database";
-import type { LoadMap, NotificationRow } from "@/data/Database";
+import type { LoadMap } from "@/data/Database";
 import { planContacts, type PlannableContact } from "@/data/planner";
+import type { NotificationRow } from "@/data/types";
 import { withWriter } from "@/data/writer";
 import { log, logError } from "@/utils/log";
 

@@ -1,8 +1,7 @@
 /**
  * The 90-day load map's shape and its day key, shared by the date choice and the reminder bookkeeping.
  */
-/** One stored reminder: `id` is the scheduler's notification identifier, `date` a reminder date text. */
-export type NotificationRow = { id: string; contact: string; date: string };
+import type { NotificationRow } from "./types";
 
 /** One day of the load map; `notifications` is absent when `count` is 0. */
 export type DayLoad = { date: string; count: number; notifications?: NotificationRow[] };

@@ -14,7 +14,7 @@ import { addDays } from "date-fns/addDays";
 import { startOfDay } from "date-fns/startOfDay";
 import type { SQLiteDatabase } from "expo-sqlite";
 
-import { formatDateKey, type DayLoad, type LoadMap, type NotificationRow } from "@/data/loadMap";
+import { formatDateKey, type DayLoad, type LoadMap } from "@/data/loadMap";
 import {
   cancelNotification,
   createNotification,
@@ -23,9 +23,11 @@ import {
 } from "@/data/NotificationHelper";
 import { formatReminderDate, parseReminderDate } from "@/data/reminderDate";
 import { inTransaction } from "@/data/transaction";
+import type { NotificationRow } from "@/data/types";
 import { log, logError } from "@/utils/log";
 
-export type { DayLoad, LoadMap, NotificationRow } from "@/data/loadMap";
+export type { LoadMap } from "@/data/loadMap";
+export type { NotificationRow } from "@/data/types";
 export { formatDateKey } from "@/data/loadMap";
 
 const MAP_DAYS = 90;
@@ -341,7 +343,7 @@ export async function saveIntervalToContact(
 // ---- removal ----------------------------------------------------------------------
 
 /** Deletes every reminder row of the contact; returns their ids, whose notifications are still to cancel. */
-export async function removeRemindersOf(db: SQLiteDatabase, contactId: string): Promise<string[]> {
+async function removeRemindersOf(db: SQLiteDatabase, contactId: string): Promise<string[]> {
   const rows = await db.getAllAsync<{ id: string }>("SELECT id FROM notifications WHERE contact = ?", [
     contactId,
   ]);

@@ -140,15 +140,18 @@ function migration3Statements(): Statement[] {
 /** The statements of each migration, in order: the one at index i brings version i to i + 1. */
 const MIGRATIONS = [migration1Statements, migration2Statements, migration3Statements];
 
+/** @public Part of the `Database` interface; only `setup` calls it. */
 export async function dbVersion1(db: SQLiteDatabase): Promise<void> {
   await setJournalMode(db);
   await runAtomically(db, migration1Statements());
 }
 
+/** @public Part of the `Database` interface; only `setup` calls it. */
 export async function dbVersion2(db: SQLiteDatabase): Promise<void> {
   await runAtomically(db, migration2Statements());
 }
 
+/** @public Part of the `Database` interface; only `setup` calls it. */
 export async function dbVersion3(db: SQLiteDatabase): Promise<void> {
   await runAtomically(db, migration3Statements());
 }

@@ -4,7 +4,7 @@ import type { LinkingService } from "./types";
  * Browsers cannot open the Android store's own scheme; its address names the same app page as the
  * store's website does.
  */
-export function browserAddressFor(url: string): string {
+function browserAddressFor(url: string): string {
   const market = /^market:\/\/details\?(.*)$/i.exec(url);
   if (market) return `https://play.google.com/store/apps/details?${market[1]}`;
   return url;

@@ -12,7 +12,7 @@ import type {
 import { newNotificationId } from "./notificationId";
 import { readWebDeviceSettings } from "./webDeviceSettings";
 
-export const WEB_NOTIFICATIONS_KEY = "tavelund.notifications";
+const WEB_NOTIFICATIONS_KEY = "tavelund.notifications";
 
 /** setTimeout fires at once for delays beyond this, so longer waits are taken in hops. */
 const MAX_TIMER_DELAY = 2 ** 31 - 1;

@@ -28,7 +28,7 @@ function toPicked(person: DemoPerson): PickedContact {
   };
 }
 
-export function toPhoneBookRecord(person: DemoPerson): PhoneBookRecord {
+function toPhoneBookRecord(person: DemoPerson): PhoneBookRecord {
   const uri = bundledImageUri(person.photo);
   return {
     ...toPicked(person),

@@ -63,7 +63,7 @@ export type PickedContact = {
   name?: string;
 };
 
-export type PhoneNumber = { number?: string; digits?: string; label?: string };
+type PhoneNumber = { number?: string; digits?: string; label?: string };
 
 /** A person's full phone-book record. */
 export type PhoneBookRecord = PickedContact & {

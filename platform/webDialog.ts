@@ -2,7 +2,7 @@
  * A small dialog drawn straight into the page, for the browser build's stand-ins of system sheets
  * (the contact picker, the message composer). It lives outside the React tree, as a system sheet would.
  */
-export type WebDialogChoice<T> = {
+type WebDialogChoice<T> = {
   label: string;
   detail?: string;
   imageUrl?: string;

@@ -8,8 +8,8 @@ import { fileURLToPath } from "node:url";
 
 import { generateSW } from "workbox-build";
 
-export const MANIFEST = "manifest.webmanifest";
-export const SERVICE_WORKER = "sw.js";
+const MANIFEST = "manifest.webmanifest";
+const SERVICE_WORKER = "sw.js";
 
 // What the app loads: the page, its scripts, the WASM of the database and of the Lottie player, fonts, pictures
 // and the manifest with its icons. (The mascot's animations travel inside the scripts.)
@@ -30,7 +30,7 @@ function headTags(manifest) {
 }
 
 /** Adds the manifest's head tags to index.html, once. */
-export function linkManifest(folder) {
+function linkManifest(folder) {
   const manifestFile = join(folder, MANIFEST);
   if (!existsSync(manifestFile))
     throw new Error(`${MANIFEST} is missing from the export (it comes from public/)`);

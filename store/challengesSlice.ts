@@ -1,24 +1,23 @@
 /** The challenges and the one the user is working on now. */
 import { createSlice, type PayloadAction } from "@reduxjs/toolkit";
-
-import type { ChallengeRow } from "@/data/Database";
+import type { ChallengeRow } from "@/data/types";
 
 /** A challenges row as loaded; `completed` stays the number 0 or 1. */
 export type Challenge = ChallengeRow;
 
-export type ChallengesState = {
+type ChallengesState = {
   challenges: Challenge[];
   currentChallengeId: string | null;
   loading: boolean;
 };
 
-export const initialChallengesState: ChallengesState = {
+const initialChallengesState: ChallengesState = {
   challenges: [],
   currentChallengeId: null,
   loading: false,
 };
 
-export const challengesSlice = createSlice({
+const challengesSlice = createSlice({
   name: "challenges",
   initialState: initialChallengesState,
   reducers: {

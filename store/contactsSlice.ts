@@ -1,7 +1,6 @@
 /** The chosen contacts as the screens show them. */
 import { createSlice, type PayloadAction } from "@reduxjs/toolkit";
-
-import type { ContactRow } from "@/data/Database";
+import type { ContactRow } from "@/data/types";
 
 /**
  * A contacts row plus two reach-out fields: `nextReachout` is the instant of the contact's next reminder
@@ -12,19 +11,19 @@ export type StoreContact = ContactRow & {
   nextReachout: string | null;
 };
 
-export type ContactsState = {
+type ContactsState = {
   contacts: StoreContact[];
   selectedContactId: string | null;
   loading: boolean;
 };
 
-export const initialContactsState: ContactsState = {
+const initialContactsState: ContactsState = {
   contacts: [],
   selectedContactId: null,
   loading: false,
 };
 
-export const contactsSlice = createSlice({
+const contactsSlice = createSlice({
   name: "contacts",
   initialState: initialContactsState,
   reducers: {

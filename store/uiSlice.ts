@@ -1,24 +1,24 @@
 /** Interface-only state: the modal last asked for, a loading mark and named animation flags. */
 import { createSlice, type PayloadAction } from "@reduxjs/toolkit";
 
-export type ModalParams = Record<string, string | number | boolean | null>;
+type ModalParams = Record<string, string | number | boolean | null>;
 export type AnimationFlagValue = string | number | boolean | null;
 
-export type UiState = {
+type UiState = {
   isLoading: boolean;
   modalName: string | null;
   modalParams: ModalParams | null;
   animationFlags: Record<string, AnimationFlagValue>;
 };
 
-export const initialUiState: UiState = {
+const initialUiState: UiState = {
   isLoading: false,
   modalName: null,
   modalParams: null,
   animationFlags: {},
 };
 
-export const uiSlice = createSlice({
+const uiSlice = createSlice({
   name: "ui",
   initialState: initialUiState,
   reducers: {

@@ -26,7 +26,7 @@ function assignField<K extends keyof UserState>(state: UserState, key: K, value:
   if (value !== undefined) state[key] = value;
 }
 
-export const userSlice = createSlice({
+const userSlice = createSlice({
   name: "user",
   initialState: initialUserState,
   reducers: {

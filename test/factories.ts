@@ -2,11 +2,9 @@
  * Small builders for test data: each gives a complete, valid record and takes only the fields a test
  * cares about, so a test shows what matters to it.
  */
-import type { ChallengeRow, ContactRow } from "@/data/Database";
-import type { NotificationRow } from "@/data/loadMap";
 import { formatReminderDate } from "@/data/reminderDate";
+import type { ContactRow, NotificationRow } from "@/data/types";
 import type { PhoneBookRecord } from "@/platform/types";
-import type { StoreContact } from "@/store/contactsSlice";
 
 let sequence = 0;
 const next = () => ++sequence;
@@ -25,11 +23,6 @@ export function aContact(overrides: Partial<ContactRow> = {}): ContactRow {
   };
 }
 
-/** The same person as the store holds them. */
-export function aStoreContact(overrides: Partial<StoreContact> = {}): StoreContact {
-  return { ...aContact(overrides), lastReachout: null, nextReachout: null, ...overrides };
-}
-
 /** A reminders row; `at` is written as the stored reminder date text. */
 export function aReminder(
   overrides: Partial<Omit<NotificationRow, "date">> & { at?: Date; date?: string } = {},
@@ -41,13 +34,6 @@ export function aReminder(
     date: date ?? formatReminderDate(at ?? new Date()),
     ...rest,
   };
-}
-
-export function aChallenge(overrides: Partial<ChallengeRow> = {}): ChallengeRow {
-  const type = overrides.type ?? "reachouts";
-  const target = overrides.target ?? 10;
-  const id = overrides.id ?? `${type}${target}`;
-  return { id, completed: 0, xp: 100, type, target, titleKey: `challengeTitle_${id}`, ...overrides };
 }
 
 /** A phone-book record with one number, for `fakeDevice.addPerson`. */

@@ -24,11 +24,11 @@ const DEVICE_CALLS = {
 type AsyncFunction = (...args: unknown[]) => Promise<unknown>;
 
 /** One step of a run: an SQL statement (whitespace collapsed, long value lists cut) or a device call by name. */
-export type Step = string;
+type Step = string;
 
 export type RunResult = { steps: Step[]; error?: unknown; failedStep?: Step; crashed?: boolean };
 
-export const sqlLabel = (sql: string): string =>
+const sqlLabel = (sql: string): string =>
   sql
     .replace(/\s+/g, " ")
     .replace(/(\(\?(,\?)*\))(,\(\?(,\?)*\))+/g, "$1,…")

@@ -7,10 +7,11 @@ import { openDatabaseAsync, type SQLiteDatabase } from "expo-sqlite";
 
 import { DATABASE_NAME } from "@/constants/Config";
 import * as Database from "@/data/Database";
-import { formatDateKey, type LoadMap, type NotificationRow } from "@/data/loadMap";
+import { formatDateKey, type LoadMap } from "@/data/loadMap";
 import { formatReminderDate, parseReminderDate } from "@/data/reminderDate";
 
 import { fakeDevice } from "./fakeDevice";
+import type { NotificationRow } from "@/data/types";
 
 /** A 90-day map from `from`'s day on; `taken` maps a day offset (from `from`) to its count. */
 export function loadMapFrom(from: Date, taken: Record<number, number> | number[] = []): LoadMap {

@@ -17,15 +17,14 @@ import { Text, View } from "react-native";
 import { act, fireEvent, renderRouter, screen, type MockContextConfig } from "expo-router/testing-library";
 import type { ReactTestInstance } from "react-test-renderer";
 
-import RootLayout from "@/app/_layout";
+import { AppRoot } from "@/components/AppRoot";
 import { TAP_DELAY_MS } from "@/components/Button";
 import { STRINGS } from "@/constants/strings";
-import { setStoreForTests } from "@/data/StateSync";
 import { createAppStore, type AppStore, type RootState } from "@/store";
 
 import { seedDatabase, type DatabaseSeed } from "./seed";
 
-export { act, fireEvent, screen, waitFor, within } from "expo-router/testing-library";
+export { act, fireEvent, screen, within } from "expo-router/testing-library";
 
 type RouteModule = ComponentType | { default: ComponentType; [name: string]: unknown };
 
@@ -82,7 +81,7 @@ async function drainPromises(): Promise<void> {
   for (let i = 0; i < 50; i++) await Promise.resolve();
 }
 
-export async function settle(ms = 0): Promise<void> {
+async function settle(ms = 0): Promise<void> {
   await act(async () => {
     await drainPromises();
     await jest.advanceTimersByTimeAsync(ms);
@@ -101,11 +100,10 @@ export async function renderApp(options: RenderAppOptions = {}): Promise<RenderA
   quietenMissingRouteWarnings();
 
   const store = createAppStore(preloadedState);
-  setStoreForTests(store);
   STRINGS.locale = "en";
 
   function TestLayout() {
-    return <RootLayout store={store} />;
+    return <AppRoot store={store} />;
   }
 
   const context: MockContextConfig = only

@@ -6,12 +6,11 @@ import { openDatabaseAsync, type SQLiteDatabase } from "expo-sqlite";
 
 import { DATABASE_NAME } from "@/constants/Config";
 import * as Database from "@/data/Database";
-import type { ContactRow } from "@/data/Database";
-import type { NotificationRow } from "@/data/loadMap";
 import { parseReminderDate } from "@/data/reminderDate";
 
 import type { UserSeed } from "./factories";
 import { fakeDevice } from "./fakeDevice";
+import type { ContactRow, NotificationRow } from "@/data/types";
 
 export type DatabaseSeed = {
   user?: UserSeed;

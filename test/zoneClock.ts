@@ -8,7 +8,7 @@ const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
 
 /** Every instant from `from` to `to` at which the local offset changes (found to the minute). */
-export function offsetChanges(from: Date, to: Date): Date[] {
+function offsetChanges(from: Date, to: Date): Date[] {
   const changes: Date[] = [];
   let previous = from.getTime();
   for (let t = previous + HOUR; t <= to.getTime(); t += HOUR) {

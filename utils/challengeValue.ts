@@ -1,8 +1,6 @@
-import type { ChallengeRow } from "@/data/Database";
-
 /** How far the user has come on a challenge: contacts for "contacts", reach-outs for "reachouts", else 0. */
 export function challengeCurrentValue(
-  challenge: Pick<ChallengeRow, "type">,
+  challenge: { type: string },
   contactCount: number,
   successfulReachouts: number,
 ): number {

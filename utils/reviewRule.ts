@@ -16,7 +16,7 @@ export function isReviewDue(
   return answeredAt < sixMonthsBefore(now).getTime();
 }
 
-export function sixMonthsBefore(now: Date): Date {
+function sixMonthsBefore(now: Date): Date {
   const limit = new Date(now.getTime());
   limit.setMonth(limit.getMonth() - 6);
   return limit;

@@ -1,7 +1,7 @@
 import { router, type Href } from "expo-router";
 import type { ReactTestInstance } from "react-test-renderer";
 
-import { FOCUS_DELAY_MS } from "@/app/reachout";
+import { FOCUS_DELAY_MS } from "@/constants/timing";
 import { PRESS_ANIMATION_START_MS } from "@/components/Button";
 import { de } from "@/constants/strings/de";
 import { en } from "@/constants/strings/en";

@@ -1,9 +1,9 @@
 import { router } from "expo-router";
 import { FlatList, StyleSheet, Text } from "react-native";
 
+import type { ContactRow } from "@/data/types";
 import { aContact, aReturningUser, type UserSeed } from "@/test/factories";
 import { act, renderApp, screen, stubRoute, within } from "@/test/renderApp";
-import type { ContactRow } from "@/data/Database";
 import { setChallenges } from "@/store/challengesSlice";
 
 const ALL = [

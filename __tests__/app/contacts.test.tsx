@@ -2,12 +2,12 @@ import { router } from "expo-router";
 import { Text } from "react-native";
 
 import * as Database from "@/data/Database";
+import type { ContactRow, NotificationRow } from "@/data/types";
 import { failNextStatement } from "@/test/expo-sqlite";
 import { aContact, aReminder, aReturningUser, type UserSeed } from "@/test/factories";
 import { fakeDevice } from "@/test/fakeDevice";
 import { errorLines } from "@/test/logs";
 import { act, renderApp, screen, stubRoute, within } from "@/test/renderApp";
-import type { ContactRow, NotificationRow } from "@/data/Database";
 import type { PickedContact } from "@/platform/types";
 import { setTutorialCompleted } from "@/store/userSlice";
 

@@ -1,15 +1,14 @@
 import { addDays } from "date-fns";
 
 import * as Database from "@/data/Database";
-import type { ContactRow } from "@/data/Database";
 import * as StateSync from "@/data/StateSync";
+import type { ContactRow, NotificationRow } from "@/data/types";
 import { failNextStatement } from "@/test/expo-sqlite";
 import { aContact, aReminder, aReturningUser } from "@/test/factories";
 import { fakeDevice } from "@/test/fakeDevice";
 import { errorLines } from "@/test/logs";
 import { expectTableAndSchedulerInStep, reminderRows, seededRandom } from "@/test/reminders";
 import { act, renderApp, screen, stubRoute } from "@/test/renderApp";
-import type { NotificationRow } from "@/data/loadMap";
 
 const NOW = new Date(2026, 2, 10, 9, 30); // a Tuesday morning in Berlin
 const CHOICES = ["1xD", "1xW", "2xW", "1xM", "2xM", "3xM"] as const;
@@ -155,10 +154,12 @@ describe("Interval", () => {
     const realSave = StateSync.syncContactInterval;
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
-    const save = jest.spyOn(StateSync, "syncContactInterval").mockImplementation(async (...args) => {
-      await held;
-      return realSave(...args);
-    });
+    const save = jest
+      .spyOn(StateSync, "syncContactInterval")
+      .mockImplementation((...args) => async (dispatch) => {
+        await held;
+        return dispatch(realSave(...args));
+      });
     const remove = jest.spyOn(StateSync, "syncDeleteContact");
     spies.push(save, remove);
 

@@ -2,12 +2,11 @@ import { addDays, set } from "date-fns";
 import { router } from "expo-router";
 import { AppState, type AppStateStatus } from "react-native";
 
-import { FOCUS_DELAY_MS, NEXT_PERSON_DELAY_MS, PERMISSION_CHECK_DELAY_MS } from "@/app/reachout";
+import { FOCUS_DELAY_MS, NEXT_PERSON_DELAY_MS, PERMISSION_CHECK_DELAY_MS } from "@/constants/timing";
 import { PRESS_ANIMATION_START_MS } from "@/components/Button";
 import { en } from "@/constants/strings/en";
 import * as Database from "@/data/Database";
-import type { ContactRow } from "@/data/Database";
-import type { NotificationRow } from "@/data/loadMap";
+import type { ContactRow, NotificationRow } from "@/data/types";
 import type { PhoneBookRecord } from "@/platform/types";
 import { aContact, aPerson, aReminder, aReturningUser, type UserSeed } from "@/test/factories";
 import { failNextStatement } from "@/test/expo-sqlite";

@@ -1,6 +1,6 @@
 import { router } from "expo-router";
 
-import { ANIMATION_START_DELAY_MS } from "@/app/settings";
+import { ANIMATION_START_DELAY_MS } from "@/constants/timing";
 import { PRESS_ANIMATION_START_MS } from "@/components/Button";
 import {
   LEGAL_NOTICE,

@@ -3,7 +3,7 @@ import { router } from "expo-router";
 import { store as routerStore } from "expo-router/build/global-state/store";
 import { Text } from "react-native";
 
-import { PERMISSION_CHECK_DELAY_MS } from "@/app/reachout";
+import { PERMISSION_CHECK_DELAY_MS } from "@/constants/timing";
 import { PRESS_ANIMATION_START_MS } from "@/components/Button";
 import { PRIVACY, TERMS } from "@/constants/Config";
 import { en } from "@/constants/strings/en";

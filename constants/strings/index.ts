@@ -11,7 +11,7 @@ import { ko } from "./ko";
 import { zh } from "./zh";
 import type { PhrasePool, PhrasePoolKey, ValueOfKey } from "./types";
 
-export type { DecorationName, HighlightRange, LanguageNames, PhrasePool, PhrasePoolKey } from "./types";
+export type { PhrasePool, PhrasePoolKey } from "./types";
 
 const TABLES = { en, de, es, fr, jp, ko, zh } satisfies Record<LanguageCode, Translation>;
 

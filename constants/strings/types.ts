@@ -1,16 +1,16 @@
 import type { LanguageCode } from "@/constants/Config";
 
 /** Highlighted part of a tutorial headline: from start up to (not including) end, in UTF-16 code units. */
-export type HighlightRange = readonly [start: number, end: number];
+type HighlightRange = readonly [start: number, end: number];
 
 /** Picture drawn at the highlighted part of a tutorial headline. */
-export type DecorationName = "underline" | "circle" | "wiggle";
+type DecorationName = "underline" | "circle" | "wiggle";
 
 /** Phrases of which a screen or a reminder picks one at random. */
 export type PhrasePool = readonly string[];
 
 /** The catalogue's languages, named in the language of the table that holds them. */
-export type LanguageNames = { readonly [code in LanguageCode]: string };
+type LanguageNames = { readonly [code in LanguageCode]: string };
 
 export type PhrasePoolKey =
   "reachOutTexts" | "nothingToDoHeader" | "nothingToDoText" | "notificationHeadline" | "notificationText";

@@ -2,7 +2,7 @@ import { openDatabaseAsync, type SQLiteDatabase } from "expo-sqlite";
 
 import { DATABASE_NAME } from "@/constants/Config";
 import * as Database from "@/data/Database";
-import type { ContactRow } from "@/data/Database";
+import type { ContactRow } from "@/data/types";
 import { clearLogs, logLines } from "@/test/logs";
 
 let db: SQLiteDatabase;

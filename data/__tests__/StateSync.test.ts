@@ -2,23 +2,24 @@ import { openDatabaseAsync, type SQLiteDatabase } from "expo-sqlite";
 
 import { DATABASE_NAME } from "@/constants/Config";
 import * as Database from "@/data/Database";
-import type { ContactRow } from "@/data/Database";
-import * as StateSync from "@/data/StateSync";
+import type { ContactRow } from "@/data/types";
 import { createAppStore, type AppStore } from "@/store";
 import { selectCurrentChallenge } from "@/store/challengesSlice";
 import { setUserState } from "@/store/userSlice";
 import { failNextStatement } from "@/test/expo-sqlite";
 import { fakeDevice } from "@/test/fakeDevice";
+import { stateSyncFor, type BoundStateSync } from "@/test/stateSync";
 import { clearLogs, logLines } from "@/test/logs";
 
 let db: SQLiteDatabase;
+let StateSync: BoundStateSync;
 let store: AppStore;
 
 beforeEach(async () => {
   db = (await openDatabaseAsync(DATABASE_NAME)) as unknown as SQLiteDatabase;
   await Database.setup(db);
   store = createAppStore();
-  StateSync.setStoreForTests(store);
+  StateSync = stateSyncFor(store);
   clearLogs();
 });
 

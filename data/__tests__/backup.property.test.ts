@@ -13,6 +13,7 @@ import {
   type Backup,
 } from "@/data/backup";
 import { importData } from "@/data/flows/backupActions";
+import { createAppStore } from "@/store";
 import { importBackup, remindersToImport } from "@/data/flows/importBackup";
 import { formatDateKey } from "@/data/loadMap";
 import { formatReminderDate, parseReminderDate } from "@/data/reminderDate";
@@ -259,7 +260,7 @@ describe("random corruptions of a valid file", () => {
 
         fakeDevice.state.alerts = [];
         fakeDevice.state.pickedFile = { name: "broken.json", text: broken as string };
-        expect(await importData(db)).toBe("refused");
+        expect(await createAppStore().dispatch(importData(db))).toBe("refused");
         expect(fakeDevice.state.alerts).toHaveLength(1);
         expect(fakeDevice.state.confirmations).toEqual([]);
         expect(await snapshotTables(db)).toEqual(before);

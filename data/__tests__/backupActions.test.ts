@@ -4,7 +4,6 @@ import { STRINGS } from "@/constants/strings";
 import * as Database from "@/data/Database";
 import { MAX_BACKUP_LENGTH, parseBackup, serializeBackup, type BackupErrorKind } from "@/data/backup";
 import { backupErrorMessage, exportData, importData } from "@/data/flows/backupActions";
-import { setStoreForTests } from "@/data/StateSync";
 import { createAppStore, type AppStore } from "@/store";
 import { aBackup, backupTree, snapshotTables } from "@/test/backups";
 import { failNextStatement } from "@/test/expo-sqlite";
@@ -24,13 +23,11 @@ beforeEach(async () => {
   await Database.createNotificationsIfNeeded(db, "old", "1xW");
   await Database.addXP(db, 5);
   store = createAppStore();
-  setStoreForTests(store);
   STRINGS.locale = "en";
 });
 
 afterEach(() => {
   STRINGS.locale = "en";
-  setStoreForTests();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -168,7 +165,7 @@ describe("a bad file", () => {
       const before = await snapshotTables(db);
       const scheduled = fakeDevice.state.scheduleLog.length;
       pick(text);
-      expect(await importData(db)).toBe("refused");
+      expect(await store.dispatch(importData(db))).toBe("refused");
 
       expect(fakeDevice.state.alerts).toEqual([
         {
@@ -195,7 +192,7 @@ describe("a bad file", () => {
   it("is told in the user's language", async () => {
     STRINGS.locale = "de";
     pick(damaged((tree) => (tree.formatVersion = 7)));
-    await importData(db);
+    await store.dispatch(importData(db));
     expect(fakeDevice.state.alerts).toEqual([
       {
         title: "Diese Datei kann nicht importiert werden",
@@ -213,7 +210,7 @@ describe("importing a good file", () => {
     fakeDevice.state.confirmAnswer = false;
     pick(valid);
 
-    expect(await importData(db)).toBe("declined");
+    expect(await store.dispatch(importData(db))).toBe("declined");
 
     expect(fakeDevice.state.confirmations).toEqual([
       {
@@ -230,7 +227,7 @@ describe("importing a good file", () => {
 
   it("replaces the data once confirmed, reloads the store and says so", async () => {
     pick(serializeBackup(aBackup({ user: { ...aBackup().user, language: "fr" } }, NOW)));
-    expect(await importData(db)).toBe("imported");
+    expect(await store.dispatch(importData(db))).toBe("imported");
 
     const state = store.getState();
     expect(state.contacts.contacts.map((contact) => contact.id)).toEqual(["anna", "bo", "cem"]);
@@ -244,7 +241,7 @@ describe("importing a good file", () => {
 
   it("does nothing when the picker is closed", async () => {
     const before = await snapshotTables(db);
-    expect(await importData(db)).toBe("cancelled");
+    expect(await store.dispatch(importData(db))).toBe("cancelled");
     expect(fakeDevice.state.pickedMimeTypes).toEqual([["application/json"]]);
     expect(fakeDevice.state.alerts).toEqual([]);
     expect(await snapshotTables(db)).toEqual(before);
@@ -257,7 +254,7 @@ describe("importing a good file", () => {
     const before = await snapshotTables(db);
     pick(valid);
     fail();
-    expect(await importData(db)).toBe("failed");
+    expect(await store.dispatch(importData(db))).toBe("failed");
     expect(fakeDevice.state.alerts).toEqual([
       {
         title: "The import did not work",

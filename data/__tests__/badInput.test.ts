@@ -8,14 +8,14 @@ import { openDatabaseAsync, type SQLiteDatabase } from "expo-sqlite";
 import { DATABASE_NAME } from "@/constants/Config";
 import { getCompleteContactData, parseContact } from "@/data/ContactParser";
 import * as Database from "@/data/Database";
-import type { ContactRow } from "@/data/Database";
 import { findDueContact } from "@/data/dueContact";
 import { createNotification } from "@/data/NotificationHelper";
 import { parseReminderDate } from "@/data/reminderDate";
-import * as StateSync from "@/data/StateSync";
+import type { ContactRow } from "@/data/types";
 import type { PhoneBookRecord, PickedContact } from "@/platform/types";
 import { createAppStore, type AppStore } from "@/store";
 import { fakeDevice } from "@/test/fakeDevice";
+import { stateSyncFor, type BoundStateSync } from "@/test/stateSync";
 import { errorLines, logLines } from "@/test/logs";
 import { expectTableAndSchedulerInStep, reminderRows, seededRandom, storeReminder } from "@/test/reminders";
 import { firstPhoneDigits } from "@/utils/phoneNumber";
@@ -26,6 +26,7 @@ const onDay = (offset: number, hours = 12) =>
   set(addDays(NOW, offset), { hours, minutes: 0, seconds: 0, milliseconds: 0 });
 
 let db: SQLiteDatabase;
+let StateSync: BoundStateSync;
 let store: AppStore;
 
 beforeEach(async () => {
@@ -34,7 +35,7 @@ beforeEach(async () => {
   db = await openDatabaseAsync(DATABASE_NAME);
   await Database.setup(db);
   store = createAppStore();
-  StateSync.setStoreForTests(store);
+  StateSync = stateSyncFor(store);
 });
 
 afterEach(async () => {

@@ -11,16 +11,16 @@ import { openDatabaseAsync, type SQLiteDatabase } from "expo-sqlite";
 import { DATABASE_NAME } from "@/constants/Config";
 import { parseContact } from "@/data/ContactParser";
 import * as Database from "@/data/Database";
-import type { ContactRow } from "@/data/Database";
 import * as DueContact from "@/data/dueContact";
-import { reconcileAtLaunch } from "@/data/flows/launch";
 import { parseReminderDate } from "@/data/reminderDate";
-import * as StateSync from "@/data/StateSync";
+import type { ContactRow } from "@/data/types";
 import { createAppStore, type AppStore } from "@/store";
 import { closeAllConnections } from "@/test/expo-sqlite";
 import { fakeDevice } from "@/test/fakeDevice";
+import { stateSyncFor, type BoundStateSync } from "@/test/stateSync";
 import { runRecorded, type RunResult } from "@/test/faults";
 import { reminderRows, seededRandom } from "@/test/reminders";
+import { reconcileAtLaunch } from "@/data/writes";
 
 // Tuesday 10 March 2026, 08:00 in Berlin.
 const NOW = new Date(2026, 2, 10, 8, 0, 0);
@@ -28,6 +28,7 @@ const onDay = (offset: number, hours = 12) =>
   set(addDays(NOW, offset), { hours, minutes: 0, seconds: 0, milliseconds: 0 });
 
 let db: SQLiteDatabase;
+let StateSync: BoundStateSync;
 let store: AppStore;
 
 /** A launch of the app: the database set up, the scheduler reconciled, the store loaded. */
@@ -36,7 +37,7 @@ async function launch(): Promise<void> {
   await Database.setup(db);
   await reconcileAtLaunch(db);
   store = createAppStore();
-  StateSync.setStoreForTests(store);
+  StateSync = stateSyncFor(store);
   await StateSync.initializeStore(db, true);
 }
 

@@ -10,20 +10,21 @@ import * as Database from "@/data/Database";
 import * as DueContact from "@/data/dueContact";
 import { planContacts } from "@/data/planner";
 import { parseReminderDate } from "@/data/reminderDate";
-import * as StateSync from "@/data/StateSync";
 import { createAppStore } from "@/store";
 import { fakeDevice } from "@/test/fakeDevice";
+import { stateSyncFor, type BoundStateSync } from "@/test/stateSync";
 import { reminderRows, seededRandom } from "@/test/reminders";
 
 const START = new Date(2026, 0, 5, 9, 0);
 let db: SQLiteDatabase;
+let StateSync: BoundStateSync;
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: START });
   jest.spyOn(Math, "random").mockImplementation(seededRandom(7));
   db = await openDatabaseAsync(DATABASE_NAME);
   await Database.setup(db);
-  StateSync.setStoreForTests(createAppStore());
+  StateSync = stateSyncFor(createAppStore());
 });
 
 afterEach(async () => {

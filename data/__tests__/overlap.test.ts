@@ -9,21 +9,22 @@ import { DATABASE_NAME, INTERVAL_CODES } from "@/constants/Config";
 import * as Database from "@/data/Database";
 import * as DueContact from "@/data/dueContact";
 import { parseReminderDate } from "@/data/reminderDate";
-import * as StateSync from "@/data/StateSync";
 import { createAppStore } from "@/store";
 import { fakeDevice } from "@/test/fakeDevice";
+import { stateSyncFor, type BoundStateSync } from "@/test/stateSync";
 import { errorLines } from "@/test/logs";
 import { expectTableAndSchedulerInStep, reminderRows, seededRandom } from "@/test/reminders";
 
 const NOW = new Date(2026, 2, 10, 8, 0, 0);
 let db: SQLiteDatabase;
+let StateSync: BoundStateSync;
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: NOW });
   jest.spyOn(Math, "random").mockImplementation(seededRandom(11));
   db = await openDatabaseAsync(DATABASE_NAME);
   await Database.setup(db);
-  StateSync.setStoreForTests(createAppStore());
+  StateSync = stateSyncFor(createAppStore());
 });
 
 afterEach(async () => {

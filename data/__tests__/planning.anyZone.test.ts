@@ -7,9 +7,10 @@ import * as fc from "fast-check";
 
 import { INTERVAL_CODES } from "@/constants/Config";
 import * as Database from "@/data/Database";
-import { formatDateKey, type LoadMap, type NotificationRow } from "@/data/loadMap";
+import { formatDateKey, type LoadMap } from "@/data/loadMap";
 import * as NotificationHelper from "@/data/NotificationHelper";
 import { formatReminderDate } from "@/data/reminderDate";
+import type { NotificationRow } from "@/data/types";
 import { seededRandom } from "@/test/reminders";
 import { instantNearChanges } from "@/test/zoneClock";
 

@@ -23,6 +23,7 @@ import {
 } from "@/data/flows/importBackup";
 import * as StateSync from "@/data/StateSync";
 import { device } from "@/platform/device";
+import type { AppDispatch } from "@/store";
 import { feedback } from "@/platform/feedback";
 import { files } from "@/platform/files";
 import { log, logError } from "@/utils/log";
@@ -45,7 +46,7 @@ export function backupErrorMessage(kind: BackupErrorKind): string {
 }
 
 /** "12 contacts, 340 XP" in the current language. */
-export function describeSummary({ contacts, xp }: DataSummary): string {
+function describeSummary({ contacts, xp }: DataSummary): string {
   return contacts === 1 ? t("backupCountsOneContact", { xp }) : t("backupCounts", { contacts, xp });
 }
 
@@ -67,7 +68,11 @@ export async function exportData(db: SQLiteDatabase): Promise<ExportResult> {
 
 export type ImportResult = "cancelled" | "refused" | "declined" | "imported" | "failed";
 
-export async function importData(db: SQLiteDatabase): Promise<ImportResult> {
+export function importData(db: SQLiteDatabase): StateSync.Sync<ImportResult> {
+  return (dispatch) => importInto(db, dispatch);
+}
+
+async function importInto(db: SQLiteDatabase, dispatch: AppDispatch): Promise<ImportResult> {
   log("backup.importData()");
   let picked;
   try {
@@ -116,7 +121,7 @@ export async function importData(db: SQLiteDatabase): Promise<ImportResult> {
     return "failed";
   }
   try {
-    await StateSync.initializeStore(db, true);
+    await dispatch(StateSync.initializeStore(db, true));
   } catch (error) {
     logError("|- Reloading the store after the import failed:", error);
   }

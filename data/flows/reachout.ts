@@ -1,51 +1,80 @@
 /**
- * The bookkeeping of a successful reach-out, whole or not at all: the reminder's row, the count, the XP
- * and the challenges it completes are written in one transaction. Its notification is cancelled after
- * the commit and the contact's next window planned after that, so a crash at any point leaves either
- * the reach-out uncounted with the person still due, or counted with the reminder gone. A reminder that
- * is gone already counts nothing.
+ * The reach-out sequence behind the main screen's Call and SMS: open the dialler or the composer for
+ * today's person, and once the call is placed or the message sent, count the reach-out (the reminder, the
+ * count, the XP and the challenges, saved whole). The screen draws the outcome: the alert for a missing
+ * number, the next person after a counted reach-out.
  */
 import type { SQLiteDatabase } from "expo-sqlite";
 
-import { XP_REWARDS } from "@/constants/Config";
-import * as Database from "@/data/Database";
-import type { ChallengeRow } from "@/data/Database";
-import { planContacts } from "@/data/planner";
-import { inTransaction } from "@/data/transaction";
-import { withWriter } from "@/data/writer";
+import { DEBUG } from "@/constants/Config";
+import * as StateSync from "@/data/StateSync";
+import { linking } from "@/platform/linking";
+import { messaging } from "@/platform/messaging";
+import type { PhoneBookRecord } from "@/platform/types";
 import { log, logError } from "@/utils/log";
+import { firstPhoneDigits } from "@/utils/phoneNumber";
 
-export type ReachoutOutcome = {
-  successfulReachouts: number;
-  /** The XP total after the reward and any challenge rewards. */
-  xp: number;
-  completed: ChallengeRow[];
-};
+export type ReachoutOutcome =
+  /** Counted: the reminder is gone and the next person can be chosen. */
+  | "counted"
+  /** The record has no number to dial or text: the screen says so. */
+  | "noNumber"
+  /** Nothing went out (the dialler did not open, the message was not sent, or no messaging). */
+  | "notReached"
+  /** The bookkeeping failed; nothing was counted. */
+  | "failed";
 
-export function completeReachout(db: SQLiteDatabase, reminderId: string): Promise<ReachoutOutcome | null> {
-  return withWriter(db, async () => {
-    const outcome = await inTransaction(db, async (tx) => {
-      // The reminder is the proof that this reach-out is still to count: a second press, from any
-      // caller, finds it gone and counts nothing.
-      if (!(await Database.deleteReminderRow(tx, reminderId))) {
-        log("|- reminder already handled, nothing counted");
-        return null;
-      }
-      const successfulReachouts = await Database.incrementSuccessfulReachout(tx);
-      const xp = await Database.addXP(tx, XP_REWARDS.SUCCESSFUL_REACHOUT);
-      const evaluation = await Database.checkAndUpdateChallenges(tx);
-      return { successfulReachouts, xp: evaluation.xp ?? xp, completed: evaluation.completed };
-    });
-    if (!outcome) return null;
-    await Database.cancelLeftovers([reminderId]);
+function count(db: SQLiteDatabase, reminderId: string): StateSync.Sync<ReachoutOutcome> {
+  return async (dispatch) => {
     try {
-      // The contact's next window, planned together with everyone else who needs one, so that it
-      // queues behind those who have waited longer for a free day.
-      await planContacts(db, await Database.getAllContacts(db, true));
+      await dispatch(StateSync.syncCompleteReachout(db, reminderId));
+      return "counted";
     } catch (error) {
-      // The reach-out is counted; the next choice plans the contact.
-      logError("Error planning reminders after a reach-out:", error);
+      logError("Error completing reach-out:", error);
+      return "failed";
     }
-    return outcome;
-  });
+  };
+}
+
+/** Opens the dialler with the number; opening it counts as the reach-out. */
+export function callDueContact(
+  db: SQLiteDatabase,
+  reminderId: string,
+  record: PhoneBookRecord | null,
+): StateSync.Sync<ReachoutOutcome> {
+  return async (dispatch) => {
+    const digits = firstPhoneDigits(record);
+    if (!digits) return "noNumber";
+    let opened = false;
+    try {
+      await linking.openURL(`tel:${digits}`);
+      opened = true;
+    } catch (error) {
+      logError("Error opening phone:", error);
+    }
+    return opened || DEBUG.SKIP_CONTACT_CHECK ? dispatch(count(db, reminderId)) : "notReached";
+  };
+}
+
+/** Opens the composer for the number; only a message reported sent counts. */
+export function textDueContact(
+  db: SQLiteDatabase,
+  reminderId: string,
+  record: PhoneBookRecord | null,
+): StateSync.Sync<ReachoutOutcome> {
+  return async (dispatch) => {
+    try {
+      if (!(await messaging.isAvailable())) {
+        log("|- SMS not available");
+        return DEBUG.SKIP_CONTACT_CHECK ? dispatch(count(db, reminderId)) : "notReached";
+      }
+      const digits = firstPhoneDigits(record);
+      if (!digits) return "noNumber";
+      const result = await messaging.compose([digits], "");
+      return result === "sent" ? dispatch(count(db, reminderId)) : "notReached";
+    } catch (error) {
+      logError("Error sending SMS:", error);
+      return "notReached";
+    }
+  };
 }

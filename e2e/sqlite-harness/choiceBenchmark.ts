@@ -10,9 +10,8 @@ import { openDatabaseAsync } from "expo-sqlite";
 
 import * as Database from "@/data/Database";
 import { findDueContact } from "@/data/dueContact";
-import { addContact } from "@/data/flows/contacts";
-import { chooseInterval } from "@/data/flows/interval";
 import { captureLogs } from "@/utils/log";
+import { addContact, chooseInterval } from "@/data/writes";
 
 import { seededRandom } from "./seededRandom";
 

@@ -8,9 +8,9 @@ import { fileURLToPath } from "node:url";
 import { serveFolder } from "../server.mjs";
 
 export const HARNESS_DIR = dirname(fileURLToPath(import.meta.url));
-export const HARNESS_DIST = join(HARNESS_DIR, "dist");
+const HARNESS_DIST = join(HARNESS_DIR, "dist");
 /** The clock every harness page runs at, in the zone the Jest side uses. */
-export const HARNESS_ZONE = "Europe/Berlin";
+const HARNESS_ZONE = "Europe/Berlin";
 
 /** Exports the harness unless a current export is wanted and present (`E2E_SKIP_EXPORT=1`). */
 export function exportHarness() {

@@ -10,10 +10,13 @@ import { openDatabaseAsync, type SQLiteDatabase } from "expo-sqlite";
 
 import * as Database from "@/data/Database";
 import { findDueContact } from "@/data/dueContact";
-import { evaluateChallenges } from "@/data/flows/challenges";
-import { addContact, removeContact } from "@/data/flows/contacts";
-import { chooseInterval } from "@/data/flows/interval";
-import { completeReachout } from "@/data/flows/reachout";
+import {
+  addContact,
+  chooseInterval,
+  completeReachout,
+  evaluateChallenges,
+  removeContact,
+} from "@/data/writes";
 
 import clock from "./parity.clock.json";
 import { seededRandom } from "./seededRandom";

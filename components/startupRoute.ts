@@ -9,10 +9,10 @@ import { shouldShowReviewFromStore } from "@/store/review";
 import { setModal } from "@/store/uiSlice";
 import { log, logError } from "@/utils/log";
 
-export const BLANK_SCREEN_PATH = "/";
-export const REVIEW_MODAL_PATH = "/modal?modalName=appReview";
+const BLANK_SCREEN_PATH = "/";
+const REVIEW_MODAL_PATH = "/modal?modalName=appReview";
 
-export type StartupRouter = {
+type StartupRouter = {
   replace(path: string): void;
   push(path: string): void;
 };

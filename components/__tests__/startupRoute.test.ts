@@ -1,7 +1,7 @@
 import { createAppStore } from "@/store";
 import { setUserState } from "@/store/userSlice";
 import { errorLines, logLines } from "@/test/logs";
-import { launchSteps, navigateToCorrectScreen, type StartupContext } from "@/utils/startupRoute";
+import { launchSteps, navigateToCorrectScreen, type StartupContext } from "@/components/startupRoute";
 
 function recordingRouter() {
   const calls: string[] = [];

@@ -11,17 +11,21 @@ import { storeReview } from "@/platform/storeReview";
 import { logError } from "@/utils/log";
 
 /** A failure to record the date ends the answer before any review is asked for. */
-export async function answerReviewYes(db: SQLiteDatabase): Promise<void> {
-  await StateSync.syncLastReviewDate(db);
-  await openStoreReview();
+export function answerReviewYes(db: SQLiteDatabase): StateSync.Sync<void> {
+  return async (dispatch) => {
+    await dispatch(StateSync.syncLastReviewDate(db));
+    await openStoreReview();
+  };
 }
 
-export async function answerReviewLater(db: SQLiteDatabase): Promise<void> {
-  await StateSync.syncLastReviewDate(db);
+export function answerReviewLater(db: SQLiteDatabase): StateSync.Sync<void> {
+  return async (dispatch) => {
+    await dispatch(StateSync.syncLastReviewDate(db));
+  };
 }
 
 /** The platform's review prompt where it can show one, else the app's store page. Never throws. */
-export async function openStoreReview(): Promise<void> {
+async function openStoreReview(): Promise<void> {
   try {
     if (await storeReview.hasAction()) {
       await storeReview.requestReview();

@@ -1,0 +1,144 @@
+import { Stack, useGlobalSearchParams, usePathname, useRootNavigationState, useRouter } from "expo-router";
+import { SQLiteProvider, useSQLiteContext } from "expo-sqlite";
+import { StatusBar } from "expo-status-bar";
+import { Suspense, useEffect, useRef, useState } from "react";
+import { SafeAreaProvider } from "react-native-safe-area-context";
+import { Provider, useStore } from "react-redux";
+
+import { BlankScreen } from "@/components/BlankScreen";
+import { DatabaseBoundary, DatabaseErrorScreen, DatabaseOpened } from "@/components/DatabaseBoundary";
+import { LanguageProvider } from "@/components/LanguageProvider";
+import { UpdateBanner } from "@/components/UpdateBanner";
+import { useAppFonts } from "@/components/useAppFonts";
+import { navigateToCorrectScreen } from "@/components/startupRoute";
+import { useDatabaseWarmUp } from "@/components/useDatabaseWarmUp";
+import { useRevealOnReady } from "@/components/useRevealOnReady";
+import { useStepwiseNavigation } from "@/components/useStepwiseNavigation";
+import { DATABASE_NAME, STYLES } from "@/constants/Config";
+import * as Database from "@/data/Database";
+import * as NotificationHelper from "@/data/NotificationHelper";
+import * as StateSync from "@/data/StateSync";
+import { store as appStore, useAppDispatch, type AppStore, type RootState } from "@/store";
+import { log, logError } from "@/utils/log";
+import { reconcileAtLaunch } from "@/data/writes";
+
+/**
+ * The app-wide providers around every screen and the screen stack; the root layout route draws it.
+ * Tests hand in a store of their own.
+ */
+export function AppRoot({ store = appStore }: { store?: AppStore }) {
+  const fonts = useAppFonts();
+  const warmUp = useDatabaseWarmUp();
+  const setupDatabase = useRevealOnReady(Database.setup);
+  // The first screen is drawn only once its fonts are registered.
+  if (!fonts.ready || warmUp.state === "pending") return <BlankScreen />;
+  // In the browser another tab may have the data open; this one waits until asked to try again.
+  if (warmUp.state === "openElsewhere") {
+    return (
+      <SafeAreaProvider>
+        <DatabaseErrorScreen reason="openElsewhere" onRetry={warmUp.retry} />
+      </SafeAreaProvider>
+    );
+  }
+  return (
+    <Provider store={store}>
+      <Suspense fallback={<BlankScreen />}>
+        <SafeAreaProvider>
+          <StatusBar style="dark" />
+          <DatabaseBoundary>
+            {(attempt) => (
+              <SQLiteProvider
+                // A retry opens the database anew; the launch's own open suspends into the blank screen.
+                key={attempt}
+                databaseName={DATABASE_NAME}
+                onInit={setupDatabase}
+                useSuspense={attempt === 0}
+              >
+                <DatabaseOpened />
+                <LanguageProvider>
+                  <App />
+                  <UpdateBanner />
+                </LanguageProvider>
+              </SQLiteProvider>
+            )}
+          </DatabaseBoundary>
+        </SafeAreaProvider>
+      </Suspense>
+    </Provider>
+  );
+}
+
+const NO_TITLE = { title: "", headerShown: false };
+const SLIDING_SHEET = {
+  ...NO_TITLE,
+  presentation: "transparentModal",
+  animation: "slide_from_bottom",
+} as const;
+
+/** The screen stack and the launch: notifications, the store load, then the first real screen. */
+function App() {
+  const router = useRouter();
+  const db = useSQLiteContext();
+  const dispatch = useAppDispatch();
+  const { getState } = useStore<RootState>();
+  const navigatorKey = useRootNavigationState()?.key;
+  const pathname = usePathname();
+  const { modalName } = useGlobalSearchParams<{ modalName?: string }>();
+  const navigateStep = useStepwiseNavigation();
+
+  const [storeReady, setStoreReady] = useState(false);
+  const routed = useRef(false);
+
+  useEffect(() => {
+    log("Initializing notifications");
+    NotificationHelper.initializeNotifications().catch((error) =>
+      logError("Error initializing notifications:", error),
+    );
+  }, []);
+
+  useEffect(() => {
+    // Whatever a crash left half done between the scheduler and the reminders table is mended first.
+    reconcileAtLaunch(db).catch((error) => logError("Error reconciling notifications:", error));
+  }, [db]);
+
+  useEffect(() => {
+    dispatch(StateSync.initializeStore(db, true))
+      .catch((error) => logError("Error initializing store:", error))
+      .finally(() => setStoreReady(true));
+  }, [db, dispatch]);
+
+  useEffect(() => {
+    if (routed.current || !storeReady || !navigatorKey) return;
+    routed.current = true;
+    void navigateToCorrectScreen({
+      storeReady,
+      currentPath: pathname,
+      currentModalName: typeof modalName === "string" ? modalName : undefined,
+      getState,
+      dispatch,
+      router,
+      navigate: navigateStep,
+    });
+  }, [storeReady, navigatorKey, pathname, modalName, getState, dispatch, router, navigateStep]);
+
+  return (
+    <Stack
+      screenOptions={{
+        headerTransparent: true,
+        headerTintColor: STYLES.COLORS.TEXT,
+        headerTitleStyle: { fontWeight: "bold" },
+        animation: "fade",
+      }}
+    >
+      <Stack.Screen name="index" options={NO_TITLE} />
+      <Stack.Screen name="tutorial" options={NO_TITLE} />
+      <Stack.Screen name="reachout" options={NO_TITLE} />
+      <Stack.Screen name="contacts" options={NO_TITLE} />
+      <Stack.Screen name="settings" options={NO_TITLE} />
+      <Stack.Screen name="interval" options={SLIDING_SHEET} />
+      <Stack.Screen name="languages" options={SLIDING_SHEET} />
+      <Stack.Screen name="modal" options={NO_TITLE} />
+      <Stack.Screen name="challenges" options={NO_TITLE} />
+    </Stack>
+  );
+}

@@ -1,0 +1,8 @@
+import { SafeAreaView } from "react-native-safe-area-context";
+
+import { GlobalStylesheet } from "./GlobalStylesheet";
+
+/** The blank first screen: shown while the app loads, then replaced by the first real screen. */
+export function BlankScreen() {
+  return <SafeAreaView style={GlobalStylesheet.container} testID="blank-screen" />;
+}

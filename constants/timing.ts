@@ -1,0 +1,11 @@
+/** Delays the screens wait before they act; the screen tests advance the clock by the same figures. */
+
+/** The reach-out screen: before it reads today's person after coming into view. */
+export const FOCUS_DELAY_MS = 100;
+/** The reach-out screen: after a reach-out, before the next person is shown. */
+export const NEXT_PERSON_DELAY_MS = 1000;
+/** The reach-out screen: before it asks again whether notifications are allowed. */
+export const PERMISSION_CHECK_DELAY_MS = 2000;
+
+/** The settings screen: before its animation starts playing. */
+export const ANIMATION_START_DELAY_MS = 150;

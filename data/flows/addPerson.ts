@@ -1,0 +1,44 @@
+/**
+ * Adding a person from the phone book, as the Contacts screen and the tutorial both do: the permission,
+ * the system picker, the contact saved with its XP. The screens decide what comes next (the interval
+ * picker, the tutorial's hand-over).
+ */
+import type { SQLiteDatabase } from "expo-sqlite";
+
+import { parseContact } from "@/data/ContactParser";
+import * as StateSync from "@/data/StateSync";
+import type { ContactRow } from "@/data/types";
+import { phoneBook } from "@/platform/phoneBook";
+
+export type AddPersonOutcome =
+  | { kind: "added"; contact: ContactRow; isNew: boolean }
+  /** The phone book may not be read. */
+  | { kind: "noAccess" }
+  /** The picker was closed without a choice, or the screen has gone meanwhile. */
+  | { kind: "cancelled" };
+
+type Options = {
+  /** Whether the screen that asked is still shown; checked once the picker answers. */
+  stillShown: () => boolean;
+  /** Re-evaluate the challenges after a new contact (the Contacts screen's "contacts10"). */
+  evaluateChallenges?: boolean;
+};
+
+export function addPersonFromPhoneBook(
+  db: SQLiteDatabase,
+  { stillShown, evaluateChallenges = false }: Options,
+): StateSync.Sync<AddPersonOutcome> {
+  return async (dispatch) => {
+    const permission = await phoneBook.requestPermission();
+    if (permission.status !== "granted") return { kind: "noAccess" };
+    const picked = await phoneBook.pickContact();
+    if (!picked || !stillShown()) return { kind: "cancelled" };
+    const contact = parseContact(picked);
+    // Without the phone book's identifier the person could never be found again.
+    if (!contact.id) throw new Error("The picked contact has no identifier");
+    const result = await dispatch(StateSync.syncAddContact(db, contact));
+    if (!result) return { kind: "cancelled" };
+    if (evaluateChallenges) await dispatch(StateSync.syncCheckAndUpdateChallenges(db));
+    return { kind: "added", contact: result.contact, isNew: result.isNew };
+  };
+}
