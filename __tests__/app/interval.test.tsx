@@ -228,7 +228,7 @@ describe("Interval", () => {
       const app = await launch({ contacts: [ada, bruno, chiara] });
       await chooseFor(app, [ada.id, bruno.id], "1xD");
       await act(async () => {
-        await StateSync.syncLanguage(app.db, "de");
+        await app.store.dispatch(StateSync.syncLanguage(app.db, "de"));
       });
 
       await chooseFor(app, [chiara.id], "1xD");
