@@ -1,13 +1,12 @@
-import { useRouter } from "expo-router";
 import { useCallback, useEffect, useRef } from "react";
 import { FlatList, StyleSheet, Text, View } from "react-native";
-import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { FadeBand } from "@/components/FadeBand";
 import { Button } from "@/components/Button";
 import { ContactsProgress } from "@/components/ContactsProgress";
 import { Entrance } from "@/components/Entrance";
-import { GlobalStylesheet } from "@/components/GlobalStylesheet";
+import { Screen } from "@/components/Screen";
+import { useClose } from "@/components/useClose";
+import { useStillShown } from "@/components/useStillShown";
 import { XPProgress } from "@/components/XPProgress";
 import { STYLES } from "@/constants/Config";
 import { t } from "@/constants/strings";
@@ -65,8 +64,6 @@ function ChallengeChainRow({ challenge, index, current, currentValue }: Challeng
 
 /** All challenges as a chain, the current one in full with its badge, under the XP bar. */
 export default function Challenges() {
-  const router = useRouter();
-  const insets = useSafeAreaInsets();
   const contactCount = useAppSelector(selectContacts).length;
   const successfulReachouts = useAppSelector(selectSuccessfulReachouts);
   const xp = useAppSelector(selectXP);
@@ -74,28 +71,29 @@ export default function Challenges() {
   const currentChallengeId = useAppSelector(selectCurrentChallengeId);
 
   const list = useRef<FlatList<Challenge>>(null);
-  const shown = useRef(true);
+  const stillShown = useStillShown();
   const broughtIntoView = useRef(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useEffect(() => {
-    shown.current = true;
     const pending = timers.current;
     return () => {
-      shown.current = false;
       pending.forEach(clearTimeout);
       pending.clear();
     };
   }, []);
 
-  const scrollLater = useCallback((index: number, delay: number) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      if (!shown.current) return;
-      list.current?.scrollToIndex({ index, animated: true, viewPosition: 0.5 });
-    }, delay);
-    timers.current.add(timer);
-  }, []);
+  const scrollLater = useCallback(
+    (index: number, delay: number) => {
+      const timer = setTimeout(() => {
+        timers.current.delete(timer);
+        if (!stillShown()) return;
+        list.current?.scrollToIndex({ index, animated: true, viewPosition: 0.5 });
+      }, delay);
+      timers.current.add(timer);
+    },
+    [stillShown],
+  );
 
   // Once per screen, as soon as the current challenge is in the list.
   useEffect(() => {
@@ -111,19 +109,13 @@ export default function Challenges() {
     [scrollLater],
   );
 
-  const back = useCallback(() => {
-    if (!shown.current) return;
-    if (router.canGoBack()) router.back();
-    else router.replace("/reachout");
-  }, [router]);
+  const back = useClose("/reachout", stillShown);
 
   return (
-    <View
-      style={[
-        GlobalStylesheet.container,
-        { paddingTop: insets.top, paddingBottom: STYLES.PADDING + insets.bottom },
-      ]}
+    <Screen
       testID="challenges-screen"
+      fade={{ height: FADE_HEIGHT }}
+      buttons={<Button testID="challenges-back" text={t("back")} onPress={back} />}
     >
       <FlatList
         ref={list}
@@ -144,13 +136,7 @@ export default function Challenges() {
         showsVerticalScrollIndicator={false}
         showsHorizontalScrollIndicator={false}
       />
-      <View style={styles.bottom}>
-        <FadeBand height={FADE_HEIGHT} style={styles.fade} />
-        <View style={GlobalStylesheet.fixedButton}>
-          <Button testID="challenges-back" text={t("back")} onPress={back} />
-        </View>
-      </View>
-    </View>
+    </Screen>
   );
 }
 
@@ -193,11 +179,5 @@ const styles = StyleSheet.create({
     fontFamily: FONT_FAMILY.HEADLINE,
     fontSize: 0.6 * FONT_FAMILY.TEXTSIZE,
     letterSpacing: LETTERSPACING.TEXT,
-  },
-  bottom: {
-    position: "relative",
-  },
-  fade: {
-    top: -FADE_HEIGHT,
   },
 });

@@ -1,14 +1,15 @@
 import { useRouter } from "expo-router";
 import { useSQLiteContext } from "expo-sqlite";
-import { memo, useCallback, useEffect, useRef, useState } from "react";
-import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
-import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { memo, useCallback, useRef, useState } from "react";
+import { FlatList, Pressable, StyleSheet, Text } from "react-native";
 
-import { FadeBand } from "@/components/FadeBand";
 import { Button } from "@/components/Button";
 import { ContactsProgress } from "@/components/ContactsProgress";
 import { Entrance } from "@/components/Entrance";
 import { GlobalStylesheet } from "@/components/GlobalStylesheet";
+import { Screen } from "@/components/Screen";
+import { useClose } from "@/components/useClose";
+import { useStillShown } from "@/components/useStillShown";
 import { isIntervalCode, STYLES } from "@/constants/Config";
 import { t } from "@/constants/strings";
 import { addPersonFromPhoneBook } from "@/data/flows/addPerson";
@@ -71,7 +72,6 @@ export default function ContactsScreen() {
   const db = useSQLiteContext();
   const router = useRouter();
   const dispatch = useAppDispatch();
-  const insets = useSafeAreaInsets();
   const contacts = useAppSelector(selectContacts);
   const tutorialCompleted = useAppSelector(selectTutorialCompleted);
   const successfulReachouts = useAppSelector(selectSuccessfulReachouts);
@@ -79,43 +79,31 @@ export default function ContactsScreen() {
   const language = useAppSelector(selectLanguage);
 
   // Nothing happens on behalf of a screen that has gone, even when a wait ends after it left.
-  const active = useRef(true);
+  const stillShown = useStillShown();
   const adding = useRef(false);
-  useEffect(() => {
-    active.current = true;
-    return () => {
-      active.current = false;
-    };
-  }, []);
 
   const openInterval = useCallback(
     (contact: Pick<StoreContact, "id" | "firstName" | "lastName">) => {
-      if (!active.current) return;
+      if (!stillShown()) return;
       router.push({ pathname: "/interval", params: { contactId: contact.id, name: displayName(contact) } });
     },
-    [router],
+    [router, stillShown],
   );
 
   const addContact = useCallback(async () => {
-    if (!db || !active.current || adding.current) return;
+    if (!db || !stillShown() || adding.current) return;
     adding.current = true;
     try {
-      const outcome = await dispatch(
-        addPersonFromPhoneBook(db, { stillShown: () => active.current, evaluateChallenges: true }),
-      );
+      const outcome = await dispatch(addPersonFromPhoneBook(db, { stillShown, evaluateChallenges: true }));
       if (outcome.kind === "added") openInterval(outcome.contact);
     } catch (error) {
       logError("Error adding contact:", error);
     } finally {
       adding.current = false;
     }
-  }, [db, dispatch, openInterval]);
+  }, [db, dispatch, openInterval, stillShown]);
 
-  const done = useCallback(() => {
-    if (!active.current) return;
-    if (router.canGoBack()) router.back();
-    else router.replace("/reachout");
-  }, [router]);
+  const done = useClose("/reachout", stillShown);
 
   const header =
     tutorialCompleted && currentChallenge ? (
@@ -128,12 +116,15 @@ export default function ContactsScreen() {
     ) : null;
 
   return (
-    <View
-      style={[
-        GlobalStylesheet.container,
-        { paddingTop: insets.top, paddingBottom: STYLES.PADDING + insets.bottom },
-      ]}
+    <Screen
       testID="contacts-screen"
+      fade={{ height: FADE_HEIGHT }}
+      buttons={
+        <>
+          <Button testID="contacts-add" text={t("introButton5")} onPress={() => void addContact()} />
+          <Button testID="contacts-done" text={t("done")} transparent onPress={done} />
+        </>
+      }
     >
       <FlatList
         style={styles.list}
@@ -145,12 +136,7 @@ export default function ContactsScreen() {
         showsVerticalScrollIndicator={false}
         showsHorizontalScrollIndicator={false}
       />
-      <FadeBand height={FADE_HEIGHT} style={{ bottom: STYLES.PADDING + 100 + insets.bottom }} />
-      <View style={GlobalStylesheet.fixedButton}>
-        <Button testID="contacts-add" text={t("introButton5")} onPress={() => void addContact()} />
-        <Button testID="contacts-done" text={t("done")} transparent onPress={done} />
-      </View>
-    </View>
+    </Screen>
   );
 }
 

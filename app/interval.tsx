@@ -1,23 +1,24 @@
-import { useLocalSearchParams, useRouter } from "expo-router";
+import { useLocalSearchParams } from "expo-router";
 import { useSQLiteContext } from "expo-sqlite";
-import { useCallback, useEffect, useRef } from "react";
-import { ScrollView, StyleSheet, Text, View } from "react-native";
-import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { useCallback, useRef } from "react";
+import { StyleSheet, Text, View } from "react-native";
 
 import { Button } from "@/components/Button";
 import { GlobalStylesheet } from "@/components/GlobalStylesheet";
+import { Screen, ScreenScroll } from "@/components/Screen";
+import { useClose } from "@/components/useClose";
+import { useStillShown } from "@/components/useStillShown";
 import { INTERVAL_CODES, STYLES, type IntervalCode } from "@/constants/Config";
 import { t } from "@/constants/strings";
-import * as StateSync from "@/data/StateSync";
+import { chooseIntervalFor, removeContactFor, type PickerOutcome } from "@/data/flows/interval";
+import type { Sync } from "@/data/StateSync";
 import { useAppDispatch, useAppSelector } from "@/store";
 import { selectContactById } from "@/store/contactsSlice";
 import { feedback } from "@/platform/feedback";
-import { logError } from "@/utils/log";
-import { isNoFreeDayError } from "@/utils/planFailure";
 
 /** Says in the user's language why a choice did not go through. */
-function showFailure(error: unknown): void {
-  if (isNoFreeDayError(error)) feedback.alert(t("noFreeDayHeader"), t("noFreeDayText"), t("alertOk"));
+function showFailure(outcome: Exclude<PickerOutcome, "saved">): void {
+  if (outcome === "noFreeDay") feedback.alert(t("noFreeDayHeader"), t("noFreeDayText"), t("alertOk"));
   else feedback.alert(t("alertTitleError"), t("intervalSaveErrorText"), t("alertOk"));
 }
 
@@ -31,9 +32,7 @@ function singleParam(value: string | string[] | undefined): string | undefined {
 /** How often to reach out to one contact, or its removal. Presented over the screen that opened it. */
 export default function Interval() {
   const db = useSQLiteContext();
-  const router = useRouter();
   const dispatch = useAppDispatch();
-  const insets = useSafeAreaInsets();
   const params = useLocalSearchParams<IntervalParams>();
   const contactId = singleParam(params.contactId);
   const headline = typeof params.name === "string" ? params.name : (params.name?.[0] ?? "");
@@ -44,64 +43,35 @@ export default function Interval() {
   const known = currentInterval !== undefined;
   const usable = Boolean(db) && contactId !== undefined && known;
 
-  // Only the first choice counts; leaving the screen also ends it.
+  // Only the first choice counts (until a failed one lets the user choose again); leaving ends it.
+  const stillShown = useStillShown();
   const ready = useRef(true);
-  const shown = useRef(true);
-  useEffect(() => {
-    ready.current = true;
-    shown.current = true;
-    return () => {
-      ready.current = false;
-      shown.current = false;
-    };
-  }, []);
-
-  const close = useCallback(() => {
-    if (!shown.current) return;
-    if (router.canGoBack()) router.back();
-    else router.replace("/contacts");
-  }, [router]);
+  const close = useClose("/contacts", stillShown);
 
   const run = useCallback(
-    async (work: (id: string) => Promise<void>, failureText: string) => {
+    async (work: (id: string) => Sync<PickerOutcome>) => {
       if (!usable || contactId === undefined || !ready.current) return;
       ready.current = false;
-      try {
-        await work(contactId);
-      } catch (error) {
-        // What was saved before the failure stays saved. The user hears why and may choose again or close.
-        logError(failureText, error);
-        if (!shown.current) return;
-        showFailure(error);
-        ready.current = true;
-        return;
-      }
-      close();
+      const outcome = await dispatch(work(contactId));
+      if (outcome === "saved") return close();
+      // What was saved before the failure stays saved. The user hears why and may choose again or close.
+      if (!stillShown()) return;
+      showFailure(outcome);
+      ready.current = true;
     },
-    [usable, contactId, close],
+    [usable, contactId, close, dispatch, stillShown],
   );
 
   const choose = useCallback(
-    (code: IntervalCode) =>
-      void run((id) => dispatch(StateSync.syncContactInterval(db, id, code)), "Error saving interval:"),
-    [run, db, dispatch],
+    (code: IntervalCode) => void run((id) => chooseIntervalFor(db, id, code)),
+    [run, db],
   );
 
-  const remove = useCallback(
-    () => void run((id) => dispatch(StateSync.syncDeleteContact(db, id)), "Error deleting contact:"),
-    [run, db, dispatch],
-  );
+  const remove = useCallback(() => void run((id) => removeContactFor(db, id)), [run, db]);
 
   return (
-    <View
-      style={[GlobalStylesheet.container, { paddingTop: STYLES.PADDING + insets.top }]}
-      testID="interval-screen"
-    >
-      <ScrollView
-        showsVerticalScrollIndicator={false}
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={[GlobalStylesheet.scrollViewContent, { paddingBottom: insets.bottom }]}
-      >
+    <Screen testID="interval-screen" topPadding={STYLES.PADDING}>
+      <ScreenScroll contentContainerStyle={GlobalStylesheet.scrollViewContent}>
         <Text style={GlobalStylesheet.headline} accessibilityRole="header" testID="interval-name">
           {headline}
         </Text>
@@ -128,8 +98,8 @@ export default function Interval() {
           containerStyle={styles.choice}
           onPress={remove}
         />
-      </ScrollView>
-    </View>
+      </ScreenScroll>
+    </Screen>
   );
 }
 

@@ -2,7 +2,6 @@ import { useFocusEffect, useNavigation, useRouter } from "expo-router";
 import { useSQLiteContext } from "expo-sqlite";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
-import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { Button } from "@/components/Button";
 import { Entrance, EntranceText } from "@/components/Entrance";
@@ -10,6 +9,7 @@ import { GlobalStylesheet } from "@/components/GlobalStylesheet";
 import { LottieAnimation } from "@/components/LottieAnimation";
 import { useForegroundOrNewDay } from "@/components/useForegroundOrNewDay";
 import { Person } from "@/components/Person";
+import { Screen } from "@/components/Screen";
 import { XPProgress } from "@/components/XPProgress";
 import { STYLES } from "@/constants/Config";
 import { phrases, t } from "@/constants/strings";
@@ -47,7 +47,6 @@ export default function Reachout() {
   const db = useSQLiteContext();
   const router = useRouter();
   const dispatch = useAppDispatch();
-  const insets = useSafeAreaInsets();
   const xp = useAppSelector(selectXP);
   const next = useAppSelector(selectNextPlannedContact);
   const language = useAppSelector(selectLanguage);
@@ -243,15 +242,11 @@ export default function Reachout() {
   const hasPhoto = Boolean(due?.record?.rawImage?.uri);
 
   return (
-    <View
+    <Screen
       testID="reachout-screen"
-      style={[
-        GlobalStylesheet.container,
-        {
-          paddingTop: hasPhoto ? 0 : insets.top + STYLES.PADDING,
-          paddingBottom: STYLES.PADDING + insets.bottom,
-        },
-      ]}
+      topPadding={STYLES.PADDING}
+      underStatusBar={hasPhoto}
+      buttons={renderButtons()}
     >
       {due ? (
         <Person contact={due.contact} completeContactData={due.record} />
@@ -316,9 +311,7 @@ export default function Reachout() {
           </>
         )}
       </View>
-
-      <View style={GlobalStylesheet.fixedButton}>{renderButtons()}</View>
-    </View>
+    </Screen>
   );
 }
 

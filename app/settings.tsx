@@ -1,12 +1,12 @@
 import { useRouter, type Href } from "expo-router";
 import { useSQLiteContext } from "expo-sqlite";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from "react-native";
-import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { StyleSheet, Text, useWindowDimensions, View } from "react-native";
 
-import { FadeBand } from "@/components/FadeBand";
 import { Button } from "@/components/Button";
 import { GlobalStylesheet } from "@/components/GlobalStylesheet";
+import { Screen, ScreenScroll } from "@/components/Screen";
+import { useClose } from "@/components/useClose";
 import { LottieAnimation } from "@/components/LottieAnimation";
 import {
   DATABASE_NAME,
@@ -39,7 +39,6 @@ const otherAppAddress = () => (device.os() === "ios" ? OTHER_APP_URL_IOS : OTHER
 /** The way to the contacts, challenges, languages and legal pages, the report mail and the app's version. */
 export default function Settings() {
   const router = useRouter();
-  const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   // Drawn again in a newly chosen language.
   useAppSelector(selectLanguage);
@@ -78,30 +77,23 @@ export default function Settings() {
     [db, dispatch],
   );
 
+  const close = useClose("/reachout");
   const back = useCallback(() => {
     shown.current = false;
-    if (router.canGoBack()) router.back();
-    else router.replace("/reachout");
-  }, [router]);
+    close();
+  }, [close]);
 
   const version = device.appVersion();
   const build = device.buildNumber();
   const animationWidth = 0.8 * width;
 
   return (
-    <View
+    <Screen
       testID="settings-screen"
-      style={[
-        GlobalStylesheet.container,
-        { paddingTop: insets.top, paddingBottom: STYLES.PADDING + insets.bottom },
-      ]}
+      fade={{ height: FADE_HEIGHT, solidFromMiddle: true }}
+      buttons={<Button testID="settings-back" text={t("back")} onPress={back} />}
     >
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={[GlobalStylesheet.scrollViewContent, styles.content]}
-        showsVerticalScrollIndicator={false}
-        showsHorizontalScrollIndicator={false}
-      >
+      <ScreenScroll contentContainerStyle={[GlobalStylesheet.scrollViewContent, styles.content]}>
         <LottieAnimation
           source={SETTINGS_ANIMATION}
           autoPlay={playing}
@@ -191,27 +183,14 @@ export default function Settings() {
             {`${version ?? ""} ${build ?? ""}`}
           </Text>
         </View>
-      </ScrollView>
-
-      <FadeBand
-        solidFromMiddle
-        height={FADE_HEIGHT}
-        style={[styles.fade, { bottom: STYLES.PADDING + 40 + insets.bottom }]}
-      />
-
-      <View style={GlobalStylesheet.fixedButton}>
-        <Button testID="settings-back" text={t("back")} onPress={back} />
-      </View>
-    </View>
+      </ScreenScroll>
+    </Screen>
   );
 }
 
 const { PADDING, COLORS, FONT_FAMILY, LETTERSPACING } = STYLES;
 
 const styles = StyleSheet.create({
-  scroll: {
-    flex: 1,
-  },
   content: {
     paddingTop: 0,
     justifyContent: "flex-start",
@@ -266,8 +245,5 @@ const styles = StyleSheet.create({
   info: {
     marginVertical: PADDING,
     alignItems: "center",
-  },
-  fade: {
-    zIndex: 1,
   },
 });

@@ -1,0 +1,40 @@
+/**
+ * The interval picker's two actions: choose how often to reach out, or remove the contact. What was saved
+ * before a failure stays saved (a chosen interval is kept even when no free day fits it); the outcome
+ * tells the picker what to say.
+ */
+import type { SQLiteDatabase } from "expo-sqlite";
+
+import * as StateSync from "@/data/StateSync";
+import { logError } from "@/utils/log";
+import { isNoFreeDayError } from "@/utils/planFailure";
+
+export type PickerOutcome = "saved" | "noFreeDay" | "failed";
+
+export function chooseIntervalFor(
+  db: SQLiteDatabase,
+  contactId: string,
+  interval: string,
+): StateSync.Sync<PickerOutcome> {
+  return async (dispatch) => {
+    try {
+      await dispatch(StateSync.syncContactInterval(db, contactId, interval));
+      return "saved";
+    } catch (error) {
+      logError("Error saving interval:", error);
+      return isNoFreeDayError(error) ? "noFreeDay" : "failed";
+    }
+  };
+}
+
+export function removeContactFor(db: SQLiteDatabase, contactId: string): StateSync.Sync<PickerOutcome> {
+  return async (dispatch) => {
+    try {
+      await dispatch(StateSync.syncDeleteContact(db, contactId));
+      return "saved";
+    } catch (error) {
+      logError("Error deleting contact:", error);
+      return "failed";
+    }
+  };
+}
