@@ -7,6 +7,7 @@
 import type { ThunkAction, UnknownAction } from "@reduxjs/toolkit";
 import type { SQLiteDatabase } from "expo-sqlite";
 
+import type { Backup } from "@/data/backup";
 import * as Database from "@/data/Database";
 import type { ChallengeRow, ContactRow, UserStateRow } from "@/data/types";
 import { withWriter } from "@/data/writer";
@@ -291,6 +292,32 @@ export function syncCompleteReachout(db: SQLiteDatabase, reminderId: string): Sy
       await dispatch(syncLoadChallenges(db));
     } catch (error) {
       logError("Error loading challenges after a reach-out:", error);
+    }
+  };
+}
+
+/**
+ * After an import: the store takes over what was written, at once, then reloads in full (the next
+ * reminders, the current challenge). Should that reload fail, the store still shows the imported data.
+ */
+export function syncImportedBackup(db: SQLiteDatabase, backup: Backup): Sync<void> {
+  return async (dispatch, getState) => {
+    const byName = (a: ContactRow, b: ContactRow) =>
+      a.firstName.toLowerCase().localeCompare(b.firstName.toLowerCase()) ||
+      a.lastName.toLowerCase().localeCompare(b.lastName.toLowerCase());
+    dispatch(setContacts([...backup.contacts].sort(byName).map(toStoreContact)));
+    const { xp, successfulReachouts, lastReviewDate, language } = backup.user;
+    dispatch(setUserState({ xp, successfulReachouts, lastReviewDate, ...(language ? { language } : {}) }));
+    const completed = new Set(backup.challenges.filter((c) => c.completed).map((c) => c.id));
+    dispatch(
+      setChallenges(
+        getState().challenges.challenges.map((c) => ({ ...c, completed: completed.has(c.id) ? 1 : 0 })),
+      ),
+    );
+    try {
+      await dispatch(initializeStore(db, true));
+    } catch (error) {
+      logError("|- Reloading the store after the import failed:", error);
     }
   };
 }

@@ -10,7 +10,9 @@ import { openDatabaseAsync, type SQLiteDatabase } from "expo-sqlite";
 
 import { DATABASE_NAME } from "@/constants/Config";
 import { parseContact } from "@/data/ContactParser";
+import { serializeBackup } from "@/data/backup";
 import * as Database from "@/data/Database";
+import { importData } from "@/data/flows/backupActions";
 import * as DueContact from "@/data/dueContact";
 import { parseReminderDate } from "@/data/reminderDate";
 import type { ContactRow } from "@/data/types";
@@ -19,6 +21,7 @@ import { closeAllConnections } from "@/test/expo-sqlite";
 import { fakeDevice } from "@/test/fakeDevice";
 import { stateSyncFor, type BoundStateSync } from "@/test/stateSync";
 import { runRecorded, type RunResult } from "@/test/faults";
+import { aBackup } from "@/test/backups";
 import { reminderRows, seededRandom } from "@/test/reminders";
 import { reconcileAtLaunch } from "@/data/writes";
 
@@ -242,7 +245,21 @@ const choiceOfToday: Flow = {
   states: [{ contacts: { anna: "2xW", bo: "1xW", cem: "3xM" }, xp: 25, reachouts: 0, completed: [] }],
 };
 
-const FLOWS = [addTenthContact, intervalChange, deleteContact, reachout, choiceOfToday];
+const importingABackup: Flow = {
+  name: "importing a backup over the data there is",
+  arrange: async () => {
+    await addFromPhoneBook("zoe");
+    await StateSync.syncContactInterval(db, "zoe", "2xW");
+    fakeDevice.state.pickedFile = { name: "backup.json", text: serializeBackup(aBackup({}, NOW)) };
+  },
+  act: () => store.dispatch(importData(db)),
+  states: [
+    { contacts: { zoe: "2xW" }, xp: 15, reachouts: 0, completed: [] },
+    { contacts: { anna: "1xW", bo: "2xM", cem: "3xM" }, xp: 340, reachouts: 12, completed: ["reachouts10"] },
+  ],
+};
+
+const FLOWS = [addTenthContact, intervalChange, deleteContact, reachout, choiceOfToday, importingABackup];
 
 /** Each flow's steps in a clean run: statements (on any connection) and device calls, in order. */
 const STEPS: Record<string, string[]> = {
@@ -341,6 +358,36 @@ const STEPS: Record<string, string[]> = {
     "notifications.schedule",
     "notifications.schedule",
     "notifications.schedule",
+  ],
+  "importing a backup over the data there is": [
+    "SELECT COUNT(*) AS count FROM contacts",
+    "SELECT xp FROM userState",
+    "SELECT id FROM notifications",
+    "BEGIN",
+    "DELETE FROM notifications",
+    "DELETE FROM contacts",
+    "INSERT INTO contacts (id, firstName, lastName, interval) VALUES (?,\u2026)",
+    "INSERT INTO contacts (id, firstName, lastName, interval) VALUES (?,\u2026)",
+    "INSERT INTO contacts (id, firstName, lastName, interval) VALUES (?,\u2026)",
+    "INSERT INTO notifications (id, contact, date) VALUES (?,\u2026)",
+    "INSERT INTO notifications (id, contact, date) VALUES (?,\u2026)",
+    "INSERT INTO notifications (id, contact, date) VALUES (?,\u2026)",
+    "UPDATE userState SET xp = ?, successfulReachouts = ?, lastReviewDate = ?, language = COALESCE(?, language) WHERE id = 1",
+    "UPDATE challenges SET completed = 0",
+    "UPDATE challenges SET completed = 1 WHERE id = ?",
+    "COMMIT",
+    "notifications.cancel",
+    "notifications.cancel",
+    "notifications.listScheduled",
+    "SELECT * FROM notifications",
+    "notifications.schedule",
+    "notifications.schedule",
+    "notifications.schedule",
+    "SELECT * FROM notifications",
+    "SELECT * FROM userState",
+    "SELECT * FROM challenges ORDER BY target ASC",
+    "SELECT id, firstName, lastName, interval FROM contacts ORDER BY firstName COLLATE NOCASE, lastName COLLATE NOCASE",
+    "SELECT * FROM notifications",
   ],
 };
 

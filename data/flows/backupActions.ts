@@ -120,11 +120,7 @@ async function importInto(db: SQLiteDatabase, dispatch: AppDispatch): Promise<Im
     );
     return "failed";
   }
-  try {
-    await dispatch(StateSync.initializeStore(db, true));
-  } catch (error) {
-    logError("|- Reloading the store after the import failed:", error);
-  }
+  await dispatch(StateSync.syncImportedBackup(db, parsed.backup));
   feedback.alert(
     t("importDoneHeader"),
     t("importDoneText", { current: describeSummary(incoming) }),
