@@ -1,10 +1,11 @@
 import { useRouter } from "expo-router";
 import { useSQLiteContext } from "expo-sqlite";
-import { useCallback, useEffect, useRef } from "react";
+import { useCallback, useRef } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { Button } from "@/components/Button";
+import { useStillShown } from "@/components/useStillShown";
 import { GlobalStylesheet } from "@/components/GlobalStylesheet";
 import { useLanguage } from "@/components/LanguageProvider";
 import { LANGUAGES, STYLES } from "@/constants/Config";
@@ -17,21 +18,13 @@ export default function Languages() {
   const { language, setLanguage } = useLanguage();
   const router = useRouter();
   const insets = useSafeAreaInsets();
-  const shown = useRef(true);
+  const stillShown = useStillShown();
   // Only the first choice counts; leaving the screen also ends it.
   const accepting = useRef(true);
 
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-      accepting.current = false;
-    };
-  }, []);
-
   const choose = useCallback(
     async (code: string) => {
-      if (!db || !accepting.current) return;
+      if (!db || !accepting.current || !stillShown()) return;
       accepting.current = false;
       try {
         await setLanguage(code);
@@ -39,9 +32,9 @@ export default function Languages() {
         logError("Error changing language:", error);
         return;
       }
-      if (shown.current) router.replace("/reachout");
+      if (stillShown()) router.replace("/reachout");
     },
-    [db, setLanguage, router],
+    [db, setLanguage, router, stillShown],
   );
 
   return (

@@ -9,6 +9,7 @@ import { Button } from "@/components/Button";
 import { Entrance, EntranceText } from "@/components/Entrance";
 import { GlobalStylesheet } from "@/components/GlobalStylesheet";
 import { useLanguage } from "@/components/LanguageProvider";
+import { useClose } from "@/components/useClose";
 import { LottieAnimation } from "@/components/LottieAnimation";
 import { STYLES } from "@/constants/Config";
 import { noticeFor, type NoticeAction } from "@/constants/notices";
@@ -32,11 +33,8 @@ export default function Modal() {
   // Drawn again when the language changes, such as when the stored one arrives at launch.
   useLanguage();
 
-  const close = useCallback(() => {
-    if (router.canGoBack()) router.back();
-    // Opened straight from an address, with nothing below: go where the app would start.
-    else router.replace(tutorialCompleted ? "/reachout" : "/tutorial");
-  }, [router, tutorialCompleted]);
+  // Opened straight from an address, with nothing below: go where the app would start.
+  const close = useClose(tutorialCompleted ? "/reachout" : "/tutorial");
 
   const press = useCallback(
     (action: NoticeAction) => {

@@ -1,6 +1,6 @@
 import { useRouter } from "expo-router";
 import { useSQLiteContext } from "expo-sqlite";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useRef, useState } from "react";
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
@@ -10,6 +10,7 @@ import { Entrance, EntranceText } from "@/components/Entrance";
 import { GlobalStylesheet } from "@/components/GlobalStylesheet";
 import { UnderlinedText } from "@/components/UnderlinedText";
 import { useStepwiseNavigation } from "@/components/useStepwiseNavigation";
+import { useStillShown } from "@/components/useStillShown";
 import { DATABASE_NAME, PRIVACY, STYLES, TERMS } from "@/constants/Config";
 import { t } from "@/constants/strings";
 import { addPersonFromPhoneBook } from "@/data/flows/addPerson";
@@ -69,16 +70,9 @@ export default function Tutorial() {
   const [page, setPage] = useState<Page>(1);
   // The pages scroll in the room below the logo, so a headline in large text never slides under it.
   const [logoBottom, setLogoBottom] = useState(0);
-  const shown = useRef(true);
+  const stillShown = useStillShown();
   // One pass through the permission and contact steps at a time.
   const asking = useRef(false);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const openNotice = useCallback(
     (name: "noContactAccess" | "tutorialComplete") => {
@@ -91,9 +85,9 @@ export default function Tutorial() {
   const askForContactPermission = useCallback(async () => {
     log("askForContactPermission()");
     try {
-      const outcome = await dispatch(addPersonFromPhoneBook(db, { stillShown: () => shown.current }));
+      const outcome = await dispatch(addPersonFromPhoneBook(db, { stillShown }));
       if (outcome.kind === "noAccess") {
-        if (shown.current) openNotice("noContactAccess");
+        if (stillShown()) openNotice("noContactAccess");
         return;
       }
       if (outcome.kind !== "added") return;
@@ -112,7 +106,7 @@ export default function Tutorial() {
     } catch (error) {
       logError("Error adding contact:", error);
     }
-  }, [db, dispatch, router, openNotice, navigateStep]);
+  }, [db, dispatch, router, openNotice, navigateStep, stillShown]);
 
   const handleClick = useCallback(async () => {
     if (page < LAST_PAGE) {
