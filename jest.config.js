@@ -5,6 +5,9 @@ process.env.TZ = "Europe/Berlin";
 module.exports = {
   preset: "jest-expo",
   setupFilesAfterEnv: ["<rootDir>/test/setup.ts"],
+  // A screen test's first render pays for loading the whole app through Babel; on a fresh machine, with
+  // every worker busy and no transform cache yet, that alone can pass Jest's default 5 s.
+  testTimeout: 30_000,
   testPathIgnorePatterns: ["/node_modules/", "/e2e/", "/bench/", "/dist/"],
   transformIgnorePatterns: [
     "node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-redux|@reduxjs/toolkit|immer|redux|reselect|i18n-js|lottie-react-native|@lottiefiles|standard-navigation)",
