@@ -8,8 +8,10 @@ import { openDatabaseAsync, type SQLiteDatabase } from "expo-sqlite";
 import { DATABASE_NAME, INTERVAL_CODES } from "@/constants/Config";
 import * as Database from "@/data/Database";
 import * as DueContact from "@/data/dueContact";
+import { importBackup } from "@/data/flows/importBackup";
 import { parseReminderDate } from "@/data/reminderDate";
 import { createAppStore } from "@/store";
+import { aBackup } from "@/test/backups";
 import { fakeDevice } from "@/test/fakeDevice";
 import { stateSyncFor, type BoundStateSync } from "@/test/stateSync";
 import { errorLines } from "@/test/logs";
@@ -141,5 +143,25 @@ describe("two flows at once", () => {
     ]);
 
     expect((await Database.checkUserState(db))?.successfulReachouts).toBe(1);
+  });
+
+  it("an import beside a choice leaves only the imported people, each planned once, no day twice", async () => {
+    for (const id of ["zoe", "yan"]) await add(id, "2xW");
+    const backup = aBackup({}, NOW);
+
+    await Promise.all([
+      DueContact.findDueContact(db, { loadContacts }),
+      importBackup(db, backup),
+      DueContact.findDueContact(db, { loadContacts }),
+    ]);
+
+    expect([...(await remindersByContact()).keys()].sort()).toEqual(["anna", "bo", "cem"]);
+    const waiting = fakeDevice.pendingNotifications().map((n) => n.data.contactId);
+    expect(waiting).not.toContain("zoe");
+    expect(waiting).not.toContain("yan");
+    await expectNoDayTwice();
+    await expectTableAndSchedulerInStep(db);
+    // Nor did either flow fail on the other's lock or half-written data.
+    expect(errorLines()).toEqual([]);
   });
 });
