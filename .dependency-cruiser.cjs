@@ -33,11 +33,11 @@ module.exports = {
       severity: "error",
       comment:
         "platform/, store/, constants/ and utils/ are the base: they never import data/, components/ or app/. " +
-        "The store may name the database's row types (data/types.ts), as a type-only import that leaves no trace at run time.",
+        "The store may name the database's row types (data/db/types.ts), as a type-only import that leaves no trace at run time.",
       from: { path: "^(platform|store|constants|utils)/" },
       to: {
         path: "^(data|components|app)/",
-        pathNot: "^data/types\\.ts$",
+        pathNot: "^data/db/types\\.ts$",
       },
     },
     {
@@ -45,14 +45,14 @@ module.exports = {
       severity: "error",
       comment: "Only the store may name the row types, and only with `import type`.",
       from: { path: "^(platform|store|constants|utils)/" },
-      to: { path: "^data/types\\.ts$", dependencyTypesNot: ["type-only"] },
+      to: { path: "^data/db/types\\.ts$", dependencyTypesNot: ["type-only"] },
     },
     {
       name: "row-types-for-the-store-only",
       severity: "error",
       comment: "platform/, constants/ and utils/ take plain values, not database rows.",
       from: { path: "^(platform|constants|utils)/" },
-      to: { path: "^data/types\\.ts$" },
+      to: { path: "^data/db/types\\.ts$" },
     },
     {
       name: "data-stays-below-components",
@@ -63,12 +63,46 @@ module.exports = {
       to: { path: "^(components|app)/" },
     },
     {
-      name: "data-core-below-flows",
+      name: "db-imports-no-other-room",
       severity: "error",
       comment:
-        "The flows in data/flows/ build on data/; data/ outside them never reaches back up into a flow.",
-      from: { path: "^data/", pathNot: "^data/(flows/|__tests__/)" },
-      to: { path: "^data/flows/" },
+        "data/db/ (schema, statements, date text, row types, transactions) is the bottom room of data/: " +
+        "it imports no other room, so SQL never depends on planning or on the store.",
+      from: { path: "^data/db/", pathNot: "/__tests__/" },
+      to: { path: "^data/(engine|sync|flows|backup)/" },
+    },
+    {
+      name: "engine-on-db-only",
+      severity: "error",
+      comment:
+        "data/engine/ (the writer, the load map, planning, today's choice, reconciliation) builds on db/ alone: " +
+        "it never reaches up into the store sync, the flows or the backup.",
+      from: { path: "^data/engine/", pathNot: "/__tests__/" },
+      to: { path: "^data/(sync|flows|backup)/" },
+    },
+    {
+      name: "sync-below-flows",
+      severity: "error",
+      comment:
+        "data/sync/ (StateSync and the whole-or-nothing writes) builds on db/ and engine/, never on a flow.",
+      from: { path: "^data/sync/", pathNot: "/__tests__/" },
+      to: { path: "^data/(flows|backup)/" },
+    },
+    {
+      name: "flows-and-backup-side-by-side",
+      severity: "error",
+      comment:
+        "data/flows/ (one user action each) and data/backup/ (the document, its check, import and export) sit on top " +
+        "of the other rooms and do not import each other.",
+      from: { path: "^data/(flows|backup)/", pathNot: "/__tests__/" },
+      to: { path: "^data/(flows|backup)/", pathNot: "^data/$1/" },
+    },
+    {
+      name: "data-lives-in-rooms",
+      severity: "error",
+      comment: "Every module of data/ lives in one of its rooms: db/, engine/, sync/, flows/ or backup/.",
+      from: {},
+      to: { path: "^data/[^/]+\\.(ts|tsx)$" },
     },
   ],
   options: {

@@ -2,7 +2,7 @@
 // the app's modules, instead of after the first drawing; then Expo Router's entry draws the app.
 import "@expo/metro-runtime";
 
-import { warmUpDatabase } from "./data/warmUp";
+import { warmUpDatabase } from "./data/db/warmUp";
 import { startApp } from "./startApp";
 
 warmUpDatabase();

@@ -11,7 +11,7 @@ import { useStillShown } from "@/components/useStillShown";
 import { INTERVAL_CODES, STYLES, type IntervalCode } from "@/constants/Config";
 import { t } from "@/constants/strings";
 import { chooseIntervalFor, removeContactFor, type PickerOutcome } from "@/data/flows/interval";
-import type { Sync } from "@/data/StateSync";
+import type { Sync } from "@/data/sync/StateSync";
 import { useAppDispatch, useAppSelector } from "@/store";
 import { selectContactById } from "@/store/contactsSlice";
 import { feedback } from "@/platform/feedback";

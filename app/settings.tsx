@@ -20,7 +20,7 @@ import {
 } from "@/constants/Config";
 import { ANIMATION_START_DELAY_MS } from "@/constants/timing";
 import { t } from "@/constants/strings";
-import { exportData, importData } from "@/data/flows/backupActions";
+import { exportData, importData } from "@/data/backup/backupActions";
 import { device } from "@/platform/device";
 import { useAppDispatch, useAppSelector } from "@/store";
 import { selectLanguage } from "@/store/userSlice";

@@ -14,12 +14,12 @@ import { addDays } from "date-fns";
 import { openDatabaseAsync, type SQLiteDatabase } from "expo-sqlite";
 
 import { INTERVAL_CODES } from "@/constants/Config";
-import * as Database from "@/data/Database";
-import { findDueContact } from "@/data/dueContact";
+import * as Database from "@/data/db/Database";
+import { findDueContact } from "@/data/engine/dueContact";
 import { testDatabasePath } from "@/test/expo-sqlite";
 import { clearLogs } from "@/test/logs";
 import { seededRandom } from "@/test/reminders";
-import { addContact, chooseInterval } from "@/data/writes";
+import { addContact, chooseInterval } from "@/data/sync/writes";
 
 import { writeResultSection } from "./results";
 

@@ -15,12 +15,12 @@ import { useDatabaseWarmUp } from "@/components/useDatabaseWarmUp";
 import { useRevealOnReady } from "@/components/useRevealOnReady";
 import { useStepwiseNavigation } from "@/components/useStepwiseNavigation";
 import { DATABASE_NAME, STYLES } from "@/constants/Config";
-import * as Database from "@/data/Database";
-import * as NotificationHelper from "@/data/NotificationHelper";
-import * as StateSync from "@/data/StateSync";
+import * as Database from "@/data/db/Database";
+import * as NotificationHelper from "@/data/engine/NotificationHelper";
+import * as StateSync from "@/data/sync/StateSync";
 import { store as appStore, useAppDispatch, type AppStore, type RootState } from "@/store";
 import { log, logError } from "@/utils/log";
-import { reconcileAtLaunch } from "@/data/writes";
+import { reconcileAtLaunch } from "@/data/sync/writes";
 
 /**
  * The app-wide providers around every screen and the screen stack; the root layout route draws it.

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-na
 
 import { STYLES } from "@/constants/Config";
 import { isStringKey, STRINGS, t } from "@/constants/strings";
-import type { ChallengeRow } from "@/data/types";
+import type { ChallengeRow } from "@/data/db/types";
 
 import { Entrance } from "./Entrance";
 import { GlobalStylesheet } from "./GlobalStylesheet";

@@ -2,7 +2,7 @@ import { useSQLiteContext } from "expo-sqlite";
 import { createContext, useCallback, useContext, useMemo, type ReactNode } from "react";
 
 import { STRINGS } from "@/constants/strings";
-import * as StateSync from "@/data/StateSync";
+import * as StateSync from "@/data/sync/StateSync";
 import { useAppDispatch, useAppSelector } from "@/store";
 import { selectLanguage } from "@/store/userSlice";
 import { appLanguageFor } from "@/utils/appLanguage";

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from "react";
 
-import { warmUpDatabase, type WarmUpResult } from "@/data/warmUp";
+import { warmUpDatabase, type WarmUpResult } from "@/data/db/warmUp";
 
 export type DatabaseWarmUp = {
   /** "pending" until the browser's warm-up has settled; at once "ready" on the phone. */

@@ -1,6 +1,6 @@
 /** The challenges and the one the user is working on now. */
 import { createSlice, type PayloadAction } from "@reduxjs/toolkit";
-import type { ChallengeRow } from "@/data/types";
+import type { ChallengeRow } from "@/data/db/types";
 
 /** A challenges row as loaded; `completed` stays the number 0 or 1. */
 export type Challenge = ChallengeRow;

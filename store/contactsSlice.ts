@@ -1,6 +1,6 @@
 /** The chosen contacts as the screens show them. */
 import { createSlice, type PayloadAction } from "@reduxjs/toolkit";
-import type { ContactRow } from "@/data/types";
+import type { ContactRow } from "@/data/db/types";
 
 /**
  * A contacts row plus two reach-out fields: `nextReachout` is the instant of the contact's next reminder

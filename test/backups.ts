@@ -5,8 +5,13 @@
 import { addDays } from "date-fns";
 import type { SQLiteDatabase } from "expo-sqlite";
 
-import { BACKUP_FORMAT, BACKUP_FORMAT_VERSION, type Backup, type BackupContact } from "@/data/backup";
-import { formatReminderDate } from "@/data/reminderDate";
+import {
+  BACKUP_FORMAT,
+  BACKUP_FORMAT_VERSION,
+  type Backup,
+  type BackupContact,
+} from "@/data/backup/document";
+import { formatReminderDate } from "@/data/db/reminderDate";
 
 export const CHALLENGE_IDS = [
   "contacts10",

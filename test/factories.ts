@@ -2,8 +2,8 @@
  * Small builders for test data: each gives a complete, valid record and takes only the fields a test
  * cares about, so a test shows what matters to it.
  */
-import { formatReminderDate } from "@/data/reminderDate";
-import type { ContactRow, NotificationRow } from "@/data/types";
+import { formatReminderDate } from "@/data/db/reminderDate";
+import type { ContactRow, NotificationRow } from "@/data/db/types";
 import type { PhoneBookRecord } from "@/platform/types";
 
 let sequence = 0;

@@ -6,12 +6,12 @@ import { addDays, startOfDay } from "date-fns";
 import { openDatabaseAsync, type SQLiteDatabase } from "expo-sqlite";
 
 import { DATABASE_NAME } from "@/constants/Config";
-import * as Database from "@/data/Database";
-import { formatDateKey, type LoadMap } from "@/data/loadMap";
-import { formatReminderDate, parseReminderDate } from "@/data/reminderDate";
+import * as Database from "@/data/db/Database";
+import { formatDateKey, type LoadMap } from "@/data/engine/loadMap";
+import { formatReminderDate, parseReminderDate } from "@/data/db/reminderDate";
 
 import { fakeDevice } from "./fakeDevice";
-import type { NotificationRow } from "@/data/types";
+import type { NotificationRow } from "@/data/db/types";
 
 /** A 90-day map from `from`'s day on; `taken` maps a day offset (from `from`) to its count. */
 export function loadMapFrom(from: Date, taken: Record<number, number> | number[] = []): LoadMap {

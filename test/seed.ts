@@ -5,12 +5,12 @@
 import { openDatabaseAsync, type SQLiteDatabase } from "expo-sqlite";
 
 import { DATABASE_NAME } from "@/constants/Config";
-import * as Database from "@/data/Database";
-import { parseReminderDate } from "@/data/reminderDate";
+import * as Database from "@/data/db/Database";
+import { parseReminderDate } from "@/data/db/reminderDate";
 
 import type { UserSeed } from "./factories";
 import { fakeDevice } from "./fakeDevice";
-import type { ContactRow, NotificationRow } from "@/data/types";
+import type { ContactRow, NotificationRow } from "@/data/db/types";
 
 export type DatabaseSeed = {
   user?: UserSeed;

@@ -4,7 +4,7 @@
  */
 import type { ThunkAction, UnknownAction } from "@reduxjs/toolkit";
 
-import * as StateSync from "@/data/StateSync";
+import * as StateSync from "@/data/sync/StateSync";
 import type { AppStore, RootState } from "@/store";
 
 type Thunk<R> = ThunkAction<R, RootState, undefined, UnknownAction>;

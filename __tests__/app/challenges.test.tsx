@@ -1,7 +1,7 @@
 import { router } from "expo-router";
 import { FlatList, StyleSheet, Text } from "react-native";
 
-import type { ContactRow } from "@/data/types";
+import type { ContactRow } from "@/data/db/types";
 import { aContact, aReturningUser, type UserSeed } from "@/test/factories";
 import { act, renderApp, screen, stubRoute, within } from "@/test/renderApp";
 import { setChallenges } from "@/store/challengesSlice";

@@ -1,8 +1,8 @@
 import { router } from "expo-router";
 import { Text } from "react-native";
 
-import * as Database from "@/data/Database";
-import type { ContactRow, NotificationRow } from "@/data/types";
+import * as Database from "@/data/db/Database";
+import type { ContactRow, NotificationRow } from "@/data/db/types";
 import { failNextStatement } from "@/test/expo-sqlite";
 import { aContact, aReminder, aReturningUser, type UserSeed } from "@/test/factories";
 import { fakeDevice } from "@/test/fakeDevice";

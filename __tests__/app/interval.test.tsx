@@ -1,8 +1,8 @@
 import { addDays } from "date-fns";
 
-import * as Database from "@/data/Database";
-import * as StateSync from "@/data/StateSync";
-import type { ContactRow, NotificationRow } from "@/data/types";
+import * as Database from "@/data/db/Database";
+import * as StateSync from "@/data/sync/StateSync";
+import type { ContactRow, NotificationRow } from "@/data/db/types";
 import { failNextStatement } from "@/test/expo-sqlite";
 import { aContact, aReminder, aReturningUser } from "@/test/factories";
 import { fakeDevice } from "@/test/fakeDevice";

@@ -1,7 +1,7 @@
 import { router } from "expo-router";
 import { Text } from "react-native";
 
-import * as Database from "@/data/Database";
+import * as Database from "@/data/db/Database";
 import { t } from "@/constants/strings";
 import { jp } from "@/constants/strings/jp";
 import { failNextStatement } from "@/test/expo-sqlite";

@@ -1,7 +1,7 @@
 import { router } from "expo-router";
 
 import { REVIEW_URL_ANDROID } from "@/constants/Config";
-import * as Database from "@/data/Database";
+import * as Database from "@/data/db/Database";
 import { failNextStatement } from "@/test/expo-sqlite";
 import { aReturningUser } from "@/test/factories";
 import { fakeDevice } from "@/test/fakeDevice";

@@ -10,7 +10,7 @@ import {
   SUPPORT_EMAIL,
   TERMS,
 } from "@/constants/Config";
-import { serializeBackup } from "@/data/backup";
+import { serializeBackup } from "@/data/backup/document";
 import { aBackup } from "@/test/backups";
 import { aReturningUser } from "@/test/factories";
 import { fakeDevice } from "@/test/fakeDevice";

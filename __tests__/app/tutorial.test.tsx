@@ -7,7 +7,7 @@ import { PERMISSION_CHECK_DELAY_MS } from "@/constants/timing";
 import { PRESS_ANIMATION_START_MS } from "@/components/Button";
 import { PRIVACY, TERMS } from "@/constants/Config";
 import { en } from "@/constants/strings/en";
-import * as Database from "@/data/Database";
+import * as Database from "@/data/db/Database";
 import type { PickedContact } from "@/platform/types";
 import { failNextStatement } from "@/test/expo-sqlite";
 import { fakeDevice } from "@/test/fakeDevice";

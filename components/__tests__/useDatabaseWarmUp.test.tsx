@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 
 import { useDatabaseWarmUp } from "@/components/useDatabaseWarmUp";
-import * as WarmUp from "@/data/warmUp";
+import * as WarmUp from "@/data/db/warmUp";
 
 function Probe() {
   const warmUp = useDatabaseWarmUp();

@@ -5,9 +5,9 @@
  */
 import type { SQLiteDatabase } from "expo-sqlite";
 
-import { parseContact } from "@/data/ContactParser";
-import * as StateSync from "@/data/StateSync";
-import type { ContactRow } from "@/data/types";
+import { parseContact } from "@/data/flows/ContactParser";
+import * as StateSync from "@/data/sync/StateSync";
+import type { ContactRow } from "@/data/db/types";
 import { phoneBook } from "@/platform/phoneBook";
 
 export type AddPersonOutcome =

@@ -5,7 +5,7 @@
  */
 import type { SQLiteDatabase } from "expo-sqlite";
 
-import * as StateSync from "@/data/StateSync";
+import * as StateSync from "@/data/sync/StateSync";
 import { logError } from "@/utils/log";
 import { isNoFreeDayError } from "@/utils/planFailure";
 

@@ -7,7 +7,7 @@
 import type { SQLiteDatabase } from "expo-sqlite";
 
 import { DEBUG } from "@/constants/Config";
-import * as StateSync from "@/data/StateSync";
+import * as StateSync from "@/data/sync/StateSync";
 import { linking } from "@/platform/linking";
 import { messaging } from "@/platform/messaging";
 import type { PhoneBookRecord } from "@/platform/types";

@@ -5,7 +5,7 @@
 import type { SQLiteDatabase } from "expo-sqlite";
 
 import { REVIEW_URL_ANDROID } from "@/constants/Config";
-import * as StateSync from "@/data/StateSync";
+import * as StateSync from "@/data/sync/StateSync";
 import { linking } from "@/platform/linking";
 import { storeReview } from "@/platform/storeReview";
 import { logError } from "@/utils/log";

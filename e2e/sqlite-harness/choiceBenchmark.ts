@@ -8,10 +8,10 @@
  */
 import { openDatabaseAsync } from "expo-sqlite";
 
-import * as Database from "@/data/Database";
-import { findDueContact } from "@/data/dueContact";
+import * as Database from "@/data/db/Database";
+import { findDueContact } from "@/data/engine/dueContact";
 import { captureLogs } from "@/utils/log";
-import { addContact, chooseInterval } from "@/data/writes";
+import { addContact, chooseInterval } from "@/data/sync/writes";
 
 import { seededRandom } from "./seededRandom";
 

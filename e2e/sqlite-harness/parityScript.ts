@@ -8,15 +8,16 @@
  */
 import { openDatabaseAsync, type SQLiteDatabase } from "expo-sqlite";
 
-import * as Database from "@/data/Database";
-import { findDueContact } from "@/data/dueContact";
+import * as Database from "@/data/db/Database";
+import * as Reminders from "@/data/engine/reminders";
+import { findDueContact } from "@/data/engine/dueContact";
 import {
   addContact,
   chooseInterval,
   completeReachout,
   evaluateChallenges,
   removeContact,
-} from "@/data/writes";
+} from "@/data/sync/writes";
 
 import clock from "./parity.clock.json";
 import { seededRandom } from "./seededRandom";
@@ -215,7 +216,7 @@ async function appOperations(db: SQLiteDatabase) {
   report.saved = saved.map((result) => result.isNew);
   report.xp = await Database.addXP(db, 5);
   for (const [index, interval] of INTERVALS.entries()) {
-    await Database.saveIntervalToContact(db, `p${index + 1}`, interval);
+    await Reminders.saveIntervalToContact(db, `p${index + 1}`, interval);
   }
   report.challenges = await Database.checkAndUpdateChallenges(db);
   report.challengesAgain = await Database.checkAndUpdateChallenges(db);

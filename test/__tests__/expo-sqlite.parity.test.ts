@@ -10,7 +10,7 @@ import { PARITY_NEXT_DAY, PARITY_NOW, runParityScript } from "@/e2e/sqlite-harne
 
 import golden from "../../e2e/sqlite-harness/parity.golden.json";
 
-jest.mock("@/data/transaction", () => jest.requireActual("@/data/transaction.web"));
+jest.mock("@/data/db/transaction", () => jest.requireActual("@/data/db/transaction.web"));
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(PARITY_NOW) });

@@ -1,0 +1,157 @@
+/**
+ * Today's person for the main screen: the choice (run 100 ms after each focus, on coming back to the
+ * foreground and at midnight), the record from the phone book, and Call and SMS with their bookkeeping.
+ * Only the latest run of the choice may set what the screen holds, a press is ignored while an earlier
+ * one is handled or once its reminder is counted, and the next person is chosen a moment after a
+ * counted reach-out.
+ */
+import { useFocusEffect } from "expo-router";
+import { useSQLiteContext } from "expo-sqlite";
+import { useCallback, useEffect, useRef, useState } from "react";
+
+import { useForegroundOrNewDay } from "@/components/useForegroundOrNewDay";
+import { t } from "@/constants/strings";
+import { FOCUS_DELAY_MS, NEXT_PERSON_DELAY_MS } from "@/constants/timing";
+import type { NotificationRow } from "@/data/db/types";
+import * as DueContact from "@/data/engine/dueContact";
+import { getCompleteContactData } from "@/data/flows/ContactParser";
+import { callDueContact, textDueContact } from "@/data/flows/reachout";
+import * as StateSync from "@/data/sync/StateSync";
+import { feedback } from "@/platform/feedback";
+import type { PhoneBookRecord } from "@/platform/types";
+import { useAppDispatch } from "@/store";
+import type { StoreContact } from "@/store/contactsSlice";
+import { log, logError } from "@/utils/log";
+
+/** Today's person: the values the screen holds while it is in the due state. */
+type Due = { record: PhoneBookRecord | null; contact: StoreContact; reminder: NotificationRow };
+
+export type DueContactState = {
+  /** Today's person, or null for the resting view. */
+  due: Due | null;
+  /** Counts the screen's entrances (each focus), so the screen can replay its entrance animations. */
+  entranceCount: number;
+  /** True only while the screen is in view, from its focus event on. */
+  isFocused: () => boolean;
+  call: () => void;
+  sms: () => void;
+};
+
+export function useDueContact(): DueContactState {
+  const db = useSQLiteContext();
+  const dispatch = useAppDispatch();
+
+  const [due, setDue] = useState<Due | null>(null);
+  const [entranceCount, setEntranceCount] = useState(0);
+
+  // A screen covered at once by others (as in the tutorial's hand-over) never counts as shown.
+  const focused = useRef(false);
+  const mounted = useRef(true);
+  const nextPersonTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const latestRun = useRef(0);
+  const pressBusy = useRef(false);
+  const countedReminders = useRef(new Set<string>());
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      focused.current = false;
+      if (nextPersonTimer.current) clearTimeout(nextPersonTimer.current);
+    };
+  }, []);
+
+  const resetContactData = useCallback(() => {
+    log("Resetting contact data");
+    setDue(null);
+  }, []);
+
+  const findDueContact = useCallback(async () => {
+    const run = ++latestRun.current;
+    const isLatest = () => mounted.current && run === latestRun.current;
+    try {
+      const result = await DueContact.findDueContact(db, {
+        loadContacts: async () => {
+          try {
+            await dispatch(StateSync.syncLoadContacts(db));
+          } catch (error) {
+            logError("Error loading contacts:", error);
+          }
+          return dispatch(StateSync.getSyncedContacts());
+        },
+      });
+      // Who is next and when, for the resting view and the contact list.
+      await dispatch(StateSync.syncNextReminders(db)).catch((error) =>
+        logError("Error loading the next reminders:", error),
+      );
+      if (result.kind === "nobody") {
+        if (isLatest()) resetContactData();
+        return;
+      }
+      if (result.kind === "unchanged") return;
+      const record = await getCompleteContactData(result.contact.id);
+      if (isLatest()) setDue({ record, contact: result.contact, reminder: result.reminder });
+    } catch (error) {
+      logError("Error fetching data:", error);
+      if (isLatest()) resetContactData();
+    }
+  }, [db, dispatch, resetContactData]);
+
+  useFocusEffect(
+    useCallback(() => {
+      focused.current = true;
+      const timer = setTimeout(() => {
+        if (!focused.current) return;
+        setEntranceCount((count) => count + 1);
+        void findDueContact();
+      }, FOCUS_DELAY_MS);
+      return () => {
+        focused.current = false;
+        clearTimeout(timer);
+      };
+    }, [findDueContact]),
+  );
+
+  // Back in the foreground, or past midnight with the screen open: today's person may have changed.
+  useForegroundOrNewDay(
+    useCallback(() => {
+      if (focused.current) void findDueContact();
+    }, [findDueContact]),
+  );
+
+  /** Runs Call or SMS; after a counted reach-out the next person is chosen a moment later. */
+  const reachOut = useCallback(
+    async (how: typeof callDueContact, reminder: NotificationRow) => {
+      const outcome = await dispatch(how(db, reminder.id, due?.record ?? null));
+      if (outcome === "noNumber") feedback.alert(t("alertTitleError"), t("errorContactNotFound"));
+      if (outcome !== "counted") return;
+      countedReminders.current.add(reminder.id);
+      nextPersonTimer.current = setTimeout(() => {
+        nextPersonTimer.current = null;
+        void findDueContact();
+      }, NEXT_PERSON_DELAY_MS);
+    },
+    [db, dispatch, due, findDueContact],
+  );
+
+  const press = useCallback(
+    (how: typeof callDueContact) => {
+      if (!due) return;
+      const { reminder } = due;
+      if (pressBusy.current || countedReminders.current.has(reminder.id)) return;
+      pressBusy.current = true;
+      void reachOut(how, reminder).finally(() => {
+        pressBusy.current = false;
+      });
+    },
+    [due, reachOut],
+  );
+
+  return {
+    due,
+    entranceCount,
+    isFocused: useCallback(() => focused.current, []),
+    call: useCallback(() => press(callDueContact), [press]),
+    sms: useCallback(() => press(textDueContact), [press]),
+  };
+}

@@ -1,0 +1,274 @@
+import * as fc from "fast-check";
+import { openDatabaseAsync, type SQLiteDatabase } from "expo-sqlite";
+
+import { INTERVAL_CODES, LANGUAGES } from "@/constants/Config";
+import * as Database from "@/data/db/Database";
+import * as Reminders from "@/data/engine/reminders";
+import { parseBackup } from "@/data/backup/check";
+import {
+  BACKUP_FORMAT,
+  BACKUP_FORMAT_VERSION,
+  MAX_TEXT_LENGTH,
+  buildBackup,
+  serializeBackup,
+  type Backup,
+} from "@/data/backup/document";
+import { importData } from "@/data/backup/backupActions";
+import { createAppStore } from "@/store";
+import { importBackup, remindersToImport } from "@/data/backup/importBackup";
+import { formatDateKey } from "@/data/engine/loadMap";
+import { formatReminderDate, parseReminderDate } from "@/data/db/reminderDate";
+import { CHALLENGE_IDS, snapshotTables } from "@/test/backups";
+import { fakeDevice, resetFakeDevice } from "@/test/fakeDevice";
+import { expectTableAndSchedulerInStep, planningDatabase, seededRandom } from "@/test/reminders";
+
+// Wednesday 10 June 2026, 15:00 in Berlin; the reminders generated run into the winter time.
+const NOW = new Date(2026, 5, 10, 15, 0, 0, 0);
+const DAY_MS = 86_400_000;
+
+const text = (maxLength: number) =>
+  fc.oneof(
+    fc.string({ maxLength }),
+    fc.string({ unit: "grapheme", maxLength }),
+    fc.string({ unit: "binary", maxLength }),
+  );
+
+/** A reminder instant from two days back to 120 days ahead, on the whole second. */
+const reminderInstant = fc
+  .integer({ min: -2 * DAY_MS, max: 120 * DAY_MS })
+  .map((offset) => new Date(Math.floor((NOW.getTime() + offset) / 1000) * 1000));
+
+const validBackup: fc.Arbitrary<Backup> = fc
+  .record({
+    contacts: fc.uniqueArray(
+      fc.record({
+        id: text(40).filter((id) => id.length > 0),
+        firstName: text(MAX_TEXT_LENGTH),
+        lastName: text(30),
+        interval: fc.constantFrom(...INTERVAL_CODES),
+      }),
+      { selector: (contact) => contact.id, maxLength: 12 },
+    ),
+    user: fc.record({
+      xp: fc.integer({ min: -10_000, max: 10_000_000 }),
+      successfulReachouts: fc.nat({ max: 100_000 }),
+      lastReviewDate: fc.option(
+        fc
+          .date({ min: new Date(2020, 0, 1), max: new Date(2030, 0, 1), noInvalidDate: true })
+          .map((d) => d.toISOString()),
+      ),
+      language: fc.option(fc.constantFrom<string>(...LANGUAGES, "it", "pt-BR")),
+    }),
+    completed: fc.array(fc.boolean(), { minLength: CHALLENGE_IDS.length, maxLength: CHALLENGE_IDS.length }),
+    reminderPicks: fc.array(fc.tuple(fc.nat(), reminderInstant), { maxLength: 30 }),
+    appVersion: fc.option(fc.string({ maxLength: 12 })),
+  })
+  .map(({ contacts, user, completed, reminderPicks, appVersion }) => ({
+    format: BACKUP_FORMAT,
+    formatVersion: BACKUP_FORMAT_VERSION,
+    appVersion,
+    exportedAt: NOW.toISOString(),
+    user,
+    contacts,
+    challenges: CHALLENGE_IDS.map((id, index) => ({ id, completed: completed[index] })),
+    reminders:
+      contacts.length === 0
+        ? []
+        : reminderPicks.map(([pick, instant]) => ({
+            contact: contacts[pick % contacts.length].id,
+            date: formatReminderDate(instant),
+          })),
+  }));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.setSystemTime(NOW);
+  jest.spyOn(Math, "random").mockImplementation(seededRandom(11));
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe("random valid data", () => {
+  it("reads back from its file exactly as written", () => {
+    fc.assert(
+      fc.property(validBackup, (backup) => {
+        expect(parseBackup(serializeBackup(backup))).toEqual({ ok: true, backup });
+      }),
+    );
+  });
+
+  it("imported into a fresh database, exports again as it came, one reminder a day, every one scheduled", async () => {
+    let run = 0;
+    await fc.assert(
+      fc.asyncProperty(validBackup, async (backup) => {
+        resetFakeDevice();
+        const db = await openDatabaseAsync(`Property${++run}`);
+        await Database.setup(db);
+        await importBackup(db, backup);
+        const again = await buildBackup(db, backup.appVersion);
+
+        expect(again.contacts).toEqual(backup.contacts);
+        expect(again.challenges).toEqual(backup.challenges);
+        expect(again.user).toEqual({ ...backup.user, language: backup.user.language ?? "en" });
+
+        // The reminders brought in are all still there; whoever had none left got a plan of their own.
+        const kept = remindersToImport(backup.reminders, NOW);
+        const withImported = new Set(kept.map((reminder) => reminder.contact));
+        expect(again.reminders.filter((reminder) => withImported.has(reminder.contact))).toEqual(kept);
+        const rows = await expectTableAndSchedulerInStep(db);
+        const days = rows.map((row) => formatDateKey(parseReminderDate(row.date) as Date));
+        expect(new Set(days).size).toBe(days.length);
+        await db.closeAsync();
+      }),
+      { numRuns: 40 },
+    );
+  });
+});
+
+type Tree = Record<string, any>;
+
+/** Ways to break a valid file, each of which must be refused. */
+const corruption: fc.Arbitrary<{ label: string; apply: (backup: Backup) => string | null }> = fc.oneof(
+  fc.double({ min: 0, max: 1, noNaN: true }).map((share) => ({
+    label: "cut off",
+    apply: (backup: Backup) => {
+      const full = serializeBackup(backup);
+      // Dropping the trailing newline and closing brace at least.
+      return full.slice(0, Math.floor(share * (full.length - 2)));
+    },
+  })),
+  fc
+    .tuple(fc.nat(), fc.constantFrom<unknown>(1.5, { bogus: true }, [1.5], undefined))
+    .map(([pick, value]) => ({
+      label: "a value of the wrong kind, or missing",
+      apply: (backup: Backup) => {
+        const tree: Tree = JSON.parse(JSON.stringify(backup));
+        const paths: (string | number)[][] = [
+          ["formatVersion"],
+          ["appVersion"],
+          ["exportedAt"],
+          ["user"],
+          ["user", "xp"],
+          ["user", "successfulReachouts"],
+          ["user", "lastReviewDate"],
+          ["user", "language"],
+          ["contacts"],
+          ["challenges"],
+          ["reminders"],
+          ...backup.contacts.flatMap((_, i) =>
+            [[], ["id"], ["firstName"], ["lastName"], ["interval"]].map((tail) => ["contacts", i, ...tail]),
+          ),
+          ...backup.challenges.flatMap((_, i) => [
+            ["challenges", i],
+            ["challenges", i, "id"],
+            ["challenges", i, "completed"],
+          ]),
+          ...backup.reminders.flatMap((_, i) => [
+            ["reminders", i],
+            ["reminders", i, "contact"],
+            ["reminders", i, "date"],
+          ]),
+        ];
+        const path = paths[pick % paths.length];
+        const parent = path.slice(0, -1).reduce<any>((node, key) => node[key], tree);
+        const key = path[path.length - 1];
+        if (value === undefined && !Array.isArray(parent)) delete parent[key];
+        else parent[key] = value;
+        return JSON.stringify(tree);
+      },
+    })),
+  fc
+    .tuple(
+      fc.nat(),
+      fc
+        .string({ minLength: 1, maxLength: 6 })
+        .filter((code) => !(INTERVAL_CODES as string[]).includes(code)),
+    )
+    .map(([pick, code]) => ({
+      label: "an unknown interval",
+      apply: (backup: Backup) => {
+        if (backup.contacts.length === 0) return null;
+        const tree: Tree = JSON.parse(JSON.stringify(backup));
+        tree.contacts[pick % backup.contacts.length].interval = code;
+        return JSON.stringify(tree);
+      },
+    })),
+  fc.nat().map((pick) => ({
+    label: "a contact twice",
+    apply: (backup: Backup) => {
+      if (backup.contacts.length === 0) return null;
+      const tree: Tree = JSON.parse(JSON.stringify(backup));
+      tree.contacts.push({ ...tree.contacts[pick % backup.contacts.length], firstName: "Again" });
+      return JSON.stringify(tree);
+    },
+  })),
+  fc.tuple(fc.nat(), fc.integer({ min: MAX_TEXT_LENGTH + 1, max: 20_000 })).map(([pick, length]) => ({
+    label: "a name too long",
+    apply: (backup: Backup) => {
+      if (backup.contacts.length === 0) return null;
+      const tree: Tree = JSON.parse(JSON.stringify(backup));
+      tree.contacts[pick % backup.contacts.length].lastName = "x".repeat(length);
+      return JSON.stringify(tree);
+    },
+  })),
+  fc.integer({ min: BACKUP_FORMAT_VERSION + 1, max: 10_000 }).map((version) => ({
+    label: "a newer format",
+    apply: (backup: Backup) =>
+      JSON.stringify({ ...backup, formatVersion: version, contacts: "changed shape" }),
+  })),
+  fc
+    .tuple(
+      fc.nat(),
+      fc.string({ maxLength: 40 }).filter((date) => parseReminderDate(date) === null),
+    )
+    .map(([pick, date]) => ({
+      label: "an unreadable reminder date",
+      apply: (backup: Backup) => {
+        if (backup.reminders.length === 0) return null;
+        const tree: Tree = JSON.parse(JSON.stringify(backup));
+        tree.reminders[pick % backup.reminders.length].date = date;
+        return JSON.stringify(tree);
+      },
+    })),
+  fc
+    .string({ maxLength: 20 })
+    .filter((format) => format !== BACKUP_FORMAT)
+    .map((format) => ({
+      label: "another format",
+      apply: (backup: Backup) => JSON.stringify({ ...backup, format }),
+    })),
+);
+
+describe("random corruptions of a valid file", () => {
+  let db: SQLiteDatabase;
+
+  beforeEach(async () => {
+    db = await planningDatabase([{ id: "mine", interval: "2xW" }]);
+    await Reminders.createNotificationsIfNeeded(db, "mine", "2xW");
+  });
+
+  it("are refused, with nothing changed", async () => {
+    const before = await snapshotTables(db);
+    const scheduled = [...fakeDevice.state.scheduled.keys()];
+    await fc.assert(
+      fc.asyncProperty(validBackup, corruption, async (backup, { apply }) => {
+        const broken = apply(backup);
+        fc.pre(broken !== null);
+        expect(parseBackup(broken as string).ok).toBe(false);
+
+        fakeDevice.state.alerts = [];
+        fakeDevice.state.pickedFile = { name: "broken.json", text: broken as string };
+        expect(await createAppStore().dispatch(importData(db))).toBe("refused");
+        expect(fakeDevice.state.alerts).toHaveLength(1);
+        expect(fakeDevice.state.confirmations).toEqual([]);
+        expect(await snapshotTables(db)).toEqual(before);
+        expect([...fakeDevice.state.scheduled.keys()]).toEqual(scheduled);
+        expect(fakeDevice.state.cancelled).toEqual([]);
+      }),
+      { numRuns: 200 },
+    );
+  });
+});

@@ -1,0 +1,203 @@
+/**
+ * Reading a backup file back: `parseBackup` checks the whole file before anything is changed and gives
+ * either the data or the one reason it is refused.
+ */
+import { isIntervalCode } from "@/constants/Config";
+import {
+  BACKUP_FORMAT,
+  BACKUP_FORMAT_VERSION,
+  MAX_BACKUP_LENGTH,
+  MAX_TEXT_LENGTH,
+  type Backup,
+  type BackupChallenge,
+  type BackupContact,
+  type BackupError,
+  type BackupErrorKind,
+  type BackupParseResult,
+  type BackupReminder,
+  type BackupUser,
+} from "@/data/backup/document";
+import { parseReminderDate } from "@/data/db/reminderDate";
+
+class Refusal extends Error {
+  constructor(readonly error: BackupError) {
+    super(error.kind);
+  }
+}
+
+const refuse = (kind: BackupErrorKind, path?: string): never => {
+  throw new Refusal(path === undefined ? { kind } : { kind, path });
+};
+
+type Json = Record<string, unknown>;
+
+const isObject = (value: unknown): value is Json =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
+function objectAt(value: unknown, path: string): Json {
+  return isObject(value) ? value : refuse("wrongType", path);
+}
+
+function arrayAt(value: unknown, path: string): unknown[] {
+  return Array.isArray(value) ? value : refuse("wrongType", path);
+}
+
+function textAt(value: unknown, path: string, { allowEmpty = true } = {}): string {
+  if (typeof value !== "string" || (!allowEmpty && value.length === 0)) return refuse("wrongType", path);
+  if (value.length > MAX_TEXT_LENGTH) refuse("textTooLong", path);
+  return value;
+}
+
+function integerAt(value: unknown, path: string, min = Number.MIN_SAFE_INTEGER): number {
+  return Number.isSafeInteger(value) && (value as number) >= min
+    ? (value as number)
+    : refuse("wrongType", path);
+}
+
+const ISO_UTC = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,3})?Z$/;
+
+function isoDateAt(value: unknown, path: string): string {
+  if (typeof value !== "string") return refuse("wrongType", path);
+  const instant = new Date(value);
+  // The round trip catches days the month lacks, which the engine would roll over.
+  if (
+    !ISO_UTC.test(value) ||
+    Number.isNaN(instant.getTime()) ||
+    instant.toISOString().slice(0, 10) !== value.slice(0, 10)
+  )
+    refuse("unreadableDate", path);
+  return value;
+}
+
+const LANGUAGE_TAG = /^[A-Za-z]{2,8}([-_][A-Za-z0-9]{1,8})*$/;
+
+function languageAt(value: unknown, path: string): string | null {
+  if (value === null) return null;
+  if (typeof value !== "string" || value.length > 35 || !LANGUAGE_TAG.test(value))
+    return refuse("wrongType", path);
+  return value;
+}
+
+/**
+ * Whether a text that is not JSON reads as the start of a backup that was cut off: it opens like one,
+ * names the format, and ends inside a string or with brackets still open.
+ */
+function looksTruncated(text: string): boolean {
+  const body = text.trim();
+  if (!body.startsWith("{") || !body.includes(`"${BACKUP_FORMAT}"`)) return false;
+  let depth = 0;
+  let inString = false;
+  let escaped = false;
+  for (const char of body) {
+    if (inString) {
+      if (escaped) escaped = false;
+      else if (char === "\\") escaped = true;
+      else if (char === '"') inString = false;
+    } else if (char === '"') inString = true;
+    else if (char === "{" || char === "[") depth += 1;
+    else if (char === "}" || char === "]") {
+      depth -= 1;
+      // Closed before the end: the fault is elsewhere.
+      if (depth <= 0) return false;
+    }
+  }
+  return inString || depth > 0;
+}
+
+function readUser(value: unknown): BackupUser {
+  const user = objectAt(value, "user");
+  return {
+    xp: integerAt(user.xp, "user.xp"),
+    successfulReachouts: integerAt(user.successfulReachouts, "user.successfulReachouts", 0),
+    lastReviewDate:
+      user.lastReviewDate === null ? null : isoDateAt(user.lastReviewDate, "user.lastReviewDate"),
+    language: languageAt(user.language, "user.language"),
+  };
+}
+
+function readContacts(value: unknown): BackupContact[] {
+  const seen = new Set<string>();
+  return arrayAt(value, "contacts").map((entry, index) => {
+    const path = `contacts[${index}]`;
+    const contact = objectAt(entry, path);
+    const id = textAt(contact.id, `${path}.id`, { allowEmpty: false });
+    if (seen.has(id)) refuse("duplicateId", `${path}.id`);
+    seen.add(id);
+    const interval = contact.interval;
+    if (typeof interval !== "string") refuse("wrongType", `${path}.interval`);
+    if (!isIntervalCode(interval)) return refuse("unknownInterval", `${path}.interval`);
+    return {
+      id,
+      firstName: textAt(contact.firstName, `${path}.firstName`),
+      lastName: textAt(contact.lastName, `${path}.lastName`),
+      interval,
+    };
+  });
+}
+
+function readChallenges(value: unknown): BackupChallenge[] {
+  const seen = new Set<string>();
+  return arrayAt(value, "challenges").map((entry, index) => {
+    const path = `challenges[${index}]`;
+    const challenge = objectAt(entry, path);
+    const id = textAt(challenge.id, `${path}.id`, { allowEmpty: false });
+    if (seen.has(id)) refuse("duplicateId", `${path}.id`);
+    seen.add(id);
+    if (typeof challenge.completed !== "boolean") refuse("wrongType", `${path}.completed`);
+    return { id, completed: challenge.completed as boolean };
+  });
+}
+
+function readReminders(value: unknown, contacts: BackupContact[]): BackupReminder[] {
+  const known = new Set(contacts.map((contact) => contact.id));
+  return arrayAt(value, "reminders").map((entry, index) => {
+    const path = `reminders[${index}]`;
+    const reminder = objectAt(entry, path);
+    const contact = textAt(reminder.contact, `${path}.contact`, { allowEmpty: false });
+    if (typeof reminder.date !== "string") refuse("wrongType", `${path}.date`);
+    const date = reminder.date as string;
+    if (date.length > MAX_TEXT_LENGTH || !parseReminderDate(date)) refuse("unreadableDate", `${path}.date`);
+    if (!known.has(contact)) refuse("unknownContact", `${path}.contact`);
+    return { contact, date };
+  });
+}
+
+function readBackup(text: string): Backup {
+  if (text.length > MAX_BACKUP_LENGTH) refuse("tooLarge");
+  let root: unknown;
+  try {
+    root = JSON.parse(text);
+  } catch {
+    return refuse(looksTruncated(text) ? "truncated" : "notBackup");
+  }
+  if (!isObject(root) || root.format !== BACKUP_FORMAT) return refuse("notBackup");
+  // The version is read first: a newer file may differ in every other field.
+  const formatVersion = integerAt(root.formatVersion, "formatVersion", 1);
+  if (formatVersion > BACKUP_FORMAT_VERSION) refuse("newerFormat", "formatVersion");
+  const appVersion = root.appVersion === null ? null : textAt(root.appVersion, "appVersion");
+  const exportedAt = isoDateAt(root.exportedAt, "exportedAt");
+  const user = readUser(root.user);
+  const contacts = readContacts(root.contacts);
+  const challenges = readChallenges(root.challenges);
+  const reminders = readReminders(root.reminders, contacts);
+  return {
+    format: BACKUP_FORMAT,
+    formatVersion,
+    appVersion,
+    exportedAt,
+    user,
+    contacts,
+    challenges,
+    reminders,
+  };
+}
+
+/** Checks the whole file; nothing of a refused file is used. */
+export function parseBackup(text: string): BackupParseResult {
+  try {
+    return { ok: true, backup: readBackup(text) };
+  } catch (error) {
+    if (error instanceof Refusal) return { ok: false, error: error.error };
+    throw error;
+  }
+}

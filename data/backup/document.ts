@@ -1,0 +1,110 @@
+/**
+ * The backup document: everything the user has built up in the app, as one JSON file they can keep and
+ * bring to another device. `buildBackup` reads it from the database; `check.ts` reads a file back.
+ */
+import type { SQLiteDatabase } from "expo-sqlite";
+
+import type { IntervalCode } from "@/constants/Config";
+import { parseReminderDate } from "@/data/db/reminderDate";
+import type { ChallengeRow, ContactRow, NotificationRow, UserStateRow } from "@/data/db/types";
+
+export const BACKUP_FORMAT = "tavelund-backup";
+/** Raised whenever the document's shape changes; a file of a higher version is refused. */
+export const BACKUP_FORMAT_VERSION = 1;
+export const BACKUP_MIME_TYPE = "application/json";
+/** Longest name or id taken in: far above any phone book's, low enough that a broken file cannot bloat the app. */
+export const MAX_TEXT_LENGTH = 500;
+/** A backup of thousands of contacts stays well below this. */
+export const MAX_BACKUP_LENGTH = 5_000_000;
+
+export type BackupContact = { id: string; firstName: string; lastName: string; interval: IntervalCode };
+export type BackupReminder = { contact: string; date: string };
+export type BackupChallenge = { id: string; completed: boolean };
+export type BackupUser = {
+  xp: number;
+  successfulReachouts: number;
+  /** ISO 8601 in UTC, as the review prompt stores it. */
+  lastReviewDate: string | null;
+  language: string | null;
+};
+
+export type Backup = {
+  format: typeof BACKUP_FORMAT;
+  formatVersion: number;
+  appVersion: string | null;
+  /** ISO 8601 in UTC. */
+  exportedAt: string;
+  user: BackupUser;
+  contacts: BackupContact[];
+  challenges: BackupChallenge[];
+  /** Future reminders only, with their stored date texts. */
+  reminders: BackupReminder[];
+};
+
+export type BackupErrorKind =
+  | "notBackup"
+  | "tooLarge"
+  | "truncated"
+  | "newerFormat"
+  | "wrongType"
+  | "unknownInterval"
+  | "duplicateId"
+  | "textTooLong"
+  | "unreadableDate"
+  | "unknownContact";
+
+/** Why a file is refused; `path` names the field (never its value, which may be a person's name). */
+export type BackupError = { kind: BackupErrorKind; path?: string };
+
+export type BackupParseResult = { ok: true; backup: Backup } | { ok: false; error: BackupError };
+
+/** The backup of what the database holds now. Reminders of past instants and of unknown contacts stay behind. */
+export async function buildBackup(
+  db: SQLiteDatabase,
+  appVersion: string | null,
+  now = new Date(),
+): Promise<Backup> {
+  const user = await db.getFirstAsync<UserStateRow>("SELECT * FROM userState");
+  const contacts = await db.getAllAsync<ContactRow>("SELECT * FROM contacts");
+  const challenges = await db.getAllAsync<Pick<ChallengeRow, "id" | "completed">>(
+    "SELECT id, completed FROM challenges ORDER BY target ASC",
+  );
+  const reminders = await db.getAllAsync<NotificationRow>("SELECT * FROM notifications");
+  const known = new Set(contacts.map((contact) => contact.id));
+  return {
+    format: BACKUP_FORMAT,
+    formatVersion: BACKUP_FORMAT_VERSION,
+    appVersion,
+    exportedAt: now.toISOString(),
+    user: {
+      xp: user?.xp ?? 0,
+      successfulReachouts: user?.successfulReachouts ?? 0,
+      lastReviewDate: user?.lastReviewDate || null,
+      language: user?.language ?? null,
+    },
+    contacts: contacts.map((contact) => ({
+      id: contact.id,
+      firstName: contact.firstName ?? "",
+      lastName: contact.lastName ?? "",
+      interval: contact.interval as IntervalCode,
+    })),
+    challenges: challenges.map((challenge) => ({
+      id: challenge.id,
+      completed: Boolean(challenge.completed),
+    })),
+    reminders: reminders
+      .filter((row) => known.has(row.contact))
+      .filter((row) => (parseReminderDate(row.date)?.getTime() ?? -Infinity) > now.getTime())
+      .map((row) => ({ contact: row.contact, date: row.date })),
+  };
+}
+
+export function serializeBackup(backup: Backup): string {
+  return `${JSON.stringify(backup, null, 2)}\n`;
+}
+
+/** "tavelund-backup-YYYY-MM-DD.json", on the local calendar day. */
+export function backupFileName(now = new Date()): string {
+  const pad = (value: number) => String(value).padStart(2, "0");
+  return `tavelund-backup-${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}.json`;
+}

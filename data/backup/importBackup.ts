@@ -1,0 +1,113 @@
+/**
+ * Replaces everything the app holds with a checked backup: one transaction swaps the data, then the old
+ * notifications are cancelled and the reminder engine schedules the imported reminders and plans whoever
+ * has none left. The whole flow is one turn of the writer queue.
+ */
+import type { SQLiteDatabase } from "expo-sqlite";
+
+import type { Backup, BackupReminder } from "@/data/backup/document";
+import { formatDateKey } from "@/data/engine/loadMap";
+import { newNotificationId } from "@/data/engine/NotificationHelper";
+import { planContacts } from "@/data/engine/planner";
+import { reconcileNotifications } from "@/data/engine/reconcile";
+import { parseReminderDate } from "@/data/db/reminderDate";
+import { cancelLeftovers } from "@/data/engine/schedule";
+import { inTransaction } from "@/data/db/transaction";
+import { withWriter } from "@/data/engine/writer";
+import { log, logError } from "@/utils/log";
+
+/** What a backup or the app holds, as the user is asked to compare it. */
+export type DataSummary = { contacts: number; xp: number };
+
+export function summarizeBackup(backup: Backup): DataSummary {
+  return { contacts: backup.contacts.length, xp: backup.user.xp };
+}
+
+export async function summarizeDatabase(db: SQLiteDatabase): Promise<DataSummary> {
+  const contacts = await db.getFirstAsync<{ count: number }>("SELECT COUNT(*) AS count FROM contacts");
+  const user = await db.getFirstAsync<{ xp: number | null }>("SELECT xp FROM userState");
+  return { contacts: contacts?.count ?? 0, xp: user?.xp ?? 0 };
+}
+
+/**
+ * The reminders worth bringing in: those after now, at most one a day (the first in the file wins), so
+ * the imported calendar keeps the app's one-a-day rule.
+ */
+export function remindersToImport(reminders: BackupReminder[], now: Date): BackupReminder[] {
+  const takenDays = new Set<string>();
+  return reminders.filter((reminder) => {
+    const instant = parseReminderDate(reminder.date);
+    if (!instant || instant.getTime() <= now.getTime()) return false;
+    const day = formatDateKey(instant);
+    if (takenDays.has(day)) return false;
+    takenDays.add(day);
+    return true;
+  });
+}
+
+export type ImportOutcome = DataSummary & { reminders: number };
+
+export async function importBackup(
+  db: SQLiteDatabase,
+  backup: Backup,
+  now = new Date(),
+): Promise<ImportOutcome> {
+  return withWriter(db, async () => {
+    const reminders = remindersToImport(backup.reminders, now);
+    log("importBackup(contacts:", backup.contacts.length, "reminders:", reminders.length, ")");
+    const previous = await db.getAllAsync<{ id: string }>("SELECT id FROM notifications");
+
+    await inTransaction(db, async (tx) => {
+      await tx.runAsync("DELETE FROM notifications");
+      await tx.runAsync("DELETE FROM contacts");
+      for (const contact of backup.contacts) {
+        await tx.runAsync("INSERT INTO contacts (id, firstName, lastName, interval) VALUES (?,?,?,?)", [
+          contact.id,
+          contact.firstName,
+          contact.lastName,
+          contact.interval,
+        ]);
+      }
+      // Rows first, under ids the app makes; the reconciliation below schedules each under its row's id.
+      for (const reminder of reminders) {
+        await tx.runAsync("INSERT INTO notifications (id, contact, date) VALUES (?,?,?)", [
+          newNotificationId(),
+          reminder.contact,
+          reminder.date,
+        ]);
+      }
+      const { user } = backup;
+      // A file without a language keeps the one in use.
+      await tx.runAsync(
+        "UPDATE userState SET xp = ?, successfulReachouts = ?, lastReviewDate = ?, language = COALESCE(?, language) WHERE id = 1",
+        [user.xp, user.successfulReachouts, user.lastReviewDate, user.language],
+      );
+      await tx.runAsync("UPDATE challenges SET completed = 0");
+      for (const challenge of backup.challenges) {
+        // Challenges this version does not know match no row.
+        if (challenge.completed)
+          await tx.runAsync("UPDATE challenges SET completed = 1 WHERE id = ?", [challenge.id]);
+      }
+    });
+    log("|- data replaced, cancelling", previous.length, "old notifications");
+
+    // The data is in; a notification that will not cancel or schedule now is put right by the next
+    // reconciliation at launch, so these steps log their failures instead of undoing the import.
+    await cancelLeftovers(previous.map(({ id }) => id));
+    try {
+      await reconcileNotifications(db);
+    } catch (error) {
+      logError("|- Failed to schedule the imported reminders:", error);
+    }
+    // A contact that cannot be planned is logged by the planner; the others go on.
+    try {
+      await planContacts(
+        db,
+        backup.contacts.map(({ id, interval }) => ({ id, interval })),
+      );
+    } catch (error) {
+      logError("|- Failed to plan the imported contacts:", error);
+    }
+    return { contacts: backup.contacts.length, xp: backup.user.xp, reminders: reminders.length };
+  });
+}

@@ -1,0 +1,180 @@
+/**
+ * Everything the app keeps, in one SQLite database: the schema and its migrations, and the record
+ * operations on the user state, the contacts and the challenges. Every operation takes the shared handle
+ * first and passes values as bound parameters.
+ */
+import type { SQLiteDatabase } from "expo-sqlite";
+
+import { log } from "@/utils/log";
+import { isReviewDue } from "@/utils/reviewRule";
+
+import type { ChallengeRow, ContactRow, UserStateRow } from "./types";
+
+// ---- schema and migrations ------------------------------------------------
+
+export { DatabaseFromNewerVersionError, setup } from "./schema";
+/** @public The migrations are part of `Database`'s interface, though only `setup` runs them. */
+export { dbVersion1, dbVersion2, dbVersion3 } from "./schema";
+
+// ---- user state -------------------------------------------------------------
+
+export async function checkUserState(db: SQLiteDatabase): Promise<UserStateRow | undefined> {
+  log("Database.checkUserState()");
+  const row = (await db.getFirstAsync<UserStateRow>("SELECT * FROM userState")) ?? undefined;
+  log("|- UserState:", row);
+  return row;
+}
+
+export async function addXP(db: SQLiteDatabase, amount: number): Promise<number> {
+  log(`Database.addXP(${amount})`);
+  // One statement adds and reads back, so the total handed on is always the one that was saved.
+  const row = await db.getFirstAsync<{ xp: number | null }>(
+    "UPDATE userState SET xp = xp + ? WHERE id = 1 RETURNING xp",
+    [amount],
+  );
+  const total = row?.xp ?? 0;
+  log("|- DB row updated, new XP:", total);
+  return total;
+}
+
+export async function markTutorialComplete(db: SQLiteDatabase): Promise<void> {
+  log("Database.markTutorialComplete()");
+  const result = await db.runAsync(
+    "UPDATE userState SET tutorialCompleted = ?, notifications = ? WHERE id = 1",
+    [1, 1],
+  );
+  log("|- DB row", result.lastInsertRowId, "changes:", result.changes);
+}
+
+export async function setLanguage(db: SQLiteDatabase, code: string): Promise<void> {
+  log("Database.setLanguage(", code, ")");
+  const result = await db.runAsync("UPDATE userState SET language = ? WHERE id = 1", [code]);
+  log("|- DB row", result.lastInsertRowId, "changes:", result.changes);
+}
+
+export async function incrementSuccessfulReachout(db: SQLiteDatabase): Promise<number> {
+  log("Database.incrementSuccessfulReachout()");
+  const user = await checkUserState(db);
+  const count = (user?.successfulReachouts ?? 0) + 1;
+  const result = await db.runAsync("UPDATE userState SET successfulReachouts = ? WHERE id = 1", [count]);
+  log("|- DB row", result.lastInsertRowId, "changes:", result.changes, "new count:", count);
+  return count;
+}
+
+export async function updateLastReviewDate(db: SQLiteDatabase): Promise<void> {
+  log("Database.updateLastReviewDate()");
+  const result = await db.runAsync("UPDATE userState SET lastReviewDate = ? WHERE id = 1", [
+    new Date().toISOString(),
+  ]);
+  log("|- DB row", result.lastInsertRowId, "changes:", result.changes);
+}
+
+export async function shouldShowReview(db: SQLiteDatabase): Promise<boolean> {
+  log("Database.shouldShowReview()");
+  const user = await checkUserState(db);
+  return isReviewDue(user?.successfulReachouts, user?.lastReviewDate);
+}
+
+/** A contact as the screens know it; the planner's own bookkeeping (`waitingSince`) stays in data/. */
+const CONTACT_COLUMNS = "id, firstName, lastName, interval";
+
+// ---- contacts -----------------------------------------------------------------
+
+export async function getAllContacts(db: SQLiteDatabase, sorted = false): Promise<ContactRow[]> {
+  log("Database.getAllContacts()");
+  return db.getAllAsync<ContactRow>(
+    sorted
+      ? `SELECT ${CONTACT_COLUMNS} FROM contacts ORDER BY firstName COLLATE NOCASE, lastName COLLATE NOCASE`
+      : `SELECT ${CONTACT_COLUMNS} FROM contacts`,
+  );
+}
+
+export async function getContact(db: SQLiteDatabase, id: string): Promise<ContactRow | undefined> {
+  log("Database.getContact(", id, ")");
+  return (
+    (await db.getFirstAsync<ContactRow>(`SELECT ${CONTACT_COLUMNS} FROM contacts WHERE id = ?`, [id])) ??
+    undefined
+  );
+}
+
+export async function saveNewContact(
+  db: SQLiteDatabase,
+  contact: ContactRow,
+): Promise<{ contact: ContactRow; isNew: boolean }> {
+  log("Database.saveNewContact()");
+  const stored = await db.getFirstAsync<ContactRow>(`SELECT ${CONTACT_COLUMNS} FROM contacts WHERE id = ?`, [
+    contact.id,
+  ]);
+  if (stored) {
+    log("|- user already in DB");
+    return { contact: stored, isNew: false };
+  }
+  log("|-", contact);
+  const result = await db.runAsync(
+    "INSERT INTO contacts (id, firstName, lastName, interval) VALUES (?,?,?,?)",
+    [contact.id, contact.firstName, contact.lastName, contact.interval],
+  );
+  log("|- new user. Row id:", result.lastInsertRowId, "DB changes:", result.changes);
+  return { contact, isNew: true };
+}
+
+async function countContacts(db: SQLiteDatabase): Promise<number> {
+  const row = await db.getFirstAsync<{ count: number }>("SELECT COUNT(*) AS count FROM contacts");
+  return row?.count ?? 0;
+}
+
+// ---- challenges -----------------------------------------------------------------
+
+export async function getAllChallenges(db: SQLiteDatabase): Promise<ChallengeRow[]> {
+  log("Database.getAllChallenges()");
+  return db.getAllAsync<ChallengeRow>("SELECT * FROM challenges ORDER BY target ASC");
+}
+
+/** Whether the counts have reached a challenge's target; a challenge of an unknown type is never reached. */
+function isChallengeReached(challenge: ChallengeRow, contactCount: number, reachoutCount: number): boolean {
+  if (challenge.type === "contacts") return contactCount >= challenge.target;
+  if (challenge.type === "reachouts") return reachoutCount >= challenge.target;
+  return false;
+}
+
+export async function getCurrentChallenge(db: SQLiteDatabase): Promise<ChallengeRow | undefined> {
+  log("Database.getCurrentChallenge()");
+  const user = await checkUserState(db);
+  const contactCount = await countContacts(db);
+  const challenges = await getAllChallenges(db);
+  const reachouts = user?.successfulReachouts ?? 0;
+  return challenges.find(
+    (challenge) =>
+      !challenge.completed &&
+      (challenge.type === "contacts" || challenge.type === "reachouts") &&
+      !isChallengeReached(challenge, contactCount, reachouts),
+  );
+}
+
+/** What one evaluation saved: the challenges it completed and, when it added a reward, the new XP total. */
+export type ChallengeEvaluation = { completed: ChallengeRow[]; xp?: number };
+
+/** Completes every challenge whose target the saved counts have reached and adds their rewards. */
+export async function checkAndUpdateChallenges(db: SQLiteDatabase): Promise<ChallengeEvaluation> {
+  log("Database.checkAndUpdateChallenges()");
+  const user = await checkUserState(db);
+  const contactCount = await countContacts(db);
+  const challenges = await getAllChallenges(db);
+  const reachouts = user?.successfulReachouts ?? 0;
+  const reached = challenges.filter(
+    (challenge) => !challenge.completed && isChallengeReached(challenge, contactCount, reachouts),
+  );
+  if (reached.length === 0) return { completed: [] };
+  // The flows run this inside one transaction, so a challenge is marked completed together with its
+  // reward or not at all: a failure can neither complete it without the reward nor pay the reward twice.
+  const evaluation: ChallengeEvaluation = { completed: [] };
+  let earned = 0;
+  for (const challenge of reached) {
+    await db.runAsync("UPDATE challenges SET completed = 1 WHERE id = ?", [challenge.id]);
+    earned += challenge.xp;
+    log("|- Challenge", challenge.id, "completed! Earned", challenge.xp, "XP");
+  }
+  if (earned > 0) evaluation.xp = await addXP(db, earned);
+  evaluation.completed = reached.map((challenge) => ({ ...challenge, completed: 1 }));
+  return evaluation;
+}

@@ -1,0 +1,131 @@
+/**
+ * The reminders table's statements: reading rows, inserting and deleting them in batches, and the
+ * contact columns the planner keeps beside them (`waitingSince`, `interval`). No decisions here: what to
+ * plan and when to schedule or cancel lives in `data/engine/`.
+ */
+import type { SQLiteDatabase } from "expo-sqlite";
+
+import type { NotificationRow } from "@/data/db/types";
+import { log } from "@/utils/log";
+
+/** Rows per INSERT or DELETE statement of a batch, well below SQLite's limit of bound values. */
+const BATCH_ROWS = 200;
+
+export function readReminderRows(db: SQLiteDatabase): Promise<NotificationRow[]> {
+  return db.getAllAsync<NotificationRow>("SELECT * FROM notifications");
+}
+
+export function readRemindersOf(db: SQLiteDatabase, contactId: string): Promise<NotificationRow[]> {
+  return db.getAllAsync<NotificationRow>("SELECT * FROM notifications WHERE contact = ?", [contactId]);
+}
+
+/** Runs `statement(placeholders)` once per batch of ids, with the batch bound after `before`. */
+async function inBatches(
+  db: SQLiteDatabase,
+  ids: readonly string[],
+  statement: (placeholders: string) => string,
+  before: readonly string[] = [],
+): Promise<number> {
+  let changes = 0;
+  for (let start = 0; start < ids.length; start += BATCH_ROWS) {
+    const chunk = ids.slice(start, start + BATCH_ROWS);
+    const result = await db.runAsync(statement(chunk.map(() => "?").join(",")), [...before, ...chunk]);
+    changes += result.changes;
+  }
+  return changes;
+}
+
+export async function insertRows(db: SQLiteDatabase, rows: readonly NotificationRow[]): Promise<void> {
+  for (let start = 0; start < rows.length; start += BATCH_ROWS) {
+    const chunk = rows.slice(start, start + BATCH_ROWS);
+    await db.runAsync(
+      `INSERT INTO notifications (id, contact, date) VALUES ${chunk.map(() => "(?,?,?)").join(",")}`,
+      chunk.flatMap((row) => [row.id, row.contact, row.date]),
+    );
+  }
+}
+
+/** Deletes the rows with the given ids; returns how many went. */
+export function deleteRowsById(db: SQLiteDatabase, ids: readonly string[]): Promise<number> {
+  return inBatches(db, ids, (marks) => `DELETE FROM notifications WHERE id IN (${marks})`);
+}
+
+/** Planned contacts wait no more. */
+export async function stopWaiting(db: SQLiteDatabase, contactIds: readonly string[]): Promise<void> {
+  await inBatches(
+    db,
+    contactIds,
+    (marks) => `UPDATE contacts SET waitingSince = NULL WHERE waitingSince IS NOT NULL AND id IN (${marks})`,
+  );
+}
+
+/** Contacts that found no free day wait from `since`, unless they did already. */
+export async function startWaiting(
+  db: SQLiteDatabase,
+  contactIds: readonly string[],
+  since: string,
+): Promise<void> {
+  await inBatches(
+    db,
+    contactIds,
+    (marks) => `UPDATE contacts SET waitingSince = ? WHERE waitingSince IS NULL AND id IN (${marks})`,
+    [since],
+  );
+}
+
+export async function contactExists(db: SQLiteDatabase, contactId: string): Promise<boolean> {
+  return (await db.getFirstAsync("SELECT id FROM contacts WHERE id = ?", [contactId])) !== null;
+}
+
+/** The ids of the contacts other than `contactId` that wait for a free day. */
+export async function otherWaiters(db: SQLiteDatabase, contactId: string): Promise<string[]> {
+  const rows = await db.getAllAsync<{ id: string }>(
+    "SELECT id FROM contacts WHERE waitingSince IS NOT NULL AND id != ?",
+    [contactId],
+  );
+  return rows.map((row) => row.id);
+}
+
+export function readContactInterval(
+  db: SQLiteDatabase,
+  contactId: string,
+): Promise<{ interval: string | null } | null> {
+  return db.getFirstAsync<{ interval: string | null }>("SELECT * FROM contacts WHERE id = ?", [contactId]);
+}
+
+export async function writeContactInterval(
+  db: SQLiteDatabase,
+  contactId: string,
+  interval: string,
+): Promise<number> {
+  const result = await db.runAsync("UPDATE contacts SET interval = ? WHERE id = ?", [interval, contactId]);
+  return result.changes;
+}
+
+/** Deletes every reminder row of the contact; returns their ids, whose notifications are still to cancel. */
+export async function removeRemindersOf(db: SQLiteDatabase, contactId: string): Promise<string[]> {
+  const rows = await db.getAllAsync<{ id: string }>("SELECT id FROM notifications WHERE contact = ?", [
+    contactId,
+  ]);
+  for (const row of rows) log("|- old notification ID:", row.id);
+  const result = await db.runAsync("DELETE FROM notifications WHERE contact = ?", [contactId]);
+  log("|- deleted. DB changes:", result.changes);
+  return rows.map((row) => row.id);
+}
+
+/** Deletes the contact's row and its reminder rows; returns whether it existed and the ids to cancel. */
+export async function deleteContactRows(
+  db: SQLiteDatabase,
+  contactId: string,
+): Promise<{ deleted: boolean; ids: string[] }> {
+  const result = await db.runAsync("DELETE FROM contacts WHERE id = ?", [contactId]);
+  log("|- deleted. DB changes:", result.changes);
+  return { deleted: result.changes > 0, ids: await removeRemindersOf(db, contactId) };
+}
+
+/** Deletes one reminder's row without touching its notification; returns whether it was there. */
+export async function deleteReminderRow(db: SQLiteDatabase, notificationId: string): Promise<boolean> {
+  const result = await db.runAsync("DELETE FROM notifications WHERE id = ?", [notificationId]);
+  log("|- deleted. DB changes:", result.changes);
+  return result.changes > 0;
+}

@@ -1,0 +1,37 @@
+/**
+ * Turns what the phone book hands over into the app's own records. Neither operation ever fails: a
+ * picked contact with missing fields gives empty texts, and a lookup that cannot be answered gives null.
+ */
+import { INTERVALS } from "@/constants/Config";
+import { phoneBook } from "@/platform/phoneBook";
+import type { PhoneBookRecord, PickedContact } from "@/platform/types";
+import { log, logError } from "@/utils/log";
+import type { ContactRow } from "@/data/db/types";
+
+function presentText(value: unknown): value is string {
+  return typeof value === "string" && value.length > 0;
+}
+
+/** A freshly picked contact always starts at twice a week. */
+export function parseContact(picked: PickedContact | null | undefined): ContactRow {
+  log("ContactParser.parseContact()");
+  const contact: ContactRow = { id: "", firstName: "", lastName: "", interval: INTERVALS.TWICE_A_WEEK };
+  log("|-", picked);
+  if (presentText(picked?.firstName)) contact.firstName = picked.firstName;
+  if (presentText(picked?.lastName)) contact.lastName = picked.lastName;
+  if (presentText(picked?.id)) contact.id = picked.id;
+  return contact;
+}
+
+/** The phone book's full record of a person (numbers, full-size photo), or null. */
+export async function getCompleteContactData(id: string): Promise<PhoneBookRecord | null> {
+  log("ContactParser.getCompleteContactData(", id, ")");
+  try {
+    const permission = await phoneBook.requestPermission();
+    if (permission.status !== "granted") return null;
+    return (await phoneBook.getContactById(id)) ?? null;
+  } catch (error) {
+    logError("Error getting complete contact data:", error);
+    return null;
+  }
+}

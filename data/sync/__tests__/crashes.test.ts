@@ -1,0 +1,451 @@
+/**
+ * Every statement and every device call of the app's data flows, broken in turn: once as a failure the
+ * flow sees, once as a crash (the app killed at that step, then launched again on the same files and the
+ * same device). After each, the flow took effect whole or not at all, the scheduler and the reminders
+ * table agree once the next launch has run, and the next try ends where a clean run ends.
+ * The steps come from a clean run of each flow, so a changed flow is covered without editing a table.
+ */
+import { addDays, set } from "date-fns";
+import { openDatabaseAsync, type SQLiteDatabase } from "expo-sqlite";
+
+import { DATABASE_NAME } from "@/constants/Config";
+import { parseContact } from "@/data/flows/ContactParser";
+import { serializeBackup } from "@/data/backup/document";
+import * as Database from "@/data/db/Database";
+import * as Load from "@/data/engine/loadMap";
+import * as Schedule from "@/data/engine/schedule";
+import { importData } from "@/data/backup/backupActions";
+import * as DueContact from "@/data/engine/dueContact";
+import { parseReminderDate } from "@/data/db/reminderDate";
+import type { ContactRow } from "@/data/db/types";
+import { createAppStore, type AppStore } from "@/store";
+import { closeAllConnections } from "@/test/expo-sqlite";
+import { fakeDevice } from "@/test/fakeDevice";
+import { stateSyncFor, type BoundStateSync } from "@/test/stateSync";
+import { runRecorded, type RunResult } from "@/test/faults";
+import { aBackup } from "@/test/backups";
+import { reminderRows, seededRandom } from "@/test/reminders";
+import { reconcileAtLaunch } from "@/data/sync/writes";
+
+// Tuesday 10 March 2026, 08:00 in Berlin.
+const NOW = new Date(2026, 2, 10, 8, 0, 0);
+const onDay = (offset: number, hours = 12) =>
+  set(addDays(NOW, offset), { hours, minutes: 0, seconds: 0, milliseconds: 0 });
+
+let db: SQLiteDatabase;
+let StateSync: BoundStateSync;
+let store: AppStore;
+
+/** A launch of the app: the database set up, the scheduler reconciled, the store loaded. */
+async function launch(): Promise<void> {
+  db = await openDatabaseAsync(DATABASE_NAME);
+  await Database.setup(db);
+  await reconcileAtLaunch(db);
+  store = createAppStore();
+  StateSync = stateSyncFor(store);
+  await StateSync.initializeStore(db, true);
+}
+
+/** The app is killed: every connection goes (an open transaction with it); files and device stay. */
+async function relaunch(): Promise<void> {
+  closeAllConnections();
+  await launch();
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: NOW });
+  jest.spyOn(Math, "random").mockImplementation(seededRandom(3));
+  await launch();
+});
+
+afterEach(() => {
+  closeAllConnections();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+// ---- what is checked ----------------------------------------------------------------------------
+
+/** What a user could tell apart: contacts and intervals, XP, reach-outs, completed challenges. */
+type Summary = { contacts: Record<string, string>; xp: number; reachouts: number; completed: string[] };
+
+async function summary(): Promise<Summary> {
+  const contacts = await db.getAllAsync<ContactRow>("SELECT * FROM contacts ORDER BY id");
+  const user = await db.getFirstAsync<{ xp: number; successfulReachouts: number }>(
+    "SELECT xp, successfulReachouts FROM userState WHERE id = 1",
+  );
+  const completed = await db.getAllAsync<{ id: string }>(
+    "SELECT id FROM challenges WHERE completed = 1 ORDER BY id",
+  );
+  return {
+    contacts: Object.fromEntries(contacts.map((row) => [row.id, row.interval])),
+    xp: user?.xp ?? NaN,
+    reachouts: user?.successfulReachouts ?? NaN,
+    completed: completed.map((row) => row.id),
+  };
+}
+
+/**
+ * The scheduler and the table agree: every reminder ahead has its notification waiting (same id, same
+ * contact, same second), and nothing waits without its row.
+ */
+async function expectInStep(): Promise<void> {
+  const now = Date.now();
+  const ahead = (await reminderRows(db))
+    .map((row) => ({ row, at: parseReminderDate(row.date)?.getTime() ?? NaN }))
+    .filter(({ at }) => at > now)
+    .map(({ row, at }) => `${row.id} ${row.contact} ${Math.floor(at / 1000)}`)
+    .sort();
+  const waiting = fakeDevice
+    .pendingNotifications()
+    .filter((n) => n.date.getTime() > now)
+    .map((n) => `${n.id} ${n.data.contactId} ${Math.floor(n.date.getTime() / 1000)}`)
+    .sort();
+  expect(waiting).toEqual(ahead);
+}
+
+/** The store shows what the database holds. */
+async function expectStoreMirrorsDatabase(): Promise<void> {
+  const state = store.getState();
+  const saved = await summary();
+  expect({
+    contacts: Object.fromEntries(state.contacts.contacts.map((c) => [c.id, c.interval])),
+    xp: state.user.xp,
+    reachouts: state.user.successfulReachouts,
+    completed: state.challenges.challenges
+      .filter((c) => c.completed)
+      .map((c) => c.id)
+      .sort(),
+  }).toEqual(saved);
+}
+
+/** After a choice of today's person on a free calendar: everyone has a reminder ahead, no day holds two. */
+async function expectEveryonePlannedOncePerDay(): Promise<void> {
+  await DueContact.findDueContact(db, { loadContacts: loadContacts });
+  const rows = await reminderRows(db);
+  const now = Date.now();
+  const ahead = rows.filter((row) => (parseReminderDate(row.date)?.getTime() ?? 0) > now);
+  const contacts = Object.keys((await summary()).contacts);
+  expect([...new Set(ahead.map((row) => row.contact))].sort()).toEqual(contacts.sort());
+  const days = rows.map((row) => Load.formatDateKey(parseReminderDate(row.date) as Date));
+  expect(new Set(days).size).toBe(days.length);
+  await expectInStep();
+}
+
+const loadContacts = async () => {
+  try {
+    await StateSync.syncLoadContacts(db);
+  } catch {
+    // The screen logs the failure and goes on with the store's list.
+  }
+  return StateSync.getSyncedContacts();
+};
+
+// ---- the flows ------------------------------------------------------------------------------------
+
+type Flow = {
+  name: string;
+  arrange: () => Promise<void>;
+  /** What the screens call. */
+  act: () => Promise<unknown>;
+  /** The next try as the user makes it after a failure or a crash; the act itself unless said otherwise. */
+  retry?: () => Promise<unknown>;
+  /** The states a run may leave, from untouched to done; each is one committed step of the flow. */
+  states: Summary[];
+};
+
+const addFromPhoneBook = (id: string, interval = "2xW") =>
+  StateSync.syncAddContact(db, { ...parseContact({ id, firstName: id, lastName: "" }), interval });
+
+const NINE = ["p1", "p2", "p3", "p4", "p5", "p6", "p7", "p8", "p9"];
+const nineContacts = Object.fromEntries(NINE.map((id) => [id, "2xW"]));
+
+const addTenthContact: Flow = {
+  name: "adding the tenth contact (completes contacts10)",
+  arrange: async () => {
+    for (const id of NINE) await addFromPhoneBook(id);
+  },
+  act: async () => {
+    await addFromPhoneBook("cleo");
+    await StateSync.syncCheckAndUpdateChallenges(db);
+  },
+  states: [
+    { contacts: nineContacts, xp: 55, reachouts: 0, completed: [] },
+    { contacts: { ...nineContacts, cleo: "2xW" }, xp: 60, reachouts: 0, completed: [] },
+    { contacts: { ...nineContacts, cleo: "2xW" }, xp: 160, reachouts: 0, completed: ["contacts10"] },
+  ],
+};
+
+const intervalChange: Flow = {
+  name: "interval change (2xW to 3xM)",
+  arrange: async () => {
+    await addFromPhoneBook("anna");
+    await addFromPhoneBook("bo", "1xW");
+    await StateSync.syncContactInterval(db, "anna", "2xW");
+    await StateSync.syncContactInterval(db, "bo", "1xW");
+  },
+  act: () => StateSync.syncContactInterval(db, "anna", "3xM"),
+  states: [
+    { contacts: { anna: "2xW", bo: "1xW" }, xp: 20, reachouts: 0, completed: [] },
+    { contacts: { anna: "3xM", bo: "1xW" }, xp: 20, reachouts: 0, completed: [] },
+  ],
+};
+
+const deleteContact: Flow = {
+  name: "deleting a contact",
+  arrange: async () => {
+    await addFromPhoneBook("anna");
+    await addFromPhoneBook("bo", "1xW");
+    await StateSync.syncContactInterval(db, "anna", "2xW");
+    await StateSync.syncContactInterval(db, "bo", "1xW");
+  },
+  act: () => StateSync.syncDeleteContact(db, "anna"),
+  states: [
+    { contacts: { anna: "2xW", bo: "1xW" }, xp: 20, reachouts: 0, completed: [] },
+    { contacts: { bo: "1xW" }, xp: 15, reachouts: 0, completed: [] },
+  ],
+};
+
+/** The reach-out screen: today's person, and a press of Call counted once. */
+async function pressCallForTodaysPerson(): Promise<void> {
+  const choice = await DueContact.findDueContact(db, { loadContacts });
+  if (choice.kind !== "due") return;
+  await StateSync.syncCompleteReachout(db, choice.reminder.id);
+}
+
+const reachout: Flow = {
+  name: "a reach-out (the tenth, completes reachouts10)",
+  arrange: async () => {
+    await addFromPhoneBook("anna");
+    await db.runAsync("UPDATE userState SET successfulReachouts = 9 WHERE id = 1");
+    await Schedule.storeAndSchedule(db, [Schedule.newReminder("anna", onDay(0))]);
+  },
+  act: pressCallForTodaysPerson,
+  states: [
+    { contacts: { anna: "2xW" }, xp: 15, reachouts: 9, completed: [] },
+    { contacts: { anna: "2xW" }, xp: 125, reachouts: 10, completed: ["reachouts10"] },
+  ],
+};
+
+const choiceOfToday: Flow = {
+  name: "the choice of today's person after time away",
+  arrange: async () => {
+    for (const [id, interval] of [
+      ["anna", "2xW"],
+      ["bo", "1xW"],
+      ["cem", "3xM"],
+    ]) {
+      await addFromPhoneBook(id, interval);
+    }
+    // Anna's reminder was yesterday, Bo's is today; Cem has none.
+    await Schedule.storeAndSchedule(db, [
+      Schedule.newReminder("anna", onDay(-1)),
+      Schedule.newReminder("bo", onDay(0)),
+    ]);
+  },
+  act: () => DueContact.findDueContact(db, { loadContacts }),
+  states: [{ contacts: { anna: "2xW", bo: "1xW", cem: "3xM" }, xp: 25, reachouts: 0, completed: [] }],
+};
+
+const importingABackup: Flow = {
+  name: "importing a backup over the data there is",
+  arrange: async () => {
+    await addFromPhoneBook("zoe");
+    await StateSync.syncContactInterval(db, "zoe", "2xW");
+    fakeDevice.state.pickedFile = { name: "backup.json", text: serializeBackup(aBackup({}, NOW)) };
+  },
+  act: () => store.dispatch(importData(db)),
+  states: [
+    { contacts: { zoe: "2xW" }, xp: 15, reachouts: 0, completed: [] },
+    { contacts: { anna: "1xW", bo: "2xM", cem: "3xM" }, xp: 340, reachouts: 12, completed: ["reachouts10"] },
+  ],
+};
+
+const FLOWS = [addTenthContact, intervalChange, deleteContact, reachout, choiceOfToday, importingABackup];
+
+/** Each flow's steps in a clean run: statements (on any connection) and device calls, in order. */
+const STEPS: Record<string, string[]> = {
+  "adding the tenth contact (completes contacts10)": [
+    "BEGIN",
+    "SELECT id, firstName, lastName, interval FROM contacts WHERE id = ?",
+    "INSERT INTO contacts (id, firstName, lastName, interval) VALUES (?,\u2026)",
+    "UPDATE userState SET xp = xp + ? WHERE id = 1 RETURNING xp",
+    "COMMIT",
+    "BEGIN",
+    "SELECT * FROM userState",
+    "SELECT COUNT(*) AS count FROM contacts",
+    "SELECT * FROM challenges ORDER BY target ASC",
+    "UPDATE challenges SET completed = 1 WHERE id = ?",
+    "UPDATE userState SET xp = xp + ? WHERE id = 1 RETURNING xp",
+    "COMMIT",
+    "SELECT * FROM challenges ORDER BY target ASC",
+    "SELECT * FROM userState",
+    "SELECT COUNT(*) AS count FROM contacts",
+    "SELECT * FROM challenges ORDER BY target ASC",
+  ],
+  "interval change (2xW to 3xM)": [
+    "SELECT * FROM contacts WHERE id = ?",
+    "BEGIN",
+    "UPDATE contacts SET interval = ? WHERE id = ?",
+    "SELECT id FROM notifications WHERE contact = ?",
+    "DELETE FROM notifications WHERE contact = ?",
+    "COMMIT",
+    "notifications.cancel",
+    "notifications.cancel",
+    "SELECT id FROM contacts WHERE id = ?",
+    "SELECT * FROM notifications",
+    "SELECT id FROM contacts WHERE waitingSince IS NOT NULL AND id != ?",
+    "BEGIN",
+    "INSERT INTO notifications (id, contact, date) VALUES (?,\u2026),\u2026",
+    "UPDATE contacts SET waitingSince = NULL WHERE waitingSince IS NOT NULL AND id IN (?)",
+    "COMMIT",
+    "notifications.schedule",
+    "notifications.schedule",
+    "notifications.schedule",
+    "SELECT * FROM notifications WHERE contact = ?",
+    "SELECT * FROM notifications",
+  ],
+  "deleting a contact": [
+    "BEGIN",
+    "DELETE FROM contacts WHERE id = ?",
+    "SELECT id FROM notifications WHERE contact = ?",
+    "DELETE FROM notifications WHERE contact = ?",
+    "UPDATE userState SET xp = xp + ? WHERE id = 1 RETURNING xp",
+    "COMMIT",
+    "notifications.cancel",
+    "notifications.cancel",
+  ],
+  "a reach-out (the tenth, completes reachouts10)": [
+    "SELECT * FROM notifications",
+    "SELECT id, firstName, lastName, interval FROM contacts ORDER BY firstName COLLATE NOCASE, lastName COLLATE NOCASE",
+    "BEGIN",
+    "DELETE FROM notifications WHERE id = ?",
+    "SELECT * FROM userState",
+    "UPDATE userState SET successfulReachouts = ? WHERE id = 1",
+    "UPDATE userState SET xp = xp + ? WHERE id = 1 RETURNING xp",
+    "SELECT * FROM userState",
+    "SELECT COUNT(*) AS count FROM contacts",
+    "SELECT * FROM challenges ORDER BY target ASC",
+    "UPDATE challenges SET completed = 1 WHERE id = ?",
+    "UPDATE userState SET xp = xp + ? WHERE id = 1 RETURNING xp",
+    "COMMIT",
+    "notifications.cancel",
+    "SELECT id, firstName, lastName, interval FROM contacts ORDER BY firstName COLLATE NOCASE, lastName COLLATE NOCASE",
+    "SELECT * FROM notifications",
+    "SELECT id, waitingSince FROM contacts",
+    "BEGIN",
+    "INSERT INTO notifications (id, contact, date) VALUES (?,\u2026),\u2026",
+    "UPDATE contacts SET waitingSince = NULL WHERE waitingSince IS NOT NULL AND id IN (?)",
+    "COMMIT",
+    "notifications.schedule",
+    "notifications.schedule",
+    "SELECT * FROM notifications",
+    "SELECT * FROM challenges ORDER BY target ASC",
+    "SELECT * FROM userState",
+    "SELECT COUNT(*) AS count FROM contacts",
+    "SELECT * FROM challenges ORDER BY target ASC",
+  ],
+  "the choice of today's person after time away": [
+    "SELECT * FROM notifications",
+    "DELETE FROM notifications WHERE id IN (?)",
+    "notifications.cancel",
+    "SELECT id, firstName, lastName, interval FROM contacts ORDER BY firstName COLLATE NOCASE, lastName COLLATE NOCASE",
+    "SELECT id, waitingSince FROM contacts",
+    "BEGIN",
+    "INSERT INTO notifications (id, contact, date) VALUES (?,\u2026),\u2026",
+    "UPDATE contacts SET waitingSince = NULL WHERE waitingSince IS NOT NULL AND id IN (?,\u2026)",
+    "COMMIT",
+    "notifications.schedule",
+    "notifications.schedule",
+    "notifications.schedule",
+    "notifications.schedule",
+    "notifications.schedule",
+  ],
+  "importing a backup over the data there is": [
+    "SELECT COUNT(*) AS count FROM contacts",
+    "SELECT xp FROM userState",
+    "SELECT id FROM notifications",
+    "BEGIN",
+    "DELETE FROM notifications",
+    "DELETE FROM contacts",
+    "INSERT INTO contacts (id, firstName, lastName, interval) VALUES (?,\u2026)",
+    "INSERT INTO contacts (id, firstName, lastName, interval) VALUES (?,\u2026)",
+    "INSERT INTO contacts (id, firstName, lastName, interval) VALUES (?,\u2026)",
+    "INSERT INTO notifications (id, contact, date) VALUES (?,\u2026)",
+    "INSERT INTO notifications (id, contact, date) VALUES (?,\u2026)",
+    "INSERT INTO notifications (id, contact, date) VALUES (?,\u2026)",
+    "UPDATE userState SET xp = ?, successfulReachouts = ?, lastReviewDate = ?, language = COALESCE(?, language) WHERE id = 1",
+    "UPDATE challenges SET completed = 0",
+    "UPDATE challenges SET completed = 1 WHERE id = ?",
+    "COMMIT",
+    "notifications.cancel",
+    "notifications.cancel",
+    "notifications.listScheduled",
+    "SELECT * FROM notifications",
+    "notifications.schedule",
+    "notifications.schedule",
+    "notifications.schedule",
+    "SELECT * FROM notifications",
+    "SELECT * FROM userState",
+    "SELECT * FROM challenges ORDER BY target ASC",
+    "SELECT id, firstName, lastName, interval FROM contacts ORDER BY firstName COLLATE NOCASE, lastName COLLATE NOCASE",
+    "SELECT * FROM notifications",
+  ],
+};
+
+// ---- the tables ----------------------------------------------------------------------------------
+
+describe.each(FLOWS)("$name", (flow) => {
+  beforeEach(async () => {
+    await flow.arrange();
+    await relaunch();
+  });
+
+  it("a clean run makes exactly the steps of its table and ends in the last state", async () => {
+    const run = await runRecorded(flow.act);
+    expect(run.error).toBeUndefined();
+    if (process.env.PRINT_STEPS) console.log(JSON.stringify({ [flow.name]: run.steps }, null, 2));
+    expect(run.steps).toEqual(STEPS[flow.name]);
+    expect(await summary()).toEqual(flow.states.at(-1));
+    await expectStoreMirrorsDatabase();
+    await expectInStep();
+    await expectEveryonePlannedOncePerDay();
+  });
+
+  async function expectWholeOrNothing(run: RunResult) {
+    expect(run.failedStep).toBeDefined();
+    expect(flow.states).toContainEqual(await summary());
+  }
+
+  async function expectRecovered() {
+    await relaunch();
+    await expectInStep();
+    await expectStoreMirrorsDatabase();
+    expect(flow.states).toContainEqual(await summary());
+
+    const next = await runRecorded(flow.retry ?? flow.act);
+    expect(next.error).toBeUndefined();
+    expect(await summary()).toEqual(flow.states.at(-1));
+    await expectStoreMirrorsDatabase();
+    await expectEveryonePlannedOncePerDay();
+  }
+
+  const steps = (STEPS[flow.name] ?? []).map((step, index) => ({ index, step }));
+
+  it.each(steps)("a crash at step $index ($step) leaves it whole or undone", async ({ index, step }) => {
+    const run = await runRecorded(flow.act, { crashAt: index });
+    expect(run.crashed).toBe(true);
+    expect(run.failedStep).toBe(step);
+    await expectWholeOrNothing(run);
+    await expectRecovered();
+  });
+
+  it.each(steps)("a failure at step $index ($step) leaves it whole or undone", async ({ index, step }) => {
+    const run = await runRecorded(flow.act, { failAt: index });
+    expect(run.failedStep).toBe(step);
+    await expectWholeOrNothing(run);
+    // A failure the user sees is one the store agrees with.
+    await expectStoreMirrorsDatabase();
+    await expectRecovered();
+  });
+});
