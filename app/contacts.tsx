@@ -1,18 +1,22 @@
 import { useRouter } from "expo-router";
 import { useSQLiteContext } from "expo-sqlite";
-import { memo, useCallback, useRef, useState } from "react";
-import { FlatList, Pressable, StyleSheet, Text } from "react-native";
+import { memo, useCallback, useMemo, useRef, useState } from "react";
+import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
 
+import { Avatar } from "@/components/Avatar";
 import { Button } from "@/components/Button";
 import { ContactsProgress } from "@/components/ContactsProgress";
 import { Entrance } from "@/components/Entrance";
 import { GlobalStylesheet } from "@/components/GlobalStylesheet";
 import { Screen } from "@/components/Screen";
+import { SearchField } from "@/components/SearchField";
 import { useClose } from "@/components/useClose";
+import { usePhoneBookCards } from "@/components/usePhoneBookCards";
 import { useStillShown } from "@/components/useStillShown";
 import { isIntervalCode, STYLES } from "@/constants/Config";
 import { t } from "@/constants/strings";
 import { addPersonFromPhoneBook } from "@/data/flows/addPerson";
+import type { PhoneBookCard } from "@/data/flows/ContactParser";
 import { useAppDispatch, useAppSelector } from "@/store";
 import { selectCurrentChallenge } from "@/store/challengesSlice";
 import { selectContacts, type StoreContact } from "@/store/contactsSlice";
@@ -21,6 +25,7 @@ import { challengeCurrentValue } from "@/utils/challengeValue";
 import { formatReminderDay } from "@/utils/dayLabel";
 import { logError } from "@/utils/log";
 import { getRandomIntInRange } from "@/utils/random";
+import { filterBySearch, searchKey } from "@/utils/search";
 
 /** The longest random delay before a row pops in, in ms. */
 const ROW_DELAY_MAX_MS = 200;
@@ -36,11 +41,12 @@ function intervalLabel(interval: string): string {
 
 type ContactRowProps = {
   contact: StoreContact;
+  card: PhoneBookCard | undefined;
   language: string;
   onPress: (contact: StoreContact) => void;
 };
 
-const ContactRow = memo(function ContactRow({ contact, language, onPress }: ContactRowProps) {
+const ContactRow = memo(function ContactRow({ contact, card, language, onPress }: ContactRowProps) {
   // Drawn once per row, so the rows pop up in a scattered order each time the screen is shown.
   const [delay] = useState(() => getRandomIntInRange(0, ROW_DELAY_MAX_MS));
   const name = displayName(contact);
@@ -57,11 +63,20 @@ const ContactRow = memo(function ContactRow({ contact, language, onPress }: Cont
         onPress={() => onPress(contact)}
         style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
       >
-        <Text style={[GlobalStylesheet.headline, styles.rowName]}>{name}</Text>
-        {label ? <Text style={[GlobalStylesheet.text, styles.rowInterval]}>{label}</Text> : null}
-        <Text testID={`contact-next-${contact.id}`} style={[GlobalStylesheet.text, styles.rowNext]}>
-          {next}
-        </Text>
+        <Avatar
+          testID={`contact-face-${contact.id}`}
+          id={contact.id}
+          firstName={contact.firstName}
+          lastName={contact.lastName}
+          photoUri={card?.photoUri}
+        />
+        <View style={styles.rowText}>
+          <Text style={[GlobalStylesheet.headline, styles.rowName]}>{name}</Text>
+          {label ? <Text style={[GlobalStylesheet.text, styles.rowInterval]}>{label}</Text> : null}
+          <Text testID={`contact-next-${contact.id}`} style={[GlobalStylesheet.text, styles.rowNext]}>
+            {next}
+          </Text>
+        </View>
       </Pressable>
     </Entrance>
   );
@@ -105,6 +120,19 @@ export default function ContactsScreen() {
 
   const done = useClose("/reachout", stillShown);
 
+  // The search: by name, and by number once the phone book has given the numbers.
+  const [query, setQuery] = useState("");
+  const cards = usePhoneBookCards(useMemo(() => contacts.map((contact) => contact.id), [contacts]));
+  const shown = useMemo(
+    () =>
+      filterBySearch(
+        contacts,
+        (contact) => searchKey({ ...contact, phoneNumber: cards.get(contact.id)?.number }),
+        query,
+      ),
+    [cards, contacts, query],
+  );
+
   const header =
     tutorialCompleted && currentChallenge ? (
       <ContactsProgress
@@ -126,13 +154,26 @@ export default function ContactsScreen() {
         </>
       }
     >
+      {contacts.length > 0 || query ? (
+        <SearchField testID="search-contacts" value={query} onChange={setQuery} />
+      ) : null}
       <FlatList
         style={styles.list}
         contentContainerStyle={styles.listContent}
-        data={contacts}
+        data={shown}
         keyExtractor={(contact) => contact.id}
-        renderItem={({ item }) => <ContactRow contact={item} language={language} onPress={openInterval} />}
+        renderItem={({ item }) => (
+          <ContactRow contact={item} card={cards.get(item.id)} language={language} onPress={openInterval} />
+        )}
         ListHeaderComponent={header}
+        ListEmptyComponent={
+          query.trim() ? (
+            <Text testID="search-contacts-empty" style={[GlobalStylesheet.text, styles.empty]}>
+              {t("searchNothingFound", { query: query.trim() })}
+            </Text>
+          ) : null
+        }
+        keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}
         showsHorizontalScrollIndicator={false}
       />
@@ -153,20 +194,33 @@ const styles = StyleSheet.create({
     paddingBottom: PADDING + FADE_HEIGHT,
   },
   row: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: PADDING / 2,
     paddingVertical: PADDING / 3,
     borderRadius: PADDING / 2,
+  },
+  rowText: {
+    flex: 1,
+    minWidth: 0,
+  },
+  empty: {
+    marginTop: PADDING,
   },
   rowPressed: {
     opacity: 0.6,
   },
   rowName: {
     marginBottom: 0,
+    textAlign: "left",
   },
   rowInterval: {
     marginTop: -PADDING / 6,
+    textAlign: "left",
   },
   rowNext: {
     marginTop: -PADDING / 3,
+    textAlign: "left",
     opacity: 0.6,
   },
 });

@@ -131,6 +131,7 @@ export type FakeCall =
   | "notifications.schedule"
   | "notifications.cancel"
   | "notifications.listScheduled"
+  | "phoneBook.getPermission"
   | "phoneBook.requestPermission"
   | "phoneBook.pickContact"
   | "phoneBook.getContactById"
@@ -260,6 +261,7 @@ export const notifications = {
 } satisfies NotificationsService;
 
 export const phoneBook = {
+  getPermission: () => answer("phoneBook.getPermission", () => ({ ...s().contactsPermission })),
   requestPermission: () =>
     answer("phoneBook.requestPermission", () => {
       s().contactsPermissionRequests += 1;

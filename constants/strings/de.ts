@@ -230,4 +230,9 @@ export const de: Translation = {
   updateReadyText: "Eine neue Version von Tavelund ist bereit.",
   updateReadyButton: "Neu laden",
   updateLater: "Später",
+
+  // Search in the phone-book picker and the Contacts list.
+  searchPlaceholder: "Name oder Nummer suchen",
+  searchNothingFound: "Niemand passt zu „%{query}“.",
+  searchClear: "Suche löschen",
 };

@@ -230,6 +230,11 @@ const table = {
   updateReadyText: "A new version of Tavelund is ready.",
   updateReadyButton: "Reload",
   updateLater: "Later",
+
+  // Search in the phone-book picker and the Contacts list.
+  searchPlaceholder: "Search name or number",
+  searchNothingFound: "Nobody matches “%{query}”.",
+  searchClear: "Clear search",
 } as const;
 
 export type EnglishKey = keyof typeof table;

@@ -230,4 +230,9 @@ export const es: Translation = {
   updateReadyText: "Hay una nueva versión de Tavelund lista.",
   updateReadyButton: "Recargar",
   updateLater: "Más tarde",
+
+  // Search in the phone-book picker and the Contacts list.
+  searchPlaceholder: "Buscar nombre o número",
+  searchNothingFound: "Nadie coincide con «%{query}».",
+  searchClear: "Borrar búsqueda",
 };

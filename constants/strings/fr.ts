@@ -232,4 +232,9 @@ export const fr: Translation = {
   updateReadyText: "Une nouvelle version de Tavelund est prête.",
   updateReadyButton: "Recharger",
   updateLater: "Plus tard",
+
+  // Search in the phone-book picker and the Contacts list.
+  searchPlaceholder: "Chercher un nom ou un numéro",
+  searchNothingFound: "Personne ne correspond à « %{query} ».",
+  searchClear: "Effacer la recherche",
 };

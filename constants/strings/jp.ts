@@ -228,4 +228,9 @@ export const jp: Translation = {
   updateReadyText: "Tavelundの新しいバージョンの準備ができました。",
   updateReadyButton: "再読み込み",
   updateLater: "あとで",
+
+  // Search in the phone-book picker and the Contacts list.
+  searchPlaceholder: "名前または番号で検索",
+  searchNothingFound: "「%{query}」に一致する人はいません。",
+  searchClear: "検索をクリア",
 };

@@ -227,4 +227,9 @@ export const ko: Translation = {
   updateReadyText: "Tavelund의 새 버전이 준비됐어요.",
   updateReadyButton: "새로고침",
   updateLater: "나중에",
+
+  // Search in the phone-book picker and the Contacts list.
+  searchPlaceholder: "이름 또는 번호 검색",
+  searchNothingFound: "‘%{query}’에 대한 검색 결과가 없어요.",
+  searchClear: "검색어 지우기",
 };

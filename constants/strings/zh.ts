@@ -222,4 +222,9 @@ export const zh: Translation = {
   updateReadyText: "Tavelund 新版本已就绪。",
   updateReadyButton: "重新加载",
   updateLater: "稍后",
+
+  // Search in the phone-book picker and the Contacts list.
+  searchPlaceholder: "搜索姓名或号码",
+  searchNothingFound: "没有与“%{query}”匹配的人。",
+  searchClear: "清除搜索",
 };
