@@ -1,3 +1,4 @@
+import { useState } from "react";
 import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
 import { STYLES } from "@/constants/Config";
@@ -11,12 +12,15 @@ type SearchFieldProps = {
 
 /** A search box in the app's colours, with a button that empties it. */
 export function SearchField({ value, onChange, testID }: SearchFieldProps) {
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={styles.box}>
+    <View style={[styles.box, focused && styles.boxFocused]}>
       <TextInput
         testID={testID}
         value={value}
         onChangeText={onChange}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         placeholder={t("searchPlaceholder")}
         placeholderTextColor={`${STYLES.COLORS.TEXT}99`}
         accessibilityLabel={t("searchPlaceholder")}
@@ -51,13 +55,19 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     marginHorizontal: PADDING,
+    marginTop: PADDING / 2,
     marginBottom: PADDING / 3,
     borderRadius: 15,
     borderWidth: 2,
     borderColor: `${COLORS.HEADLINE}73`,
     backgroundColor: "#FFFFFF",
   },
+  // The whole box shows the focus, in place of the browser's outline around the text alone.
+  boxFocused: {
+    borderColor: COLORS.HEADLINE,
+  },
   input: {
+    outlineWidth: 0,
     flex: 1,
     minWidth: 0,
     paddingVertical: 10,

@@ -75,12 +75,13 @@ export function searchQuery(typed: string): SearchQuery {
 }
 
 /**
- * Whether a person matches: the typed digits appear in their number, or every typed word appears in
- * their name (a word of digits may also stand in their number).
+ * Whether a person matches: a typed number appears in their number, or every typed word appears in
+ * their name (beside a name, a word of digits may stand for part of their number: "lena 6789").
  */
 export function matchesSearch(key: SearchKey, query: SearchQuery): boolean {
   if (query.words.length === 0) return true;
-  if (query.digits !== null && key.digits.includes(query.digits)) return true;
+  // Only digits and the signs numbers are written with: the number as a whole, however it is split.
+  if (query.digits !== null) return key.digits.includes(query.digits);
   return query.words.every((word) => {
     if (key.name.includes(word)) return true;
     const digits = numberDigits(word);

@@ -233,6 +233,6 @@ export const de: Translation = {
 
   // Search in the phone-book picker and the Contacts list.
   searchPlaceholder: "Name oder Nummer suchen",
-  searchNothingFound: "Niemand passt zu „%{query}“.",
+  searchNothingFound: "Keine Treffer für „%{query}“.",
   searchClear: "Suche löschen",
 };

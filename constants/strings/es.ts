@@ -233,6 +233,6 @@ export const es: Translation = {
 
   // Search in the phone-book picker and the Contacts list.
   searchPlaceholder: "Buscar nombre o número",
-  searchNothingFound: "Nadie coincide con «%{query}».",
+  searchNothingFound: "No hay resultados para «%{query}».",
   searchClear: "Borrar búsqueda",
 };

@@ -235,6 +235,6 @@ export const fr: Translation = {
 
   // Search in the phone-book picker and the Contacts list.
   searchPlaceholder: "Chercher un nom ou un numéro",
-  searchNothingFound: "Personne ne correspond à « %{query} ».",
+  searchNothingFound: "Aucun résultat pour « %{query} ».",
   searchClear: "Effacer la recherche",
 };

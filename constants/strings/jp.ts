@@ -231,6 +231,6 @@ export const jp: Translation = {
 
   // Search in the phone-book picker and the Contacts list.
   searchPlaceholder: "名前または番号で検索",
-  searchNothingFound: "「%{query}」に一致する人はいません。",
+  searchNothingFound: "「%{query}」に一致する連絡先はありません。",
   searchClear: "検索をクリア",
 };

@@ -225,6 +225,6 @@ export const zh: Translation = {
 
   // Search in the phone-book picker and the Contacts list.
   searchPlaceholder: "搜索姓名或号码",
-  searchNothingFound: "没有与“%{query}”匹配的人。",
+  searchNothingFound: "没有与“%{query}”匹配的联系人。",
   searchClear: "清除搜索",
 };

@@ -226,7 +226,7 @@ describe("the picker's search and its long list", () => {
     expect(rowIds()).toEqual([]);
     const empty = document.querySelector<HTMLElement>('[data-testid="search-phonebook-empty"]');
     expect(empty?.style.display).toBe("block");
-    expect(empty?.textContent).toBe("Niemand passt zu „Zorro“.");
+    expect(empty?.textContent).toBe("Keine Treffer für „Zorro“.");
 
     const field = document.querySelector<HTMLInputElement>('[data-testid="search-phonebook"]');
     field?.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", bubbles: true }));
