@@ -154,7 +154,7 @@ function ButtonView({
         accessibilityRole={accessibilityRole}
         accessibilityLabel={accessibilityLabel ?? text}
         accessibilityHint={accessibilityHint}
-        accessibilityState={{ disabled: inactive, busy: loading, checked }}
+        accessibilityState={{ disabled: inactive, busy: loading, checked, selected: checked }}
         // The browser build reads the ARIA form of the states.
         aria-checked={checked}
         aria-busy={loading || undefined}
@@ -167,6 +167,7 @@ function ButtonView({
           style,
           pressed && !transparent && styles.pressed,
           pressed && styles.touched,
+          checked && (transparent ? styles.checkedTransparent : styles.checked),
           inactive && styles.inactive,
           scaleStyle,
         ]}
@@ -174,7 +175,10 @@ function ButtonView({
         {loading ? (
           <ActivityIndicator testID={testID ? `${testID}-spinner` : undefined} color={labelColor} />
         ) : (
-          <Text style={[styles.label, { color: labelColor }, textStyle]}>{text}</Text>
+          <Text style={[styles.label, { color: labelColor }, textStyle]}>
+            {/* The current choice of a set is marked in sight too, not only for screen readers. */}
+            {checked ? `\u2713 ${text}` : text}
+          </Text>
         )}
       </AnimatedPressable>
     </View>
@@ -223,6 +227,17 @@ const styles = StyleSheet.create({
   },
   touched: {
     opacity: 0.8,
+  },
+  /** The current choice: the body in the rim's deeper blue, ringed in the text colour. */
+  checked: {
+    backgroundColor: BUTTON_RIM_COLOR,
+    borderColor: COLORS.TEXT,
+    borderWidth: 3,
+    borderBottomWidth: 5,
+  },
+  checkedTransparent: {
+    borderColor: COLORS.BUTTON,
+    borderWidth: 2,
   },
   inactive: {
     opacity: 0.7,

@@ -1,6 +1,8 @@
 /** Interface-only state: the modal last asked for, a loading mark and named animation flags. */
 import { createSlice, type PayloadAction } from "@reduxjs/toolkit";
 
+import type { RemovedContact } from "@/data/db/types";
+
 type ModalParams = Record<string, string | number | boolean | null>;
 export type AnimationFlagValue = string | number | boolean | null;
 
@@ -9,6 +11,10 @@ type UiState = {
   modalName: string | null;
   modalParams: ModalParams | null;
   animationFlags: Record<string, AnimationFlagValue>;
+  /** The removal that may still be undone, with the name its notice shows; `token` tells two apart. */
+  undo: { token: number; name: string; removed: RemovedContact } | null;
+  /** How many removals have been offered for Undo; each offer's token. */
+  undoOffers: number;
 };
 
 const initialUiState: UiState = {
@@ -16,6 +22,8 @@ const initialUiState: UiState = {
   modalName: null,
   modalParams: null,
   animationFlags: {},
+  undo: null,
+  undoOffers: 0,
 };
 
 const uiSlice = createSlice({
@@ -32,6 +40,14 @@ const uiSlice = createSlice({
     setAnimationFlag(state, action: PayloadAction<{ key: string; value: AnimationFlagValue }>) {
       state.animationFlags[action.payload.key] = action.payload.value;
     },
+    offerUndo(state, action: PayloadAction<{ name: string; removed: RemovedContact }>) {
+      state.undoOffers += 1;
+      state.undo = { token: state.undoOffers, ...action.payload };
+    },
+    /** Ends the offer, unless a later removal has replaced it (then `token` names the one to end). */
+    endUndo(state, action: PayloadAction<number | undefined>) {
+      if (action.payload === undefined || state.undo?.token === action.payload) state.undo = null;
+    },
     clearModal(state) {
       state.modalName = null;
       state.modalParams = null;
@@ -39,13 +55,14 @@ const uiSlice = createSlice({
   },
 });
 
-export const { setLoading, setModal, setAnimationFlag, clearModal } = uiSlice.actions;
+export const { setLoading, setModal, setAnimationFlag, clearModal, offerUndo, endUndo } = uiSlice.actions;
 
 export const uiReducer = uiSlice.reducer;
 
 type WithUi = { ui: UiState };
 
 export const selectLoading = (state: WithUi) => state.ui.isLoading;
+export const selectUndo = (state: WithUi) => state.ui.undo;
 export const selectModalName = (state: WithUi) => state.ui.modalName;
 export const selectModalParams = (state: WithUi) => state.ui.modalParams;
 export const selectAnimationFlag = (state: WithUi, key: string): AnimationFlagValue | undefined =>
