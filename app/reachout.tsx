@@ -26,13 +26,16 @@ const RESTING_ANIMATIONS = [
   require("@/assets/animations/rest4.json"),
 ] as const;
 
-/** The main screen: today's person with Call and SMS, or a resting view when nobody is due. */
+/**
+ * The main screen: today's person with Call and SMS (or, without a number, a line saying so), "Not today"
+ * and the way to Settings; or a resting view when nobody is due. Missed days are said on both.
+ */
 export default function Reachout() {
   const router = useRouter();
   const xp = useAppSelector(selectXP);
   const next = useAppSelector(selectNextPlannedContact);
   const language = useAppSelector(selectLanguage);
-  const { due, entranceCount, isFocused, call, sms } = useDueContact();
+  const { due, entranceCount, isFocused, hasNumber, call, sms, notToday, missed, moved } = useDueContact();
   useNotificationPermissionCheck(isFocused);
 
   // New picks each time the screen gains focus (and in a newly chosen language), steady in between.
@@ -51,19 +54,59 @@ export default function Reachout() {
     [entranceCount, language, due?.reminder.id],
   );
 
+  const openSettings = () => router.push("/settings");
+
   const renderButtons = () => {
-    if (!due) {
-      return (
-        <Button testID="reachout-settings" text={t("settings")} onPress={() => router.push("/settings")} />
-      );
-    }
+    if (!due) return <Button testID="reachout-settings" text={t("settings")} onPress={openSettings} />;
     return (
-      <View style={styles.buttonRow}>
-        <Button testID="reachout-call" text={t("call")} containerStyle={styles.rowButton} onPress={call} />
-        <Button testID="reachout-sms" text={t("sms")} containerStyle={styles.rowButton} onPress={sms} />
-      </View>
+      <>
+        {hasNumber ? (
+          <View style={styles.buttonRow}>
+            <Button
+              testID="reachout-call"
+              text={t("call")}
+              containerStyle={styles.rowButton}
+              onPress={call}
+            />
+            <Button testID="reachout-sms" text={t("sms")} containerStyle={styles.rowButton} onPress={sms} />
+          </View>
+        ) : null}
+        <View style={styles.buttonRow}>
+          <Button
+            testID="not-today"
+            text={t("notToday")}
+            transparent
+            containerStyle={styles.rowButton}
+            onPress={notToday}
+          />
+          <Button
+            testID="reachout-settings"
+            text={t("settings")}
+            transparent
+            containerStyle={styles.rowButton}
+            onPress={openSettings}
+          />
+        </View>
+      </>
     );
   };
+
+  const notes = [moved, missed].filter((note): note is string => Boolean(note));
+  const notesView =
+    notes.length > 0 ? (
+      <View style={styles.notes}>
+        {moved ? (
+          <Text testID="moved-line" style={[GlobalStylesheet.text, styles.note]}>
+            {moved}
+          </Text>
+        ) : null}
+        {missed ? (
+          <Text testID="missed-line" style={[GlobalStylesheet.text, styles.note]}>
+            {missed}
+          </Text>
+        ) : null}
+      </View>
+    ) : null;
 
   const hasPhoto = Boolean(due?.record?.rawImage?.uri);
 
@@ -86,15 +129,22 @@ export default function Reachout() {
             <Text testID="reachout-name" style={GlobalStylesheet.headline} accessibilityRole="header">
               {`${due.contact.firstName} ${due.contact.lastName}`}
             </Text>
-            <EntranceText
-              key={`line-${entranceCount}-${due.reminder.id}`}
-              testID="reachout-line"
-              kind="fadeInUp"
-              delay={500}
-              style={GlobalStylesheet.text}
-            >
-              {reachOutLine}
-            </EntranceText>
+            {hasNumber ? (
+              <EntranceText
+                key={`line-${entranceCount}-${due.reminder.id}`}
+                testID="reachout-line"
+                kind="fadeInUp"
+                delay={500}
+                style={GlobalStylesheet.text}
+              >
+                {reachOutLine}
+              </EntranceText>
+            ) : (
+              <Text testID="reachout-no-number" style={GlobalStylesheet.text}>
+                {t("noNumberLine")}
+              </Text>
+            )}
+            {notesView}
           </>
         ) : (
           <>
@@ -134,6 +184,7 @@ export default function Reachout() {
                 })}
               </EntranceText>
             ) : null}
+            {notesView}
           </>
         )}
       </View>
@@ -142,6 +193,14 @@ export default function Reachout() {
 }
 
 const styles = StyleSheet.create({
+  notes: {
+    marginTop: STYLES.PADDING / 2,
+    gap: STYLES.PADDING / 4,
+  },
+  note: {
+    fontSize: 15,
+    opacity: 0.8,
+  },
   nextLine: {
     marginTop: STYLES.PADDING / 2,
     opacity: 0.7,

@@ -4,7 +4,7 @@ import { Text } from "react-native";
 import * as Database from "@/data/db/Database";
 import type { ContactRow, NotificationRow } from "@/data/db/types";
 import { failNextStatement } from "@/test/expo-sqlite";
-import { aContact, aReminder, aReturningUser, type UserSeed } from "@/test/factories";
+import { aContact, aPerson, aReminder, aReturningUser, type UserSeed } from "@/test/factories";
 import { fakeDevice } from "@/test/fakeDevice";
 import { errorLines } from "@/test/logs";
 import { act, renderApp, screen, stubRoute, within } from "@/test/renderApp";
@@ -124,6 +124,32 @@ describe("ContactsScreen", () => {
     expect(await savedXP(app)).toBe(40 + 5 + 100);
     expect(app.store.getState().user.xp).toBe(145);
     expect(fakeDevice.pendingNotifications()).toEqual([]);
+  });
+
+  it.each<[string, { number?: string }[], boolean]>([
+    ["with a number: nothing more to say", [{ number: "+49 151 2345678" }], false],
+    ["without a number: added all the same, and told at once", [], true],
+  ])("adds a person %s", async (_, phoneNumbers, told) => {
+    const app = await openContacts();
+    fakeDevice.addPerson(aPerson({ id: "phone-8", firstName: "Nora", lastName: "Lind", phoneNumbers }));
+    fakeDevice.state.pick = { id: "phone-8", firstName: "Nora", lastName: "Lind" };
+
+    await app.tap("contacts-add");
+
+    expect(screen).toHaveSearchParams({ contactId: "phone-8", name: "Nora Lind" });
+    expect(await Database.getContact(app.db, "phone-8")).toBeTruthy();
+    expect(fakeDevice.state.alerts).toEqual(
+      told
+        ? [
+            {
+              title: "No phone number",
+              message:
+                "No number for this person: Tavelund will remind you, and you log how you reached them.",
+              buttonText: undefined,
+            },
+          ]
+        : [],
+    );
   });
 
   it("opens the picker with the first name and one blank for a contact without a last name", async () => {

@@ -230,4 +230,17 @@ export const de: Translation = {
   updateReadyText: "Eine neue Version von Tavelund ist bereit.",
   updateReadyButton: "Neu laden",
   updateLater: "Später",
+
+  // The main screen's way out of a due day: Not today, no number, missed days.
+  notToday: "Heute nicht",
+  notTodayFailed: "Die Erinnerung konnte nicht verschoben werden. Bitte versuche es erneut.",
+  movedLine: "Erinnerung an %{name} verschoben auf %{day}.",
+  noNumberLine:
+    "Für diese Person ist keine Telefonnummer gespeichert. Anders Kontakt gehabt? Trag es hier ein oder wähle „Heute nicht“.",
+  noNumberOnAddTitle: "Keine Telefonnummer",
+  noNumberOnAdd:
+    "Keine Nummer für diese Person: Tavelund erinnert dich, und du trägst ein, wie du sie erreicht hast.",
+  missedLine: "Verpasst: %{name} am %{day}. Neu eingeplant für %{next}.",
+  missedLineNoNext: "Verpasst: %{name} am %{day}. Noch ist kein neuer Tag eingeplant.",
+  missedMore: "und %{count} weitere",
 };

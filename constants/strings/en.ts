@@ -230,6 +230,18 @@ const table = {
   updateReadyText: "A new version of Tavelund is ready.",
   updateReadyButton: "Reload",
   updateLater: "Later",
+
+  // The main screen's way out of a due day: Not today, no number, missed days.
+  notToday: "Not today",
+  notTodayFailed: "This reminder could not be moved. Please try again.",
+  movedLine: "Reminder for %{name} moved to %{day}.",
+  noNumberLine:
+    "No phone number for this person. Reached out another way? Log it here, or choose “Not today”.",
+  noNumberOnAddTitle: "No phone number",
+  noNumberOnAdd: "No number for this person: Tavelund will remind you, and you log how you reached them.",
+  missedLine: "You missed %{name} on %{day}. Planned again for %{next}.",
+  missedLineNoNext: "You missed %{name} on %{day}. No new day is planned yet.",
+  missedMore: "and %{count} more",
 } as const;
 
 export type EnglishKey = keyof typeof table;

@@ -230,4 +230,16 @@ export const es: Translation = {
   updateReadyText: "Hay una nueva versión de Tavelund lista.",
   updateReadyButton: "Recargar",
   updateLater: "Más tarde",
+
+  // The main screen's way out of a due day: Not today, no number, missed days.
+  notToday: "Hoy no",
+  notTodayFailed: "No se pudo mover el recordatorio. Inténtalo de nuevo.",
+  movedLine: "Recordatorio de %{name} movido al %{day}.",
+  noNumberLine:
+    "No hay número de teléfono para esta persona. ¿Contactaste de otra forma? Anótalo aquí o elige «Hoy no».",
+  noNumberOnAddTitle: "Sin número de teléfono",
+  noNumberOnAdd: "No hay número para esta persona: Tavelund te lo recordará y tú anotas cómo la contactaste.",
+  missedLine: "No contactaste a %{name} el %{day}. Nuevo recordatorio: %{next}.",
+  missedLineNoNext: "No contactaste a %{name} el %{day}. Aún no hay un nuevo día previsto.",
+  missedMore: "y %{count} más",
 };

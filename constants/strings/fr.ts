@@ -232,4 +232,17 @@ export const fr: Translation = {
   updateReadyText: "Une nouvelle version de Tavelund est prête.",
   updateReadyButton: "Recharger",
   updateLater: "Plus tard",
+
+  // The main screen's way out of a due day: Not today, no number, missed days.
+  notToday: "Pas aujourd'hui",
+  notTodayFailed: "Le rappel n'a pas pu être déplacé. Réessaie, s'il te plaît.",
+  movedLine: "Rappel pour %{name} déplacé au %{day}.",
+  noNumberLine:
+    "Aucun numéro de téléphone pour cette personne. Contact pris autrement ? Note-le ici ou choisis « Pas aujourd'hui ».",
+  noNumberOnAddTitle: "Aucun numéro",
+  noNumberOnAdd:
+    "Aucun numéro pour cette personne : Tavelund te le rappellera, et tu notes comment tu l'as jointe.",
+  missedLine: "Tu n'as pas contacté %{name} le %{day}. Nouveau rappel : %{next}.",
+  missedLineNoNext: "Tu n'as pas contacté %{name} le %{day}. Aucun nouveau jour n'est encore prévu.",
+  missedMore: "et %{count} de plus",
 };

@@ -228,4 +228,16 @@ export const jp: Translation = {
   updateReadyText: "Tavelundの新しいバージョンの準備ができました。",
   updateReadyButton: "再読み込み",
   updateLater: "あとで",
+
+  // The main screen's way out of a due day: Not today, no number, missed days.
+  notToday: "今日はパス",
+  notTodayFailed: "リマインダーを移動できませんでした。もう一度お試しください。",
+  movedLine: "%{name}さんのリマインダーを%{day}に移動しました。",
+  noNumberLine:
+    "この人の電話番号がありません。別の方法で連絡したら、ここで記録するか「今日はパス」を選んでください。",
+  noNumberOnAddTitle: "電話番号がありません",
+  noNumberOnAdd: "この人の番号がありません。Tavelundがお知らせするので、どう連絡したかを記録してください。",
+  missedLine: "%{day}の%{name}さんへの連絡ができませんでした。次は%{next}に予定しています。",
+  missedLineNoNext: "%{day}の%{name}さんへの連絡ができませんでした。次の日はまだ決まっていません。",
+  missedMore: "ほか%{count}人",
 };

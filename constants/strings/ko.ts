@@ -227,4 +227,16 @@ export const ko: Translation = {
   updateReadyText: "Tavelund의 새 버전이 준비됐어요.",
   updateReadyButton: "새로고침",
   updateLater: "나중에",
+
+  // The main screen's way out of a due day: Not today, no number, missed days.
+  notToday: "오늘은 건너뛰기",
+  notTodayFailed: "알림을 옮기지 못했어요. 다시 시도해 주세요.",
+  movedLine: "%{name} 님의 알림을 옮겼어요: %{day}",
+  noNumberLine:
+    "이 사람의 전화번호가 없어요. 다른 방법으로 연락했다면 여기에 기록하거나 ‘오늘은 건너뛰기’를 선택하세요.",
+  noNumberOnAddTitle: "전화번호 없음",
+  noNumberOnAdd: "이 사람의 번호가 없어요. Tavelund가 알려 드리면, 어떻게 연락했는지 기록해 주세요.",
+  missedLine: "%{day}에 %{name} 님에게 연락하지 못했어요. 다음 알림: %{next}",
+  missedLineNoNext: "%{day}에 %{name} 님에게 연락하지 못했어요. 아직 다음 날짜가 정해지지 않았어요.",
+  missedMore: "외 %{count}명",
 };

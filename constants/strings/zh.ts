@@ -222,4 +222,15 @@ export const zh: Translation = {
   updateReadyText: "Tavelund 新版本已就绪。",
   updateReadyButton: "重新加载",
   updateLater: "稍后",
+
+  // The main screen's way out of a due day: Not today, no number, missed days.
+  notToday: "改天再说",
+  notTodayFailed: "无法移动这条提醒。请再试一次。",
+  movedLine: "%{name} 的提醒已改到 %{day}。",
+  noNumberLine: "这个人没有电话号码。如果你用别的方式联系过，可以在这里记录，或选择“改天再说”。",
+  noNumberOnAddTitle: "没有电话号码",
+  noNumberOnAdd: "这个人没有号码：Tavelund 会提醒你，你记下是怎么联系上的。",
+  missedLine: "你错过了 %{day} 联系 %{name}。已重新安排在 %{next}。",
+  missedLineNoNext: "你错过了 %{day} 联系 %{name}。暂时还没有安排新的日子。",
+  missedMore: "还有 %{count} 人",
 };
