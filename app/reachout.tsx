@@ -77,6 +77,7 @@ export default function Reachout() {
             text={t("notToday")}
             transparent
             containerStyle={styles.rowButton}
+            style={styles.slimButton}
             onPress={notToday}
           />
           <Button
@@ -84,6 +85,7 @@ export default function Reachout() {
             text={t("settings")}
             transparent
             containerStyle={styles.rowButton}
+            style={styles.slimButton}
             onPress={openSettings}
           />
         </View>
@@ -198,7 +200,7 @@ const styles = StyleSheet.create({
     gap: STYLES.PADDING / 4,
   },
   note: {
-    fontSize: 15,
+    fontSize: 17,
     opacity: 0.8,
   },
   nextLine: {
@@ -223,5 +225,8 @@ const styles = StyleSheet.create({
   },
   rowButton: {
     flex: 1,
+  },
+  slimButton: {
+    paddingHorizontal: STYLES.PADDING / 4,
   },
 });

@@ -230,11 +230,11 @@ export const jp: Translation = {
   updateLater: "あとで",
 
   // The main screen's way out of a due day: Not today, no number, missed days.
-  notToday: "今日はパス",
+  notToday: "また今度",
   notTodayFailed: "リマインダーを移動できませんでした。もう一度お試しください。",
   movedLine: "%{name}さんのリマインダーを%{day}に移動しました。",
   noNumberLine:
-    "この人の電話番号がありません。別の方法で連絡したら、ここで記録するか「今日はパス」を選んでください。",
+    "この人の電話番号がありません。別の方法で連絡したら、ここで記録するか「また今度」を選んでください。",
   noNumberOnAddTitle: "電話番号がありません",
   noNumberOnAdd: "この人の番号がありません。Tavelundがお知らせするので、どう連絡したかを記録してください。",
   missedLine: "%{day}の%{name}さんへの連絡ができませんでした。次は%{next}に予定しています。",
