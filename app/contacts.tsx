@@ -6,11 +6,12 @@ import { FlatList, Pressable, StyleSheet, Text } from "react-native";
 import { Button } from "@/components/Button";
 import { ContactsProgress } from "@/components/ContactsProgress";
 import { Entrance } from "@/components/Entrance";
-import { GlobalStylesheet } from "@/components/GlobalStylesheet";
+import { useGlobalStyles } from "@/components/GlobalStylesheet";
 import { Screen } from "@/components/Screen";
 import { useClose } from "@/components/useClose";
 import { useStillShown } from "@/components/useStillShown";
 import { isIntervalCode, STYLES } from "@/constants/Config";
+import { DIMMED_OPACITY } from "@/constants/palettes";
 import { t } from "@/constants/strings";
 import { addPersonFromPhoneBook } from "@/data/flows/addPerson";
 import { useAppDispatch, useAppSelector } from "@/store";
@@ -41,6 +42,7 @@ type ContactRowProps = {
 };
 
 const ContactRow = memo(function ContactRow({ contact, language, onPress }: ContactRowProps) {
+  const GlobalStylesheet = useGlobalStyles();
   // Drawn once per row, so the rows pop up in a scattered order each time the screen is shown.
   const [delay] = useState(() => getRandomIntInRange(0, ROW_DELAY_MAX_MS));
   const name = displayName(contact);
@@ -167,6 +169,6 @@ const styles = StyleSheet.create({
   },
   rowNext: {
     marginTop: -PADDING / 3,
-    opacity: 0.6,
+    opacity: DIMMED_OPACITY,
   },
 });

@@ -4,7 +4,7 @@ import { useCallback, useRef } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { Button } from "@/components/Button";
-import { GlobalStylesheet } from "@/components/GlobalStylesheet";
+import { useGlobalStyles } from "@/components/GlobalStylesheet";
 import { Screen, ScreenScroll } from "@/components/Screen";
 import { useClose } from "@/components/useClose";
 import { useStillShown } from "@/components/useStillShown";
@@ -31,6 +31,7 @@ function singleParam(value: string | string[] | undefined): string | undefined {
 
 /** How often to reach out to one contact, or its removal. Presented over the screen that opened it. */
 export default function Interval() {
+  const GlobalStylesheet = useGlobalStyles();
   const db = useSQLiteContext();
   const dispatch = useAppDispatch();
   const params = useLocalSearchParams<IntervalParams>();

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { Button } from "@/components/Button";
 import { Entrance, EntranceText } from "@/components/Entrance";
-import { GlobalStylesheet } from "@/components/GlobalStylesheet";
+import { useGlobalStyles } from "@/components/GlobalStylesheet";
 import { LottieAnimation } from "@/components/LottieAnimation";
 import { Person } from "@/components/Person";
 import { Screen } from "@/components/Screen";
@@ -12,6 +12,7 @@ import { useDueContact } from "@/components/useDueContact";
 import { useNotificationPermissionCheck } from "@/components/useNotificationPermissionCheck";
 import { XPProgress } from "@/components/XPProgress";
 import { STYLES } from "@/constants/Config";
+import { DIMMED_OPACITY } from "@/constants/palettes";
 import { phrases, t } from "@/constants/strings";
 import { useAppSelector } from "@/store";
 import { selectNextPlannedContact } from "@/store/contactsSlice";
@@ -28,6 +29,7 @@ const RESTING_ANIMATIONS = [
 
 /** The main screen: today's person with Call and SMS, or a resting view when nobody is due. */
 export default function Reachout() {
+  const GlobalStylesheet = useGlobalStyles();
   const router = useRouter();
   const xp = useAppSelector(selectXP);
   const next = useAppSelector(selectNextPlannedContact);
@@ -144,7 +146,7 @@ export default function Reachout() {
 const styles = StyleSheet.create({
   nextLine: {
     marginTop: STYLES.PADDING / 2,
-    opacity: 0.7,
+    opacity: DIMMED_OPACITY,
   },
   middle: {
     flex: 1,

@@ -17,7 +17,11 @@ function browserLocales(): DeviceLocale[] {
 export const device = {
   getLocales: browserLocales,
   appVersion: () => Constants.expoConfig?.version ?? null,
-  // The browser build has no store build number; the app config's version stands in for it.
-  buildNumber: () => Constants.expoConfig?.version ?? null,
+  // The browser build has no store of its own; it shows the build number the phone builds carry.
+  buildNumber: () => {
+    const config = Constants.expoConfig;
+    const build = config?.android?.versionCode ?? config?.ios?.buildNumber;
+    return build === undefined ? null : String(build);
+  },
   os: () => "web",
 } satisfies DeviceService;

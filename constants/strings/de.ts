@@ -230,4 +230,16 @@ export const de: Translation = {
   updateReadyText: "Eine neue Version von Tavelund ist bereit.",
   updateReadyButton: "Neu laden",
   updateLater: "Später",
+
+  // Reward moments, the empty main screen and the version line.
+  challengeGoalReward: "%{goal} · +%{xp} XP",
+  xpGained: "+%{xp} XP",
+  levelUpHeader: "Neues Level!",
+  levelUpText: "Du bist jetzt auf Level %{level}.",
+  challengeDoneHeader: "Herausforderung geschafft!",
+  emptyHeader: "Noch niemand hier",
+  emptyText: "Füge die erste Person hinzu, mit der du in Kontakt bleiben möchtest.",
+  addSomeone: "Jemanden hinzufügen",
+  versionLine: "Version %{version} (%{build})",
+  versionOnly: "Version %{version}",
 };

@@ -230,6 +230,18 @@ const table = {
   updateReadyText: "A new version of Tavelund is ready.",
   updateReadyButton: "Reload",
   updateLater: "Later",
+
+  // Reward moments, the empty main screen and the version line.
+  challengeGoalReward: "%{goal} · +%{xp} XP",
+  xpGained: "+%{xp} XP",
+  levelUpHeader: "Level up!",
+  levelUpText: "You are now at level %{level}.",
+  challengeDoneHeader: "Challenge complete!",
+  emptyHeader: "Nobody here yet",
+  emptyText: "Add the first person you want to keep in touch with.",
+  addSomeone: "Add someone",
+  versionLine: "Version %{version} (%{build})",
+  versionOnly: "Version %{version}",
 } as const;
 
 export type EnglishKey = keyof typeof table;

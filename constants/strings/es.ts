@@ -230,4 +230,16 @@ export const es: Translation = {
   updateReadyText: "Hay una nueva versión de Tavelund lista.",
   updateReadyButton: "Recargar",
   updateLater: "Más tarde",
+
+  // Reward moments, the empty main screen and the version line.
+  challengeGoalReward: "%{goal} · +%{xp} XP",
+  xpGained: "+%{xp} XP",
+  levelUpHeader: "¡Subes de nivel!",
+  levelUpText: "Ahora estás en el nivel %{level}.",
+  challengeDoneHeader: "¡Reto completado!",
+  emptyHeader: "Todavía no hay nadie",
+  emptyText: "Añade a la primera persona con la que quieras seguir en contacto.",
+  addSomeone: "Añadir a alguien",
+  versionLine: "Versión %{version} (%{build})",
+  versionOnly: "Versión %{version}",
 };

@@ -232,4 +232,16 @@ export const fr: Translation = {
   updateReadyText: "Une nouvelle version de Tavelund est prête.",
   updateReadyButton: "Recharger",
   updateLater: "Plus tard",
+
+  // Reward moments, the empty main screen and the version line.
+  challengeGoalReward: "%{goal} · +%{xp} XP",
+  xpGained: "+%{xp} XP",
+  levelUpHeader: "Niveau supérieur !",
+  levelUpText: "Tu es maintenant au niveau %{level}.",
+  challengeDoneHeader: "Défi réussi !",
+  emptyHeader: "Personne pour l’instant",
+  emptyText: "Ajoute la première personne avec qui tu veux garder le contact.",
+  addSomeone: "Ajouter quelqu’un",
+  versionLine: "Version %{version} (%{build})",
+  versionOnly: "Version %{version}",
 };

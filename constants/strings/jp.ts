@@ -228,4 +228,16 @@ export const jp: Translation = {
   updateReadyText: "Tavelundの新しいバージョンの準備ができました。",
   updateReadyButton: "再読み込み",
   updateLater: "あとで",
+
+  // Reward moments, the empty main screen and the version line.
+  challengeGoalReward: "%{goal}・+%{xp} XP",
+  xpGained: "+%{xp} XP",
+  levelUpHeader: "レベルアップ！",
+  levelUpText: "レベル%{level}になりました。",
+  challengeDoneHeader: "チャレンジ達成！",
+  emptyHeader: "まだ誰もいません",
+  emptyText: "連絡を取り続けたい最初の人を追加しましょう。",
+  addSomeone: "誰かを追加",
+  versionLine: "バージョン %{version}（%{build}）",
+  versionOnly: "バージョン %{version}",
 };

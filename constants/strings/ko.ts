@@ -227,4 +227,16 @@ export const ko: Translation = {
   updateReadyText: "Tavelund의 새 버전이 준비됐어요.",
   updateReadyButton: "새로고침",
   updateLater: "나중에",
+
+  // Reward moments, the empty main screen and the version line.
+  challengeGoalReward: "%{goal} · +%{xp} XP",
+  xpGained: "+%{xp} XP",
+  levelUpHeader: "레벨 업!",
+  levelUpText: "이제 레벨 %{level}이에요.",
+  challengeDoneHeader: "도전 과제 달성!",
+  emptyHeader: "아직 아무도 없어요",
+  emptyText: "계속 연락하고 싶은 첫 번째 사람을 추가해 보세요.",
+  addSomeone: "사람 추가하기",
+  versionLine: "버전 %{version} (%{build})",
+  versionOnly: "버전 %{version}",
 };

@@ -222,4 +222,16 @@ export const zh: Translation = {
   updateReadyText: "Tavelund 新版本已就绪。",
   updateReadyButton: "重新加载",
   updateLater: "稍后",
+
+  // Reward moments, the empty main screen and the version line.
+  challengeGoalReward: "%{goal} · +%{xp} XP",
+  xpGained: "+%{xp} XP",
+  levelUpHeader: "升级啦！",
+  levelUpText: "你现在是 %{level} 级了。",
+  challengeDoneHeader: "挑战完成！",
+  emptyHeader: "这里还没有人",
+  emptyText: "添加第一个你想保持联系的人吧。",
+  addSomeone: "添加联系人",
+  versionLine: "版本 %{version}（%{build}）",
+  versionOnly: "版本 %{version}",
 };
