@@ -8,6 +8,7 @@ import { useGlobalStyles } from "@/components/GlobalStylesheet";
 import { LottieAnimation } from "@/components/LottieAnimation";
 import { Person } from "@/components/Person";
 import { Screen } from "@/components/Screen";
+import { useAddPerson } from "@/components/useAddPerson";
 import { useDueContact } from "@/components/useDueContact";
 import { useNotificationPermissionCheck } from "@/components/useNotificationPermissionCheck";
 import { XPProgress } from "@/components/XPProgress";
@@ -15,7 +16,7 @@ import { STYLES } from "@/constants/Config";
 import { DIMMED_OPACITY } from "@/constants/palettes";
 import { phrases, t } from "@/constants/strings";
 import { useAppSelector } from "@/store";
-import { selectNextPlannedContact } from "@/store/contactsSlice";
+import { selectContacts, selectNextPlannedContact } from "@/store/contactsSlice";
 import { selectLanguage, selectXP } from "@/store/userSlice";
 import { formatReminderDay } from "@/utils/dayLabel";
 import { getRandomElement } from "@/utils/random";
@@ -36,6 +37,9 @@ export default function Reachout() {
   const language = useAppSelector(selectLanguage);
   const { due, entranceCount, isFocused, call, sms } = useDueContact();
   useNotificationPermissionCheck(isFocused);
+  // With nobody saved yet, the resting view says so and offers the phone book.
+  const nobodyYet = useAppSelector(selectContacts).length === 0;
+  const addSomeone = useAddPerson(isFocused);
 
   // New picks each time the screen gains focus (and in a newly chosen language), steady in between.
   const resting = useMemo(
@@ -55,8 +59,20 @@ export default function Reachout() {
 
   const renderButtons = () => {
     if (!due) {
+      const settings = (
+        <Button
+          testID="reachout-settings"
+          text={t("settings")}
+          transparent={nobodyYet}
+          onPress={() => router.push("/settings")}
+        />
+      );
+      if (!nobodyYet) return settings;
       return (
-        <Button testID="reachout-settings" text={t("settings")} onPress={() => router.push("/settings")} />
+        <>
+          <Button testID="reachout-add-someone" text={t("addSomeone")} onPress={() => void addSomeone()} />
+          {settings}
+        </>
       );
     }
     return (
@@ -111,7 +127,7 @@ export default function Reachout() {
               delay={450}
               style={GlobalStylesheet.headline}
             >
-              {resting.header}
+              {nobodyYet ? t("emptyHeader") : resting.header}
             </EntranceText>
             <EntranceText
               key={`text-${entranceCount}`}
@@ -120,7 +136,7 @@ export default function Reachout() {
               delay={700}
               style={GlobalStylesheet.text}
             >
-              {resting.text}
+              {nobodyYet ? t("emptyText") : resting.text}
             </EntranceText>
             {next?.nextReachout ? (
               <EntranceText

@@ -24,7 +24,7 @@ async function openContacts({ user = aReturningUser({ xp: 40 }), ...seed }: Star
     // Answered the review lately, so the prompt stays away from these screens.
     user: { lastReviewDate: new Date().toISOString(), ...user },
     url: "/contacts",
-    only: ["contacts", "interval"],
+    only: ["contacts", "interval", "modal"],
     routes: { reachout: stubRoute("reachout-screen") },
   });
   await app.settle();
@@ -135,7 +135,7 @@ describe("ContactsScreen", () => {
     expect(screen).toHaveSearchParams({ contactId: "phone-5", name: "Cher " });
   });
 
-  it.each<[string, () => void, number]>([
+  it.each<[string, () => void, number, string]>([
     [
       "a refused permission",
       () => {
@@ -143,9 +143,11 @@ describe("ContactsScreen", () => {
         fakeDevice.state.pick = { id: "phone-1", firstName: "Never" };
       },
       0,
+      // The notice says how to allow access.
+      "/modal",
     ],
-    ["a picker closed without a choice", () => (fakeDevice.state.pick = null), 1],
-  ])("changes nothing after %s", async (_case, arrange, pickerOpenings) => {
+    ["a picker closed without a choice", () => (fakeDevice.state.pick = null), 1, "/contacts"],
+  ])("changes nothing after %s", async (_case, arrange, pickerOpenings, path) => {
     const ada = aContact();
     const app = await openContacts({ contacts: [ada] });
     arrange();
@@ -153,7 +155,7 @@ describe("ContactsScreen", () => {
     await app.tap("contacts-add");
 
     expect(fakeDevice.state.pickerOpened).toBe(pickerOpenings);
-    expect(screen).toHavePathname("/contacts");
+    expect(screen).toHavePathname(path);
     expect(await Database.getAllContacts(app.db)).toEqual([ada]);
     expect(await savedXP(app)).toBe(40);
     expect(errorLines()).toEqual([]);
