@@ -13,6 +13,7 @@ import { useStillShown } from "@/components/useStillShown";
 import { isIntervalCode, STYLES } from "@/constants/Config";
 import { t } from "@/constants/strings";
 import { addPersonFromPhoneBook } from "@/data/flows/addPerson";
+import { saveFailureOf, tellSaveFailed } from "@/utils/saveFailure";
 import { useAppDispatch, useAppSelector } from "@/store";
 import { selectCurrentChallenge } from "@/store/challengesSlice";
 import { selectContacts, type StoreContact } from "@/store/contactsSlice";
@@ -98,6 +99,7 @@ export default function ContactsScreen() {
       if (outcome.kind === "added") openInterval(outcome.contact);
     } catch (error) {
       logError("Error adding contact:", error);
+      if (stillShown()) tellSaveFailed(saveFailureOf(error));
     } finally {
       adding.current = false;
     }

@@ -15,10 +15,12 @@ import type { Sync } from "@/data/sync/StateSync";
 import { useAppDispatch, useAppSelector } from "@/store";
 import { selectContactById } from "@/store/contactsSlice";
 import { feedback } from "@/platform/feedback";
+import { tellSaveFailed } from "@/utils/saveFailure";
 
 /** Says in the user's language why a choice did not go through. */
 function showFailure(outcome: Exclude<PickerOutcome, "saved">): void {
   if (outcome === "noFreeDay") feedback.alert(t("noFreeDayHeader"), t("noFreeDayText"), t("alertOk"));
+  else if (outcome === "storageFull") tellSaveFailed(outcome);
   else feedback.alert(t("alertTitleError"), t("intervalSaveErrorText"), t("alertOk"));
 }
 

@@ -230,4 +230,17 @@ export const es: Translation = {
   updateReadyText: "Hay una nueva versión de Tavelund lista.",
   updateReadyButton: "Recargar",
   updateLater: "Más tarde",
+
+  // Failed saves, a damaged data file and a database that stopped answering.
+  saveFailedHeader: "No se ha guardado",
+  saveFailedStorageFull:
+    "Tavelund no ha podido guardar esto: el almacenamiento del teléfono está lleno. Libera algo de espacio y vuelve a intentarlo.",
+  saveFailedText: "Tavelund no ha podido guardar esto. Vuelve a intentarlo.",
+  dataDamagedHeader: "Tu archivo de datos está dañado",
+  dataDamagedText:
+    "Tavelund ha dejado el archivo tal como está. Vuelve a intentarlo o recupera tus datos desde una copia de seguridad.",
+  dataDamagedImport: "Importar una copia de seguridad",
+  dataLostHeader: "Tavelund ha perdido el contacto con tus datos",
+  dataLostText:
+    "No se ha perdido nada de lo que guardaste. Vuelve a intentarlo para abrir tus datos de nuevo.",
 };
