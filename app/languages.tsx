@@ -12,6 +12,7 @@ import { usePalette } from "@/components/usePalette";
 import { LANGUAGES, STYLES } from "@/constants/Config";
 import { t } from "@/constants/strings";
 import { logError } from "@/utils/log";
+import { saveFailureOf, tellSaveFailed } from "@/utils/saveFailure";
 
 /** The language picker, a sheet over the screen below; the platform's back action closes it. */
 export default function Languages() {
@@ -33,6 +34,10 @@ export default function Languages() {
         await setLanguage(code);
       } catch (error) {
         logError("Error changing language:", error);
+        // The sheet stays, with a word why, for another choice or the way back.
+        if (!stillShown()) return;
+        tellSaveFailed(saveFailureOf(error));
+        accepting.current = true;
         return;
       }
       if (stillShown()) router.replace("/reachout");

@@ -15,6 +15,7 @@ import { usePalette } from "@/components/usePalette";
 import { DATABASE_NAME, PRIVACY, STYLES, TERMS } from "@/constants/Config";
 import { t } from "@/constants/strings";
 import { addPersonFromPhoneBook } from "@/data/flows/addPerson";
+import { saveFailureOf, tellSaveFailed } from "@/utils/saveFailure";
 import * as NotificationHelper from "@/data/engine/NotificationHelper";
 import * as StateSync from "@/data/sync/StateSync";
 import { useAppDispatch, useAppSelector } from "@/store";
@@ -109,6 +110,7 @@ export default function Tutorial() {
       await dispatch(StateSync.syncTutorialComplete(db));
     } catch (error) {
       logError("Error adding contact:", error);
+      if (stillShown()) tellSaveFailed(saveFailureOf(error));
     }
   }, [db, dispatch, router, openNotice, navigateStep, stillShown]);
 

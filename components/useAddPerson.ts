@@ -2,7 +2,7 @@
  * Adding someone from the phone book, as the Contacts screen and the empty main screen offer it: the
  * picker, the contact saved with its XP, then the interval picker for the new person. Refused access to
  * the phone book opens the notice that says how to allow it. A second tap while one is under way does
- * nothing, and nothing opens for a screen that has gone meanwhile.
+ * nothing, a failed save says so, and nothing opens for a screen that has gone meanwhile.
  */
 import { useRouter } from "expo-router";
 import { useSQLiteContext } from "expo-sqlite";
@@ -12,6 +12,7 @@ import { addPersonFromPhoneBook } from "@/data/flows/addPerson";
 import { useAppDispatch } from "@/store";
 import { setModal } from "@/store/uiSlice";
 import { logError } from "@/utils/log";
+import { saveFailureOf, tellSaveFailed } from "@/utils/saveFailure";
 
 type Named = { id: string; firstName: string; lastName: string };
 
@@ -47,6 +48,7 @@ export function useAddPerson(stillShown: () => boolean): () => Promise<void> {
       }
     } catch (error) {
       logError("Error adding contact:", error);
+      if (stillShown()) tellSaveFailed(saveFailureOf(error));
     } finally {
       adding.current = false;
     }

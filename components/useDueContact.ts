@@ -22,6 +22,7 @@ import type { PhoneBookRecord } from "@/platform/types";
 import { useAppDispatch } from "@/store";
 import type { StoreContact } from "@/store/contactsSlice";
 import { log, logError } from "@/utils/log";
+import { tellSaveFailed } from "@/utils/saveFailure";
 
 /** Today's person: the values the screen holds while it is in the due state. */
 type Due = { record: PhoneBookRecord | null; contact: StoreContact; reminder: NotificationRow };
@@ -124,6 +125,8 @@ export function useDueContact(): DueContactState {
     async (how: typeof callDueContact, reminder: NotificationRow) => {
       const outcome = await dispatch(how(db, reminder.id, due?.record ?? null));
       if (outcome === "noNumber") feedback.alert(t("alertTitleError"), t("errorContactNotFound"));
+      // The person stays shown, so the user can try again once told why it was not counted.
+      if (outcome === "failed" || outcome === "storageFull") tellSaveFailed(outcome);
       if (outcome !== "counted") return;
       countedReminders.current.add(reminder.id);
       nextPersonTimer.current = setTimeout(() => {

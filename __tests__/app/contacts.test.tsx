@@ -161,7 +161,7 @@ describe("ContactsScreen", () => {
     expect(errorLines()).toEqual([]);
   });
 
-  it("logs a failed addition and stays as it was", async () => {
+  it("logs a failed addition, says so and stays as it was", async () => {
     const app = await openContacts();
     fakeDevice.state.pick = { id: "phone-9", firstName: "Ada" };
     failNextStatement("INSERT INTO contacts", new Error("disk full"));
@@ -169,6 +169,9 @@ describe("ContactsScreen", () => {
     await app.tap("contacts-add");
 
     expect(errorLines()).toEqual(["Error adding contact: Error: disk full"]);
+    expect(fakeDevice.state.alerts).toEqual([
+      { title: "Not saved", message: "Tavelund could not save this. Please try again.", buttonText: "OK" },
+    ]);
     expect(screen).toHavePathname("/contacts");
     expect(screen.queryAllByTestId(/^contact-row-/)).toHaveLength(0);
     expect(await savedXP(app)).toBe(40);

@@ -231,6 +231,18 @@ export const de: Translation = {
   updateReadyButton: "Neu laden",
   updateLater: "Später",
 
+  // Failed saves, a damaged data file and a database that stopped answering.
+  saveFailedHeader: "Nicht gespeichert",
+  saveFailedStorageFull:
+    "Tavelund konnte das nicht speichern: Der Speicher des Telefons ist voll. Gib etwas Speicher frei und versuche es dann noch einmal.",
+  saveFailedText: "Tavelund konnte das nicht speichern. Bitte versuche es noch einmal.",
+  dataDamagedHeader: "Deine Datendatei ist beschädigt",
+  dataDamagedText:
+    "Tavelund hat die Datei unverändert gelassen. Versuche es noch einmal oder hole deine Daten aus einer Sicherungsdatei zurück.",
+  dataDamagedImport: "Sicherung importieren",
+  dataLostHeader: "Tavelund hat die Verbindung zu deinen Daten verloren",
+  dataLostText: "Nichts Gespeichertes ist verloren. Versuche es noch einmal, um deine Daten neu zu öffnen.",
+
   // Reward moments, the empty main screen and the version line.
   challengeGoalReward: "%{goal} · +%{xp} XP",
   xpGained: "+%{xp} XP",

@@ -231,6 +231,18 @@ const table = {
   updateReadyButton: "Reload",
   updateLater: "Later",
 
+  // Failed saves, a damaged data file and a database that stopped answering.
+  saveFailedHeader: "Not saved",
+  saveFailedStorageFull:
+    "Tavelund could not save this: the phone's storage is full. Free up some space, then try again.",
+  saveFailedText: "Tavelund could not save this. Please try again.",
+  dataDamagedHeader: "Your data file is damaged",
+  dataDamagedText:
+    "Tavelund has left the file as it is. Try again, or bring your data back from a backup file.",
+  dataDamagedImport: "Import a backup",
+  dataLostHeader: "Tavelund lost touch with your data",
+  dataLostText: "Nothing you saved is lost. Try again to open your data anew.",
+
   // Reward moments, the empty main screen and the version line.
   challengeGoalReward: "%{goal} · +%{xp} XP",
   xpGained: "+%{xp} XP",

@@ -233,6 +233,18 @@ export const fr: Translation = {
   updateReadyButton: "Recharger",
   updateLater: "Plus tard",
 
+  // Failed saves, a damaged data file and a database that stopped answering.
+  saveFailedHeader: "Non enregistré",
+  saveFailedStorageFull:
+    "Tavelund n'a pas pu enregistrer ceci : le stockage du téléphone est plein. Libère un peu d'espace, puis réessaie.",
+  saveFailedText: "Tavelund n'a pas pu enregistrer ceci. Réessaie, s'il te plaît.",
+  dataDamagedHeader: "Ton fichier de données est endommagé",
+  dataDamagedText:
+    "Tavelund a laissé le fichier tel quel. Réessaie, ou récupère tes données depuis un fichier de sauvegarde.",
+  dataDamagedImport: "Importer une sauvegarde",
+  dataLostHeader: "Tavelund a perdu le contact avec tes données",
+  dataLostText: "Rien de ce que tu as enregistré n'est perdu. Réessaie pour rouvrir tes données.",
+
   // Reward moments, the empty main screen and the version line.
   challengeGoalReward: "%{goal} · +%{xp} XP",
   xpGained: "+%{xp} XP",

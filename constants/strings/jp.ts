@@ -229,6 +229,18 @@ export const jp: Translation = {
   updateReadyButton: "再読み込み",
   updateLater: "あとで",
 
+  // Failed saves, a damaged data file and a database that stopped answering.
+  saveFailedHeader: "保存できませんでした",
+  saveFailedStorageFull:
+    "Tavelundはこれを保存できませんでした：スマートフォンのストレージがいっぱいです。空き容量を増やしてから、もう一度お試しください。",
+  saveFailedText: "Tavelundはこれを保存できませんでした。もう一度お試しください。",
+  dataDamagedHeader: "データファイルが破損しています",
+  dataDamagedText:
+    "Tavelundはファイルをそのままにしています。もう一度試すか、バックアップファイルからデータを戻してください。",
+  dataDamagedImport: "バックアップを読み込む",
+  dataLostHeader: "Tavelundがデータにアクセスできなくなりました",
+  dataLostText: "保存した内容は失われていません。もう一度試して、データを開き直してください。",
+
   // Reward moments, the empty main screen and the version line.
   challengeGoalReward: "%{goal}・+%{xp} XP",
   xpGained: "+%{xp} XP",

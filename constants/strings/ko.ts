@@ -228,6 +228,17 @@ export const ko: Translation = {
   updateReadyButton: "새로고침",
   updateLater: "나중에",
 
+  // Failed saves, a damaged data file and a database that stopped answering.
+  saveFailedHeader: "저장하지 못했어요",
+  saveFailedStorageFull:
+    "Tavelund가 이 내용을 저장하지 못했어요: 휴대폰 저장 공간이 가득 찼어요. 공간을 조금 확보한 뒤 다시 시도해 주세요.",
+  saveFailedText: "Tavelund가 이 내용을 저장하지 못했어요. 다시 시도해 주세요.",
+  dataDamagedHeader: "데이터 파일이 손상됐어요",
+  dataDamagedText: "Tavelund는 파일을 그대로 두었어요. 다시 시도하거나 백업 파일에서 데이터를 되살려 주세요.",
+  dataDamagedImport: "백업 가져오기",
+  dataLostHeader: "Tavelund가 데이터와 연결이 끊겼어요",
+  dataLostText: "저장한 내용은 사라지지 않았어요. 다시 시도해서 데이터를 새로 열어 주세요.",
+
   // Reward moments, the empty main screen and the version line.
   challengeGoalReward: "%{goal} · +%{xp} XP",
   xpGained: "+%{xp} XP",

@@ -223,6 +223,16 @@ export const zh: Translation = {
   updateReadyButton: "重新加载",
   updateLater: "稍后",
 
+  // Failed saves, a damaged data file and a database that stopped answering.
+  saveFailedHeader: "未能保存",
+  saveFailedStorageFull: "Tavelund 无法保存此内容：手机存储空间已满。请释放一些空间后再试。",
+  saveFailedText: "Tavelund 无法保存此内容。请再试一次。",
+  dataDamagedHeader: "你的数据文件已损坏",
+  dataDamagedText: "Tavelund 没有改动这个文件。你可以再试一次，或从备份文件中恢复数据。",
+  dataDamagedImport: "导入备份",
+  dataLostHeader: "Tavelund 与你的数据失去了连接",
+  dataLostText: "你保存的内容都没有丢失。请再试一次，重新打开你的数据。",
+
   // Reward moments, the empty main screen and the version line.
   challengeGoalReward: "%{goal} · +%{xp} XP",
   xpGained: "+%{xp} XP",
