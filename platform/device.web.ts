@@ -17,11 +17,11 @@ function browserLocales(): DeviceLocale[] {
 export const device = {
   getLocales: browserLocales,
   appVersion: () => Constants.expoConfig?.version ?? null,
-  // The browser build has no store of its own; it shows the build number the phone builds carry.
+  // The browser build has no store build of its own; app.json's extra names the build it was made from
+  // (the web manifest carries no android or ios section).
   buildNumber: () => {
-    const config = Constants.expoConfig;
-    const build = config?.android?.versionCode ?? config?.ios?.buildNumber;
-    return build === undefined ? null : String(build);
+    const build: unknown = Constants.expoConfig?.extra?.buildNumber;
+    return typeof build === "string" && build.length > 0 ? build : null;
   },
   os: () => "web",
 } satisfies DeviceService;
