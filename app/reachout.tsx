@@ -4,17 +4,19 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { Button } from "@/components/Button";
 import { Entrance, EntranceText } from "@/components/Entrance";
-import { GlobalStylesheet } from "@/components/GlobalStylesheet";
+import { useGlobalStyles } from "@/components/GlobalStylesheet";
 import { LottieAnimation } from "@/components/LottieAnimation";
 import { Person } from "@/components/Person";
 import { Screen } from "@/components/Screen";
+import { useAddPerson } from "@/components/useAddPerson";
 import { useDueContact } from "@/components/useDueContact";
 import { useNotificationPermissionCheck } from "@/components/useNotificationPermissionCheck";
 import { XPProgress } from "@/components/XPProgress";
 import { STYLES } from "@/constants/Config";
+import { DIMMED_OPACITY } from "@/constants/palettes";
 import { phrases, t } from "@/constants/strings";
 import { useAppSelector } from "@/store";
-import { selectNextPlannedContact } from "@/store/contactsSlice";
+import { selectContacts, selectNextPlannedContact } from "@/store/contactsSlice";
 import { selectLanguage, selectXP } from "@/store/userSlice";
 import { formatReminderDay } from "@/utils/dayLabel";
 import { getRandomElement } from "@/utils/random";
@@ -31,12 +33,16 @@ const RESTING_ANIMATIONS = [
  * and the way to Settings; or a resting view when nobody is due. Missed days are said on both.
  */
 export default function Reachout() {
+  const GlobalStylesheet = useGlobalStyles();
   const router = useRouter();
   const xp = useAppSelector(selectXP);
   const next = useAppSelector(selectNextPlannedContact);
   const language = useAppSelector(selectLanguage);
   const { due, entranceCount, isFocused, hasNumber, call, sms, notToday, missed, moved } = useDueContact();
   useNotificationPermissionCheck(isFocused);
+  // With nobody saved yet, the resting view says so and offers the phone book.
+  const nobodyYet = useAppSelector(selectContacts).length === 0;
+  const addSomeone = useAddPerson(isFocused);
 
   // New picks each time the screen gains focus (and in a newly chosen language), steady in between.
   const resting = useMemo(
@@ -57,7 +63,23 @@ export default function Reachout() {
   const openSettings = () => router.push("/settings");
 
   const renderButtons = () => {
-    if (!due) return <Button testID="reachout-settings" text={t("settings")} onPress={openSettings} />;
+    if (!due) {
+      const settings = (
+        <Button
+          testID="reachout-settings"
+          text={t("settings")}
+          transparent={nobodyYet}
+          onPress={openSettings}
+        />
+      );
+      if (!nobodyYet) return settings;
+      return (
+        <>
+          <Button testID="reachout-add-someone" text={t("addSomeone")} onPress={() => void addSomeone()} />
+          {settings}
+        </>
+      );
+    }
     return (
       <>
         {hasNumber ? (
@@ -161,7 +183,7 @@ export default function Reachout() {
               delay={450}
               style={GlobalStylesheet.headline}
             >
-              {resting.header}
+              {nobodyYet ? t("emptyHeader") : resting.header}
             </EntranceText>
             <EntranceText
               key={`text-${entranceCount}`}
@@ -170,7 +192,7 @@ export default function Reachout() {
               delay={700}
               style={GlobalStylesheet.text}
             >
-              {resting.text}
+              {nobodyYet ? t("emptyText") : resting.text}
             </EntranceText>
             {next?.nextReachout ? (
               <EntranceText
@@ -205,7 +227,7 @@ const styles = StyleSheet.create({
   },
   nextLine: {
     marginTop: STYLES.PADDING / 2,
-    opacity: 0.7,
+    opacity: DIMMED_OPACITY,
   },
   middle: {
     flex: 1,

@@ -29,6 +29,7 @@ import { selectLanguage } from "@/store/userSlice";
 import { formatReminderDay } from "@/utils/dayLabel";
 import { log, logError } from "@/utils/log";
 import { firstPhoneDigits } from "@/utils/phoneNumber";
+import { saveFailureOf, tellSaveFailed } from "@/utils/saveFailure";
 
 /** Today's person: the values the screen holds while it is in the due state. */
 type Due = { record: PhoneBookRecord | null; contact: StoreContact; reminder: NotificationRow };
@@ -155,6 +156,8 @@ export function useDueContact(): DueContactState {
     async (how: typeof callDueContact, reminder: NotificationRow) => {
       const outcome = await dispatch(how(db, reminder.id, due?.record ?? null));
       if (outcome === "noNumber") feedback.alert(t("alertTitleError"), t("errorContactNotFound"));
+      // The person stays shown, so the user can try again once told why it was not counted.
+      if (outcome === "failed" || outcome === "storageFull") tellSaveFailed(outcome);
       if (outcome !== "counted") return;
       countedReminders.current.add(reminder.id);
       dispatch(setMissed(null));
@@ -194,7 +197,9 @@ export function useDueContact(): DueContactState {
         await findDueContact();
       } catch (error) {
         logError("Error moving the reminder:", error);
-        feedback.alert(t("alertTitleError"), t("notTodayFailed"));
+        const failure = saveFailureOf(error);
+        if (failure === "storageFull") tellSaveFailed(failure);
+        else feedback.alert(t("alertTitleError"), t("notTodayFailed"));
       } finally {
         pressBusy.current = false;
       }

@@ -243,4 +243,28 @@ export const de: Translation = {
   missedLine: "Verpasst: %{name} am %{day}. Neu eingeplant für %{next}.",
   missedLineNoNext: "Verpasst: %{name} am %{day}. Noch ist kein neuer Tag eingeplant.",
   missedMore: "und %{count} weitere",
+
+  // Failed saves, a damaged data file and a database that stopped answering.
+  saveFailedHeader: "Nicht gespeichert",
+  saveFailedStorageFull:
+    "Tavelund konnte das nicht speichern: Der Speicher des Telefons ist voll. Gib etwas Speicher frei und versuche es dann noch einmal.",
+  saveFailedText: "Tavelund konnte das nicht speichern. Bitte versuche es noch einmal.",
+  dataDamagedHeader: "Deine Datendatei ist beschädigt",
+  dataDamagedText:
+    "Tavelund hat die Datei unverändert gelassen. Versuche es noch einmal oder hole deine Daten aus einer Sicherungsdatei zurück.",
+  dataDamagedImport: "Sicherung importieren",
+  dataLostHeader: "Tavelund hat die Verbindung zu deinen Daten verloren",
+  dataLostText: "Nichts Gespeichertes ist verloren. Versuche es noch einmal, um deine Daten neu zu öffnen.",
+
+  // Reward moments, the empty main screen and the version line.
+  challengeGoalReward: "%{goal} · +%{xp} XP",
+  xpGained: "+%{xp} XP",
+  levelUpHeader: "Neues Level!",
+  levelUpText: "Du bist jetzt auf Level %{level}.",
+  challengeDoneHeader: "Herausforderung geschafft!",
+  emptyHeader: "Noch niemand hier",
+  emptyText: "Füge die erste Person hinzu, mit der du in Kontakt bleiben möchtest.",
+  addSomeone: "Jemanden hinzufügen",
+  versionLine: "Version %{version} (%{build})",
+  versionOnly: "Version %{version}",
 };

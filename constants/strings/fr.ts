@@ -245,4 +245,28 @@ export const fr: Translation = {
   missedLine: "Tu n'as pas contacté %{name} le %{day}. Nouveau rappel : %{next}.",
   missedLineNoNext: "Tu n'as pas contacté %{name} le %{day}. Aucun nouveau jour n'est encore prévu.",
   missedMore: "et %{count} de plus",
+
+  // Failed saves, a damaged data file and a database that stopped answering.
+  saveFailedHeader: "Non enregistré",
+  saveFailedStorageFull:
+    "Tavelund n'a pas pu enregistrer ceci : le stockage du téléphone est plein. Libère un peu d'espace, puis réessaie.",
+  saveFailedText: "Tavelund n'a pas pu enregistrer ceci. Réessaie, s'il te plaît.",
+  dataDamagedHeader: "Ton fichier de données est endommagé",
+  dataDamagedText:
+    "Tavelund a laissé le fichier tel quel. Réessaie, ou récupère tes données depuis un fichier de sauvegarde.",
+  dataDamagedImport: "Importer une sauvegarde",
+  dataLostHeader: "Tavelund a perdu le contact avec tes données",
+  dataLostText: "Rien de ce que tu as enregistré n'est perdu. Réessaie pour rouvrir tes données.",
+
+  // Reward moments, the empty main screen and the version line.
+  challengeGoalReward: "%{goal} · +%{xp} XP",
+  xpGained: "+%{xp} XP",
+  levelUpHeader: "Niveau supérieur !",
+  levelUpText: "Tu es maintenant au niveau %{level}.",
+  challengeDoneHeader: "Défi réussi !",
+  emptyHeader: "Personne pour l’instant",
+  emptyText: "Ajoute la première personne avec qui tu veux garder le contact.",
+  addSomeone: "Ajouter quelqu’un",
+  versionLine: "Version %{version} (%{build})",
+  versionOnly: "Version %{version}",
 };
