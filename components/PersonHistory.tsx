@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
 
-import { GlobalStylesheet } from "@/components/GlobalStylesheet";
+import { useGlobalStyles } from "@/components/GlobalStylesheet";
 import { STYLES } from "@/constants/Config";
 import { t } from "@/constants/strings";
 import type { HistoryEntry } from "@/store/historySlice";
@@ -10,6 +10,7 @@ type PersonHistoryProps = { entries: readonly HistoryEntry[]; language: string }
 
 /** A person's latest reach-outs, latest first: the day and how they were reached. */
 export function PersonHistory({ entries, language }: PersonHistoryProps) {
+  const GlobalStylesheet = useGlobalStyles();
   return (
     <View style={styles.section} testID="history">
       <Text style={[GlobalStylesheet.headline, styles.header]} accessibilityRole="header">

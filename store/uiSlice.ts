@@ -6,8 +6,15 @@ import type { RemovedContact } from "@/data/db/types";
 type ModalParams = Record<string, string | number | boolean | null>;
 export type AnimationFlagValue = string | number | boolean | null;
 
+/** A person whose reminder went by unanswered: the day missed and the next reminder, as ISO texts. */
+export type MissedNote = { contactId: string; day: string; next: string | null };
+
+/** What the main screen says about missed days, and the day (a date key) it was found on. */
+type MissedNotes = { on: string; people: MissedNote[] };
+
 type UiState = {
   isLoading: boolean;
+  missed: MissedNotes | null;
   modalName: string | null;
   modalParams: ModalParams | null;
   animationFlags: Record<string, AnimationFlagValue>;
@@ -19,6 +26,7 @@ type UiState = {
 
 const initialUiState: UiState = {
   isLoading: false,
+  missed: null,
   modalName: null,
   modalParams: null,
   animationFlags: {},
@@ -48,6 +56,10 @@ const uiSlice = createSlice({
     endUndo(state, action: PayloadAction<number | undefined>) {
       if (action.payload === undefined || state.undo?.token === action.payload) state.undo = null;
     },
+    /** Replaces what the main screen says about missed days; null says nothing more. */
+    setMissed(state, action: PayloadAction<MissedNotes | null>) {
+      state.missed = action.payload;
+    },
     clearModal(state) {
       state.modalName = null;
       state.modalParams = null;
@@ -55,7 +67,8 @@ const uiSlice = createSlice({
   },
 });
 
-export const { setLoading, setModal, setAnimationFlag, clearModal, offerUndo, endUndo } = uiSlice.actions;
+export const { setLoading, setModal, setAnimationFlag, setMissed, clearModal, offerUndo, endUndo } =
+  uiSlice.actions;
 
 export const uiReducer = uiSlice.reducer;
 
@@ -63,6 +76,7 @@ type WithUi = { ui: UiState };
 
 export const selectLoading = (state: WithUi) => state.ui.isLoading;
 export const selectUndo = (state: WithUi) => state.ui.undo;
+export const selectMissed = (state: WithUi) => state.ui.missed;
 export const selectModalName = (state: WithUi) => state.ui.modalName;
 export const selectModalParams = (state: WithUi) => state.ui.modalParams;
 export const selectAnimationFlag = (state: WithUi, key: string): AnimationFlagValue | undefined =>

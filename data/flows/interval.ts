@@ -9,8 +9,9 @@ import * as StateSync from "@/data/sync/StateSync";
 import { offerUndo } from "@/store/uiSlice";
 import { logError } from "@/utils/log";
 import { isNoFreeDayError } from "@/utils/planFailure";
+import { saveFailureOf } from "@/utils/saveFailure";
 
-export type PickerOutcome = "saved" | "noFreeDay" | "failed";
+export type PickerOutcome = "saved" | "noFreeDay" | "failed" | "storageFull";
 
 export function chooseIntervalFor(
   db: SQLiteDatabase,
@@ -23,7 +24,7 @@ export function chooseIntervalFor(
       return "saved";
     } catch (error) {
       logError("Error saving interval:", error);
-      return isNoFreeDayError(error) ? "noFreeDay" : "failed";
+      return isNoFreeDayError(error) ? "noFreeDay" : saveFailureOf(error);
     }
   };
 }
@@ -40,7 +41,7 @@ export function removeContactFor(db: SQLiteDatabase, contactId: string): StateSy
       return "saved";
     } catch (error) {
       logError("Error deleting contact:", error);
-      return "failed";
+      return saveFailureOf(error);
     }
   };
 }

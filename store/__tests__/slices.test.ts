@@ -40,6 +40,7 @@ describe("the store", () => {
       history: { byContact: {} },
       ui: {
         isLoading: false,
+        missed: null,
         modalName: null,
         modalParams: null,
         animationFlags: {},
