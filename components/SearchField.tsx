@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 import { STYLES } from "@/constants/Config";
 import { t } from "@/constants/strings";
 
+import { themedStyles } from "./usePalette";
+
 type SearchFieldProps = {
   value: string;
   onChange: (text: string) => void;
@@ -12,6 +14,7 @@ type SearchFieldProps = {
 
 /** A search box in the app's colours, with a button that empties it. */
 export function SearchField({ value, onChange, testID }: SearchFieldProps) {
+  const styles = useStyles();
   const [focused, setFocused] = useState(false);
   return (
     <View style={[styles.box, focused && styles.boxFocused]}>
@@ -22,7 +25,7 @@ export function SearchField({ value, onChange, testID }: SearchFieldProps) {
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         placeholder={t("searchPlaceholder")}
-        placeholderTextColor={`${STYLES.COLORS.TEXT}99`}
+        placeholderTextColor={styles.placeholder.color}
         accessibilityLabel={t("searchPlaceholder")}
         autoCorrect={false}
         autoCapitalize="none"
@@ -48,40 +51,45 @@ export function SearchField({ value, onChange, testID }: SearchFieldProps) {
   );
 }
 
-const { PADDING, COLORS } = STYLES;
+const { PADDING } = STYLES;
 
-const styles = StyleSheet.create({
-  box: {
-    flexDirection: "row",
-    alignItems: "center",
-    marginHorizontal: PADDING,
-    marginTop: PADDING / 2,
-    marginBottom: PADDING / 3,
-    borderRadius: 15,
-    borderWidth: 2,
-    borderColor: `${COLORS.HEADLINE}73`,
-    backgroundColor: "#FFFFFF",
-  },
-  // The whole box shows the focus, in place of the browser's outline around the text alone.
-  boxFocused: {
-    borderColor: COLORS.HEADLINE,
-  },
-  input: {
-    outlineWidth: 0,
-    flex: 1,
-    minWidth: 0,
-    paddingVertical: 10,
-    paddingHorizontal: 14,
-    fontSize: 18,
-    color: COLORS.HEADLINE,
-  },
-  clear: {
-    paddingHorizontal: 14,
-    paddingVertical: 6,
-  },
-  clearText: {
-    fontSize: 24,
-    lineHeight: 26,
-    color: COLORS.HEADLINE,
-  },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    box: {
+      flexDirection: "row",
+      alignItems: "center",
+      marginHorizontal: PADDING,
+      marginTop: PADDING / 2,
+      marginBottom: PADDING / 3,
+      borderRadius: 15,
+      borderWidth: 2,
+      borderColor: `${palette.HEADLINE}73`,
+      backgroundColor: palette.scheme === "dark" ? "#000000" : "#FFFFFF",
+    },
+    // The whole box shows the focus, in place of the browser's outline around the text alone.
+    boxFocused: {
+      borderColor: palette.HEADLINE,
+    },
+    input: {
+      outlineWidth: 0,
+      flex: 1,
+      minWidth: 0,
+      paddingVertical: 10,
+      paddingHorizontal: 14,
+      fontSize: 18,
+      color: palette.HEADLINE,
+    },
+    placeholder: {
+      color: `${palette.TEXT}B3`,
+    },
+    clear: {
+      paddingHorizontal: 14,
+      paddingVertical: 6,
+    },
+    clearText: {
+      fontSize: 24,
+      lineHeight: 26,
+      color: palette.HEADLINE,
+    },
+  }),
+);

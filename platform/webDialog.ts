@@ -3,6 +3,7 @@
  * (the contact picker, the message composer) and for the app's messages and questions. It lives
  * outside the React tree, as a system sheet would.
  */
+import { DARK_PALETTE, LIGHT_PALETTE, TINT, type Palette } from "@/constants/palettes";
 import { AVATAR_TEXT_COLOR } from "@/utils/avatar";
 
 import { type WebList, webList } from "./webList";
@@ -43,6 +44,13 @@ export type WebDialogOptions<T> = {
   focusFirstAction?: boolean;
 };
 
+/** The palette the page is drawn in: the browser's dark setting gives the dark one, as for the app. */
+function currentPalette(): Palette {
+  const dark =
+    typeof window.matchMedia === "function" && window.matchMedia("(prefers-color-scheme: dark)").matches;
+  return dark ? DARK_PALETTE : LIGHT_PALETTE;
+}
+
 const FONT = "'FiraSansExtraCondensed-ExtraBold', system-ui, sans-serif";
 
 function element<K extends keyof HTMLElementTagNameMap>(
@@ -57,13 +65,14 @@ function element<K extends keyof HTMLElementTagNameMap>(
 }
 
 export function openWebDialog<T>(options: WebDialogOptions<T>): Promise<T> {
+  const palette = currentPalette();
   return new Promise<T>((resolve) => {
     const backdrop = element(
       "div",
       {
         position: "fixed",
         inset: "0",
-        background: "rgba(40, 20, 0, 0.35)",
+        background: palette.BACKDROP,
         display: "flex",
         alignItems: "flex-end",
         justifyContent: "center",
@@ -76,8 +85,8 @@ export function openWebDialog<T>(options: WebDialogOptions<T>): Promise<T> {
     const sheet = element(
       "div",
       {
-        background: "#FFFCCB",
-        color: "#BC4E00",
+        background: palette.BACKGROUND,
+        color: palette.TEXT,
         width: "100%",
         maxWidth: "480px",
         maxHeight: "85vh",
@@ -93,7 +102,7 @@ export function openWebDialog<T>(options: WebDialogOptions<T>): Promise<T> {
     );
     const title = element("h2", {
       margin: "0 0 8px",
-      color: "#0059FF",
+      color: palette.HEADLINE,
       fontSize: "28px",
       letterSpacing: "-1px",
       overflowWrap: "anywhere",
@@ -138,11 +147,11 @@ export function openWebDialog<T>(options: WebDialogOptions<T>): Promise<T> {
           padding: "10px 6px",
           background: "transparent",
           border: "none",
-          borderBottom: "1px solid rgba(188, 78, 0, 0.2)",
+          borderBottom: `1px solid ${palette.TEXT}${TINT.CONNECTOR}`,
           cursor: "pointer",
           textAlign: "left",
           fontFamily: FONT,
-          color: "#0059FF",
+          color: palette.HEADLINE,
           fontSize: "22px",
         },
         {
@@ -163,7 +172,7 @@ export function openWebDialog<T>(options: WebDialogOptions<T>): Promise<T> {
           justifyContent: "center",
           color: AVATAR_TEXT_COLOR,
           fontSize: "19px",
-          background: choice.color ?? "#F3D9A4",
+          background: choice.color ?? palette.AVATAR,
           backgroundSize: "cover",
           backgroundPosition: "center",
           ...(choice.imageUrl ? { backgroundImage: `url("${choice.imageUrl}")` } : {}),
@@ -181,7 +190,7 @@ export function openWebDialog<T>(options: WebDialogOptions<T>): Promise<T> {
         const detail = element("div", {
           ...oneLine,
           fontSize: "15px",
-          color: "#BC4E00",
+          color: palette.TEXT,
           fontFamily: "system-ui, sans-serif",
         });
         detail.textContent = choice.detail;
@@ -206,12 +215,12 @@ export function openWebDialog<T>(options: WebDialogOptions<T>): Promise<T> {
             margin: "0 0 10px",
             padding: "10px 14px",
             borderRadius: "15px",
-            border: "2px solid rgba(0, 89, 255, 0.45)",
-            background: "#FFFFFF",
-            color: "#0059FF",
+            border: `2px solid ${palette.HEADLINE}73`,
+            background: palette.scheme === "dark" ? "#000000" : "#FFFFFF",
+            color: palette.HEADLINE,
             fontFamily: "system-ui, sans-serif",
             fontSize: "18px",
-            outlineColor: "#0059FF",
+            outlineColor: palette.HEADLINE,
           },
           {
             type: "search",
@@ -264,9 +273,9 @@ export function openWebDialog<T>(options: WebDialogOptions<T>): Promise<T> {
           padding: "14px 10px",
           overflowWrap: "anywhere",
           borderRadius: "15px",
-          border: index === 0 ? "none" : "2px solid #0059FF",
-          background: index === 0 ? "#0059FF" : "transparent",
-          color: index === 0 ? "#FFFCCB" : "#0059FF",
+          border: index === 0 ? "none" : `2px solid ${palette.BUTTON}`,
+          background: index === 0 ? palette.BUTTON : "transparent",
+          color: index === 0 ? palette.BACKGROUND : palette.BUTTON,
           fontFamily: FONT,
           fontSize: "22px",
           cursor: "pointer",
