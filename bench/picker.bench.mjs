@@ -30,9 +30,11 @@ if (result.skipped) {
     `| ${small.people} | ${ms(small.medianMs)} | ${ms(small.longestTaskMs)} | ${small.rows} |`,
     `| ${large.people.toLocaleString("en")} | ${ms(large.medianMs)} | ${ms(large.longestTaskMs)} | ${large.rows} |`,
     "",
+    "Before, when the picker built every row at once: one task of 220 to 380 ms of script, then 500 to 880 ms of layout, at 5,006 people.",
+    "",
     `Ratio: ${ratio.toFixed(2)}x (target ≤ 1.3x: ${ratio <= 1.3 ? "met" : "not met"}); longest task ${ms(longest)} (target ≤ 100 ms: ${longest <= 100 ? "met" : "not met"}).`,
     "",
-    `Search at ${search.people.toLocaleString("en")} people, "${result.query}" typed key by key (${search.keys} keystrokes, ${search.found} people found): the field's own work per keystroke (filtering every person and rebuilding the rows) median ${ms(median(search.workMs))}, at most ${ms(worstWork)}; from the key to its painted result median ${ms(median(search.toPaintMs))}, at most ${ms(worstPaint)}; longest task while typing ${ms(search.longestTaskMs)}. Target: each keystroke answered within one frame (${ms(FRAME_MS)}): ${worstWork <= FRAME_MS ? "met" : "not met"} for the work, the paint following in the next frame.`,
+    `Search at ${search.people.toLocaleString("en")} people, "${result.query}" typed key by key (${search.keys} keystrokes, ${search.found} people found): the field's own work per keystroke (filtering every person and rebuilding the rows) median ${ms(median(search.workMs))}, at most ${ms(worstWork)}; from the key to its painted result median ${ms(median(search.toPaintMs))}, at most ${ms(worstPaint)}; longest task while typing ${ms(search.longestTaskMs)}. Target: each keystroke answered within one frame (${ms(FRAME_MS)}): ${worstWork <= FRAME_MS ? "met" : "not met"} for the work, and ${worstPaint <= FRAME_MS ? "met" : "not met"} for the painted result.`,
     "",
   ].join("\n");
 }

@@ -10,6 +10,8 @@ import { serveFolder } from "../e2e/server.mjs";
 import { mainThreadTasks } from "./frames.mjs";
 import { completeTutorial, openPage, tap, visible } from "./visits.mjs";
 
+const TRACE_CATEGORIES = ["toplevel", "devtools.timeline", "disabled-by-default-devtools.timeline"];
+
 export const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
@@ -29,7 +31,7 @@ function instrument() {
       channel.port2.postMessage(null);
     });
   });
-  observer.observe(document.documentElement, { childList: true, subtree: true });
+  observer.observe(document, { childList: true, subtree: true });
 
   // Each keystroke in the search field: its own work (the field's handler, between a listener that
   // runs before it and one that runs after it) and the time from the key to the painted result.
@@ -62,7 +64,7 @@ async function openPicker(browser, context, url, people) {
   await visible(page, "contacts-add").waitFor({ timeout: 30_000 });
   // The rows' and the challenge card's entrances are over.
   await page.waitForTimeout(2000);
-  await browser.startTracing(page, { categories: ["toplevel", "devtools.timeline"] });
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
   await tap(page, "contacts-add");
   await page.waitForFunction(() => window.__picker.paintedAt !== undefined, undefined, { timeout: 30_000 });
   const trace = JSON.parse((await browser.stopTracing()).toString("utf8"));
@@ -74,7 +76,7 @@ async function openPicker(browser, context, url, people) {
 async function typeSearch(browser, page, text) {
   await visible(page, "search-phonebook").click();
   await page.evaluate(() => (window.__keys = []));
-  await browser.startTracing(page, { categories: ["toplevel", "devtools.timeline"] });
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
   await page.keyboard.type(text, { delay: 120 });
   await page.waitForTimeout(300);
   const trace = JSON.parse((await browser.stopTracing()).toString("utf8"));

@@ -4,6 +4,7 @@ import { filterBySearch, searchKey, type SearchKey } from "@/utils/search";
 
 import {
   type BundledImage,
+  DEMO_PEOPLE,
   type DemoPerson,
   demoPhoneBook,
   dialDigits,
@@ -51,8 +52,7 @@ type PickerRow = {
   label: string;
   detail?: string;
   imageUrl?: string;
-  initials: string;
-  color: string;
+  face: () => { initials: string; color: string };
   value: DemoPerson;
   testId: string;
 };
@@ -62,8 +62,7 @@ function pickerRow(person: DemoPerson): PickerRow {
     label: toPicked(person).name ?? person.firstName,
     detail: person.phoneNumber,
     imageUrl: bundledImageUri(person.photo),
-    initials: initialsOf(person.firstName, person.lastName),
-    color: avatarColor(person.id),
+    face: () => ({ initials: initialsOf(person.firstName, person.lastName), color: avatarColor(person.id) }),
     value: person,
     testId: `phonebook-${person.id}`,
   };
@@ -80,8 +79,16 @@ function searchKeyOf(row: PickerRow): SearchKey {
   return key;
 }
 
+/** Prepares every row's search key once the picker is drawn, so the first keystroke only compares. */
+function prepareSearchWhenIdle(rows: readonly PickerRow[]): void {
+  const prepare = () => rows.forEach(searchKeyOf);
+  if (typeof requestIdleCallback === "function") requestIdleCallback(prepare, { timeout: 1000 });
+  else setTimeout(prepare, 0);
+}
+
 function openPickerDialog(): Promise<DemoPerson | null> {
   const rows = demoPhoneBook(peopleCount()).map(pickerRow);
+  if (rows.length > DEMO_PEOPLE.length) prepareSearchWhenIdle(rows);
   return openWebDialog<DemoPerson | null>({
     title: t("pickerTitle"),
     testId: "phonebook-picker",

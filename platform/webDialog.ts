@@ -11,10 +11,9 @@ import { type WebList, webList } from "./webList";
 type WebDialogChoice<T> = {
   label: string;
   detail?: string;
-  /** A photo; without one, the initials on their colour. */
+  /** A photo; without one, the initials on their colour, worked out when the row is built. */
   imageUrl?: string;
-  initials?: string;
-  color?: string;
+  face?: () => { initials: string; color: string };
   value: T;
   testId?: string;
 };
@@ -137,6 +136,7 @@ export function openWebDialog<T>(options: WebDialogOptions<T>): Promise<T> {
     });
 
     const buildRow = (choice: WebDialogChoice<T>) => {
+      const face = choice.imageUrl ? undefined : choice.face?.();
       const row = element(
         "button",
         {
@@ -172,14 +172,14 @@ export function openWebDialog<T>(options: WebDialogOptions<T>): Promise<T> {
           justifyContent: "center",
           color: AVATAR_TEXT_COLOR,
           fontSize: "19px",
-          background: choice.color ?? palette.AVATAR,
+          background: face?.color ?? palette.AVATAR,
           backgroundSize: "cover",
           backgroundPosition: "center",
           ...(choice.imageUrl ? { backgroundImage: `url("${choice.imageUrl}")` } : {}),
         },
         { "aria-hidden": "true" },
       );
-      if (!choice.imageUrl && choice.initials) avatar.textContent = choice.initials;
+      if (face) avatar.textContent = face.initials;
       // One line each, so every row has the same height and the list can place rows it has not built.
       const oneLine = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" };
       const text = element("div", { minWidth: "0", flex: "1 1 auto" });
