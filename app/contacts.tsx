@@ -1,9 +1,9 @@
-import { useRouter } from "expo-router";
 import { useSQLiteContext } from "expo-sqlite";
 import { memo, useCallback, useRef, useState } from "react";
 import { FlatList, Pressable, StyleSheet, Text } from "react-native";
 
 import { Button } from "@/components/Button";
+import { usePushOnce } from "@/components/usePushOnce";
 import { ContactsProgress } from "@/components/ContactsProgress";
 import { Entrance } from "@/components/Entrance";
 import { GlobalStylesheet } from "@/components/GlobalStylesheet";
@@ -71,7 +71,7 @@ const ContactRow = memo(function ContactRow({ contact, language, onPress }: Cont
 /** The chosen contacts with their intervals, the current challenge above them, and Add contact. */
 export default function ContactsScreen() {
   const db = useSQLiteContext();
-  const router = useRouter();
+  const push = usePushOnce();
   const dispatch = useAppDispatch();
   const contacts = useAppSelector(selectContacts);
   const tutorialCompleted = useAppSelector(selectTutorialCompleted);
@@ -86,9 +86,9 @@ export default function ContactsScreen() {
   const openInterval = useCallback(
     (contact: Pick<StoreContact, "id" | "firstName" | "lastName">) => {
       if (!stillShown()) return;
-      router.push({ pathname: "/interval", params: { contactId: contact.id, name: displayName(contact) } });
+      push({ pathname: "/interval", params: { contactId: contact.id, name: displayName(contact) } });
     },
-    [router, stillShown],
+    [push, stillShown],
   );
 
   const addContact = useCallback(async () => {

@@ -1,4 +1,3 @@
-import { useRouter } from "expo-router";
 import { useMemo } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
@@ -9,6 +8,7 @@ import { LottieAnimation } from "@/components/LottieAnimation";
 import { Person } from "@/components/Person";
 import { Screen } from "@/components/Screen";
 import { useDueContact } from "@/components/useDueContact";
+import { usePushOnce } from "@/components/usePushOnce";
 import { useNotificationPermissionCheck } from "@/components/useNotificationPermissionCheck";
 import { XPProgress } from "@/components/XPProgress";
 import { STYLES } from "@/constants/Config";
@@ -28,7 +28,7 @@ const RESTING_ANIMATIONS = [
 
 /** The main screen: today's person with Call and SMS, or a resting view when nobody is due. */
 export default function Reachout() {
-  const router = useRouter();
+  const push = usePushOnce();
   const xp = useAppSelector(selectXP);
   const next = useAppSelector(selectNextPlannedContact);
   const language = useAppSelector(selectLanguage);
@@ -53,9 +53,7 @@ export default function Reachout() {
 
   const renderButtons = () => {
     if (!due) {
-      return (
-        <Button testID="reachout-settings" text={t("settings")} onPress={() => router.push("/settings")} />
-      );
+      return <Button testID="reachout-settings" text={t("settings")} onPress={() => push("/settings")} />;
     }
     return (
       <View style={styles.buttonRow}>
@@ -77,7 +75,7 @@ export default function Reachout() {
       {due ? (
         <Person contact={due.contact} completeContactData={due.record} />
       ) : (
-        <XPProgress xp={xp} onPress={() => router.push("/challenges")} animationKey={`xp-${entranceCount}`} />
+        <XPProgress xp={xp} onPress={() => push("/challenges")} animationKey={`xp-${entranceCount}`} />
       )}
 
       <View style={due ? styles.middleUnderPhoto : styles.middle}>
