@@ -29,7 +29,7 @@ import { reconcileAtLaunch } from "@/data/sync/writes";
 export function AppRoot({ store = appStore }: { store?: AppStore }) {
   const fonts = useAppFonts();
   const warmUp = useDatabaseWarmUp();
-  const setupDatabase = useRevealOnReady(Database.setup);
+  const setupDatabase = useRevealOnReady(Database.setupOrClose);
   // The first screen is drawn only once its fonts are registered.
   if (!fonts.ready || warmUp.state === "pending") return <BlankScreen />;
   // In the browser another tab may have the data open; this one waits until asked to try again.
