@@ -6,6 +6,7 @@ import { Button } from "@/components/Button";
 import { GlobalStylesheet } from "@/components/GlobalStylesheet";
 import { STYLES, type LanguageCode } from "@/constants/Config";
 import { STRINGS, type StringKey } from "@/constants/strings";
+import { restoreOverDamaged } from "@/data/backup/restoreDamaged";
 import { device } from "@/platform/device";
 import { appLanguageFor } from "@/utils/appLanguage";
 import { logError } from "@/utils/log";
@@ -45,14 +46,31 @@ export class DatabaseBoundary extends Component<Props, State> {
     this.setState(({ attempt }) => ({ error: null, attempt: attempt + 1 }));
   };
 
+  private restoring = false;
+
+  /** A damaged file: the data comes back from a backup the user picks, then the app opens it. */
+  private readonly restore = async () => {
+    if (this.restoring) return;
+    this.restoring = true;
+    try {
+      // The language provider is not there without the data: the restore speaks the device's language.
+      STRINGS.locale = deviceLanguage();
+      if ((await restoreOverDamaged()) === "restored") this.retry();
+    } finally {
+      this.restoring = false;
+    }
+  };
+
   override render(): ReactNode {
     const { error, attempt } = this.state;
     if (error) {
       if (this.opened) throw error;
+      const reason = problemOf(error);
       return (
         <DatabaseErrorScreen
           onRetry={this.retry}
-          reason={error.name === "DatabaseFromNewerVersionError" ? "tooNew" : "failed"}
+          onImport={reason === "damaged" ? () => void this.restore() : undefined}
+          reason={reason}
         />
       );
     }
@@ -75,20 +93,33 @@ function deviceLanguage(): LanguageCode {
   return appLanguageFor(first?.languageTag) ?? appLanguageFor(first?.languageCode) ?? "en";
 }
 
-/** Why the data cannot be shown: a failed open, a file from a newer version, or another tab holding it. */
-export type DatabaseProblem = "failed" | "tooNew" | "openElsewhere";
+/**
+ * Why the data cannot be shown: a failed open, a file from a newer version, a damaged file, or another
+ * tab holding it.
+ */
+export type DatabaseProblem = "failed" | "tooNew" | "damaged" | "openElsewhere";
+
+function problemOf(error: Error): DatabaseProblem {
+  if (error.name === "DatabaseFromNewerVersionError") return "tooNew";
+  if (error.name === "DatabaseDamagedError") return "damaged";
+  return "failed";
+}
 
 const PROBLEM_TEXTS = {
   failed: ["dataErrorHeader", "dataErrorText"],
+  damaged: ["dataDamagedHeader", "dataDamagedText"],
   tooNew: ["dataTooNewHeader", "dataTooNewText"],
   openElsewhere: ["openElsewhereHeader", "openElsewhereText"],
 } as const satisfies Record<DatabaseProblem, readonly [StringKey, StringKey]>;
 
 export function DatabaseErrorScreen({
   onRetry,
+  onImport,
   reason = "failed",
 }: {
   onRetry: () => void;
+  /** Offered for a damaged file: bring the data back from a backup. */
+  onImport?: () => void;
   reason?: DatabaseProblem;
 }) {
   const locale = deviceLanguage();
@@ -104,12 +135,24 @@ export function DatabaseErrorScreen({
       </View>
       <View style={GlobalStylesheet.fixedButton}>
         <Button text={text("tryAgain")} testID="database-retry" onPress={onRetry} />
+        {onImport ? (
+          <Button
+            text={text("dataDamagedImport")}
+            testID="database-import"
+            transparent
+            containerStyle={styles.secondButton}
+            onPress={onImport}
+          />
+        ) : null}
       </View>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
+  secondButton: {
+    marginTop: STYLES.PADDING / 3,
+  },
   message: {
     flex: 1,
     justifyContent: "center",

@@ -1,5 +1,8 @@
 import { router } from "expo-router";
 
+import { serializeBackup } from "@/data/backup/document";
+import * as StateSync from "@/data/sync/StateSync";
+import { aBackup } from "@/test/backups";
 import { failNextStatement } from "@/test/expo-sqlite";
 import { aContact, aReturningUser } from "@/test/factories";
 import { fakeDevice } from "@/test/fakeDevice";
@@ -185,5 +188,84 @@ describe("a database from a newer version of the app", () => {
     expect(errorLines()).toEqual([expect.stringMatching(/^Error opening the database: .*version 4/)]);
     expect(await app.db.getFirstAsync("PRAGMA user_version")).toEqual({ user_version: 4 });
     expect(await app.db.getAllAsync("SELECT firstName FROM contacts")).toEqual([{ firstName: "Mira" }]);
+  });
+});
+
+describe("a damaged data file", () => {
+  it("says so, leaves the file as it was, and brings the data back from a backup picked there", async () => {
+    jest.spyOn(console, "error").mockImplementation(() => undefined);
+    const app = await renderApp({
+      routes: FIRST_SCREENS,
+      user: aReturningUser(),
+      contacts: [aContact({ firstName: "Mira" })],
+      seed: (db) => db.execAsync("DROP TABLE notifications"),
+    });
+    await app.settle();
+
+    expect(screen.getByTestId("database-error-screen")).toBeTruthy();
+    expect(screen.getByText("Your data file is damaged")).toBeTruthy();
+    expect(errorLines()).toEqual([
+      expect.stringMatching(/^Error opening the database: .*missing tables: notifications/),
+    ]);
+    expect(await app.db.getAllAsync("SELECT firstName FROM contacts")).toEqual([{ firstName: "Mira" }]);
+    // Try again finds the same damage, and changes nothing either.
+    await app.tap("database-retry");
+    await app.settle();
+    expect(screen.getByText("Your data file is damaged")).toBeTruthy();
+
+    // Only the app holds the file from here on, as on a phone.
+    await app.db.closeAsync();
+    fakeDevice.state.pickedFile = { name: "backup.json", text: serializeBackup(aBackup()) };
+    await app.tap("database-import");
+    await app.settle();
+
+    expect(fakeDevice.state.confirmations.map((question) => question.title)).toEqual(["Replace your data?"]);
+    expect(screen).toHavePathname("/reachout");
+    expect(app.store.getState().contacts.contacts.map((c) => c.firstName)).toEqual(["Anna", "Bo", "Cem"]);
+    expect(app.store.getState().user).toMatchObject({ xp: 340, tutorialCompleted: true });
+  });
+
+  it("offers no import for a file that simply failed to open", async () => {
+    jest.spyOn(console, "error").mockImplementation(() => undefined);
+    const app = await renderApp({
+      routes: FIRST_SCREENS,
+      beforeLaunch: () => failNextStatement("PRAGMA user_version"),
+    });
+    await app.settle();
+    expect(screen.getByTestId("database-error-screen")).toBeTruthy();
+    expect(screen.queryByTestId("database-import")).toBeNull();
+    await app.tap("database-retry");
+  });
+});
+
+describe("a file without its user row", () => {
+  it("makes the row again: a user with contacts comes back to the main screen, not the tutorial", async () => {
+    const app = await renderApp({
+      routes: FIRST_SCREENS,
+      contacts: [aContact({ firstName: "Mira" })],
+      seed: (db) => db.execAsync("DELETE FROM userState"),
+    });
+    await app.settle();
+
+    expect(screen).toHavePathname("/reachout");
+    expect(app.store.getState().contacts.contacts.map((c) => c.firstName)).toEqual(["Mira"]);
+    expect(await app.db.getAllAsync("SELECT id, tutorialCompleted FROM userState")).toEqual([
+      { id: 1, tutorialCompleted: 1 },
+    ]);
+  });
+
+  it("makes the row again for a new user, so the finished tutorial stays finished", async () => {
+    const first = await renderApp({
+      routes: FIRST_SCREENS,
+      seed: (db) => db.execAsync("DELETE FROM userState"),
+    });
+    await first.settle();
+    expect(screen).toHavePathname("/tutorial");
+    await first.store.dispatch(StateSync.syncTutorialComplete(first.db));
+    first.unmount();
+
+    const again = await renderApp({ routes: FIRST_SCREENS });
+    await again.settle();
+    expect(screen).toHavePathname("/reachout");
   });
 });

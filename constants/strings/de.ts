@@ -240,6 +240,8 @@ export const de: Translation = {
   dataDamagedText:
     "Tavelund hat die Datei unverändert gelassen. Versuche es noch einmal oder hole deine Daten aus einer Sicherungsdatei zurück.",
   dataDamagedImport: "Sicherung importieren",
+  dataRestoreConfirmText:
+    "Die beschädigten Daten werden durch diese Sicherung ersetzt: %{incoming}. Danach lassen sich die beschädigten Daten nicht mehr öffnen.",
   dataLostHeader: "Tavelund hat die Verbindung zu deinen Daten verloren",
   dataLostText: "Nichts Gespeichertes ist verloren. Versuche es noch einmal, um deine Daten neu zu öffnen.",
 };

@@ -240,6 +240,8 @@ const table = {
   dataDamagedText:
     "Tavelund has left the file as it is. Try again, or bring your data back from a backup file.",
   dataDamagedImport: "Import a backup",
+  dataRestoreConfirmText:
+    "The damaged data is replaced by this backup: %{incoming}. The damaged data cannot be opened again afterwards.",
   dataLostHeader: "Tavelund lost touch with your data",
   dataLostText: "Nothing you saved is lost. Try again to open your data anew.",
 } as const;

@@ -240,6 +240,8 @@ export const es: Translation = {
   dataDamagedText:
     "Tavelund ha dejado el archivo tal como está. Vuelve a intentarlo o recupera tus datos desde una copia de seguridad.",
   dataDamagedImport: "Importar una copia de seguridad",
+  dataRestoreConfirmText:
+    "Los datos dañados se sustituyen por esta copia de seguridad: %{incoming}. Después, los datos dañados ya no se podrán abrir.",
   dataLostHeader: "Tavelund ha perdido el contacto con tus datos",
   dataLostText:
     "No se ha perdido nada de lo que guardaste. Vuelve a intentarlo para abrir tus datos de nuevo.",

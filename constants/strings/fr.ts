@@ -242,6 +242,8 @@ export const fr: Translation = {
   dataDamagedText:
     "Tavelund a laissé le fichier tel quel. Réessaie, ou récupère tes données depuis un fichier de sauvegarde.",
   dataDamagedImport: "Importer une sauvegarde",
+  dataRestoreConfirmText:
+    "Les données endommagées sont remplacées par cette sauvegarde : %{incoming}. Les données endommagées ne pourront plus être ouvertes ensuite.",
   dataLostHeader: "Tavelund a perdu le contact avec tes données",
   dataLostText: "Rien de ce que tu as enregistré n'est perdu. Réessaie pour rouvrir tes données.",
 };

@@ -238,6 +238,8 @@ export const jp: Translation = {
   dataDamagedText:
     "Tavelundはファイルをそのままにしています。もう一度試すか、バックアップファイルからデータを戻してください。",
   dataDamagedImport: "バックアップを読み込む",
+  dataRestoreConfirmText:
+    "破損したデータを、このバックアップ（%{incoming}）に置き換えます。置き換えた後は、破損したデータを開くことはできません。",
   dataLostHeader: "Tavelundがデータにアクセスできなくなりました",
   dataLostText: "保存した内容は失われていません。もう一度試して、データを開き直してください。",
 };

@@ -230,6 +230,7 @@ export const zh: Translation = {
   dataDamagedHeader: "你的数据文件已损坏",
   dataDamagedText: "Tavelund 没有改动这个文件。你可以再试一次，或从备份文件中恢复数据。",
   dataDamagedImport: "导入备份",
+  dataRestoreConfirmText: "损坏的数据将被这份备份（%{incoming}）替换。替换后将无法再打开损坏的数据。",
   dataLostHeader: "Tavelund 与你的数据失去了连接",
   dataLostText: "你保存的内容都没有丢失。请再试一次，重新打开你的数据。",
 };

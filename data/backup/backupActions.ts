@@ -46,7 +46,7 @@ export function backupErrorMessage(kind: BackupErrorKind): string {
 }
 
 /** "12 contacts, 340 XP" in the current language. */
-function describeSummary({ contacts, xp }: DataSummary): string {
+export function describeSummary({ contacts, xp }: DataSummary): string {
   return contacts === 1 ? t("backupCountsOneContact", { xp }) : t("backupCounts", { contacts, xp });
 }
 

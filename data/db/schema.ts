@@ -120,7 +120,7 @@ export async function setup(db: SQLiteDatabase): Promise<void> {
  * A file the app cannot trust: SQLite's own check of its pages failed, or tables its schema version
  * promises are missing. The start-up shows the database-error screen and leaves the file untouched.
  */
-export class DatabaseDamagedError extends Error {
+class DatabaseDamagedError extends Error {
   constructor(readonly problem: string) {
     super(`The database file is damaged: ${problem}`);
     this.name = "DatabaseDamagedError";
