@@ -7,6 +7,7 @@ import { GlobalStylesheet } from "@/components/GlobalStylesheet";
 import { STYLES, type LanguageCode } from "@/constants/Config";
 import { STRINGS, type StringKey } from "@/constants/strings";
 import { restoreOverDamaged } from "@/data/backup/restoreDamaged";
+import { onDatabaseLost } from "@/data/engine/writer";
 import { device } from "@/platform/device";
 import { appLanguageFor } from "@/utils/appLanguage";
 import { logError } from "@/utils/log";
@@ -15,7 +16,7 @@ type Props = {
   /** Draws the database provider; `attempt` is 0 for the launch's own open, then one more per retry. */
   children: (attempt: number) => ReactNode;
 };
-type State = { error: Error | null; attempt: number };
+type State = { error: Error | null; attempt: number; lost: boolean };
 
 const OpenedContext = createContext<() => void>(() => undefined);
 
@@ -26,8 +27,18 @@ const OpenedContext = createContext<() => void>(() => undefined);
  * upwards untouched.
  */
 export class DatabaseBoundary extends Component<Props, State> {
-  override state: State = { error: null, attempt: 0 };
+  override state: State = { error: null, attempt: 0, lost: false };
   private opened = false;
+  private stopListening: (() => void) | undefined;
+
+  override componentDidMount(): void {
+    // A database that stops answering (the browser's database worker has died) takes the app's place.
+    this.stopListening = onDatabaseLost(() => this.setState({ lost: true }));
+  }
+
+  override componentWillUnmount(): void {
+    this.stopListening?.();
+  }
 
   static getDerivedStateFromError(error: unknown): Partial<State> {
     return { error: error instanceof Error ? error : new Error(String(error)) };
@@ -43,7 +54,12 @@ export class DatabaseBoundary extends Component<Props, State> {
 
   private readonly retry = () => {
     this.opened = false;
-    this.setState(({ attempt }) => ({ error: null, attempt: attempt + 1 }));
+    this.setState(({ attempt }) => ({ error: null, lost: false, attempt: attempt + 1 }));
+  };
+
+  /** A lost database: the browser starts the page afresh (its database worker is gone for good). */
+  private readonly reopen = () => {
+    if (!device.restart()) this.retry();
   };
 
   private restoring = false;
@@ -62,7 +78,8 @@ export class DatabaseBoundary extends Component<Props, State> {
   };
 
   override render(): ReactNode {
-    const { error, attempt } = this.state;
+    const { error, attempt, lost } = this.state;
+    if (lost) return <DatabaseErrorScreen onRetry={this.reopen} reason="lost" />;
     if (error) {
       if (this.opened) throw error;
       const reason = problemOf(error);
@@ -94,10 +111,10 @@ function deviceLanguage(): LanguageCode {
 }
 
 /**
- * Why the data cannot be shown: a failed open, a file from a newer version, a damaged file, or another
- * tab holding it.
+ * Why the data cannot be shown: a failed open, a file from a newer version, a damaged file, a database
+ * that stopped answering, or another tab holding it.
  */
-export type DatabaseProblem = "failed" | "tooNew" | "damaged" | "openElsewhere";
+export type DatabaseProblem = "failed" | "tooNew" | "damaged" | "lost" | "openElsewhere";
 
 function problemOf(error: Error): DatabaseProblem {
   if (error.name === "DatabaseFromNewerVersionError") return "tooNew";
@@ -108,6 +125,7 @@ function problemOf(error: Error): DatabaseProblem {
 const PROBLEM_TEXTS = {
   failed: ["dataErrorHeader", "dataErrorText"],
   damaged: ["dataDamagedHeader", "dataDamagedText"],
+  lost: ["dataLostHeader", "dataLostText"],
   tooNew: ["dataTooNewHeader", "dataTooNewText"],
   openElsewhere: ["openElsewhereHeader", "openElsewhereText"],
 } as const satisfies Record<DatabaseProblem, readonly [StringKey, StringKey]>;

@@ -20,4 +20,8 @@ export const device = {
   // The browser build has no store build number; the app config's version stands in for it.
   buildNumber: () => Constants.expoConfig?.version ?? null,
   os: () => "web",
+  restart: () => {
+    window.location.reload();
+    return true;
+  },
 } satisfies DeviceService;

@@ -1,6 +1,8 @@
 import { router } from "expo-router";
+import { SQLiteDatabase } from "expo-sqlite";
 
 import { serializeBackup } from "@/data/backup/document";
+import { WRITER_WATCH_MS } from "@/data/engine/writer";
 import * as StateSync from "@/data/sync/StateSync";
 import { aBackup } from "@/test/backups";
 import { failNextStatement } from "@/test/expo-sqlite";
@@ -268,4 +270,41 @@ describe("a file without its user row", () => {
     await again.settle();
     expect(screen).toHavePathname("/reachout");
   });
+});
+
+describe("a database that stops answering", () => {
+  it.each(["android", "web"] as const)(
+    "on %s: Add contact leads to the error screen, whose Try again starts afresh",
+    async (os) => {
+      jest.useFakeTimers({ now: new Date(2026, 2, 10, 9, 0) });
+      jest.spyOn(console, "error").mockImplementation(() => undefined);
+      fakeDevice.state.os = os;
+      const app = await renderApp({
+        url: "/contacts",
+        routes: FIRST_SCREENS,
+        user: aReturningUser({ lastReviewDate: new Date(2026, 2, 1).toISOString() }),
+      });
+      await app.settle();
+      expect(screen.getByTestId("contacts-screen")).toBeTruthy();
+
+      // The database worker is gone: from here on no statement gets an answer.
+      const hangs = (["runAsync", "getFirstAsync", "getAllAsync", "execAsync"] as const).map((method) =>
+        jest.spyOn(SQLiteDatabase.prototype, method).mockImplementation(() => new Promise(() => undefined)),
+      );
+      fakeDevice.state.pick = { id: "phone-9", firstName: "Bo" };
+      await app.tap("contacts-add");
+      await app.settle(WRITER_WATCH_MS + 5_000);
+
+      expect(screen.getByTestId("database-error-screen")).toBeTruthy();
+      expect(screen.getByText("Tavelund lost touch with your data")).toBeTruthy();
+      expect(errorLines()).toContainEqual(expect.stringMatching(/^The database stopped answering:/));
+
+      for (const hang of hangs) hang.mockRestore();
+      await app.tap("database-retry");
+      await app.settle();
+      expect(fakeDevice.state.restarts).toBe(1);
+      // The browser reloads the page; a phone opens the database anew, and the app is back.
+      if (os === "android") expect(screen.queryByTestId("database-error-screen")).toBeNull();
+    },
+  );
 });

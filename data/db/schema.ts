@@ -139,10 +139,9 @@ async function checkIntact(db: SQLiteDatabase, version: number): Promise<void> {
   try {
     verdicts = await db.getAllAsync<{ quick_check?: unknown }>("PRAGMA quick_check");
   } catch (error) {
-    // SQLite refuses to read a file it finds malformed (SQLITE_CORRUPT, SQLITE_NOTADB).
-    if (/malformed|not a database|corrupt/i.test(String(error)))
-      throw new DatabaseDamagedError(String(error));
-    throw error;
+    // The check only reads: when it cannot even run, SQLite found the file malformed (SQLITE_CORRUPT,
+    // SQLITE_NOTADB; the browser's library reports these only as a failed statement).
+    throw new DatabaseDamagedError(`quick_check could not run: ${String(error)}`);
   }
   if (verdicts.length !== 1 || verdicts[0]?.quick_check !== "ok") {
     throw new DatabaseDamagedError(`quick_check found ${verdicts.length} problem(s)`);
