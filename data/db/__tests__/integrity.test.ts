@@ -66,12 +66,13 @@ describe("the launch's check of the file", () => {
   it.each([
     ["a zeroed inner page", zeroInnerPage],
     ["a dropped table", () => damage((raw) => raw.exec("DROP TABLE notifications"))],
+    ["the history's table dropped", () => damage((raw) => raw.exec("DROP TABLE reachouts"))],
     [
       "all tables dropped",
       () =>
         damage((raw) =>
           raw.exec(
-            "DROP TABLE notifications; DROP TABLE contacts; DROP TABLE challenges; DROP TABLE userState",
+            "DROP TABLE notifications; DROP TABLE contacts; DROP TABLE challenges; DROP TABLE reachouts; DROP TABLE userState",
           ),
         ),
     ],
