@@ -7,7 +7,7 @@ import { GlobalStylesheet } from "@/components/GlobalStylesheet";
 import { STYLES, type LanguageCode } from "@/constants/Config";
 import { STRINGS, type StringKey } from "@/constants/strings";
 import { device } from "@/platform/device";
-import { appLanguageFor } from "@/utils/appLanguage";
+import { deviceLanguageFor } from "@/utils/appLanguage";
 import { logError } from "@/utils/log";
 
 type Props = {
@@ -71,8 +71,7 @@ export function DatabaseOpened() {
 
 /** Before the data is open the stored language is unknown, so this screen speaks the device's language. */
 function deviceLanguage(): LanguageCode {
-  const first = device.getLocales()[0];
-  return appLanguageFor(first?.languageTag) ?? appLanguageFor(first?.languageCode) ?? "en";
+  return deviceLanguageFor(device.getLocales()) ?? "en";
 }
 
 /** Why the data cannot be shown: a failed open, a file from a newer version, or another tab holding it. */

@@ -5,7 +5,8 @@ import { STRINGS } from "@/constants/strings";
 import * as StateSync from "@/data/sync/StateSync";
 import { useAppDispatch, useAppSelector } from "@/store";
 import { selectLanguage } from "@/store/userSlice";
-import { appLanguageFor } from "@/utils/appLanguage";
+import { device } from "@/platform/device";
+import { catalogueLanguageFor } from "@/utils/appLanguage";
 import { log } from "@/utils/log";
 
 export type LanguageContextValue = {
@@ -19,10 +20,11 @@ const LanguageContext = createContext<LanguageContextValue | null>(null);
 
 /**
  * The catalogue's current language; only this provider sets it. A stored device form such as "ja-JP"
- * (kept by installs made before such forms were mapped) reads the table of its language.
+ * (kept by installs made before such forms were mapped) reads the table of its language; a code the
+ * app has no table for, whatever it is, reads the device's language or English.
  */
 function setCatalogueLanguage(code: string): void {
-  STRINGS.locale = appLanguageFor(code) ?? code;
+  STRINGS.locale = catalogueLanguageFor(code, () => device.getLocales());
 }
 
 /** Keeps the catalogue's current language in step with the user's stored language. */

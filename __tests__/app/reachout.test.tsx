@@ -6,6 +6,8 @@ import { FOCUS_DELAY_MS, NEXT_PERSON_DELAY_MS, PERMISSION_CHECK_DELAY_MS } from 
 import { PRESS_ANIMATION_START_MS } from "@/components/Button";
 import { en } from "@/constants/strings/en";
 import * as Database from "@/data/db/Database";
+import { parseReminderDate } from "@/data/db/reminderDate";
+import { formatDateKey } from "@/data/engine/loadMap";
 import type { ContactRow, NotificationRow } from "@/data/db/types";
 import type { PhoneBookRecord } from "@/platform/types";
 import { aContact, aPerson, aReminder, aReturningUser, type UserSeed } from "@/test/factories";
@@ -49,6 +51,8 @@ async function openReachout({ contacts = [], reminders = [], people, user }: Set
 const waitForButtons = (app: RenderAppResult) => app.settle(PRESS_ANIMATION_START_MS);
 
 const choiceRuns = () => logLines().filter((line) => line === "Database.getAllNotificaitons()").length;
+const dayKey = (date: string | Date) =>
+  formatDateKey(typeof date === "string" ? (parseReminderDate(date) as Date) : date);
 const dueName = () => screen.queryByTestId("reachout-name")?.props.children;
 
 function expectResting() {
@@ -176,7 +180,7 @@ describe("Reachout shows", () => {
     ]);
   });
 
-  it("two reminders of today one after the other, then the resting view", async () => {
+  it("two reminders of today (a move to another zone): the one stored first, the other moved to a free day", async () => {
     const x = aContact({ firstName: "Xenia", lastName: "Ek" });
     const y = aContact({ firstName: "Yusuf", lastName: "Oz" });
     const app = await openReachout({
@@ -185,19 +189,15 @@ describe("Reachout shows", () => {
     });
     await waitForButtons(app);
     expectDue("Xenia Ek");
+    const days = (await reminderRows(app.db)).map((row) => [row.contact, dayKey(row.date)]);
+    expect(days.filter(([contact]) => contact === y.id).map(([, day]) => day)).not.toContain(dayKey(at(0)));
+    expect(new Set(days.map(([, day]) => day)).size).toBe(days.length);
 
     await app.tap("reachout-call");
     expectDue("Xenia Ek");
-    await app.settle(NEXT_PERSON_DELAY_MS - 1);
-    expectDue("Xenia Ek");
-    await app.settle(1);
-    expectDue("Yusuf Oz");
-
-    await waitForButtons(app);
-    await app.tap("reachout-call");
     await app.settle(NEXT_PERSON_DELAY_MS);
     expectResting();
-    expect((await counts(app)).store).toEqual({ reachouts: 2, xp: 30 });
+    expect((await counts(app)).store).toEqual({ reachouts: 1, xp: 20 });
   });
 
   it("the dialler with the number on Call, and the reach-out counted at once", async () => {

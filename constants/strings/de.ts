@@ -230,4 +230,10 @@ export const de: Translation = {
   updateReadyText: "Eine neue Version von Tavelund ist bereit.",
   updateReadyButton: "Neu laden",
   updateLater: "Später",
+
+  // An import that drops reminders no plan could give (too far ahead, too many, two on a day).
+  importRemindersReplannedOne:
+    "Eine Erinnerung aus der Datei passte nicht zu ihrem Rhythmus und wurde neu geplant.",
+  importRemindersReplanned:
+    "%{count} Erinnerungen aus der Datei passten nicht zu ihrem Rhythmus und wurden neu geplant.",
 };

@@ -230,6 +230,11 @@ const table = {
   updateReadyText: "A new version of Tavelund is ready.",
   updateReadyButton: "Reload",
   updateLater: "Later",
+
+  // An import that drops reminders no plan could give (too far ahead, too many, two on a day).
+  importRemindersReplannedOne: "A reminder from the file did not fit its rhythm and has been planned again.",
+  importRemindersReplanned:
+    "%{count} reminders from the file did not fit their rhythm and have been planned again.",
 } as const;
 
 export type EnglishKey = keyof typeof table;

@@ -230,4 +230,10 @@ export const es: Translation = {
   updateReadyText: "Hay una nueva versión de Tavelund lista.",
   updateReadyButton: "Recargar",
   updateLater: "Más tarde",
+
+  // An import that drops reminders no plan could give (too far ahead, too many, two on a day).
+  importRemindersReplannedOne:
+    "Un recordatorio del archivo no encajaba con su ritmo y se ha vuelto a planificar.",
+  importRemindersReplanned:
+    "%{count} recordatorios del archivo no encajaban con su ritmo y se han vuelto a planificar.",
 };

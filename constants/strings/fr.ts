@@ -232,4 +232,9 @@ export const fr: Translation = {
   updateReadyText: "Une nouvelle version de Tavelund est prête.",
   updateReadyButton: "Recharger",
   updateLater: "Plus tard",
+
+  // An import that drops reminders no plan could give (too far ahead, too many, two on a day).
+  importRemindersReplannedOne: "Un rappel du fichier ne correspondait pas à son rythme et a été replanifié.",
+  importRemindersReplanned:
+    "%{count} rappels du fichier ne correspondaient pas à leur rythme et ont été replanifiés.",
 };

@@ -228,4 +228,8 @@ export const jp: Translation = {
   updateReadyText: "Tavelundの新しいバージョンの準備ができました。",
   updateReadyButton: "再読み込み",
   updateLater: "あとで",
+
+  // An import that drops reminders no plan could give (too far ahead, too many, two on a day).
+  importRemindersReplannedOne: "ファイルのリマインダー1件が頻度に合わなかったため、計画し直しました。",
+  importRemindersReplanned: "ファイルのリマインダー%{count}件が頻度に合わなかったため、計画し直しました。",
 };

@@ -227,4 +227,8 @@ export const ko: Translation = {
   updateReadyText: "Tavelund의 새 버전이 준비됐어요.",
   updateReadyButton: "새로고침",
   updateLater: "나중에",
+
+  // An import that drops reminders no plan could give (too far ahead, too many, two on a day).
+  importRemindersReplannedOne: "파일의 알림 1개가 주기에 맞지 않아 다시 계획했어요.",
+  importRemindersReplanned: "파일의 알림 %{count}개가 주기에 맞지 않아 다시 계획했어요.",
 };

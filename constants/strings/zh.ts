@@ -222,4 +222,8 @@ export const zh: Translation = {
   updateReadyText: "Tavelund 新版本已就绪。",
   updateReadyButton: "重新加载",
   updateLater: "稍后",
+
+  // An import that drops reminders no plan could give (too far ahead, too many, two on a day).
+  importRemindersReplannedOne: "文件中有 1 条提醒与其频率不符，已重新安排。",
+  importRemindersReplanned: "文件中有 %{count} 条提醒与其频率不符，已重新安排。",
 };

@@ -13,6 +13,7 @@ import { getRandomDate, mayFindDate, NO_VALID_DATE } from "@/data/engine/Notific
 import { parseReminderDate } from "@/data/db/reminderDate";
 import { readReminderRows } from "@/data/db/reminderRows";
 import type { NotificationRow } from "@/data/db/types";
+import { unfitReminders, type UnfitReason } from "@/data/engine/fit";
 import { countOnMap, createNext90DaysData, dayHolder, REMINDERS_PER_DAY } from "@/data/engine/loadMap";
 import { newReminder, storeAndSchedule, type NewReminder } from "@/data/engine/schedule";
 import { log, logError } from "@/utils/log";
@@ -25,6 +26,8 @@ export type PlanReport = {
   planned: string[];
   /** Contacts that needed reminders but got none (no free day, or their plan failed), with the reason. */
   failed: Map<string, unknown>;
+  /** Reminders taken out because no plan made now could give them (`fit.ts`); their rows are gone. */
+  replanned: Map<NotificationRow, UnfitReason>;
 };
 
 /** The contacts that hold a reminder after now. */
@@ -55,21 +58,50 @@ function byWaitingTime<C extends PlannableContact>(
 }
 
 /**
+ * The second reminders of a day whose contacts keep other reminders ahead: each of these contacts gets
+ * one date of its own in place of it. A contact left with none ahead is planned as usual.
+ */
+function contactsToMove(
+  unfit: ReadonlyMap<NotificationRow, UnfitReason>,
+  upcoming: ReadonlySet<string>,
+  now: number,
+): Set<string> {
+  const moving = new Set<string>();
+  for (const [row, reason] of unfit) {
+    if (reason !== "sameDay" || !upcoming.has(row.contact)) continue;
+    if ((parseReminderDate(row.date)?.getTime() ?? -Infinity) > now) moving.add(row.contact);
+  }
+  return moving;
+}
+
+/**
  * Plans the next window of every given contact that is stored and has no reminder ahead, those who have
  * waited longest for a free day first. `rows` may hand in the reminders the caller has just read. A
  * contact whose plan fails is logged and the others go on; one that finds no free day starts waiting (or
- * keeps waiting) and holds a day for later.
+ * keeps waiting) and holds a day for later. First, every reminder that no plan made now could give (too
+ * far ahead, one too many, or a day's second) is taken out: its contact is planned again, or, for a
+ * day's second of a contact with other reminders ahead, moved to a free day.
  */
 export async function planContacts(
   db: SQLiteDatabase,
   contacts: readonly PlannableContact[],
   rows?: readonly NotificationRow[],
 ): Promise<PlanReport> {
-  const report: PlanReport = { planned: [], failed: new Map() };
-  const reminderRows = rows ? [...rows] : await readReminderRows(db);
-  const upcoming = withUpcomingReminders(reminderRows, Date.now());
-  const needing = contacts.filter((contact) => !upcoming.has(contact.id));
-  if (needing.length === 0) return report;
+  const report: PlanReport = { planned: [], failed: new Map(), replanned: new Map() };
+  const allRows = rows ? [...rows] : await readReminderRows(db);
+  const intervals = new Map<string, string>();
+  for (const contact of contacts) if (!intervals.has(contact.id)) intervals.set(contact.id, contact.interval);
+  const nowMs = Date.now();
+  report.replanned = unfitReminders(allRows, intervals, nowMs);
+  const reminderRows =
+    report.replanned.size === 0 ? allRows : allRows.filter((row) => !report.replanned.has(row));
+  const upcoming = withUpcomingReminders(reminderRows, nowMs);
+  const moving = contactsToMove(report.replanned, upcoming, nowMs);
+  const needing = contacts.filter((contact) => !upcoming.has(contact.id) || moving.has(contact.id));
+  if (needing.length === 0 && report.replanned.size === 0) return report;
+  if (report.replanned.size > 0) {
+    log("|- re-planning", report.replanned.size, "reminders no plan made now could give");
+  }
 
   // Nothing may be planned for a person who is not (or no longer) in the app.
   const stored = new Map(
@@ -89,6 +121,8 @@ export async function planContacts(
   const noDate = new Map<string, unknown>();
   const wait = (contact: PlannableContact, reason: unknown) => {
     report.failed.set(contact.id, reason);
+    // One that keeps reminders ahead does not wait for a day.
+    if (moving.has(contact.id)) return;
     if (!stored.get(contact.id)) startWaiting.push(contact.id);
     holdADay();
   };
@@ -110,7 +144,7 @@ export async function planContacts(
         wait(contact, none);
         continue;
       }
-      for (const instant of dates) {
+      for (const instant of moving.has(contact.id) ? dates.slice(0, 1) : dates) {
         const reminder = newReminder(contact.id, instant);
         countOnMap(map, reminder.row, instant);
         chosen.push(reminder);
@@ -130,7 +164,11 @@ export async function planContacts(
     }
   }
 
-  const scheduling = await storeAndSchedule(db, chosen, { startWaiting, since: now });
+  const scheduling = await storeAndSchedule(db, chosen, {
+    startWaiting,
+    since: now,
+    remove: [...report.replanned.keys()].map((row) => row.id),
+  });
   for (const [contactId, error] of scheduling) report.failed.set(contactId, error);
   report.planned = [...new Set(chosen.map(({ row }) => row.contact))].filter(
     (contactId) => !scheduling.has(contactId),
