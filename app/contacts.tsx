@@ -6,6 +6,7 @@ import { FlatList, Pressable, StyleSheet, Text } from "react-native";
 import { Button } from "@/components/Button";
 import { ContactsProgress } from "@/components/ContactsProgress";
 import { Entrance } from "@/components/Entrance";
+import { useTextLanguage } from "@/components/LanguageProvider";
 import { GlobalStylesheet } from "@/components/GlobalStylesheet";
 import { Screen } from "@/components/Screen";
 import { useClose } from "@/components/useClose";
@@ -16,7 +17,7 @@ import { addPersonFromPhoneBook } from "@/data/flows/addPerson";
 import { useAppDispatch, useAppSelector } from "@/store";
 import { selectCurrentChallenge } from "@/store/challengesSlice";
 import { selectContacts, type StoreContact } from "@/store/contactsSlice";
-import { selectLanguage, selectSuccessfulReachouts, selectTutorialCompleted } from "@/store/userSlice";
+import { selectSuccessfulReachouts, selectTutorialCompleted } from "@/store/userSlice";
 import { challengeCurrentValue } from "@/utils/challengeValue";
 import { formatReminderDay } from "@/utils/dayLabel";
 import { logError } from "@/utils/log";
@@ -76,7 +77,7 @@ export default function ContactsScreen() {
   const tutorialCompleted = useAppSelector(selectTutorialCompleted);
   const successfulReachouts = useAppSelector(selectSuccessfulReachouts);
   const currentChallenge = useAppSelector(selectCurrentChallenge);
-  const language = useAppSelector(selectLanguage);
+  const language = useTextLanguage();
 
   // Nothing happens on behalf of a screen that has gone, even when a wait ends after it left.
   const stillShown = useStillShown();

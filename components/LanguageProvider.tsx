@@ -1,6 +1,7 @@
 import { useSQLiteContext } from "expo-sqlite";
 import { createContext, useCallback, useContext, useMemo, type ReactNode } from "react";
 
+import type { LanguageCode } from "@/constants/Config";
 import { STRINGS } from "@/constants/strings";
 import * as StateSync from "@/data/sync/StateSync";
 import { useAppDispatch, useAppSelector } from "@/store";
@@ -46,6 +47,14 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
 
   const value = useMemo(() => ({ language, setLanguage: changeLanguage }), [language, changeLanguage]);
   return <LanguageContext.Provider value={value}>{children}</LanguageContext.Provider>;
+}
+
+/**
+ * The language the texts are shown in, for what the catalogue does not format itself (days): the stored
+ * language when the app speaks it, otherwise the device's or English, as the catalogue reads it.
+ */
+export function useTextLanguage(): LanguageCode {
+  return catalogueLanguageFor(useAppSelector(selectLanguage), () => device.getLocales());
 }
 
 export function useLanguage(): LanguageContextValue {

@@ -16,11 +16,11 @@ export const BACKUP_MIME_TYPE = "application/json";
 /** Longest name or id taken in: far above any phone book's, low enough that a broken file cannot bloat the app. */
 export const MAX_TEXT_LENGTH = 500;
 /**
- * The longest file taken in, in characters. The export is compact: a contact takes about 100 characters
- * with a phone's long identifier and everyday names, and the reminders a few thousand in all (one a day
- * at most), so 75,000 contacts take under 10 million. This leaves room for three times as many, or for
- * long names, while a file that is no backup cannot make the app read hundreds of megabytes. The export
- * refuses to write a file longer than this, so every file the app writes is one it can read back.
+ * The longest file taken in, in characters. The export is compact: 75,000 contacts with ids as long as a
+ * phone's (50 characters) and everyday names take about 10.4 million (13.6 million pretty-printed), and
+ * the reminders add a few thousand at most (one a day). This leaves room for three times as many, while
+ * a file that is no backup cannot make the app read hundreds of megabytes. The export refuses to write a
+ * longer file, so every file the app writes is one it can read back.
  */
 export const MAX_BACKUP_LENGTH = 32_000_000;
 
