@@ -1,26 +1,24 @@
-import { useRouter } from "expo-router";
-import { useSQLiteContext } from "expo-sqlite";
-import { memo, useCallback, useRef, useState } from "react";
+import { memo, useState } from "react";
 import { FlatList, Pressable, StyleSheet, Text } from "react-native";
 
 import { Button } from "@/components/Button";
 import { ContactsProgress } from "@/components/ContactsProgress";
 import { Entrance } from "@/components/Entrance";
+import { useGlobalStyles } from "@/components/GlobalStylesheet";
 import { useTextLanguage } from "@/components/LanguageProvider";
-import { GlobalStylesheet } from "@/components/GlobalStylesheet";
 import { Screen } from "@/components/Screen";
 import { useClose } from "@/components/useClose";
+import { useAddPerson, useOpenInterval } from "@/components/useAddPerson";
 import { useStillShown } from "@/components/useStillShown";
 import { isIntervalCode, STYLES } from "@/constants/Config";
+import { DIMMED_OPACITY } from "@/constants/palettes";
 import { t } from "@/constants/strings";
-import { addPersonFromPhoneBook } from "@/data/flows/addPerson";
-import { useAppDispatch, useAppSelector } from "@/store";
+import { useAppSelector } from "@/store";
 import { selectCurrentChallenge } from "@/store/challengesSlice";
 import { selectContacts, type StoreContact } from "@/store/contactsSlice";
 import { selectSuccessfulReachouts, selectTutorialCompleted } from "@/store/userSlice";
 import { challengeCurrentValue } from "@/utils/challengeValue";
 import { formatReminderDay } from "@/utils/dayLabel";
-import { logError } from "@/utils/log";
 import { getRandomIntInRange } from "@/utils/random";
 
 /** The longest random delay before a row pops in, in ms. */
@@ -42,6 +40,7 @@ type ContactRowProps = {
 };
 
 const ContactRow = memo(function ContactRow({ contact, language, onPress }: ContactRowProps) {
+  const GlobalStylesheet = useGlobalStyles();
   // Drawn once per row, so the rows pop up in a scattered order each time the screen is shown.
   const [delay] = useState(() => getRandomIntInRange(0, ROW_DELAY_MAX_MS));
   const name = displayName(contact);
@@ -70,9 +69,6 @@ const ContactRow = memo(function ContactRow({ contact, language, onPress }: Cont
 
 /** The chosen contacts with their intervals, the current challenge above them, and Add contact. */
 export default function ContactsScreen() {
-  const db = useSQLiteContext();
-  const router = useRouter();
-  const dispatch = useAppDispatch();
   const contacts = useAppSelector(selectContacts);
   const tutorialCompleted = useAppSelector(selectTutorialCompleted);
   const successfulReachouts = useAppSelector(selectSuccessfulReachouts);
@@ -81,28 +77,8 @@ export default function ContactsScreen() {
 
   // Nothing happens on behalf of a screen that has gone, even when a wait ends after it left.
   const stillShown = useStillShown();
-  const adding = useRef(false);
-
-  const openInterval = useCallback(
-    (contact: Pick<StoreContact, "id" | "firstName" | "lastName">) => {
-      if (!stillShown()) return;
-      router.push({ pathname: "/interval", params: { contactId: contact.id, name: displayName(contact) } });
-    },
-    [router, stillShown],
-  );
-
-  const addContact = useCallback(async () => {
-    if (!db || !stillShown() || adding.current) return;
-    adding.current = true;
-    try {
-      const outcome = await dispatch(addPersonFromPhoneBook(db, { stillShown, evaluateChallenges: true }));
-      if (outcome.kind === "added") openInterval(outcome.contact);
-    } catch (error) {
-      logError("Error adding contact:", error);
-    } finally {
-      adding.current = false;
-    }
-  }, [db, dispatch, openInterval, stillShown]);
+  const openInterval = useOpenInterval(stillShown);
+  const addContact = useAddPerson(stillShown);
 
   const done = useClose("/reachout", stillShown);
 
@@ -168,6 +144,6 @@ const styles = StyleSheet.create({
   },
   rowNext: {
     marginTop: -PADDING / 3,
-    opacity: 0.6,
+    opacity: DIMMED_OPACITY,
   },
 });

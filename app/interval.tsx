@@ -4,7 +4,7 @@ import { useCallback, useRef } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { Button } from "@/components/Button";
-import { GlobalStylesheet } from "@/components/GlobalStylesheet";
+import { useGlobalStyles } from "@/components/GlobalStylesheet";
 import { Screen, ScreenScroll } from "@/components/Screen";
 import { useClose } from "@/components/useClose";
 import { useStillShown } from "@/components/useStillShown";
@@ -15,10 +15,12 @@ import type { Sync } from "@/data/sync/StateSync";
 import { useAppDispatch, useAppSelector } from "@/store";
 import { selectContactById } from "@/store/contactsSlice";
 import { feedback } from "@/platform/feedback";
+import { tellSaveFailed } from "@/utils/saveFailure";
 
 /** Says in the user's language why a choice did not go through. */
 function showFailure(outcome: Exclude<PickerOutcome, "saved">): void {
   if (outcome === "noFreeDay") feedback.alert(t("noFreeDayHeader"), t("noFreeDayText"), t("alertOk"));
+  else if (outcome === "storageFull") tellSaveFailed(outcome);
   else feedback.alert(t("alertTitleError"), t("intervalSaveErrorText"), t("alertOk"));
 }
 
@@ -31,16 +33,19 @@ function singleParam(value: string | string[] | undefined): string | undefined {
 
 /** How often to reach out to one contact, or its removal. Presented over the screen that opened it. */
 export default function Interval() {
+  const GlobalStylesheet = useGlobalStyles();
   const db = useSQLiteContext();
   const dispatch = useAppDispatch();
   const params = useLocalSearchParams<IntervalParams>();
   const contactId = singleParam(params.contactId);
-  const headline = typeof params.name === "string" ? params.name : (params.name?.[0] ?? "");
-  // Only a contact the app holds can be changed; an unknown id would cost XP on Delete for nothing.
-  const currentInterval = useAppSelector((state) =>
-    contactId === undefined ? undefined : selectContactById(state, contactId)?.interval,
+  // Only a contact the app holds can be changed; an unknown id would cost XP on Delete for nothing. The
+  // name shown is the stored one: the address's `name` is never trusted, so a link cannot show one
+  // person and act on another.
+  const contact = useAppSelector((state) =>
+    contactId === undefined ? undefined : selectContactById(state, contactId),
   );
-  const known = currentInterval !== undefined;
+  const currentInterval = contact?.interval;
+  const known = contact !== undefined;
   const usable = Boolean(db) && contactId !== undefined && known;
 
   // Only the first choice counts (until a failed one lets the user choose again); leaving ends it.
@@ -68,6 +73,19 @@ export default function Interval() {
   );
 
   const remove = useCallback(() => void run((id) => removeContactFor(db, id)), [run, db]);
+
+  // No sheet for a person the app does not hold; only the way back.
+  if (!contact) {
+    return (
+      <Screen
+        testID="interval-screen"
+        buttons={<Button testID="interval-back" text={t("back")} onPress={close} />}
+      >
+        {null}
+      </Screen>
+    );
+  }
+  const headline = `${contact.firstName} ${contact.lastName}`;
 
   return (
     <Screen testID="interval-screen" topPadding={STYLES.PADDING}>

@@ -4,8 +4,15 @@ import { createSlice, type PayloadAction } from "@reduxjs/toolkit";
 type ModalParams = Record<string, string | number | boolean | null>;
 export type AnimationFlagValue = string | number | boolean | null;
 
+/** A person whose reminder went by unanswered: the day missed and the next reminder, as ISO texts. */
+export type MissedNote = { contactId: string; day: string; next: string | null };
+
+/** What the main screen says about missed days, and the day (a date key) it was found on. */
+type MissedNotes = { on: string; people: MissedNote[] };
+
 type UiState = {
   isLoading: boolean;
+  missed: MissedNotes | null;
   modalName: string | null;
   modalParams: ModalParams | null;
   animationFlags: Record<string, AnimationFlagValue>;
@@ -13,6 +20,7 @@ type UiState = {
 
 const initialUiState: UiState = {
   isLoading: false,
+  missed: null,
   modalName: null,
   modalParams: null,
   animationFlags: {},
@@ -33,6 +41,10 @@ const uiSlice = createSlice({
       // Defined, not assigned: a key such as "__proto__" becomes a flag like any other.
       state.animationFlags = { ...state.animationFlags, [action.payload.key]: action.payload.value };
     },
+    /** Replaces what the main screen says about missed days; null says nothing more. */
+    setMissed(state, action: PayloadAction<MissedNotes | null>) {
+      state.missed = action.payload;
+    },
     clearModal(state) {
       state.modalName = null;
       state.modalParams = null;
@@ -40,13 +52,14 @@ const uiSlice = createSlice({
   },
 });
 
-export const { setLoading, setModal, setAnimationFlag, clearModal } = uiSlice.actions;
+export const { setLoading, setModal, setAnimationFlag, setMissed, clearModal } = uiSlice.actions;
 
 export const uiReducer = uiSlice.reducer;
 
 type WithUi = { ui: UiState };
 
 export const selectLoading = (state: WithUi) => state.ui.isLoading;
+export const selectMissed = (state: WithUi) => state.ui.missed;
 export const selectModalName = (state: WithUi) => state.ui.modalName;
 export const selectModalParams = (state: WithUi) => state.ui.modalParams;
 export const selectAnimationFlag = (state: WithUi, key: string): AnimationFlagValue | undefined =>

@@ -231,6 +231,43 @@ export const de: Translation = {
   updateReadyButton: "Neu laden",
   updateLater: "Später",
 
+  // The main screen's way out of a due day: Not today, no number, missed days.
+  notToday: "Heute nicht",
+  notTodayFailed: "Die Erinnerung konnte nicht verschoben werden. Bitte versuche es erneut.",
+  movedLine: "Erinnerung an %{name} verschoben auf %{day}.",
+  noNumberLine:
+    "Für diese Person ist keine Telefonnummer gespeichert. Anders Kontakt gehabt? Trag es hier ein oder wähle „Heute nicht“.",
+  noNumberOnAddTitle: "Keine Telefonnummer",
+  noNumberOnAdd:
+    "Keine Nummer für diese Person: Tavelund erinnert dich, und du trägst ein, wie du sie erreicht hast.",
+  missedLine: "Verpasst: %{name} am %{day}. Neu eingeplant für %{next}.",
+  missedLineNoNext: "Verpasst: %{name} am %{day}. Noch ist kein neuer Tag eingeplant.",
+  missedMore: "und %{count} weitere",
+
+  // Failed saves, a damaged data file and a database that stopped answering.
+  saveFailedHeader: "Nicht gespeichert",
+  saveFailedStorageFull:
+    "Tavelund konnte das nicht speichern: Der Speicher des Telefons ist voll. Gib etwas Speicher frei und versuche es dann noch einmal.",
+  saveFailedText: "Tavelund konnte das nicht speichern. Bitte versuche es noch einmal.",
+  dataDamagedHeader: "Deine Datendatei ist beschädigt",
+  dataDamagedText:
+    "Tavelund hat die Datei unverändert gelassen. Versuche es noch einmal oder hole deine Daten aus einer Sicherungsdatei zurück.",
+  dataDamagedImport: "Sicherung importieren",
+  dataLostHeader: "Tavelund hat die Verbindung zu deinen Daten verloren",
+  dataLostText: "Nichts Gespeichertes ist verloren. Versuche es noch einmal, um deine Daten neu zu öffnen.",
+
+  // Reward moments, the empty main screen and the version line.
+  challengeGoalReward: "%{goal} · +%{xp} XP",
+  xpGained: "+%{xp} XP",
+  levelUpHeader: "Neues Level!",
+  levelUpText: "Du bist jetzt auf Level %{level}.",
+  challengeDoneHeader: "Herausforderung geschafft!",
+  emptyHeader: "Noch niemand hier",
+  emptyText: "Füge die erste Person hinzu, mit der du in Kontakt bleiben möchtest.",
+  addSomeone: "Jemanden hinzufügen",
+  versionLine: "Version %{version} (%{build})",
+  versionOnly: "Version %{version}",
+
   // An import that drops reminders no plan could give (too far ahead, too many, two on a day).
   importRemindersReplannedOne:
     "Eine Erinnerung aus der Datei passte nicht zu ihrem Rhythmus und wurde neu geplant.",

@@ -231,6 +231,42 @@ const table = {
   updateReadyButton: "Reload",
   updateLater: "Later",
 
+  // The main screen's way out of a due day: Not today, no number, missed days.
+  notToday: "Not today",
+  notTodayFailed: "This reminder could not be moved. Please try again.",
+  movedLine: "Reminder for %{name} moved to %{day}.",
+  noNumberLine:
+    "No phone number for this person. Reached out another way? Log it here, or choose “Not today”.",
+  noNumberOnAddTitle: "No phone number",
+  noNumberOnAdd: "No number for this person: Tavelund will remind you, and you log how you reached them.",
+  missedLine: "You missed %{name} on %{day}. Planned again for %{next}.",
+  missedLineNoNext: "You missed %{name} on %{day}. No new day is planned yet.",
+  missedMore: "and %{count} more",
+
+  // Failed saves, a damaged data file and a database that stopped answering.
+  saveFailedHeader: "Not saved",
+  saveFailedStorageFull:
+    "Tavelund could not save this: the phone's storage is full. Free up some space, then try again.",
+  saveFailedText: "Tavelund could not save this. Please try again.",
+  dataDamagedHeader: "Your data file is damaged",
+  dataDamagedText:
+    "Tavelund has left the file as it is. Try again, or bring your data back from a backup file.",
+  dataDamagedImport: "Import a backup",
+  dataLostHeader: "Tavelund lost touch with your data",
+  dataLostText: "Nothing you saved is lost. Try again to open your data anew.",
+
+  // Reward moments, the empty main screen and the version line.
+  challengeGoalReward: "%{goal} · +%{xp} XP",
+  xpGained: "+%{xp} XP",
+  levelUpHeader: "Level up!",
+  levelUpText: "You are now at level %{level}.",
+  challengeDoneHeader: "Challenge complete!",
+  emptyHeader: "Nobody here yet",
+  emptyText: "Add the first person you want to keep in touch with.",
+  addSomeone: "Add someone",
+  versionLine: "Version %{version} (%{build})",
+  versionOnly: "Version %{version}",
+
   // An import that drops reminders no plan could give (too far ahead, too many, two on a day).
   importRemindersReplannedOne: "A reminder from the file did not fit its rhythm and has been planned again.",
   importRemindersReplanned:

@@ -231,6 +231,43 @@ export const es: Translation = {
   updateReadyButton: "Recargar",
   updateLater: "Más tarde",
 
+  // The main screen's way out of a due day: Not today, no number, missed days.
+  notToday: "Hoy no",
+  notTodayFailed: "No se pudo mover el recordatorio. Inténtalo de nuevo.",
+  movedLine: "Recordatorio de %{name} movido al %{day}.",
+  noNumberLine:
+    "No hay número de teléfono para esta persona. ¿Contactaste de otra forma? Anótalo aquí o elige «Hoy no».",
+  noNumberOnAddTitle: "Sin número de teléfono",
+  noNumberOnAdd: "No hay número para esta persona: Tavelund te lo recordará y tú anotas cómo la contactaste.",
+  missedLine: "No contactaste a %{name} el %{day}. Nuevo recordatorio: %{next}.",
+  missedLineNoNext: "No contactaste a %{name} el %{day}. Aún no hay un nuevo día previsto.",
+  missedMore: "y %{count} más",
+
+  // Failed saves, a damaged data file and a database that stopped answering.
+  saveFailedHeader: "No se ha guardado",
+  saveFailedStorageFull:
+    "Tavelund no ha podido guardar esto: el almacenamiento del teléfono está lleno. Libera algo de espacio y vuelve a intentarlo.",
+  saveFailedText: "Tavelund no ha podido guardar esto. Vuelve a intentarlo.",
+  dataDamagedHeader: "Tu archivo de datos está dañado",
+  dataDamagedText:
+    "Tavelund ha dejado el archivo tal como está. Vuelve a intentarlo o recupera tus datos desde una copia de seguridad.",
+  dataDamagedImport: "Importar una copia de seguridad",
+  dataLostHeader: "Tavelund ha perdido el contacto con tus datos",
+  dataLostText:
+    "No se ha perdido nada de lo que guardaste. Vuelve a intentarlo para abrir tus datos de nuevo.",
+
+  // Reward moments, the empty main screen and the version line.
+  challengeGoalReward: "%{goal} · +%{xp} XP",
+  xpGained: "+%{xp} XP",
+  levelUpHeader: "¡Subes de nivel!",
+  levelUpText: "Ahora estás en el nivel %{level}.",
+  challengeDoneHeader: "¡Reto completado!",
+  emptyHeader: "Todavía no hay nadie",
+  emptyText: "Añade a la primera persona con la que quieras seguir en contacto.",
+  addSomeone: "Añadir a alguien",
+  versionLine: "Versión %{version} (%{build})",
+  versionOnly: "Versión %{version}",
+
   // An import that drops reminders no plan could give (too far ahead, too many, two on a day).
   importRemindersReplannedOne:
     "Un recordatorio del archivo no encajaba con su ritmo y se ha vuelto a planificar.",

@@ -229,6 +229,42 @@ export const jp: Translation = {
   updateReadyButton: "再読み込み",
   updateLater: "あとで",
 
+  // The main screen's way out of a due day: Not today, no number, missed days.
+  notToday: "また今度",
+  notTodayFailed: "リマインダーを移動できませんでした。もう一度お試しください。",
+  movedLine: "%{name}さんのリマインダーを%{day}に移動しました。",
+  noNumberLine:
+    "この人の電話番号がありません。別の方法で連絡したら、ここで記録するか「また今度」を選んでください。",
+  noNumberOnAddTitle: "電話番号がありません",
+  noNumberOnAdd: "この人の番号がありません。Tavelundがお知らせするので、どう連絡したかを記録してください。",
+  missedLine: "%{day}の%{name}さんへの連絡ができませんでした。次は%{next}に予定しています。",
+  missedLineNoNext: "%{day}の%{name}さんへの連絡ができませんでした。次の日はまだ決まっていません。",
+  missedMore: "ほか%{count}人",
+
+  // Failed saves, a damaged data file and a database that stopped answering.
+  saveFailedHeader: "保存できませんでした",
+  saveFailedStorageFull:
+    "Tavelundはこれを保存できませんでした：スマートフォンのストレージがいっぱいです。空き容量を増やしてから、もう一度お試しください。",
+  saveFailedText: "Tavelundはこれを保存できませんでした。もう一度お試しください。",
+  dataDamagedHeader: "データファイルが破損しています",
+  dataDamagedText:
+    "Tavelundはファイルをそのままにしています。もう一度試すか、バックアップファイルからデータを戻してください。",
+  dataDamagedImport: "バックアップを読み込む",
+  dataLostHeader: "Tavelundがデータにアクセスできなくなりました",
+  dataLostText: "保存した内容は失われていません。もう一度試して、データを開き直してください。",
+
+  // Reward moments, the empty main screen and the version line.
+  challengeGoalReward: "%{goal}・+%{xp} XP",
+  xpGained: "+%{xp} XP",
+  levelUpHeader: "レベルアップ！",
+  levelUpText: "レベル%{level}になりました。",
+  challengeDoneHeader: "チャレンジ達成！",
+  emptyHeader: "まだ誰もいません",
+  emptyText: "連絡を取り続けたい最初の人を追加しましょう。",
+  addSomeone: "誰かを追加",
+  versionLine: "バージョン %{version}（%{build}）",
+  versionOnly: "バージョン %{version}",
+
   // An import that drops reminders no plan could give (too far ahead, too many, two on a day).
   importRemindersReplannedOne: "ファイルのリマインダー1件が頻度に合わなかったため、計画し直しました。",
   importRemindersReplanned: "ファイルのリマインダー%{count}件が頻度に合わなかったため、計画し直しました。",

@@ -228,6 +228,41 @@ export const ko: Translation = {
   updateReadyButton: "새로고침",
   updateLater: "나중에",
 
+  // The main screen's way out of a due day: Not today, no number, missed days.
+  notToday: "오늘은 건너뛰기",
+  notTodayFailed: "알림을 옮기지 못했어요. 다시 시도해 주세요.",
+  movedLine: "%{name} 님의 알림을 옮겼어요: %{day}",
+  noNumberLine:
+    "이 사람의 전화번호가 없어요. 다른 방법으로 연락했다면 여기에 기록하거나 ‘오늘은 건너뛰기’를 선택하세요.",
+  noNumberOnAddTitle: "전화번호 없음",
+  noNumberOnAdd: "이 사람의 번호가 없어요. Tavelund가 알려 드리면, 어떻게 연락했는지 기록해 주세요.",
+  missedLine: "%{day}에 %{name} 님에게 연락하지 못했어요. 다음 알림: %{next}",
+  missedLineNoNext: "%{day}에 %{name} 님에게 연락하지 못했어요. 아직 다음 날짜가 정해지지 않았어요.",
+  missedMore: "외 %{count}명",
+
+  // Failed saves, a damaged data file and a database that stopped answering.
+  saveFailedHeader: "저장하지 못했어요",
+  saveFailedStorageFull:
+    "Tavelund가 이 내용을 저장하지 못했어요: 휴대폰 저장 공간이 가득 찼어요. 공간을 조금 확보한 뒤 다시 시도해 주세요.",
+  saveFailedText: "Tavelund가 이 내용을 저장하지 못했어요. 다시 시도해 주세요.",
+  dataDamagedHeader: "데이터 파일이 손상됐어요",
+  dataDamagedText: "Tavelund는 파일을 그대로 두었어요. 다시 시도하거나 백업 파일에서 데이터를 되살려 주세요.",
+  dataDamagedImport: "백업 가져오기",
+  dataLostHeader: "Tavelund가 데이터와 연결이 끊겼어요",
+  dataLostText: "저장한 내용은 사라지지 않았어요. 다시 시도해서 데이터를 새로 열어 주세요.",
+
+  // Reward moments, the empty main screen and the version line.
+  challengeGoalReward: "%{goal} · +%{xp} XP",
+  xpGained: "+%{xp} XP",
+  levelUpHeader: "레벨 업!",
+  levelUpText: "이제 레벨 %{level}이에요.",
+  challengeDoneHeader: "도전 과제 달성!",
+  emptyHeader: "아직 아무도 없어요",
+  emptyText: "계속 연락하고 싶은 첫 번째 사람을 추가해 보세요.",
+  addSomeone: "사람 추가하기",
+  versionLine: "버전 %{version} (%{build})",
+  versionOnly: "버전 %{version}",
+
   // An import that drops reminders no plan could give (too far ahead, too many, two on a day).
   importRemindersReplannedOne: "파일의 알림 1개가 주기에 맞지 않아 다시 계획했어요.",
   importRemindersReplanned: "파일의 알림 %{count}개가 주기에 맞지 않아 다시 계획했어요.",

@@ -223,6 +223,39 @@ export const zh: Translation = {
   updateReadyButton: "重新加载",
   updateLater: "稍后",
 
+  // The main screen's way out of a due day: Not today, no number, missed days.
+  notToday: "改天再说",
+  notTodayFailed: "无法移动这条提醒。请再试一次。",
+  movedLine: "%{name} 的提醒已改到 %{day}。",
+  noNumberLine: "这个人没有电话号码。如果你用别的方式联系过，可以在这里记录，或选择“改天再说”。",
+  noNumberOnAddTitle: "没有电话号码",
+  noNumberOnAdd: "这个人没有号码：Tavelund 会提醒你，你记下是怎么联系上的。",
+  missedLine: "你错过了 %{day} 联系 %{name}。已重新安排在 %{next}。",
+  missedLineNoNext: "你错过了 %{day} 联系 %{name}。暂时还没有安排新的日子。",
+  missedMore: "还有 %{count} 人",
+
+  // Failed saves, a damaged data file and a database that stopped answering.
+  saveFailedHeader: "未能保存",
+  saveFailedStorageFull: "Tavelund 无法保存此内容：手机存储空间已满。请释放一些空间后再试。",
+  saveFailedText: "Tavelund 无法保存此内容。请再试一次。",
+  dataDamagedHeader: "你的数据文件已损坏",
+  dataDamagedText: "Tavelund 没有改动这个文件。你可以再试一次，或从备份文件中恢复数据。",
+  dataDamagedImport: "导入备份",
+  dataLostHeader: "Tavelund 与你的数据失去了连接",
+  dataLostText: "你保存的内容都没有丢失。请再试一次，重新打开你的数据。",
+
+  // Reward moments, the empty main screen and the version line.
+  challengeGoalReward: "%{goal} · +%{xp} XP",
+  xpGained: "+%{xp} XP",
+  levelUpHeader: "升级啦！",
+  levelUpText: "你现在是 %{level} 级了。",
+  challengeDoneHeader: "挑战完成！",
+  emptyHeader: "这里还没有人",
+  emptyText: "添加第一个你想保持联系的人吧。",
+  addSomeone: "添加联系人",
+  versionLine: "版本 %{version}（%{build}）",
+  versionOnly: "版本 %{version}",
+
   // An import that drops reminders no plan could give (too far ahead, too many, two on a day).
   importRemindersReplannedOne: "文件中有 1 条提醒与其频率不符，已重新安排。",
   importRemindersReplanned: "文件中有 %{count} 条提醒与其频率不符，已重新安排。",

@@ -6,7 +6,7 @@
  * import drops them.
  */
 import { parseReminderDate } from "@/data/db/reminderDate";
-import { formatDateKey } from "@/data/engine/loadMap";
+import { formatDateKey, REMINDERS_PER_DAY } from "@/data/engine/loadMap";
 import { planLimits, type PlanLimits } from "@/data/engine/NotificationHelper";
 
 /** Why a reminder does not fit. */
@@ -15,7 +15,7 @@ export type UnfitReason =
   | "tooFar"
   /** One more than the contact's interval plans at once. */
   | "tooMany"
-  /** The second reminder of its local day. */
+  /** One more on its local day than the cap (the day's second). */
   | "sameDay";
 
 type Reminder = { contact: string; date: string };
@@ -39,7 +39,7 @@ export function unfitReminders<R extends Reminder>(
     return limitsByCode.get(code);
   };
   const unfit = new Map<R, UnfitReason>();
-  const takenDays = new Set<string>();
+  const perDay = new Map<string, number>();
   const kept: { reminder: R; instant: number; index: number; limits: PlanLimits }[] = [];
   reminders.forEach((reminder, index) => {
     const code = intervals.get(reminder.contact);
@@ -48,9 +48,9 @@ export function unfitReminders<R extends Reminder>(
     const limits = limitsOf(code);
     const day = formatDateKey(new Date(instant));
     if (instant > now && limits && day > limits.lastDay) unfit.set(reminder, "tooFar");
-    else if (takenDays.has(day)) unfit.set(reminder, "sameDay");
+    else if ((perDay.get(day) ?? 0) >= REMINDERS_PER_DAY) unfit.set(reminder, "sameDay");
     else {
-      takenDays.add(day);
+      perDay.set(day, (perDay.get(day) ?? 0) + 1);
       if (instant > now && limits) kept.push({ reminder, instant, index, limits });
     }
   });

@@ -78,9 +78,10 @@ function contactsToMove(
  * Plans the next window of every given contact that is stored and has no reminder ahead, those who have
  * waited longest for a free day first. `rows` may hand in the reminders the caller has just read. A
  * contact whose plan fails is logged and the others go on; one that finds no free day starts waiting (or
- * keeps waiting) and holds a day for later. First, every reminder that no plan made now could give (too
- * far ahead, one too many, or a day's second) is taken out: its contact is planned again, or, for a
- * day's second of a contact with other reminders ahead, moved to a free day.
+ * keeps waiting) and holds a day for later. Reminders that no plan made now could give (`fit.ts`) are
+ * planned again: one too many goes; one too far ahead or a day's second is replaced by a new plan of
+ * its contact (one date, for a day's second of a contact with other reminders ahead), and stays when
+ * the contact finds no free day. `replanned` lists the rows taken out.
  */
 export async function planContacts(
   db: SQLiteDatabase,
@@ -92,16 +93,21 @@ export async function planContacts(
   const intervals = new Map<string, string>();
   for (const contact of contacts) if (!intervals.has(contact.id)) intervals.set(contact.id, contact.interval);
   const nowMs = Date.now();
-  report.replanned = unfitReminders(allRows, intervals, nowMs);
-  const reminderRows =
-    report.replanned.size === 0 ? allRows : allRows.filter((row) => !report.replanned.has(row));
-  const upcoming = withUpcomingReminders(reminderRows, nowMs);
-  const moving = contactsToMove(report.replanned, upcoming, nowMs);
+  const unfit = unfitReminders(allRows, intervals, nowMs);
+  const fitting = unfit.size === 0 ? allRows : allRows.filter((row) => !unfit.has(row));
+  const upcoming = withUpcomingReminders(fitting, nowMs);
+  const moving = contactsToMove(unfit, upcoming, nowMs);
   const needing = contacts.filter((contact) => !upcoming.has(contact.id) || moving.has(contact.id));
-  if (needing.length === 0 && report.replanned.size === 0) return report;
-  if (report.replanned.size > 0) {
-    log("|- re-planning", report.replanned.size, "reminders no plan made now could give");
+  if (needing.length === 0 && unfit.size === 0) return report;
+  // A too-far or second reminder of a contact about to be planned goes only once the contact has new
+  // dates: one who finds no free day keeps it rather than having none. The others go now.
+  const needingIds = new Set(needing.map((contact) => contact.id));
+  const heldBack = new Map<string, [NotificationRow, UnfitReason][]>();
+  for (const [row, reason] of unfit) {
+    if (reason === "tooMany" || !needingIds.has(row.contact)) report.replanned.set(row, reason);
+    else heldBack.set(row.contact, [...(heldBack.get(row.contact) ?? []), [row, reason]]);
   }
+  if (unfit.size > 0) log("|- re-planning", unfit.size, "reminders no plan made now could give");
 
   // Nothing may be planned for a person who is not (or no longer) in the app.
   const stored = new Map(
@@ -111,7 +117,9 @@ export async function planContacts(
     ]),
   );
   const now = new Date().toISOString();
-  const map = createNext90DaysData(reminderRows);
+  const map = createNext90DaysData(
+    report.replanned.size === 0 ? allRows : allRows.filter((row) => !report.replanned.has(row)),
+  );
   const holdADay = dayHolder(map);
   const chosen: NewReminder[] = [];
   const startWaiting: string[] = [];
@@ -121,8 +129,8 @@ export async function planContacts(
   const noDate = new Map<string, unknown>();
   const wait = (contact: PlannableContact, reason: unknown) => {
     report.failed.set(contact.id, reason);
-    // One that keeps reminders ahead does not wait for a day.
-    if (moving.has(contact.id)) return;
+    // One that keeps reminders ahead, or keeps the one it was to be planned anew for, waits for no day.
+    if (moving.has(contact.id) || heldBack.has(contact.id)) return;
     if (!stored.get(contact.id)) startWaiting.push(contact.id);
     holdADay();
   };
@@ -149,6 +157,7 @@ export async function planContacts(
         countOnMap(map, reminder.row, instant);
         chosen.push(reminder);
       }
+      for (const [row, reason] of heldBack.get(contact.id) ?? []) report.replanned.set(row, reason);
     } catch (error) {
       if (error instanceof Error && error.message === NO_VALID_DATE) {
         // A certain failure holds for the code from now on; an unlucky run of draws does not.

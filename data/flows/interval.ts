@@ -8,8 +8,9 @@ import type { SQLiteDatabase } from "expo-sqlite";
 import * as StateSync from "@/data/sync/StateSync";
 import { logError } from "@/utils/log";
 import { isNoFreeDayError } from "@/utils/planFailure";
+import { saveFailureOf } from "@/utils/saveFailure";
 
-export type PickerOutcome = "saved" | "noFreeDay" | "failed";
+export type PickerOutcome = "saved" | "noFreeDay" | "failed" | "storageFull";
 
 export function chooseIntervalFor(
   db: SQLiteDatabase,
@@ -22,7 +23,7 @@ export function chooseIntervalFor(
       return "saved";
     } catch (error) {
       logError("Error saving interval:", error);
-      return isNoFreeDayError(error) ? "noFreeDay" : "failed";
+      return isNoFreeDayError(error) ? "noFreeDay" : saveFailureOf(error);
     }
   };
 }
@@ -34,7 +35,7 @@ export function removeContactFor(db: SQLiteDatabase, contactId: string): StateSy
       return "saved";
     } catch (error) {
       logError("Error deleting contact:", error);
-      return "failed";
+      return saveFailureOf(error);
     }
   };
 }

@@ -13,6 +13,7 @@ import { messaging } from "@/platform/messaging";
 import type { PhoneBookRecord } from "@/platform/types";
 import { log, logError } from "@/utils/log";
 import { firstPhoneDigits } from "@/utils/phoneNumber";
+import { saveFailureOf } from "@/utils/saveFailure";
 
 export type ReachoutOutcome =
   /** Counted: the reminder is gone and the next person can be chosen. */
@@ -22,7 +23,9 @@ export type ReachoutOutcome =
   /** Nothing went out (the dialler did not open, the message was not sent, or no messaging). */
   | "notReached"
   /** The bookkeeping failed; nothing was counted. */
-  | "failed";
+  | "failed"
+  /** The bookkeeping failed on a full disk; nothing was counted. */
+  | "storageFull";
 
 function count(db: SQLiteDatabase, reminderId: string): StateSync.Sync<ReachoutOutcome> {
   return async (dispatch) => {
@@ -31,7 +34,7 @@ function count(db: SQLiteDatabase, reminderId: string): StateSync.Sync<ReachoutO
       return "counted";
     } catch (error) {
       logError("Error completing reach-out:", error);
-      return "failed";
+      return saveFailureOf(error);
     }
   };
 }

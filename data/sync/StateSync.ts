@@ -197,6 +197,20 @@ export function syncCompleteReachout(db: SQLiteDatabase, reminderId: string): Sy
 }
 
 /**
+ * "Not today": today's reminder moves to a later day (whole or not at all); the store learns the
+ * person's next reminder. Returns the new instant, or null when nothing moved.
+ */
+export function syncNotToday(db: SQLiteDatabase, reminderId: string): Sync<Date | null> {
+  return async (dispatch) => {
+    const move = await Writes.notToday(db, reminderId);
+    await dispatch(syncNextReminders(db)).catch((error) =>
+      logError("Error loading the next reminders:", error),
+    );
+    return move?.instant ?? null;
+  };
+}
+
+/**
  * After an import: the store takes over what was written, at once, then reloads in full (the next
  * reminders, the current challenge). Should that reload fail, the store still shows the imported data.
  */

@@ -11,6 +11,8 @@ import * as Database from "@/data/db/Database";
 import * as Reminders from "@/data/engine/reminders";
 import * as Schedule from "@/data/engine/schedule";
 import * as ReminderRows from "@/data/db/reminderRows";
+import { REMINDERS_PER_DAY } from "@/data/engine/loadMap";
+import { moveToLaterDay, type NotTodayMove } from "@/data/engine/notToday";
 import { planContacts } from "@/data/engine/planner";
 import { reconcileNotifications, type Reconciliation } from "@/data/engine/reconcile";
 import { inTransaction } from "@/data/db/transaction";
@@ -134,6 +136,21 @@ export function completeReachout(db: SQLiteDatabase, reminderId: string): Promis
     }
     return outcome;
   });
+}
+
+// ---- not today ---------------------------------------------------------------------------------
+
+/**
+ * "Not today" for today's reminder: it moves to the next free day under the per-day cap, inside the
+ * person's window when a day there is free. It pays nothing. Null when the reminder is gone already
+ * (a second press) or is not one of today's.
+ */
+export function notToday(
+  db: SQLiteDatabase,
+  reminderId: string,
+  cap: number = REMINDERS_PER_DAY,
+): Promise<NotTodayMove | null> {
+  return withWriter(db, () => moveToLaterDay(db, reminderId, cap));
 }
 
 // ---- challenges --------------------------------------------------------------------------------

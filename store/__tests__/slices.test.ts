@@ -36,7 +36,7 @@ describe("the store", () => {
       },
       contacts: { contacts: [], selectedContactId: null, loading: false },
       challenges: { challenges: [], currentChallengeId: null, loading: false },
-      ui: { isLoading: false, modalName: null, modalParams: null, animationFlags: {} },
+      ui: { isLoading: false, missed: null, modalName: null, modalParams: null, animationFlags: {} },
     });
   });
 

@@ -162,4 +162,33 @@ describe("the top-up after a move to another time zone", () => {
         .sort(),
     ).toEqual(fresh.sort());
   });
+
+  it.each([
+    ["no free day in its window: it keeps the one it has", 8, ["w-20"]],
+    ["free days in its window: it is planned there instead", 5, [expect.not.stringMatching(/^w-20$/)]],
+  ])("a reminder too far ahead with %s", async (_, taken, expected) => {
+    await db.runAsync("INSERT INTO contacts (id, firstName, lastName, interval) VALUES ('w', '', '', '1xW')");
+    // Days 1 to `taken` hold other people's reminders, as a "Not today" into a full week leaves it.
+    for (let day = 1; day <= taken; day++) {
+      await db.runAsync(
+        "INSERT INTO contacts (id, firstName, lastName, interval) VALUES (?, '', '', '1xM')",
+        [`o${day}`],
+      );
+      await storeReminder(db, `o${day}-r`, `o${day}`, at(day));
+    }
+    await storeReminder(db, "w-20", "w", at(20));
+    const contacts = await db.getAllAsync<{ id: string; interval: string }>(
+      "SELECT id, interval FROM contacts WHERE id = 'w' OR id LIKE 'o%'",
+    );
+
+    await planContacts(db, contacts);
+
+    const of = (await reminderRows(db)).filter((row) => row.contact === "w");
+    expect(of.map((row) => row.id)).toEqual(expected);
+    if (taken === 5) expect([6, 7, 8].map((day) => formatDateKey(at(day)))).toContain(dayOf(of[0].date));
+    const waiting = await db.getFirstAsync<{ waitingSince: string | null }>(
+      "SELECT waitingSince FROM contacts WHERE id = 'w'",
+    );
+    expect(waiting?.waitingSince).toBeNull();
+  });
 });

@@ -12,12 +12,7 @@ import { findDueContact } from "@/data/engine/dueContact";
 import { formatDateKey } from "@/data/engine/loadMap";
 import { planLimits } from "@/data/engine/NotificationHelper";
 import { completeReachout } from "@/data/sync/writes";
-import {
-  expectTableAndSchedulerInStep,
-  planningDatabase,
-  reminderRows,
-  seededRandom,
-} from "@/test/reminders";
+import { expectTableAndSchedulerInStep, planningDatabase, seededRandom } from "@/test/reminders";
 
 // Tuesday 10 March 2026, 08:00 in Berlin.
 const NOW = new Date(2026, 2, 10, 8, 0, 0);

@@ -24,7 +24,7 @@ import { fakeDevice } from "@/test/fakeDevice";
 import { stateSyncFor, type BoundStateSync } from "@/test/stateSync";
 import { runRecorded, type RunResult } from "@/test/faults";
 import { aBackup } from "@/test/backups";
-import { reminderRows, seededRandom } from "@/test/reminders";
+import { dayOffset, reminderRows, seededRandom } from "@/test/reminders";
 import { reconcileAtLaunch } from "@/data/sync/writes";
 
 // Tuesday 10 March 2026, 08:00 in Berlin.
@@ -66,8 +66,31 @@ afterEach(() => {
 
 // ---- what is checked ----------------------------------------------------------------------------
 
-/** What a user could tell apart: contacts and intervals, XP, reach-outs, completed challenges. */
-type Summary = { contacts: Record<string, string>; xp: number; reachouts: number; completed: string[] };
+/**
+ * What a user could tell apart: contacts and intervals, XP, reach-outs, completed challenges; for a flow
+ * that moves reminders, also the days (from today) of each contact's reminders.
+ */
+type Summary = {
+  contacts: Record<string, string>;
+  xp: number;
+  reachouts: number;
+  completed: string[];
+  days?: Record<string, number[]>;
+};
+
+async function reminderDays(): Promise<Record<string, number[]>> {
+  const days: Record<string, number[]> = {};
+  for (const row of await reminderRows(db)) {
+    const instant = parseReminderDate(row.date);
+    if (instant) (days[row.contact] ??= []).push(dayOffset(NOW, instant));
+  }
+  for (const list of Object.values(days)) list.sort((a, b) => a - b);
+  return days;
+}
+
+async function summaryOf(flow: Flow): Promise<Summary> {
+  return flow.movesReminders ? { ...(await summary()), days: await reminderDays() } : summary();
+}
 
 async function summary(): Promise<Summary> {
   const contacts = await db.getAllAsync<ContactRow>("SELECT * FROM contacts ORDER BY id");
@@ -152,6 +175,8 @@ type Flow = {
   retry?: () => Promise<unknown>;
   /** The states a run may leave, from untouched to done; each is one committed step of the flow. */
   states: Summary[];
+  /** The reminders' days are part of the states. */
+  movesReminders?: boolean;
 };
 
 const addFromPhoneBook = (id: string, interval = "2xW") =>
@@ -247,6 +272,44 @@ const choiceOfToday: Flow = {
   states: [{ contacts: { anna: "2xW", bo: "1xW", cem: "3xM" }, xp: 25, reachouts: 0, completed: [] }],
 };
 
+/** The reach-out screen: today's person, and "Not today" pressed for them. */
+async function pressNotTodayForTodaysPerson(): Promise<void> {
+  const choice = await DueContact.findDueContact(db, { loadContacts });
+  if (choice.kind !== "due") return;
+  await StateSync.syncNotToday(db, choice.reminder.id);
+}
+
+const notToday: Flow = {
+  name: "Not today for today's person",
+  movesReminders: true,
+  arrange: async () => {
+    await addFromPhoneBook("anna");
+    await addFromPhoneBook("bo", "1xW");
+    // Anna is due today; tomorrow is Bo's, so her reminder moves to the day after.
+    await Schedule.storeAndSchedule(db, [
+      Schedule.newReminder("anna", onDay(0)),
+      Schedule.newReminder("bo", onDay(1)),
+    ]);
+  },
+  act: pressNotTodayForTodaysPerson,
+  states: [
+    {
+      contacts: { anna: "2xW", bo: "1xW" },
+      xp: 20,
+      reachouts: 0,
+      completed: [],
+      days: { anna: [0], bo: [1] },
+    },
+    {
+      contacts: { anna: "2xW", bo: "1xW" },
+      xp: 20,
+      reachouts: 0,
+      completed: [],
+      days: { anna: [2], bo: [1] },
+    },
+  ],
+};
+
 const importingABackup: Flow = {
   name: "importing a backup over the data there is",
   arrange: async () => {
@@ -261,7 +324,15 @@ const importingABackup: Flow = {
   ],
 };
 
-const FLOWS = [addTenthContact, intervalChange, deleteContact, reachout, choiceOfToday, importingABackup];
+const FLOWS = [
+  addTenthContact,
+  intervalChange,
+  deleteContact,
+  reachout,
+  choiceOfToday,
+  notToday,
+  importingABackup,
+];
 
 /** Each flow's steps in a clean run: statements (on any connection) and device calls, in order. */
 const STEPS: Record<string, string[]> = {
@@ -360,6 +431,21 @@ const STEPS: Record<string, string[]> = {
     "notifications.schedule",
     "notifications.schedule",
     "notifications.schedule",
+    "SELECT * FROM notifications",
+  ],
+  "Not today for today's person": [
+    "SELECT * FROM notifications",
+    "SELECT id, firstName, lastName, interval FROM contacts ORDER BY firstName COLLATE NOCASE, lastName COLLATE NOCASE",
+    "SELECT * FROM notifications",
+    "SELECT * FROM contacts WHERE id = ?",
+    "SELECT id FROM contacts WHERE waitingSince IS NOT NULL AND id != ?",
+    "BEGIN",
+    "DELETE FROM notifications WHERE id IN (?)",
+    "INSERT INTO notifications (id, contact, date) VALUES (?,\u2026)",
+    "COMMIT",
+    "notifications.schedule",
+    "notifications.cancel",
+    "SELECT * FROM notifications",
   ],
   "importing a backup over the data there is": [
     "SELECT COUNT(*) AS count FROM contacts",
@@ -406,7 +492,7 @@ describe.each(FLOWS)("$name", (flow) => {
     expect(run.error).toBeUndefined();
     if (process.env.PRINT_STEPS) console.log(JSON.stringify({ [flow.name]: run.steps }, null, 2));
     expect(run.steps).toEqual(STEPS[flow.name]);
-    expect(await summary()).toEqual(flow.states.at(-1));
+    expect(await summaryOf(flow)).toEqual(flow.states.at(-1));
     await expectStoreMirrorsDatabase();
     await expectInStep();
     await expectEveryonePlannedOncePerDay();
@@ -414,18 +500,18 @@ describe.each(FLOWS)("$name", (flow) => {
 
   async function expectWholeOrNothing(run: RunResult) {
     expect(run.failedStep).toBeDefined();
-    expect(flow.states).toContainEqual(await summary());
+    expect(flow.states).toContainEqual(await summaryOf(flow));
   }
 
   async function expectRecovered() {
     await relaunch();
     await expectInStep();
     await expectStoreMirrorsDatabase();
-    expect(flow.states).toContainEqual(await summary());
+    expect(flow.states).toContainEqual(await summaryOf(flow));
 
     const next = await runRecorded(flow.retry ?? flow.act);
     expect(next.error).toBeUndefined();
-    expect(await summary()).toEqual(flow.states.at(-1));
+    expect(await summaryOf(flow)).toEqual(flow.states.at(-1));
     await expectStoreMirrorsDatabase();
     await expectEveryonePlannedOncePerDay();
   }

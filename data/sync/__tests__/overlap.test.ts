@@ -145,6 +145,54 @@ describe("two flows at once", () => {
     expect((await Database.checkUserState(db))?.successfulReachouts).toBe(1);
   });
 
+  describe("Not today", () => {
+    /** Anna due today, Bo tomorrow: Anna's reminder has one place to go, the day after tomorrow. */
+    async function annaDueToday(): Promise<string> {
+      await add("anna", "2xW");
+      await add("bo", "1xW");
+      await Schedule.storeAndSchedule(db, [
+        Schedule.newReminder("anna", new Date(2026, 2, 10, 12, 0)),
+        Schedule.newReminder("bo", new Date(2026, 2, 11, 12, 0)),
+      ]);
+      const choice = await DueContact.findDueContact(db, { loadContacts });
+      if (choice.kind !== "due") throw new Error("anna should be due");
+      return choice.reminder.id;
+    }
+
+    async function expectAnnaMovedOnce(): Promise<void> {
+      const anna = (await reminderRows(db)).filter((row) => row.contact === "anna");
+      expect(anna.map((row) => Load.formatDateKey(parseReminderDate(row.date) as Date))).toEqual([
+        "2026-03-12",
+      ]);
+      await expectNoDayTwice();
+      await expectTableAndSchedulerInStep(db);
+      expect(errorLines()).toEqual([]);
+    }
+
+    it("pressed twice at once moves the reminder once", async () => {
+      const reminderId = await annaDueToday();
+      const moves = await Promise.all([
+        StateSync.syncNotToday(db, reminderId),
+        StateSync.syncNotToday(db, reminderId),
+      ]);
+      expect(moves.filter(Boolean)).toHaveLength(1);
+      await expectAnnaMovedOnce();
+    });
+
+    it("beside two choices of today's person moves it once and plans nobody twice", async () => {
+      const reminderId = await annaDueToday();
+      const [first, , last] = await Promise.all([
+        DueContact.findDueContact(db, { loadContacts }),
+        StateSync.syncNotToday(db, reminderId),
+        DueContact.findDueContact(db, { loadContacts }),
+      ]);
+      expect(first.kind).toBe("due");
+      // The choice after the move rests: Anna is not due today any more.
+      expect(last.kind).toBe("nobody");
+      await expectAnnaMovedOnce();
+    });
+  });
+
   it("an import beside a choice leaves only the imported people, each planned once, no day twice", async () => {
     for (const id of ["zoe", "yan"]) await add(id, "2xW");
     const backup = aBackup({}, NOW);
