@@ -62,9 +62,9 @@ describe("ContactsScreen", () => {
     });
 
     expect(rows()).toEqual([
-      "Ada Lovelace | Every day | Tue, 10 Mar",
-      "Ben  | Waiting for a free day",
-      "zoe Brand | 1x per Month | Tue, 17 Mar",
+      "Ada Lovelace | Every day | Not reached yet | Tue, 10 Mar",
+      "Ben  | Not reached yet | Waiting for a free day",
+      "zoe Brand | 1x per Month | Not reached yet | Tue, 17 Mar",
     ]);
   });
 
@@ -81,15 +81,15 @@ describe("ContactsScreen", () => {
         reminders: [aReminder({ contact: "toString", at: new Date(2026, 2, 12, 12, 0) })],
       });
       // A code the app speaks reads in it; any other reads as the device's language (English here).
-      const [day, interval, waiting] =
+      const [day, interval, never, waiting] =
         language === "ja-JP"
-          ? ["3月12日(木)", "週1回", "空いている日を待っています"]
-          : ["Thu, 12 Mar", "1x per Week", "Waiting for a free day"];
+          ? ["3月12日(木)", "週1回", "まだ連絡していません", "空いている日を待っています"]
+          : ["Thu, 12 Mar", "1x per Week", "Not reached yet", "Waiting for a free day"];
       expect(rows()).toEqual([
-        `Odd0  | ${interval} | ${waiting}`,
-        `Odd1  | ${interval} | ${day}`,
-        `Odd2  | ${interval} | ${waiting}`,
-        `Odd3  | ${interval} | ${waiting}`,
+        `Odd0  | ${interval} | ${never} | ${waiting}`,
+        `Odd1  | ${interval} | ${never} | ${day}`,
+        `Odd2  | ${interval} | ${never} | ${waiting}`,
+        `Odd3  | ${interval} | ${never} | ${waiting}`,
       ]);
       expect(errorLines()).toEqual([]);
     },
@@ -141,7 +141,7 @@ describe("ContactsScreen", () => {
     await act(() => router.back());
     await app.settle();
     // Closed without a choice: nothing is planned until the next top-up.
-    expect(rows().at(-1)).toBe("Aaron Zed | 2x per Week | Waiting for a free day");
+    expect(rows().at(-1)).toBe("Aaron Zed | 2x per Week | Not reached yet | Waiting for a free day");
     expect(rows()).toHaveLength(10);
 
     const challenges = await Database.getAllChallenges(app.db);

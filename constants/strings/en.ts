@@ -231,6 +231,30 @@ const table = {
   updateReadyButton: "Reload",
   updateLater: "Later",
 
+  // The history of reach-outs: last reached, the list order, the person's page, Undo of a removal.
+  lastReached: "Last reached %{when}",
+  lastReachedNever: "Not reached yet",
+  contactOrderLabel: "Order of the list",
+  contactOrder_name: "By name",
+  contactOrder_lastReached: "Longest without contact",
+  historyHeader: "History",
+  historyEmpty: "No reach-outs yet.",
+  historyKind_call: "Call",
+  historyKind_sms: "SMS",
+  historyKind_elsewhere: "Elsewhere",
+  personNext: "Next reminder: %{day}",
+  logReachout: "Log a reach-out",
+  logReachoutHint: "Counts a reach-out made outside the app, such as a visit or a call from them.",
+  logReachoutDone: "Reach-out logged.",
+  logReachoutAlreadyHeader: "Already counted today",
+  logReachoutAlreadyText: "You already reached %{name} today. One reach-out a day counts.",
+  logReachoutFailedText: "The reach-out could not be saved. Please try again.",
+  removedNotice: "%{name} removed",
+  undo: "Undo",
+  undoFailedText: "%{name} could not be brought back. Please add them again from your contacts.",
+  backupError_unknownKind: "This backup holds a reach-out of a kind this app does not know.",
+  backupError_unknownHistoryContact: "This backup holds a reach-out for a contact that is not in it.",
+
   // The main screen's way out of a due day: Not today, no number, missed days.
   notToday: "Not today",
   notTodayFailed: "This reminder could not be moved. Please try again.",
@@ -252,6 +276,8 @@ const table = {
   dataDamagedText:
     "Tavelund has left the file as it is. Try again, or bring your data back from a backup file.",
   dataDamagedImport: "Import a backup",
+  dataRestoreConfirmText:
+    "The damaged data is replaced by this backup: %{incoming}. The damaged data cannot be opened again afterwards.",
   dataLostHeader: "Tavelund lost touch with your data",
   dataLostText: "Nothing you saved is lost. Try again to open your data anew.",
 

@@ -7,7 +7,7 @@
  */
 import { parseReminderDate } from "@/data/db/reminderDate";
 import { formatDateKey, REMINDERS_PER_DAY } from "@/data/engine/loadMap";
-import { planLimits, type PlanLimits } from "@/data/engine/NotificationHelper";
+import { planLimits, type PlanLimits } from "@/data/engine/dateChoice";
 
 /** Why a reminder does not fit. */
 export type UnfitReason =

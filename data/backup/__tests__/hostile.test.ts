@@ -135,7 +135,7 @@ describe("taken in and mended", () => {
       interval: "1xM",
     }));
     const text = serializeBackup(
-      aBackup({ contacts: odd, reminders: [{ contact: "toString", date: at(3) }] }, NOW),
+      aBackup({ contacts: odd, reminders: [{ contact: "toString", date: at(3) }], history: [] }, NOW),
     );
     expect(await importFile(text)).toBe("imported");
 
@@ -163,6 +163,7 @@ describe("taken in and mended", () => {
       {
         contacts: [{ id: "wil", firstName: "Wil", lastName: "", interval: "1xW" }],
         reminders: [{ contact: "wil", date: "Fri Dec 31 9999 12:00:00 GMT+0100" }],
+        history: [],
       },
       NOW,
     );
@@ -188,7 +189,7 @@ describe("taken in and mended", () => {
       { id: "weekly", firstName: "We", lastName: "", interval: "1xW" },
     ];
     const reminders = Array.from({ length: 89 }, (_, day) => ({ contact: "many", date: at(day + 1) }));
-    const outcome = await importBackup(db, aBackup({ contacts, reminders }, NOW), NOW);
+    const outcome = await importBackup(db, aBackup({ contacts, reminders, history: [] }, NOW), NOW);
     expect(outcome).toMatchObject({ reminders: 1, droppedReminders: 88 });
 
     const rows = await expectTableAndSchedulerInStep(db);
@@ -200,7 +201,9 @@ describe("taken in and mended", () => {
 
     // The message counts them.
     fakeDevice.state.alerts.length = 0;
-    expect(await importFile(serializeBackup(aBackup({ contacts, reminders }, NOW)))).toBe("imported");
+    expect(await importFile(serializeBackup(aBackup({ contacts, reminders, history: [] }, NOW)))).toBe(
+      "imported",
+    );
     expect(fakeDevice.state.alerts[0]?.message).toBe(
       "The app now holds 3 contacts, 340 XP.\n\n88 reminders from the file did not fit their rhythm and have been planned again.",
     );
@@ -215,7 +218,7 @@ describe("taken in and mended", () => {
       lastName: `Lastname-Doublename${i}`,
       interval: intervals[i % intervals.length],
     }));
-    await importBackup(db, aBackup({ contacts, reminders: [] }, NOW), NOW);
+    await importBackup(db, aBackup({ contacts, reminders: [], history: [] }, NOW), NOW);
     const exported = serializeBackup(await buildBackup(db, "1.0.0", NOW));
     expect(exported.length).toBeLessThan(MAX_BACKUP_LENGTH / 2);
     expect(exported).not.toContain("\n  ");

@@ -39,7 +39,7 @@ async function morningOfUse(): Promise<string[]> {
   const reached: string[] = [];
   for (let result = await choose(); result.kind === "due"; result = await choose()) {
     reached.push(result.contact.id);
-    await completeReachout(db, result.reminder.id);
+    await completeReachout(db, result.reminder.id, "call");
   }
   return reached;
 }
