@@ -15,9 +15,10 @@ import { XPProgress } from "@/components/XPProgress";
 import { STYLES } from "@/constants/Config";
 import { DIMMED_OPACITY } from "@/constants/palettes";
 import { phrases, t } from "@/constants/strings";
+import { useTextLanguage } from "@/components/LanguageProvider";
 import { useAppSelector } from "@/store";
 import { selectContacts, selectNextPlannedContact } from "@/store/contactsSlice";
-import { selectLanguage, selectXP } from "@/store/userSlice";
+import { selectXP } from "@/store/userSlice";
 import { formatReminderDay } from "@/utils/dayLabel";
 import { getRandomElement } from "@/utils/random";
 
@@ -37,7 +38,7 @@ export default function Reachout() {
   const push = usePushOnce();
   const xp = useAppSelector(selectXP);
   const next = useAppSelector(selectNextPlannedContact);
-  const language = useAppSelector(selectLanguage);
+  const language = useTextLanguage();
   const { due, entranceCount, isFocused, hasNumber, call, sms, notToday, missed, moved } = useDueContact();
   useNotificationPermissionCheck(isFocused);
   // With nobody saved yet, the resting view says so and offers the phone book.
