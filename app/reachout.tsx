@@ -7,6 +7,7 @@ import { Entrance, EntranceText } from "@/components/Entrance";
 import { useGlobalStyles } from "@/components/GlobalStylesheet";
 import { LottieAnimation } from "@/components/LottieAnimation";
 import { Person } from "@/components/Person";
+import { useRewardMoments } from "@/components/RewardMoments";
 import { Screen } from "@/components/Screen";
 import { useAddPerson } from "@/components/useAddPerson";
 import { useDueContact } from "@/components/useDueContact";
@@ -40,6 +41,7 @@ export default function Reachout() {
   // With nobody saved yet, the resting view says so and offers the phone book.
   const nobodyYet = useAppSelector(selectContacts).length === 0;
   const addSomeone = useAddPerson(isFocused);
+  const rewards = useRewardMoments(isFocused);
 
   // New picks each time the screen gains focus (and in a newly chosen language), steady in between.
   const resting = useMemo(
@@ -77,8 +79,24 @@ export default function Reachout() {
     }
     return (
       <View style={styles.buttonRow}>
-        <Button testID="reachout-call" text={t("call")} containerStyle={styles.rowButton} onPress={call} />
-        <Button testID="reachout-sms" text={t("sms")} containerStyle={styles.rowButton} onPress={sms} />
+        <Button
+          testID="reachout-call"
+          text={t("call")}
+          containerStyle={styles.rowButton}
+          onPress={() => {
+            rewards.tappedFrom("left");
+            call();
+          }}
+        />
+        <Button
+          testID="reachout-sms"
+          text={t("sms")}
+          containerStyle={styles.rowButton}
+          onPress={() => {
+            rewards.tappedFrom("right");
+            sms();
+          }}
+        />
       </View>
     );
   };
@@ -155,6 +173,7 @@ export default function Reachout() {
           </>
         )}
       </View>
+      {rewards.layer}
     </Screen>
   );
 }
