@@ -136,7 +136,10 @@ function MomentCard({ moment, onDone, reduceMotion }: MomentProps & { moment: Mo
             style={styles.challengeCard}
           />
         ) : null}
-        <Text testID="reward-line" style={[GlobalStylesheet.headline, styles.line]}>
+        <Text
+          testID="reward-line"
+          style={moment.kind === "level" ? GlobalStylesheet.text : [GlobalStylesheet.headline, styles.reward]}
+        >
           {line}
         </Text>
       </Animated.View>
@@ -234,8 +237,9 @@ const styles = StyleSheet.create({
   challengeCard: {
     alignSelf: "stretch",
   },
-  line: {
+  reward: {
     fontSize: 0.6 * STYLES.FONT_FAMILY.HEADLINESIZE,
+    letterSpacing: STYLES.LETTERSPACING.TEXT,
     marginBottom: 0,
   },
 });
