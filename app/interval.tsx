@@ -146,6 +146,8 @@ export default function Interval() {
           testID="log-reachout"
           text={t("logReachout")}
           accessibilityHint={t("logReachoutHint")}
+          transparent
+          outlined
           disabled={!usable}
           containerStyle={styles.choice}
           onPress={() => void logElsewhere()}

@@ -16,3 +16,6 @@ export const ANIMATION_START_DELAY_MS = 150;
  * what the failed flow left behind.
  */
 export const PLATFORM_CALL_LIMIT_MS = 10_000;
+
+/** How long "Lena removed" offers its Undo after a removal. */
+export const UNDO_OFFER_MS = 6000;
