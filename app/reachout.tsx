@@ -7,6 +7,7 @@ import { Entrance, EntranceText } from "@/components/Entrance";
 import { useGlobalStyles } from "@/components/GlobalStylesheet";
 import { LottieAnimation } from "@/components/LottieAnimation";
 import { Person } from "@/components/Person";
+import { ReachoutNotes } from "@/components/ReachoutNotes";
 import { Screen } from "@/components/Screen";
 import { useAddPerson } from "@/components/useAddPerson";
 import { useDueContact } from "@/components/useDueContact";
@@ -115,22 +116,7 @@ export default function Reachout() {
     );
   };
 
-  const notes = [moved, missed].filter((note): note is string => Boolean(note));
-  const notesView =
-    notes.length > 0 ? (
-      <View style={styles.notes}>
-        {moved ? (
-          <Text testID="moved-line" style={[GlobalStylesheet.text, styles.note]}>
-            {moved}
-          </Text>
-        ) : null}
-        {missed ? (
-          <Text testID="missed-line" style={[GlobalStylesheet.text, styles.note]}>
-            {missed}
-          </Text>
-        ) : null}
-      </View>
-    ) : null;
+  const notesView = <ReachoutNotes moved={moved} missed={missed} />;
 
   const hasPhoto = Boolean(due?.record?.rawImage?.uri);
 
@@ -217,14 +203,6 @@ export default function Reachout() {
 }
 
 const styles = StyleSheet.create({
-  notes: {
-    marginTop: STYLES.PADDING / 2,
-    gap: STYLES.PADDING / 4,
-  },
-  note: {
-    fontSize: 17,
-    opacity: 0.8,
-  },
   nextLine: {
     marginTop: STYLES.PADDING / 2,
     opacity: DIMMED_OPACITY,

@@ -360,6 +360,19 @@ describe("Reachout shows", () => {
     expect((await counts(app)).store).toEqual(START.store);
   });
 
+  it("says who was missed until the next day, and never 'planned again' for one who is not", async () => {
+    const anna = aContact({ id: "a", firstName: "Anna", lastName: "Berg", interval: "no-such-interval" });
+    const app = await openReachout({
+      contacts: [anna],
+      reminders: [aReminder({ contact: anna.id, at: at(-1) })],
+    });
+    const line = () => screen.queryByTestId("missed-line")?.props.children;
+    expect(line()).toBe("You missed Anna Berg on Mon, 9 Mar. No new day is planned yet.");
+
+    await app.settle(at(1, 0).getTime() - Date.now() + 2000);
+    expect(line()).toBeUndefined();
+  });
+
   it("says once who was missed while the app was closed, until the next reach-out", async () => {
     const people = ["Anna", "Bo", "Cem", "Dana", "Emil"].map((firstName, i) =>
       aContact({ id: `p${i}`, firstName, lastName: "", interval: "1xW" }),
