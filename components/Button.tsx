@@ -158,7 +158,7 @@ function ButtonView({
         accessibilityRole={accessibilityRole}
         accessibilityLabel={accessibilityLabel ?? text}
         accessibilityHint={accessibilityHint}
-        accessibilityState={{ disabled: inactive, busy: loading, checked }}
+        accessibilityState={{ disabled: inactive, busy: loading, checked, selected: checked }}
         // The browser build reads the ARIA form of the states.
         aria-checked={checked}
         aria-busy={loading || undefined}
@@ -171,6 +171,7 @@ function ButtonView({
           style,
           pressed && !transparent && [styles.pressed, colours.pressed],
           pressed && styles.touched,
+          checked && (transparent ? colours.checkedTransparent : colours.checked),
           inactive && styles.inactive,
           scaleStyle,
         ]}
@@ -178,7 +179,10 @@ function ButtonView({
         {loading ? (
           <ActivityIndicator testID={testID ? `${testID}-spinner` : undefined} color={labelColor} />
         ) : (
-          <Text style={[styles.label, { color: labelColor }, textStyle]}>{text}</Text>
+          <Text style={[styles.label, { color: labelColor }, textStyle]}>
+            {/* The current choice of a set is marked in sight too, not only for screen readers. */}
+            {checked ? `\u2713 ${text}` : text}
+          </Text>
         )}
       </AnimatedPressable>
     </View>
@@ -201,6 +205,14 @@ const useButtonColours = themedStyles((palette) =>
   StyleSheet.create({
     filled: { backgroundColor: palette.BUTTON, borderColor: rimColor(palette) },
     pressed: { backgroundColor: pressedColor(palette) },
+    /** The current choice of a set: the body in the rim's deeper shade, ringed in the text colour. */
+    checked: {
+      backgroundColor: rimColor(palette),
+      borderColor: palette.TEXT,
+      borderWidth: 3,
+      borderBottomWidth: 5,
+    },
+    checkedTransparent: { borderColor: palette.BUTTON, borderWidth: 2 },
   }),
 );
 

@@ -38,7 +38,7 @@ function readDeploymentSettings(): DeploymentSettings {
 
 const DEPLOYMENT = Object.freeze(readDeploymentSettings());
 
-export const DATABASE_VERSION = 3;
+export const DATABASE_VERSION = 4;
 export const DATABASE_NAME = "Tavelund";
 
 export const TERMS = DEPLOYMENT.termsUrl;

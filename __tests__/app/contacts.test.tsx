@@ -62,9 +62,9 @@ describe("ContactsScreen", () => {
     });
 
     expect(rows()).toEqual([
-      "Ada Lovelace | Every day | Tue, 10 Mar",
-      "Ben  | Waiting for a free day",
-      "zoe Brand | 1x per Month | Tue, 17 Mar",
+      "Ada Lovelace | Every day | Not reached yet | Tue, 10 Mar",
+      "Ben  | Not reached yet | Waiting for a free day",
+      "zoe Brand | 1x per Month | Not reached yet | Tue, 17 Mar",
     ]);
   });
 
@@ -114,7 +114,7 @@ describe("ContactsScreen", () => {
     await act(() => router.back());
     await app.settle();
     // Closed without a choice: nothing is planned until the next top-up.
-    expect(rows().at(-1)).toBe("Aaron Zed | 2x per Week | Waiting for a free day");
+    expect(rows().at(-1)).toBe("Aaron Zed | 2x per Week | Not reached yet | Waiting for a free day");
     expect(rows()).toHaveLength(10);
 
     const challenges = await Database.getAllChallenges(app.db);

@@ -231,6 +231,32 @@ export const de: Translation = {
   updateReadyButton: "Neu laden",
   updateLater: "Später",
 
+  // The history of reach-outs: last reached, the list order, the person's page, Undo of a removal.
+  lastReached: "Zuletzt erreicht: %{when}",
+  lastReachedNever: "Noch nicht erreicht",
+  contactOrderLabel: "Reihenfolge der Liste",
+  contactOrder_name: "Nach Name",
+  contactOrder_lastReached: "Am längsten ohne Kontakt",
+  historyHeader: "Verlauf",
+  historyEmpty: "Noch keine Kontakte eingetragen.",
+  historyKind_call: "Anruf",
+  historyKind_sms: "SMS",
+  historyKind_elsewhere: "Auf anderem Weg",
+  personNext: "Nächste Erinnerung: %{day}",
+  logReachout: "Kontakt eintragen",
+  logReachoutHint: "Zählt einen Kontakt außerhalb der App, etwa ein Treffen oder einen Anruf von der Person.",
+  logReachoutDone: "Kontakt eingetragen.",
+  logReachoutAlreadyHeader: "Heute schon gezählt",
+  logReachoutAlreadyText: "Du hast %{name} heute schon erreicht. Pro Tag zählt ein Kontakt.",
+  logReachoutFailedText: "Der Kontakt konnte nicht gespeichert werden. Bitte versuch es noch einmal.",
+  removedNotice: "%{name} entfernt",
+  undo: "Rückgängig",
+  undoFailedText:
+    "%{name} konnte nicht zurückgeholt werden. Füge die Person bitte erneut aus deinen Kontakten hinzu.",
+  backupError_unknownKind: "Diese Sicherung enthält einen Kontakt einer Art, die diese App nicht kennt.",
+  backupError_unknownHistoryContact:
+    "Diese Sicherung enthält einen Kontaktverlauf für eine Person, die nicht darin ist.",
+
   // The main screen's way out of a due day: Not today, no number, missed days.
   notToday: "Heute nicht",
   notTodayFailed: "Die Erinnerung konnte nicht verschoben werden. Bitte versuche es erneut.",

@@ -231,6 +231,31 @@ export const es: Translation = {
   updateReadyButton: "Recargar",
   updateLater: "Más tarde",
 
+  // The history of reach-outs: last reached, the list order, the person's page, Undo of a removal.
+  lastReached: "Último contacto: %{when}",
+  lastReachedNever: "Aún sin contacto",
+  contactOrderLabel: "Orden de la lista",
+  contactOrder_name: "Por nombre",
+  contactOrder_lastReached: "Más tiempo sin contacto",
+  historyHeader: "Historial",
+  historyEmpty: "Aún no hay contactos registrados.",
+  historyKind_call: "Llamada",
+  historyKind_sms: "SMS",
+  historyKind_elsewhere: "Por otra vía",
+  personNext: "Próximo recordatorio: %{day}",
+  logReachout: "Registrar un contacto",
+  logReachoutHint: "Cuenta un contacto hecho fuera de la app, como una visita o una llamada suya.",
+  logReachoutDone: "Contacto registrado.",
+  logReachoutAlreadyHeader: "Ya contado hoy",
+  logReachoutAlreadyText: "Ya contactaste con %{name} hoy. Cuenta un contacto por día.",
+  logReachoutFailedText: "No se pudo guardar el contacto. Inténtalo de nuevo.",
+  removedNotice: "Se eliminó a %{name}",
+  undo: "Deshacer",
+  undoFailedText: "No se pudo recuperar a %{name}. Vuelve a añadir a esta persona desde tus contactos.",
+  backupError_unknownKind: "Esta copia de seguridad contiene un contacto de un tipo que esta app no conoce.",
+  backupError_unknownHistoryContact:
+    "Esta copia de seguridad contiene un contacto registrado de una persona que no figura en ella.",
+
   // The main screen's way out of a due day: Not today, no number, missed days.
   notToday: "Hoy no",
   notTodayFailed: "No se pudo mover el recordatorio. Inténtalo de nuevo.",

@@ -233,6 +233,31 @@ export const fr: Translation = {
   updateReadyButton: "Recharger",
   updateLater: "Plus tard",
 
+  // The history of reach-outs: last reached, the list order, the person's page, Undo of a removal.
+  lastReached: "Dernier contact : %{when}",
+  lastReachedNever: "Pas encore de contact",
+  contactOrderLabel: "Ordre de la liste",
+  contactOrder_name: "Par nom",
+  contactOrder_lastReached: "Le plus longtemps sans contact",
+  historyHeader: "Historique",
+  historyEmpty: "Aucun contact noté pour l’instant.",
+  historyKind_call: "Appel",
+  historyKind_sms: "SMS",
+  historyKind_elsewhere: "Autrement",
+  personNext: "Prochain rappel : %{day}",
+  logReachout: "Noter un contact",
+  logReachoutHint: "Compte un contact pris en dehors de l’app, comme une visite ou un appel de sa part.",
+  logReachoutDone: "Contact noté.",
+  logReachoutAlreadyHeader: "Déjà compté aujourd’hui",
+  logReachoutAlreadyText: "Tu as déjà contacté %{name} aujourd’hui. Un contact par jour compte.",
+  logReachoutFailedText: "Le contact n’a pas pu être enregistré. Réessaie, s’il te plaît.",
+  removedNotice: "Contact supprimé : %{name}",
+  undo: "Annuler",
+  undoFailedText: "Impossible de rétablir %{name}. Ajoute cette personne à nouveau depuis tes contacts.",
+  backupError_unknownKind: "Cette sauvegarde contient un contact d’un type que cette app ne connaît pas.",
+  backupError_unknownHistoryContact:
+    "Cette sauvegarde contient un contact noté pour une personne qui n’y figure pas.",
+
   // The main screen's way out of a due day: Not today, no number, missed days.
   notToday: "Pas aujourd'hui",
   notTodayFailed: "Le rappel n'a pas pu être déplacé. Réessaie, s'il te plaît.",
