@@ -39,7 +39,8 @@ export default function Reachout() {
   const xp = useAppSelector(selectXP);
   const next = useAppSelector(selectNextPlannedContact);
   const language = useAppSelector(selectLanguage);
-  const { due, entranceCount, isFocused, hasNumber, call, sms, notToday, missed, moved } = useDueContact();
+  const { due, entranceCount, isFocused, hasNumber, call, sms, logElsewhere, notToday, missed, moved } =
+    useDueContact();
   useNotificationPermissionCheck(isFocused);
   // With nobody saved yet, the resting view says so and offers the phone book.
   const nobodyYet = useAppSelector(selectContacts).length === 0;
@@ -81,37 +82,48 @@ export default function Reachout() {
         </>
       );
     }
+    // A secondary action: text only, half a row.
+    const secondary = (testID: string, text: string, onPress: () => void, hint?: string) => (
+      <Button
+        testID={testID}
+        text={text}
+        accessibilityHint={hint}
+        transparent
+        containerStyle={styles.rowButton}
+        style={styles.slimButton}
+        onPress={onPress}
+      />
+    );
+    const notTodayButton = secondary("not-today", t("notToday"), notToday);
+    const settingsButton = secondary("reachout-settings", t("settings"), openSettings);
+    if (!hasNumber) {
+      // Call and SMS could only fail: logging how the person was reached comes first.
+      return (
+        <>
+          <Button
+            testID="log-reachout"
+            text={t("logReachout")}
+            accessibilityHint={t("logReachoutHint")}
+            onPress={logElsewhere}
+          />
+          <View style={styles.buttonRow}>
+            {notTodayButton}
+            {settingsButton}
+          </View>
+        </>
+      );
+    }
     return (
       <>
-        {hasNumber ? (
-          <View style={styles.buttonRow}>
-            <Button
-              testID="reachout-call"
-              text={t("call")}
-              containerStyle={styles.rowButton}
-              onPress={call}
-            />
-            <Button testID="reachout-sms" text={t("sms")} containerStyle={styles.rowButton} onPress={sms} />
-          </View>
-        ) : null}
         <View style={styles.buttonRow}>
-          <Button
-            testID="not-today"
-            text={t("notToday")}
-            transparent
-            containerStyle={styles.rowButton}
-            style={styles.slimButton}
-            onPress={notToday}
-          />
-          <Button
-            testID="reachout-settings"
-            text={t("settings")}
-            transparent
-            containerStyle={styles.rowButton}
-            style={styles.slimButton}
-            onPress={openSettings}
-          />
+          <Button testID="reachout-call" text={t("call")} containerStyle={styles.rowButton} onPress={call} />
+          <Button testID="reachout-sms" text={t("sms")} containerStyle={styles.rowButton} onPress={sms} />
         </View>
+        <View style={styles.buttonRow}>
+          {secondary("log-reachout", t("logReachout"), logElsewhere, t("logReachoutHint"))}
+          {notTodayButton}
+        </View>
+        <View style={styles.buttonRow}>{settingsButton}</View>
       </>
     );
   };

@@ -350,6 +350,26 @@ describe("Reachout shows", () => {
     },
   );
 
+  it("logs a reach-out made elsewhere for today's person: counted as one, then the next person", async () => {
+    const x = aContact({ id: "x", firstName: "Xenia", lastName: "Ek" });
+    const y = aContact({ id: "y", firstName: "Yusuf", lastName: "Oz" });
+    const app = await openReachout({
+      contacts: [x, y],
+      reminders: [aReminder({ contact: x.id, at: at(0, 11) }), aReminder({ contact: y.id, at: at(0, 9) })],
+      people: [aPerson({ id: x.id, phoneNumbers: [] }), aPerson({ id: y.id })],
+    });
+    await waitForButtons(app);
+    await app.tap("log-reachout");
+    await app.tap("log-reachout");
+
+    expect((await counts(app)).db).toEqual({ reachouts: 1, xp: 20 });
+    await app.settle(NEXT_PERSON_DELAY_MS);
+    expectDue("Yusuf Oz");
+    // Offered beside Call and SMS too.
+    expect(screen.getByTestId("log-reachout")).toBeTruthy();
+    expect(fakeDevice.state.alerts).toEqual([]);
+  });
+
   it("Not today for the last person due today brings the resting view", async () => {
     const x = aContact({ firstName: "Xenia", lastName: "Ek" });
     const app = await openReachout({ contacts: [x], reminders: [aReminder({ contact: x.id, at: at(0) })] });

@@ -1,5 +1,6 @@
 // While someone is due, the main screen still leads to Settings (and back to today's person), beside
-// Call, SMS and "Not today". Shown in English, German and Japanese.
+// Call, SMS, "Log a reach-out" and "Not today"; a logged reach-out ends the day. Shown in English,
+// German and Japanese.
 import assert from "node:assert/strict";
 
 import { finishTutorial, tap, textOf, visible, waitForText } from "../tutorial.mjs";
@@ -15,7 +16,8 @@ export async function run({ page, baseUrl, shot, setDevice }) {
   await page.reload();
   await visible(page, "reachout-name").waitFor({ timeout: 30_000 });
   assert.equal(await textOf(page, "reachout-name"), "Lena Müller");
-  for (const id of ["reachout-call", "reachout-sms", "not-today"]) await visible(page, id).waitFor();
+  for (const id of ["reachout-call", "reachout-sms", "log-reachout", "not-today"])
+    await visible(page, id).waitFor();
   await page.waitForTimeout(1200);
   await shot("due-en");
 
@@ -41,4 +43,9 @@ export async function run({ page, baseUrl, shot, setDevice }) {
     await page.waitForTimeout(1200);
     await shot(`due-${code}`);
   }
+
+  // Met in person: logged from the main screen, the day is done.
+  await tap(page, "log-reachout");
+  await visible(page, "resting-header").waitFor({ timeout: 10_000 });
+  assert.equal(await visible(page, "reachout-name").count(), 0);
 }
