@@ -1,4 +1,3 @@
-import { useRouter } from "expo-router";
 import { useMemo } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
@@ -10,6 +9,7 @@ import { Person } from "@/components/Person";
 import { ReachoutNotes } from "@/components/ReachoutNotes";
 import { Screen } from "@/components/Screen";
 import { useAddPerson } from "@/components/useAddPerson";
+import { usePushOnce } from "@/components/usePushOnce";
 import { useDueContact } from "@/components/useDueContact";
 import { useNotificationPermissionCheck } from "@/components/useNotificationPermissionCheck";
 import { XPProgress } from "@/components/XPProgress";
@@ -35,7 +35,7 @@ const RESTING_ANIMATIONS = [
  */
 export default function Reachout() {
   const GlobalStylesheet = useGlobalStyles();
-  const router = useRouter();
+  const push = usePushOnce();
   const xp = useAppSelector(selectXP);
   const next = useAppSelector(selectNextPlannedContact);
   const language = useAppSelector(selectLanguage);
@@ -62,7 +62,7 @@ export default function Reachout() {
     [entranceCount, language, due?.reminder.id],
   );
 
-  const openSettings = () => router.push("/settings");
+  const openSettings = () => push("/settings");
 
   const renderButtons = () => {
     if (!due) {
@@ -142,7 +142,7 @@ export default function Reachout() {
       {due ? (
         <Person contact={due.contact} completeContactData={due.record} />
       ) : (
-        <XPProgress xp={xp} onPress={() => router.push("/challenges")} animationKey={`xp-${entranceCount}`} />
+        <XPProgress xp={xp} onPress={() => push("/challenges")} animationKey={`xp-${entranceCount}`} />
       )}
 
       <View style={due ? styles.middleUnderPhoto : styles.middle}>

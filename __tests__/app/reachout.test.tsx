@@ -6,6 +6,8 @@ import { FOCUS_DELAY_MS, NEXT_PERSON_DELAY_MS, PERMISSION_CHECK_DELAY_MS } from 
 import { PRESS_ANIMATION_START_MS } from "@/components/Button";
 import { en } from "@/constants/strings/en";
 import * as Database from "@/data/db/Database";
+import { parseReminderDate } from "@/data/db/reminderDate";
+import { formatDateKey } from "@/data/engine/loadMap";
 import type { ContactRow, NotificationRow } from "@/data/db/types";
 import type { PhoneBookRecord } from "@/platform/types";
 import { aContact, aPerson, aReminder, aReturningUser, type UserSeed } from "@/test/factories";
@@ -49,6 +51,8 @@ async function openReachout({ contacts = [], reminders = [], people, user }: Set
 const waitForButtons = (app: RenderAppResult) => app.settle(PRESS_ANIMATION_START_MS);
 
 const choiceRuns = () => logLines().filter((line) => line === "Database.getAllNotificaitons()").length;
+const dayKey = (date: string | Date) =>
+  formatDateKey(typeof date === "string" ? (parseReminderDate(date) as Date) : date);
 const dueName = () => screen.queryByTestId("reachout-name")?.props.children;
 
 function expectResting() {
@@ -178,7 +182,7 @@ describe("Reachout shows", () => {
     ]);
   });
 
-  it("two reminders of today one after the other, then the resting view", async () => {
+  it("two reminders of today (a move to another zone): the one stored first, the other moved to a free day", async () => {
     const x = aContact({ firstName: "Xenia", lastName: "Ek" });
     const y = aContact({ firstName: "Yusuf", lastName: "Oz" });
     const app = await openReachout({
@@ -187,19 +191,15 @@ describe("Reachout shows", () => {
     });
     await waitForButtons(app);
     expectDue("Xenia Ek");
+    const days = (await reminderRows(app.db)).map((row) => [row.contact, dayKey(row.date)]);
+    expect(days.filter(([contact]) => contact === y.id).map(([, day]) => day)).not.toContain(dayKey(at(0)));
+    expect(new Set(days.map(([, day]) => day)).size).toBe(days.length);
 
     await app.tap("reachout-call");
     expectDue("Xenia Ek");
-    await app.settle(NEXT_PERSON_DELAY_MS - 1);
-    expectDue("Xenia Ek");
-    await app.settle(1);
-    expectDue("Yusuf Oz");
-
-    await waitForButtons(app);
-    await app.tap("reachout-call");
     await app.settle(NEXT_PERSON_DELAY_MS);
     expectResting();
-    expect((await counts(app)).store).toEqual({ reachouts: 2, xp: 30 });
+    expect((await counts(app)).store).toEqual({ reachouts: 1, xp: 20 });
   });
 
   it("the dialler with the number on Call, and the reach-out counted at once", async () => {
@@ -324,7 +324,8 @@ describe("Reachout shows", () => {
         contacts: [x, y],
         reminders: [
           aReminder({ id: "rx", contact: x.id, at: at(0, 11) }),
-          aReminder({ contact: y.id, at: at(0, 9) }),
+          // One reminder a day: Yusuf's is later in the week.
+          aReminder({ contact: y.id, at: at(3, 9) }),
         ],
         people: [...people, aPerson({ id: y.id, firstName: "Yusuf", lastName: "Oz" })],
       });
@@ -338,11 +339,11 @@ describe("Reachout shows", () => {
       await app.tap("not-today");
       await app.settle();
 
-      // Tomorrow was free: Xenia's reminder is there now, nothing counted, and today's next person shows.
+      // Tomorrow was free: Xenia's reminder is there now, nothing counted, and nobody else is due today.
       const xenia = (await reminderRows(app.db)).filter((row) => row.contact === x.id);
       expect(xenia.map((row) => row.date.slice(0, 15))).toEqual([expect.stringContaining("Mar 11 2026")]);
       expect((await counts(app)).db).toEqual(START.db);
-      expectDue("Yusuf Oz");
+      expectResting();
       expect(screen.getByTestId("moved-line").props.children).toBe(
         "Reminder for Xenia Ek moved to Wed, 11 Mar.",
       );
