@@ -69,6 +69,7 @@ function expectDue(name: string) {
   expect(screen.getByTestId("reachout-call")).toBeTruthy();
   expect(screen.getByTestId("reachout-sms")).toBeTruthy();
   // Always a way out of a due day.
+  expect(screen.getByTestId("log-reachout")).toBeTruthy();
   expect(screen.getByTestId("not-today")).toBeTruthy();
   expect(screen.getByTestId("reachout-settings")).toBeTruthy();
   expect(screen.queryByTestId("xp-progress")).toBeNull();
@@ -351,13 +352,12 @@ describe("Reachout shows", () => {
     },
   );
 
-  it("logs a reach-out made elsewhere for today's person: counted as one, then the next person", async () => {
+  it("logs a reach-out made elsewhere for today's person: counted once, then the resting view", async () => {
     const x = aContact({ id: "x", firstName: "Xenia", lastName: "Ek" });
-    const y = aContact({ id: "y", firstName: "Yusuf", lastName: "Oz" });
     const app = await openReachout({
-      contacts: [x, y],
-      reminders: [aReminder({ contact: x.id, at: at(0, 11) }), aReminder({ contact: y.id, at: at(0, 9) })],
-      people: [aPerson({ id: x.id, phoneNumbers: [] }), aPerson({ id: y.id })],
+      contacts: [x],
+      reminders: [aReminder({ contact: x.id, at: at(0, 11) })],
+      people: [aPerson({ id: x.id, phoneNumbers: [] })],
     });
     await waitForButtons(app);
     await app.tap("log-reachout");
@@ -365,9 +365,7 @@ describe("Reachout shows", () => {
 
     expect((await counts(app)).db).toEqual({ reachouts: 1, xp: 20 });
     await app.settle(NEXT_PERSON_DELAY_MS);
-    expectDue("Yusuf Oz");
-    // Offered beside Call and SMS too.
-    expect(screen.getByTestId("log-reachout")).toBeTruthy();
+    expectResting();
     expect(fakeDevice.state.alerts).toEqual([]);
   });
 
