@@ -6,6 +6,7 @@ import { Button } from "@/components/Button";
 import { ContactsProgress } from "@/components/ContactsProgress";
 import { Entrance } from "@/components/Entrance";
 import { useGlobalStyles } from "@/components/GlobalStylesheet";
+import { useTextLanguage } from "@/components/LanguageProvider";
 import { Screen } from "@/components/Screen";
 import { useClose } from "@/components/useClose";
 import { useAddPerson, useOpenInterval } from "@/components/useAddPerson";
@@ -18,12 +19,7 @@ import { syncContactOrder } from "@/data/sync/StateSync";
 import { useAppDispatch, useAppSelector } from "@/store";
 import { selectCurrentChallenge } from "@/store/challengesSlice";
 import { orderContacts, selectContacts, type StoreContact } from "@/store/contactsSlice";
-import {
-  selectContactOrder,
-  selectLanguage,
-  selectSuccessfulReachouts,
-  selectTutorialCompleted,
-} from "@/store/userSlice";
+import { selectContactOrder, selectSuccessfulReachouts, selectTutorialCompleted } from "@/store/userSlice";
 import { challengeCurrentValue } from "@/utils/challengeValue";
 import { formatReminderDay } from "@/utils/dayLabel";
 import { logError } from "@/utils/log";
@@ -94,7 +90,7 @@ export default function ContactsScreen() {
   const tutorialCompleted = useAppSelector(selectTutorialCompleted);
   const successfulReachouts = useAppSelector(selectSuccessfulReachouts);
   const currentChallenge = useAppSelector(selectCurrentChallenge);
-  const language = useAppSelector(selectLanguage);
+  const language = useTextLanguage();
   const order = useAppSelector(selectContactOrder);
   const shown = useMemo(() => orderContacts(contacts, order), [contacts, order]);
   const db = useSQLiteContext();

@@ -32,7 +32,7 @@ import { reconcileAtLaunch } from "@/data/sync/writes";
 export function AppRoot({ store = appStore }: { store?: AppStore }) {
   const fonts = useAppFonts();
   const warmUp = useDatabaseWarmUp();
-  const setupDatabase = useRevealOnReady(Database.setup);
+  const setupDatabase = useRevealOnReady(Database.setupOrClose);
   const palette = usePalette();
   // The first screen is drawn only once its fonts are registered.
   if (!fonts.ready || warmUp.state === "pending") return <BlankScreen />;

@@ -279,6 +279,8 @@ export const de: Translation = {
   dataDamagedText:
     "Tavelund hat die Datei unverändert gelassen. Versuche es noch einmal oder hole deine Daten aus einer Sicherungsdatei zurück.",
   dataDamagedImport: "Sicherung importieren",
+  dataRestoreConfirmText:
+    "Die beschädigten Daten werden durch diese Sicherung ersetzt: %{incoming}. Danach lassen sich die beschädigten Daten nicht mehr öffnen.",
   dataLostHeader: "Tavelund hat die Verbindung zu deinen Daten verloren",
   dataLostText: "Nichts Gespeichertes ist verloren. Versuche es noch einmal, um deine Daten neu zu öffnen.",
 
@@ -293,4 +295,10 @@ export const de: Translation = {
   addSomeone: "Jemanden hinzufügen",
   versionLine: "Version %{version} (%{build})",
   versionOnly: "Version %{version}",
+
+  // An import that drops reminders no plan could give (too far ahead, too many, two on a day).
+  importRemindersReplannedOne:
+    "Eine Erinnerung aus der Datei passte nicht zu ihrem Rhythmus und wurde neu geplant.",
+  importRemindersReplanned:
+    "%{count} Erinnerungen aus der Datei passten nicht zu ihrem Rhythmus und wurden neu geplant.",
 };
