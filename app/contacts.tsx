@@ -1,10 +1,12 @@
-import { memo, useState } from "react";
-import { FlatList, Pressable, StyleSheet, Text } from "react-native";
+import { useSQLiteContext } from "expo-sqlite";
+import { memo, useCallback, useMemo, useState } from "react";
+import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { Button } from "@/components/Button";
 import { ContactsProgress } from "@/components/ContactsProgress";
 import { Entrance } from "@/components/Entrance";
 import { useGlobalStyles } from "@/components/GlobalStylesheet";
+import { useTextLanguage } from "@/components/LanguageProvider";
 import { useRewardMoments } from "@/components/RewardMoments";
 import { Screen } from "@/components/Screen";
 import { useClose } from "@/components/useClose";
@@ -13,13 +15,17 @@ import { useStillShown } from "@/components/useStillShown";
 import { isIntervalCode, STYLES } from "@/constants/Config";
 import { DIMMED_OPACITY } from "@/constants/palettes";
 import { t } from "@/constants/strings";
-import { useAppSelector } from "@/store";
+import type { ContactOrder } from "@/data/db/types";
+import { syncContactOrder } from "@/data/sync/StateSync";
+import { useAppDispatch, useAppSelector } from "@/store";
 import { selectCurrentChallenge } from "@/store/challengesSlice";
-import { selectContacts, type StoreContact } from "@/store/contactsSlice";
-import { selectLanguage, selectSuccessfulReachouts, selectTutorialCompleted } from "@/store/userSlice";
+import { orderContacts, selectContacts, type StoreContact } from "@/store/contactsSlice";
+import { selectContactOrder, selectSuccessfulReachouts, selectTutorialCompleted } from "@/store/userSlice";
 import { challengeCurrentValue } from "@/utils/challengeValue";
 import { formatReminderDay } from "@/utils/dayLabel";
+import { logError } from "@/utils/log";
 import { getRandomIntInRange } from "@/utils/random";
+import { relativeDay } from "@/utils/relativeDay";
 
 /** The longest random delay before a row pops in, in ms. */
 const ROW_DELAY_MAX_MS = 200;
@@ -32,6 +38,14 @@ function displayName(contact: Pick<StoreContact, "firstName" | "lastName">): str
 function intervalLabel(interval: string): string {
   return isIntervalCode(interval) ? t(interval) : "";
 }
+
+/** "Last reached 3 days ago", "Last reached today", or "Not reached yet". */
+function lastReachedLabel(lastReachout: string | null, language: string): string {
+  if (!lastReachout) return t("lastReachedNever");
+  return t("lastReached", { when: relativeDay(new Date(lastReachout), new Date(), language) });
+}
+
+const ORDERS: readonly ContactOrder[] = ["name", "lastReached"];
 
 type ContactRowProps = {
   contact: StoreContact;
@@ -48,17 +62,21 @@ const ContactRow = memo(function ContactRow({ contact, language, onPress }: Cont
   const next = contact.nextReachout
     ? formatReminderDay(new Date(contact.nextReachout), language)
     : t("waitingForFreeDay");
+  const last = lastReachedLabel(contact.lastReachout, language);
   return (
     <Entrance kind="bounceIn" delay={delay}>
       <Pressable
         testID={`contact-row-${contact.id}`}
         accessibilityRole="button"
-        accessibilityLabel={[name, label, next].filter(Boolean).join(", ")}
+        accessibilityLabel={[name, label, last, next].filter(Boolean).join(", ")}
         onPress={() => onPress(contact)}
         style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
       >
         <Text style={[GlobalStylesheet.headline, styles.rowName]}>{name}</Text>
         {label ? <Text style={[GlobalStylesheet.text, styles.rowInterval]}>{label}</Text> : null}
+        <Text testID={`contact-last-${contact.id}`} style={[GlobalStylesheet.text, styles.rowNext]}>
+          {last}
+        </Text>
         <Text testID={`contact-next-${contact.id}`} style={[GlobalStylesheet.text, styles.rowNext]}>
           {next}
         </Text>
@@ -73,7 +91,11 @@ export default function ContactsScreen() {
   const tutorialCompleted = useAppSelector(selectTutorialCompleted);
   const successfulReachouts = useAppSelector(selectSuccessfulReachouts);
   const currentChallenge = useAppSelector(selectCurrentChallenge);
-  const language = useAppSelector(selectLanguage);
+  const language = useTextLanguage();
+  const order = useAppSelector(selectContactOrder);
+  const shown = useMemo(() => orderContacts(contacts, order), [contacts, order]);
+  const db = useSQLiteContext();
+  const dispatch = useAppDispatch();
 
   // Nothing happens on behalf of a screen that has gone, even when a wait ends after it left.
   const stillShown = useStillShown();
@@ -84,15 +106,47 @@ export default function ContactsScreen() {
 
   const done = useClose("/reachout", stillShown);
 
-  const header =
-    tutorialCompleted && currentChallenge ? (
-      <ContactsProgress
-        testID="contacts-challenge"
-        challenge={currentChallenge}
-        currentValue={challengeCurrentValue(currentChallenge, contacts.length, successfulReachouts)}
-        animate
-      />
-    ) : null;
+  const chooseOrder = useCallback(
+    (next: ContactOrder) => {
+      if (!db || next === order) return;
+      dispatch(syncContactOrder(db, next)).catch((error) => logError("Error saving the list order:", error));
+    },
+    [db, dispatch, order],
+  );
+
+  const header = (
+    <>
+      {tutorialCompleted && currentChallenge ? (
+        <ContactsProgress
+          testID="contacts-challenge"
+          challenge={currentChallenge}
+          currentValue={challengeCurrentValue(currentChallenge, contacts.length, successfulReachouts)}
+          animate
+        />
+      ) : null}
+      {contacts.length > 1 ? (
+        <View
+          style={styles.orders}
+          accessibilityRole="radiogroup"
+          accessibilityLabel={t("contactOrderLabel")}
+        >
+          {ORDERS.map((option) => (
+            <Button
+              key={option}
+              testID={`contacts-order-${option}`}
+              text={t(`contactOrder_${option}`)}
+              transparent
+              accessibilityRole="radio"
+              checked={option === order}
+              containerStyle={styles.order}
+              textStyle={styles.orderText}
+              onPress={() => chooseOrder(option)}
+            />
+          ))}
+        </View>
+      ) : null}
+    </>
+  );
 
   return (
     <Screen
@@ -108,7 +162,7 @@ export default function ContactsScreen() {
       <FlatList
         style={styles.list}
         contentContainerStyle={styles.listContent}
-        data={contacts}
+        data={shown}
         keyExtractor={(contact) => contact.id}
         renderItem={({ item }) => <ContactRow contact={item} language={language} onPress={openInterval} />}
         ListHeaderComponent={header}
@@ -135,6 +189,18 @@ const styles = StyleSheet.create({
   row: {
     paddingVertical: PADDING / 3,
     borderRadius: PADDING / 2,
+  },
+  orders: {
+    flexDirection: "row",
+    gap: PADDING / 3,
+    marginTop: PADDING / 3,
+  },
+  order: {
+    flex: 1,
+    alignSelf: "auto",
+  },
+  orderText: {
+    fontSize: STYLES.FONT_FAMILY.TEXTSIZE * 0.6,
   },
   rowPressed: {
     opacity: 0.6,

@@ -1,21 +1,29 @@
 import { useLocalSearchParams } from "expo-router";
 import { useSQLiteContext } from "expo-sqlite";
-import { useCallback, useRef } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { Button } from "@/components/Button";
 import { useGlobalStyles } from "@/components/GlobalStylesheet";
+import { PersonHistory } from "@/components/PersonHistory";
 import { Screen, ScreenScroll } from "@/components/Screen";
 import { useClose } from "@/components/useClose";
 import { useStillShown } from "@/components/useStillShown";
 import { INTERVAL_CODES, STYLES, type IntervalCode } from "@/constants/Config";
+import { DIMMED_OPACITY } from "@/constants/palettes";
 import { t } from "@/constants/strings";
 import { chooseIntervalFor, removeContactFor, type PickerOutcome } from "@/data/flows/interval";
-import type { Sync } from "@/data/sync/StateSync";
+import { logReachout } from "@/data/flows/logReachout";
+import { syncLoadHistory, type Sync } from "@/data/sync/StateSync";
 import { useAppDispatch, useAppSelector } from "@/store";
 import { selectContactById } from "@/store/contactsSlice";
+import { selectHistoryOf } from "@/store/historySlice";
+import { selectLanguage } from "@/store/userSlice";
 import { feedback } from "@/platform/feedback";
+import { formatReminderDay } from "@/utils/dayLabel";
+import { logError } from "@/utils/log";
 import { tellSaveFailed } from "@/utils/saveFailure";
+import { showLogRefusal } from "@/components/logRefusal";
 
 /** Says in the user's language why a choice did not go through. */
 function showFailure(outcome: Exclude<PickerOutcome, "saved">): void {
@@ -31,7 +39,10 @@ function singleParam(value: string | string[] | undefined): string | undefined {
   return typeof value === "string" && value.length > 0 ? value : undefined;
 }
 
-/** How often to reach out to one contact, or its removal. Presented over the screen that opened it. */
+/**
+ * One person's page: how often to reach out, their next reminder, a reach-out made elsewhere logged,
+ * their latest reach-outs, and their removal. Presented over the screen that opened it.
+ */
 export default function Interval() {
   const GlobalStylesheet = useGlobalStyles();
   const db = useSQLiteContext();
@@ -47,6 +58,11 @@ export default function Interval() {
   const currentInterval = contact?.interval;
   const known = contact !== undefined;
   const usable = Boolean(db) && contactId !== undefined && known;
+  const language = useAppSelector(selectLanguage);
+  const history = useAppSelector((state) =>
+    contactId === undefined ? undefined : selectHistoryOf(state, contactId),
+  );
+  const [logStatus, setLogStatus] = useState<string | null>(null);
 
   // Only the first choice counts (until a failed one lets the user choose again); leaving ends it.
   const stillShown = useStillShown();
@@ -74,6 +90,25 @@ export default function Interval() {
 
   const remove = useCallback(() => void run((id) => removeContactFor(db, id)), [run, db]);
 
+  useEffect(() => {
+    if (!db || contactId === undefined || !known) return;
+    dispatch(syncLoadHistory(db, contactId)).catch((error) => logError("Error loading the history:", error));
+  }, [db, dispatch, contactId, known]);
+
+  // The page stays open after a log: the history and the next reminder show what it did.
+  const logging = useRef(false);
+  const firstName = contact?.firstName || contact?.lastName || "";
+  const logElsewhere = useCallback(async () => {
+    if (!usable || contactId === undefined || !ready.current || logging.current) return;
+    logging.current = true;
+    setLogStatus(null);
+    const outcome = await dispatch(logReachout(db, contactId));
+    logging.current = false;
+    if (!stillShown()) return;
+    if (outcome === "logged") setLogStatus(t("logReachoutDone"));
+    else if (outcome !== "unknownContact") showLogRefusal(outcome, firstName);
+  }, [usable, contactId, dispatch, db, stillShown, firstName]);
+
   // No sheet for a person the app does not hold; only the way back.
   if (!contact) {
     return (
@@ -86,6 +121,9 @@ export default function Interval() {
     );
   }
   const headline = `${contact.firstName} ${contact.lastName}`;
+  const next = contact.nextReachout
+    ? t("personNext", { day: formatReminderDay(new Date(contact.nextReachout), language) })
+    : t("waitingForFreeDay");
 
   return (
     <Screen testID="interval-screen" topPadding={STYLES.PADDING}>
@@ -93,6 +131,29 @@ export default function Interval() {
         <Text style={GlobalStylesheet.headline} accessibilityRole="header" testID="interval-name">
           {headline}
         </Text>
+        <Text style={[GlobalStylesheet.text, styles.next]} testID="interval-next">
+          {next}
+        </Text>
+        <Button
+          testID="log-reachout"
+          text={t("logReachout")}
+          accessibilityHint={t("logReachoutHint")}
+          transparent
+          outlined
+          disabled={!usable}
+          containerStyle={styles.choice}
+          onPress={() => void logElsewhere()}
+        />
+        {logStatus ? (
+          <Text
+            style={[GlobalStylesheet.text, styles.status]}
+            testID="log-reachout-status"
+            accessibilityLiveRegion="polite"
+            role="status"
+          >
+            {logStatus}
+          </Text>
+        ) : null}
         <Text style={[GlobalStylesheet.text, styles.question]}>{t("intervalText")}</Text>
         <View accessibilityRole="radiogroup" accessibilityLabel={t("intervalText")} style={styles.choices}>
           {INTERVAL_CODES.map((code) => (
@@ -108,6 +169,7 @@ export default function Interval() {
             />
           ))}
         </View>
+        {history ? <PersonHistory entries={history} language={language} /> : null}
         <Button
           testID="interval-delete"
           text={t("delete")}
@@ -122,7 +184,14 @@ export default function Interval() {
 }
 
 const styles = StyleSheet.create({
+  next: {
+    opacity: DIMMED_OPACITY,
+  },
+  status: {
+    marginTop: STYLES.PADDING / 4,
+  },
   question: {
+    marginTop: STYLES.PADDING,
     marginBottom: STYLES.PADDING / 2,
   },
   choices: {

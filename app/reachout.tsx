@@ -1,4 +1,3 @@
-import { useRouter } from "expo-router";
 import { useMemo } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
@@ -7,9 +6,11 @@ import { Entrance, EntranceText } from "@/components/Entrance";
 import { useGlobalStyles } from "@/components/GlobalStylesheet";
 import { LottieAnimation } from "@/components/LottieAnimation";
 import { Person } from "@/components/Person";
+import { ReachoutNotes } from "@/components/ReachoutNotes";
 import { useRewardMoments } from "@/components/RewardMoments";
 import { Screen } from "@/components/Screen";
 import { useAddPerson } from "@/components/useAddPerson";
+import { usePushOnce } from "@/components/usePushOnce";
 import { useDueContact } from "@/components/useDueContact";
 import { useNotificationPermissionCheck } from "@/components/useNotificationPermissionCheck";
 import { XPProgress } from "@/components/XPProgress";
@@ -29,14 +30,18 @@ const RESTING_ANIMATIONS = [
   require("@/assets/animations/rest4.json"),
 ] as const;
 
-/** The main screen: today's person with Call and SMS, or a resting view when nobody is due. */
+/**
+ * The main screen: today's person with Call and SMS (or, without a number, a line saying so), "Not today"
+ * and the way to Settings; or a resting view when nobody is due. Missed days are said on both.
+ */
 export default function Reachout() {
   const GlobalStylesheet = useGlobalStyles();
-  const router = useRouter();
+  const push = usePushOnce();
   const xp = useAppSelector(selectXP);
   const next = useAppSelector(selectNextPlannedContact);
   const language = useAppSelector(selectLanguage);
-  const { due, entranceCount, isFocused, call, sms } = useDueContact();
+  const { due, entranceCount, isFocused, hasNumber, call, sms, logElsewhere, notToday, missed, moved } =
+    useDueContact();
   useNotificationPermissionCheck(isFocused);
   // With nobody saved yet, the resting view says so and offers the phone book.
   const nobodyYet = useAppSelector(selectContacts).length === 0;
@@ -59,6 +64,8 @@ export default function Reachout() {
     [entranceCount, language, due?.reminder.id],
   );
 
+  const openSettings = () => push("/settings");
+
   const renderButtons = () => {
     if (!due) {
       const settings = (
@@ -66,7 +73,7 @@ export default function Reachout() {
           testID="reachout-settings"
           text={t("settings")}
           transparent={nobodyYet}
-          onPress={() => router.push("/settings")}
+          onPress={openSettings}
         />
       );
       if (!nobodyYet) return settings;
@@ -77,29 +84,69 @@ export default function Reachout() {
         </>
       );
     }
+    // A secondary action: text only, half a row.
+    const secondary = (testID: string, text: string, onPress: () => void, hint?: string) => (
+      <Button
+        testID={testID}
+        text={text}
+        accessibilityHint={hint}
+        transparent
+        containerStyle={styles.rowButton}
+        style={styles.slimButton}
+        onPress={onPress}
+      />
+    );
+    const notTodayButton = secondary("not-today", t("notToday"), notToday);
+    const settingsButton = secondary("reachout-settings", t("settings"), openSettings);
+    if (!hasNumber) {
+      // Call and SMS could only fail: logging how the person was reached comes first.
+      return (
+        <>
+          <Button
+            testID="log-reachout"
+            text={t("logReachout")}
+            accessibilityHint={t("logReachoutHint")}
+            onPress={logElsewhere}
+          />
+          <View style={styles.buttonRow}>
+            {notTodayButton}
+            {settingsButton}
+          </View>
+        </>
+      );
+    }
     return (
-      <View style={styles.buttonRow}>
-        <Button
-          testID="reachout-call"
-          text={t("call")}
-          containerStyle={styles.rowButton}
-          onPress={() => {
-            rewards.tappedFrom("left");
-            call();
-          }}
-        />
-        <Button
-          testID="reachout-sms"
-          text={t("sms")}
-          containerStyle={styles.rowButton}
-          onPress={() => {
-            rewards.tappedFrom("right");
-            sms();
-          }}
-        />
-      </View>
+      <>
+        <View style={styles.buttonRow}>
+          <Button
+            testID="reachout-call"
+            text={t("call")}
+            containerStyle={styles.rowButton}
+            onPress={(tap) => {
+              rewards.tappedAt(tap);
+              call();
+            }}
+          />
+          <Button
+            testID="reachout-sms"
+            text={t("sms")}
+            containerStyle={styles.rowButton}
+            onPress={(tap) => {
+              rewards.tappedAt(tap);
+              sms();
+            }}
+          />
+        </View>
+        <View style={styles.buttonRow}>
+          {secondary("log-reachout", t("logReachout"), logElsewhere, t("logReachoutHint"))}
+          {notTodayButton}
+        </View>
+        <View style={styles.buttonRow}>{settingsButton}</View>
+      </>
     );
   };
+
+  const notesView = <ReachoutNotes moved={moved} missed={missed} />;
 
   const hasPhoto = Boolean(due?.record?.rawImage?.uri);
 
@@ -113,7 +160,7 @@ export default function Reachout() {
       {due ? (
         <Person contact={due.contact} completeContactData={due.record} />
       ) : (
-        <XPProgress xp={xp} onPress={() => router.push("/challenges")} animationKey={`xp-${entranceCount}`} />
+        <XPProgress xp={xp} onPress={() => push("/challenges")} animationKey={`xp-${entranceCount}`} />
       )}
 
       <View style={due ? styles.middleUnderPhoto : styles.middle}>
@@ -122,15 +169,22 @@ export default function Reachout() {
             <Text testID="reachout-name" style={GlobalStylesheet.headline} accessibilityRole="header">
               {`${due.contact.firstName} ${due.contact.lastName}`}
             </Text>
-            <EntranceText
-              key={`line-${entranceCount}-${due.reminder.id}`}
-              testID="reachout-line"
-              kind="fadeInUp"
-              delay={500}
-              style={GlobalStylesheet.text}
-            >
-              {reachOutLine}
-            </EntranceText>
+            {hasNumber ? (
+              <EntranceText
+                key={`line-${entranceCount}-${due.reminder.id}`}
+                testID="reachout-line"
+                kind="fadeInUp"
+                delay={500}
+                style={GlobalStylesheet.text}
+              >
+                {reachOutLine}
+              </EntranceText>
+            ) : (
+              <Text testID="reachout-no-number" style={GlobalStylesheet.text}>
+                {t("noNumberLine")}
+              </Text>
+            )}
+            {notesView}
           </>
         ) : (
           <>
@@ -170,6 +224,7 @@ export default function Reachout() {
                 })}
               </EntranceText>
             ) : null}
+            {notesView}
           </>
         )}
       </View>
@@ -201,5 +256,8 @@ const styles = StyleSheet.create({
   },
   rowButton: {
     flex: 1,
+  },
+  slimButton: {
+    paddingHorizontal: STYLES.PADDING / 4,
   },
 });

@@ -38,6 +38,8 @@ export type ButtonProps = {
   disabled?: boolean;
   /** The text-only variant. */
   transparent?: boolean;
+  /** With `transparent`: ringed in the button colour, for an action set apart from a list of choices. */
+  outlined?: boolean;
   /** Added to the button body after its own look. */
   style?: StyleProp<ViewStyle>;
   /** Added to the outer frame. */
@@ -64,6 +66,7 @@ function ButtonView({
   onPress,
   disabled = false,
   transparent = false,
+  outlined = false,
   style,
   containerStyle,
   textStyle,
@@ -158,7 +161,7 @@ function ButtonView({
         accessibilityRole={accessibilityRole}
         accessibilityLabel={accessibilityLabel ?? text}
         accessibilityHint={accessibilityHint}
-        accessibilityState={{ disabled: inactive, busy: loading, checked }}
+        accessibilityState={{ disabled: inactive, busy: loading, checked, selected: checked }}
         // The browser build reads the ARIA form of the states.
         aria-checked={checked}
         aria-busy={loading || undefined}
@@ -167,10 +170,11 @@ function ButtonView({
         onPressOut={handlePressOut}
         onPress={handlePress}
         style={[
-          transparent ? styles.transparent : [styles.filled, colours.filled],
+          transparent ? [styles.transparent, outlined && colours.outlined] : [styles.filled, colours.filled],
           style,
           pressed && !transparent && [styles.pressed, colours.pressed],
           pressed && styles.touched,
+          checked && (transparent ? colours.checkedTransparent : colours.checked),
           inactive && styles.inactive,
           scaleStyle,
         ]}
@@ -178,7 +182,10 @@ function ButtonView({
         {loading ? (
           <ActivityIndicator testID={testID ? `${testID}-spinner` : undefined} color={labelColor} />
         ) : (
-          <Text style={[styles.label, { color: labelColor }, textStyle]}>{text}</Text>
+          <Text style={[styles.label, { color: labelColor }, textStyle]}>
+            {/* The current choice of a set is marked in sight too, not only for screen readers. */}
+            {checked ? `\u2713 ${text}` : text}
+          </Text>
         )}
       </AnimatedPressable>
     </View>
@@ -201,6 +208,15 @@ const useButtonColours = themedStyles((palette) =>
   StyleSheet.create({
     filled: { backgroundColor: palette.BUTTON, borderColor: rimColor(palette) },
     pressed: { backgroundColor: pressedColor(palette) },
+    /** The current choice of a set: the body in the rim's deeper shade, ringed in the text colour. */
+    checked: {
+      backgroundColor: rimColor(palette),
+      borderColor: palette.TEXT,
+      borderWidth: 3,
+      borderBottomWidth: 5,
+    },
+    checkedTransparent: { borderColor: palette.BUTTON, borderWidth: 2 },
+    outlined: { borderColor: palette.BUTTON, borderWidth: 3, borderBottomWidth: 5 },
   }),
 );
 

@@ -4,8 +4,17 @@
  * from the store while the screen is shown, so they follow whatever action earned them. With reduced motion
  * the same words show, standing still, for a moment each.
  */
+import { useFocusEffect } from "expo-router";
 import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
-import { AccessibilityInfo, Animated, Pressable, StyleSheet, Text, View } from "react-native";
+import {
+  AccessibilityInfo,
+  Animated,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+} from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { STYLES, XP_REWARDS } from "@/constants/Config";
@@ -28,14 +37,21 @@ const MODAL_ANIMATION = require("@/assets/animations/modal.json");
 export const BURST_MS = 900;
 /** How long a challenge or level moment stays unless tapped away. */
 export const MOMENT_MS = 2600;
-/** Where the XP rises from: the button on the left or the right of a pair, or a single one. */
-type BurstSide = "left" | "right" | "center";
-
-/** How far the XP rises, and the height of the buttons it rises from. */
+/** How far the XP rises, and how wide its box is around the point it rises from. */
 const RISE = 70;
-const BUTTON_HEIGHT = 70;
+const BURST_WIDTH = 200;
+/** Where the XP starts when the tap gave no point (a keyboard or a screen reader): above the buttons. */
+const BUTTONS_HEIGHT = 70;
 
-type Burst = { id: number; amount: number; side: BurstSide };
+/** The point of the tap in the window, or null. */
+type Point = { x: number; y: number } | null;
+type Burst = { id: number; amount: number; from: Point };
+
+function pointOf(tap: GestureResponderEvent | undefined): Point {
+  const { pageX, pageY } = tap?.nativeEvent ?? {};
+  if (typeof pageX !== "number" || typeof pageY !== "number" || !Number.isFinite(pageX + pageY)) return null;
+  return pageX === 0 && pageY === 0 ? null : { x: pageX, y: pageY };
+}
 
 type MomentProps = { onDone: () => void; reduceMotion: boolean };
 
@@ -66,14 +82,12 @@ function XPBurst({ burst, onDone, reduceMotion }: MomentProps & { burst: Burst }
         opacity: progress.interpolate({ inputRange: [0, 0.6, 1], outputRange: [1, 1, 0] }),
         transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [0, -RISE] }) }],
       };
-  const side =
-    burst.side === "center" ? styles.center : burst.side === "left" ? styles.leftHalf : styles.rightHalf;
+  // Centred over the tapped point, its foot just above the finger.
+  const place = burst.from
+    ? { left: burst.from.x - BURST_WIDTH / 2, width: BURST_WIDTH, top: burst.from.y - RISE / 2 - RISE }
+    : { left: 0, right: 0, bottom: STYLES.PADDING + insets.bottom + BUTTONS_HEIGHT };
   return (
-    <View
-      testID="xp-burst-box"
-      pointerEvents="none"
-      style={[styles.burstBox, side, { bottom: STYLES.PADDING + insets.bottom + BUTTON_HEIGHT }]}
-    >
+    <View testID="xp-burst-box" pointerEvents="none" style={[styles.burstBox, place]}>
       <Animated.Text testID="xp-burst" style={[styles.burstText, { color: palette.HEADLINE }, motion]}>
         {t("xpGained", { xp: burst.amount })}
       </Animated.Text>
@@ -148,8 +162,8 @@ function MomentCard({ moment, onDone, reduceMotion }: MomentProps & { moment: Mo
 }
 
 export type RewardMoments = {
-  /** Notes which button was tapped, so a counted reach-out's XP rises from it. */
-  tappedFrom: (side: BurstSide) => void;
+  /** Notes where a button was tapped, so a counted reach-out's XP rises from it. */
+  tappedAt: (tap?: GestureResponderEvent) => void;
   /** The moments to draw, as the last child of the screen. */
   layer: ReactNode;
 };
@@ -163,10 +177,18 @@ export function useRewardMoments(isShown: () => boolean): RewardMoments {
   const reduceMotion = useReduceMotion();
 
   const previous = useRef<RewardState>({ xp, successfulReachouts, challenges });
-  const side = useRef<BurstSide>("center");
+  const tapped = useRef<Point>(null);
   const counter = useRef(0);
   const [burst, setBurst] = useState<Burst | null>(null);
   const [queue, setQueue] = useState<{ id: number; moment: Moment }[]>([]);
+  // A card waits while another screen lies over this one (the interval picker after an addition).
+  const [inView, setInView] = useState(true);
+  useFocusEffect(
+    useCallback(() => {
+      setInView(true);
+      return () => setInView(false);
+    }, []),
+  );
 
   useEffect(() => {
     const before = previous.current;
@@ -177,7 +199,7 @@ export function useRewardMoments(isShown: () => boolean): RewardMoments {
     const rewards = rewardsBetween(before, after);
     if (rewards.reachout) {
       counter.current += 1;
-      setBurst({ id: counter.current, amount: XP_REWARDS.SUCCESSFUL_REACHOUT, side: side.current });
+      setBurst({ id: counter.current, amount: XP_REWARDS.SUCCESSFUL_REACHOUT, from: tapped.current });
     }
     const queued = rewards.moments.map((moment) => ({ id: (counter.current += 1), moment }));
     if (queued.length > 0) setQueue((waiting) => [...waiting, ...queued]);
@@ -185,8 +207,8 @@ export function useRewardMoments(isShown: () => boolean): RewardMoments {
 
   const burstDone = useCallback(() => setBurst(null), []);
   const momentDone = useCallback(() => setQueue((waiting) => waiting.slice(1)), []);
-  const tappedFrom = useCallback((from: BurstSide) => {
-    side.current = from;
+  const tappedAt = useCallback((tap?: GestureResponderEvent) => {
+    tapped.current = pointOf(tap);
   }, []);
 
   const next = queue[0];
@@ -194,12 +216,12 @@ export function useRewardMoments(isShown: () => boolean): RewardMoments {
     <>
       {burst ? <XPBurst key={burst.id} burst={burst} onDone={burstDone} reduceMotion={reduceMotion} /> : null}
       {/* The XP rises first; the cards follow one at a time. */}
-      {!burst && next ? (
+      {!burst && next && inView ? (
         <MomentCard key={next.id} moment={next.moment} onDone={momentDone} reduceMotion={reduceMotion} />
       ) : null}
     </>
   );
-  return { tappedFrom, layer };
+  return { tappedAt, layer };
 }
 
 const styles = StyleSheet.create({
@@ -209,9 +231,6 @@ const styles = StyleSheet.create({
     zIndex: 30,
     elevation: 30,
   },
-  leftHalf: { left: 0, width: "50%" },
-  rightHalf: { left: "50%", width: "50%" },
-  center: { left: 0, right: 0 },
   burstText: {
     fontFamily: STYLES.FONT_FAMILY.HEADLINE,
     fontSize: 0.6 * STYLES.FONT_FAMILY.HEADLINESIZE,

@@ -38,7 +38,7 @@ function readDeploymentSettings(): DeploymentSettings {
 
 const DEPLOYMENT = Object.freeze(readDeploymentSettings());
 
-export const DATABASE_VERSION = 3;
+export const DATABASE_VERSION = 4;
 export const DATABASE_NAME = "Tavelund";
 
 export const TERMS = DEPLOYMENT.termsUrl;
@@ -61,6 +61,9 @@ export const XP_REWARDS = Object.freeze({
   SUCCESSFUL_REACHOUT: 10,
   ADDED_CONTACT: 5,
 });
+
+/** XP and the reach-out count stay whole numbers from 0 to this, in the app and in every backup. */
+export const MAX_TALLY = 1_000_000_000;
 
 export const LANGUAGES = Object.freeze(["en", "de", "es", "fr", "zh", "jp", "ko"] as const);
 export type LanguageCode = (typeof LANGUAGES)[number];

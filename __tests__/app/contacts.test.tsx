@@ -4,7 +4,7 @@ import { Text } from "react-native";
 import * as Database from "@/data/db/Database";
 import type { ContactRow, NotificationRow } from "@/data/db/types";
 import { failNextStatement } from "@/test/expo-sqlite";
-import { aContact, aReminder, aReturningUser, type UserSeed } from "@/test/factories";
+import { aContact, aPerson, aReminder, aReturningUser, type UserSeed } from "@/test/factories";
 import { fakeDevice } from "@/test/fakeDevice";
 import { errorLines } from "@/test/logs";
 import { act, renderApp, screen, stubRoute, within } from "@/test/renderApp";
@@ -62,11 +62,38 @@ describe("ContactsScreen", () => {
     });
 
     expect(rows()).toEqual([
-      "Ada Lovelace | Every day | Tue, 10 Mar",
-      "Ben  | Waiting for a free day",
-      "zoe Brand | 1x per Month | Tue, 17 Mar",
+      "Ada Lovelace | Every day | Not reached yet | Tue, 10 Mar",
+      "Ben  | Not reached yet | Waiting for a free day",
+      "zoe Brand | 1x per Month | Not reached yet | Tue, 17 Mar",
     ]);
   });
+
+  it.each(["toString", "valueOf", "constructor", "__proto__", "ja-JP", "it"])(
+    "draws the rows with ids that are names of every object, with %j as the stored language",
+    async (language) => {
+      jest.useFakeTimers({ now: new Date(2026, 2, 10, 9, 0) });
+      const odd = ["constructor", "toString", "__proto__", "hasOwnProperty"].map((id, index) =>
+        aContact({ id, firstName: `Odd${index}`, lastName: "", interval: "1xW" }),
+      );
+      await openContacts({
+        user: aReturningUser({ xp: 40, language }),
+        contacts: odd,
+        reminders: [aReminder({ contact: "toString", at: new Date(2026, 2, 12, 12, 0) })],
+      });
+      // A code the app speaks reads in it; any other reads as the device's language (English here).
+      const [day, interval, never, waiting] =
+        language === "ja-JP"
+          ? ["3月12日(木)", "週1回", "まだ連絡していません", "空いている日を待っています"]
+          : ["Thu, 12 Mar", "1x per Week", "Not reached yet", "Waiting for a free day"];
+      expect(rows()).toEqual([
+        `Odd0  | ${interval} | ${never} | ${waiting}`,
+        `Odd1  | ${interval} | ${never} | ${day}`,
+        `Odd2  | ${interval} | ${never} | ${waiting}`,
+        `Odd3  | ${interval} | ${never} | ${waiting}`,
+      ]);
+      expect(errorLines()).toEqual([]);
+    },
+  );
 
   it("opens the interval picker for a tapped row", async () => {
     const ada = aContact({ firstName: "Ada", lastName: "Lovelace" });
@@ -114,7 +141,7 @@ describe("ContactsScreen", () => {
     await act(() => router.back());
     await app.settle();
     // Closed without a choice: nothing is planned until the next top-up.
-    expect(rows().at(-1)).toBe("Aaron Zed | 2x per Week | Waiting for a free day");
+    expect(rows().at(-1)).toBe("Aaron Zed | 2x per Week | Not reached yet | Waiting for a free day");
     expect(rows()).toHaveLength(10);
 
     const challenges = await Database.getAllChallenges(app.db);
@@ -124,6 +151,32 @@ describe("ContactsScreen", () => {
     expect(await savedXP(app)).toBe(40 + 5 + 100);
     expect(app.store.getState().user.xp).toBe(145);
     expect(fakeDevice.pendingNotifications()).toEqual([]);
+  });
+
+  it.each<[string, { number?: string }[], boolean]>([
+    ["with a number: nothing more to say", [{ number: "+49 151 2345678" }], false],
+    ["without a number: added all the same, and told at once", [], true],
+  ])("adds a person %s", async (_, phoneNumbers, told) => {
+    const app = await openContacts();
+    fakeDevice.addPerson(aPerson({ id: "phone-8", firstName: "Nora", lastName: "Lind", phoneNumbers }));
+    fakeDevice.state.pick = { id: "phone-8", firstName: "Nora", lastName: "Lind" };
+
+    await app.tap("contacts-add");
+
+    expect(screen).toHaveSearchParams({ contactId: "phone-8", name: "Nora Lind" });
+    expect(await Database.getContact(app.db, "phone-8")).toBeTruthy();
+    expect(fakeDevice.state.alerts).toEqual(
+      told
+        ? [
+            {
+              title: "No phone number",
+              message:
+                "No number for this person: Tavelund will remind you, and you log how you reached them.",
+              buttonText: undefined,
+            },
+          ]
+        : [],
+    );
   });
 
   it("opens the picker with the first name and one blank for a contact without a last name", async () => {

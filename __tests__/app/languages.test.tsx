@@ -43,7 +43,8 @@ describe("Languages", () => {
     expect(buttonLabels()).toEqual(
       ["en", "de", "es", "fr", "zh", "jp", "ko"].map((code, i) => ({
         id: `language-${code}`,
-        label: names[i],
+        // The language in use is marked.
+        label: code === language ? `\u2713 ${names[i]}` : names[i],
       })),
     );
   });

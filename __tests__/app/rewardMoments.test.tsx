@@ -28,6 +28,12 @@ async function openWithXeniaDue(user: UserSeed) {
   return app;
 }
 
+/** A press with the point the finger touched, as the platform reports it. */
+async function pressAt(testID: string, event: object) {
+  fireEvent.press(screen.getByTestId(testID), event);
+  await act(() => jest.advanceTimersByTimeAsync(100));
+}
+
 const burstBox = () => StyleSheet.flatten(screen.getByTestId("xp-burst-box").props.style);
 
 describe("Reward moments on the main screen", () => {
@@ -39,8 +45,8 @@ describe("Reward moments on the main screen", () => {
     await app.tap("reachout-sms");
 
     expect(screen.getByTestId("xp-burst")).toHaveTextContent("+10 XP");
-    // SMS is the right-hand button.
-    expect(burstBox()).toMatchObject({ left: "50%", width: "50%" });
+    // A tap without a point (as from a screen reader) lets it rise from just above the buttons.
+    expect(burstBox()).toMatchObject({ left: 0, right: 0 });
     expect(screen.queryByTestId("reward-moment")).toBeNull();
 
     await app.settle(BURST_MS);
@@ -64,9 +70,11 @@ describe("Reward moments on the main screen", () => {
 
   it("shows only the XP for a reach-out inside a level, in the user's language", async () => {
     const app = await openWithXeniaDue({ xp: 10, successfulReachouts: 2, language: "de" });
-    await app.tap("reachout-call");
+    await pressAt("reachout-call", { nativeEvent: { pageX: 100, pageY: 700 } });
+    await app.settle();
     expect(screen.getByTestId("xp-burst")).toHaveTextContent(de.xpGained.replace("%{xp}", "10"));
-    expect(burstBox()).toMatchObject({ left: 0, width: "50%" });
+    // Centred over the tapped point, just above it.
+    expect(burstBox()).toMatchObject({ left: 0, width: 200, top: 595 });
     await app.settle(BURST_MS);
     expect(screen.queryByTestId("xp-burst")).toBeNull();
     expect(screen.queryByTestId("reward-moment")).toBeNull();

@@ -223,6 +223,41 @@ export const zh: Translation = {
   updateReadyButton: "重新加载",
   updateLater: "稍后",
 
+  // The history of reach-outs: last reached, the list order, the person's page, Undo of a removal.
+  lastReached: "上次联系：%{when}",
+  lastReachedNever: "尚未联系",
+  contactOrderLabel: "列表排序",
+  contactOrder_name: "按姓名",
+  contactOrder_lastReached: "最久未联系",
+  historyHeader: "联系记录",
+  historyEmpty: "还没有联系记录。",
+  historyKind_call: "电话",
+  historyKind_sms: "短信",
+  historyKind_elsewhere: "其他方式",
+  personNext: "下次提醒：%{day}",
+  logReachout: "记录一次联系",
+  logReachoutHint: "记录在应用之外的联系，比如见面或对方打来的电话。",
+  logReachoutDone: "已记录这次联系。",
+  logReachoutAlreadyHeader: "今天已经记录过了",
+  logReachoutAlreadyText: "你今天已经联系过%{name}了。每天只计一次联系。",
+  logReachoutFailedText: "无法保存这次联系，请重试。",
+  removedNotice: "已删除%{name}",
+  undo: "撤销",
+  undoFailedText: "无法恢复%{name}。请从通讯录中重新添加。",
+  backupError_unknownKind: "此备份包含本应用无法识别的联系类型。",
+  backupError_unknownHistoryContact: "此备份包含一条联系记录，其联系人不在备份中。",
+
+  // The main screen's way out of a due day: Not today, no number, missed days.
+  notToday: "改天再说",
+  notTodayFailed: "无法移动这条提醒。请再试一次。",
+  movedLine: "%{name} 的提醒已改到 %{day}。",
+  noNumberLine: "这个人没有电话号码。如果你用别的方式联系过，可以在这里记录，或选择“改天再说”。",
+  noNumberOnAddTitle: "没有电话号码",
+  noNumberOnAdd: "这个人没有号码：Tavelund 会提醒你，你记下是怎么联系上的。",
+  missedLine: "你错过了 %{day} 联系 %{name}。已重新安排在 %{next}。",
+  missedLineNoNext: "你错过了 %{day} 联系 %{name}。暂时还没有安排新的日子。",
+  missedMore: "还有 %{count} 人",
+
   // Failed saves, a damaged data file and a database that stopped answering.
   saveFailedHeader: "未能保存",
   saveFailedStorageFull: "Tavelund 无法保存此内容：手机存储空间已满。请释放一些空间后再试。",
@@ -230,6 +265,7 @@ export const zh: Translation = {
   dataDamagedHeader: "你的数据文件已损坏",
   dataDamagedText: "Tavelund 没有改动这个文件。你可以再试一次，或从备份文件中恢复数据。",
   dataDamagedImport: "导入备份",
+  dataRestoreConfirmText: "损坏的数据将被这份备份（%{incoming}）替换。替换后将无法再打开损坏的数据。",
   dataLostHeader: "Tavelund 与你的数据失去了连接",
   dataLostText: "你保存的内容都没有丢失。请再试一次，重新打开你的数据。",
 
@@ -244,4 +280,8 @@ export const zh: Translation = {
   addSomeone: "添加联系人",
   versionLine: "版本 %{version}（%{build}）",
   versionOnly: "版本 %{version}",
+
+  // An import that drops reminders no plan could give (too far ahead, too many, two on a day).
+  importRemindersReplannedOne: "文件中有 1 条提醒与其频率不符，已重新安排。",
+  importRemindersReplanned: "文件中有 %{count} 条提醒与其频率不符，已重新安排。",
 };

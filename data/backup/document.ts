@@ -4,28 +4,45 @@
  */
 import type { SQLiteDatabase } from "expo-sqlite";
 
-import type { IntervalCode } from "@/constants/Config";
+import { MAX_TALLY, type IntervalCode, type LanguageCode } from "@/constants/Config";
 import { parseReminderDate } from "@/data/db/reminderDate";
-import type { ChallengeRow, ContactRow, NotificationRow, UserStateRow } from "@/data/db/types";
+import type {
+  ChallengeRow,
+  ContactRow,
+  NotificationRow,
+  ReachoutKind,
+  ReachoutRow,
+  UserStateRow,
+} from "@/data/db/types";
+import { appLanguageFor } from "@/utils/appLanguage";
 
 export const BACKUP_FORMAT = "tavelund-backup";
 /** Raised whenever the document's shape changes; a file of a higher version is refused. */
-export const BACKUP_FORMAT_VERSION = 1;
+export const BACKUP_FORMAT_VERSION = 2;
 export const BACKUP_MIME_TYPE = "application/json";
 /** Longest name or id taken in: far above any phone book's, low enough that a broken file cannot bloat the app. */
 export const MAX_TEXT_LENGTH = 500;
-/** A backup of thousands of contacts stays well below this. */
-export const MAX_BACKUP_LENGTH = 5_000_000;
+/**
+ * The longest file taken in, in characters. The export is compact: 75,000 contacts with ids as long as a
+ * phone's (50 characters) and everyday names take about 10.4 million (13.6 million pretty-printed), and
+ * the reminders add a few thousand at most (one a day). This leaves room for three times as many, while
+ * a file that is no backup cannot make the app read hundreds of megabytes. The export refuses to write a
+ * longer file, so every file the app writes is one it can read back.
+ */
+export const MAX_BACKUP_LENGTH = 32_000_000;
 
 export type BackupContact = { id: string; firstName: string; lastName: string; interval: IntervalCode };
 export type BackupReminder = { contact: string; date: string };
 export type BackupChallenge = { id: string; completed: boolean };
+/** One counted reach-out; `instant` is ISO 8601 in UTC. */
+export type BackupReachout = { contact: string; instant: string; kind: ReachoutKind };
 export type BackupUser = {
   xp: number;
   successfulReachouts: number;
   /** ISO 8601 in UTC, as the review prompt stores it. */
   lastReviewDate: string | null;
-  language: string | null;
+  /** One of the app's seven codes; null keeps the language in use. */
+  language: LanguageCode | null;
 };
 
 export type Backup = {
@@ -39,6 +56,8 @@ export type Backup = {
   challenges: BackupChallenge[];
   /** Future reminders only, with their stored date texts. */
   reminders: BackupReminder[];
+  /** Every counted reach-out, oldest first (format version 2; a version-1 file has none). */
+  history: BackupReachout[];
 };
 
 export type BackupErrorKind =
@@ -51,12 +70,21 @@ export type BackupErrorKind =
   | "duplicateId"
   | "textTooLong"
   | "unreadableDate"
-  | "unknownContact";
+  | "unknownContact"
+  | "unknownKind"
+  | "unknownHistoryContact";
 
 /** Why a file is refused; `path` names the field (never its value, which may be a person's name). */
 export type BackupError = { kind: BackupErrorKind; path?: string };
 
 export type BackupParseResult = { ok: true; backup: Backup } | { ok: false; error: BackupError };
+
+/** A stored tally as a backup holds it: a whole number from 0 to the ceiling, whatever an old row says. */
+function withinTally(value: number | null | undefined): number {
+  return typeof value === "number" && Number.isFinite(value)
+    ? Math.min(MAX_TALLY, Math.max(0, Math.trunc(value)))
+    : 0;
+}
 
 /** The backup of what the database holds now. Reminders of past instants and of unknown contacts stay behind. */
 export async function buildBackup(
@@ -70,6 +98,7 @@ export async function buildBackup(
     "SELECT id, completed FROM challenges ORDER BY target ASC",
   );
   const reminders = await db.getAllAsync<NotificationRow>("SELECT * FROM notifications");
+  const history = await db.getAllAsync<ReachoutRow>("SELECT * FROM reachouts ORDER BY instant, id");
   const known = new Set(contacts.map((contact) => contact.id));
   return {
     format: BACKUP_FORMAT,
@@ -77,10 +106,11 @@ export async function buildBackup(
     appVersion,
     exportedAt: now.toISOString(),
     user: {
-      xp: user?.xp ?? 0,
-      successfulReachouts: user?.successfulReachouts ?? 0,
+      xp: withinTally(user?.xp),
+      successfulReachouts: withinTally(user?.successfulReachouts),
       lastReviewDate: user?.lastReviewDate || null,
-      language: user?.language ?? null,
+      // Only one of the app's codes travels; a device code it has no table for stays behind.
+      language: appLanguageFor(user?.language) ?? null,
     },
     contacts: contacts.map((contact) => ({
       id: contact.id,
@@ -96,11 +126,15 @@ export async function buildBackup(
       .filter((row) => known.has(row.contact))
       .filter((row) => (parseReminderDate(row.date)?.getTime() ?? -Infinity) > now.getTime())
       .map((row) => ({ contact: row.contact, date: row.date })),
+    history: history
+      .filter((row) => known.has(row.contact))
+      .map((row) => ({ contact: row.contact, instant: row.instant, kind: row.kind })),
   };
 }
 
+/** Compact JSON: a large contact list must stay within what the import takes in. */
 export function serializeBackup(backup: Backup): string {
-  return `${JSON.stringify(backup, null, 2)}\n`;
+  return `${JSON.stringify(backup)}\n`;
 }
 
 /** "tavelund-backup-YYYY-MM-DD.json", on the local calendar day. */
