@@ -7,6 +7,7 @@ import { ContactsProgress } from "@/components/ContactsProgress";
 import { Entrance } from "@/components/Entrance";
 import { useGlobalStyles } from "@/components/GlobalStylesheet";
 import { useTextLanguage } from "@/components/LanguageProvider";
+import { useRewardMoments } from "@/components/RewardMoments";
 import { Screen } from "@/components/Screen";
 import { useClose } from "@/components/useClose";
 import { useAddPerson, useOpenInterval } from "@/components/useAddPerson";
@@ -100,6 +101,8 @@ export default function ContactsScreen() {
   const stillShown = useStillShown();
   const openInterval = useOpenInterval(stillShown);
   const addContact = useAddPerson(stillShown);
+  // A tenth contact finishes a challenge; any addition may reach a new level.
+  const rewards = useRewardMoments(stillShown);
 
   const done = useClose("/reachout", stillShown);
 
@@ -166,6 +169,7 @@ export default function ContactsScreen() {
         showsVerticalScrollIndicator={false}
         showsHorizontalScrollIndicator={false}
       />
+      {rewards.layer}
     </Screen>
   );
 }

@@ -69,6 +69,7 @@ function expectDue(name: string) {
   expect(screen.getByTestId("reachout-call")).toBeTruthy();
   expect(screen.getByTestId("reachout-sms")).toBeTruthy();
   // Always a way out of a due day.
+  expect(screen.getByTestId("log-reachout")).toBeTruthy();
   expect(screen.getByTestId("not-today")).toBeTruthy();
   expect(screen.getByTestId("reachout-settings")).toBeTruthy();
   expect(screen.queryByTestId("xp-progress")).toBeNull();
@@ -351,6 +352,23 @@ describe("Reachout shows", () => {
     },
   );
 
+  it("logs a reach-out made elsewhere for today's person: counted once, then the resting view", async () => {
+    const x = aContact({ id: "x", firstName: "Xenia", lastName: "Ek" });
+    const app = await openReachout({
+      contacts: [x],
+      reminders: [aReminder({ contact: x.id, at: at(0, 11) })],
+      people: [aPerson({ id: x.id, phoneNumbers: [] })],
+    });
+    await waitForButtons(app);
+    await app.tap("log-reachout");
+    await app.tap("log-reachout");
+
+    expect((await counts(app)).db).toEqual({ reachouts: 1, xp: 20 });
+    await app.settle(NEXT_PERSON_DELAY_MS);
+    expectResting();
+    expect(fakeDevice.state.alerts).toEqual([]);
+  });
+
   it("Not today for the last person due today brings the resting view", async () => {
     const x = aContact({ firstName: "Xenia", lastName: "Ek" });
     const app = await openReachout({ contacts: [x], reminders: [aReminder({ contact: x.id, at: at(0) })] });
@@ -359,6 +377,19 @@ describe("Reachout shows", () => {
     await app.settle();
     expectResting();
     expect((await counts(app)).store).toEqual(START.store);
+  });
+
+  it("says who was missed until the next day, and never 'planned again' for one who is not", async () => {
+    const anna = aContact({ id: "a", firstName: "Anna", lastName: "Berg", interval: "no-such-interval" });
+    const app = await openReachout({
+      contacts: [anna],
+      reminders: [aReminder({ contact: anna.id, at: at(-1) })],
+    });
+    const line = () => screen.queryByTestId("missed-line")?.props.children;
+    expect(line()).toBe("You missed Anna Berg on Mon, 9 Mar. No new day is planned yet.");
+
+    await app.settle(at(1, 0).getTime() - Date.now() + 2000);
+    expect(line()).toBeUndefined();
   });
 
   it("says once who was missed while the app was closed, until the next reach-out", async () => {

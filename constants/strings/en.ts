@@ -282,7 +282,7 @@ const table = {
   dataLostText: "Nothing you saved is lost. Try again to open your data anew.",
 
   // Reward moments, the empty main screen and the version line.
-  challengeGoalReward: "%{goal} · +%{xp} XP",
+  challengeGoalReward: "%{goal} · +%{xp}\u00a0XP",
   xpGained: "+%{xp} XP",
   levelUpHeader: "Level up!",
   levelUpText: "You are now at level %{level}.",

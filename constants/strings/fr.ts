@@ -286,7 +286,7 @@ export const fr: Translation = {
   dataLostText: "Rien de ce que tu as enregistré n'est perdu. Réessaie pour rouvrir tes données.",
 
   // Reward moments, the empty main screen and the version line.
-  challengeGoalReward: "%{goal} · +%{xp} XP",
+  challengeGoalReward: "%{goal} · +%{xp}\u00a0XP",
   xpGained: "+%{xp} XP",
   levelUpHeader: "Niveau supérieur !",
   levelUpText: "Tu es maintenant au niveau %{level}.",

@@ -280,7 +280,7 @@ export const jp: Translation = {
   dataLostText: "保存した内容は失われていません。もう一度試して、データを開き直してください。",
 
   // Reward moments, the empty main screen and the version line.
-  challengeGoalReward: "%{goal}・+%{xp} XP",
+  challengeGoalReward: "%{goal}・+%{xp}\u00a0XP",
   xpGained: "+%{xp} XP",
   levelUpHeader: "レベルアップ！",
   levelUpText: "レベル%{level}になりました。",

@@ -270,7 +270,7 @@ export const zh: Translation = {
   dataLostText: "你保存的内容都没有丢失。请再试一次，重新打开你的数据。",
 
   // Reward moments, the empty main screen and the version line.
-  challengeGoalReward: "%{goal} · +%{xp} XP",
+  challengeGoalReward: "%{goal} · +%{xp}\u00a0XP",
   xpGained: "+%{xp} XP",
   levelUpHeader: "升级啦！",
   levelUpText: "你现在是 %{level} 级了。",
