@@ -280,7 +280,7 @@ export const jp: Translation = {
   dataLostText: "保存した内容は失われていません。もう一度試して、データを開き直してください。",
 
   // Reward moments, the empty main screen and the version line.
-  challengeGoalReward: "%{goal}・+%{xp} XP",
+  challengeGoalReward: "%{goal}・+%{xp}\u00a0XP",
   xpGained: "+%{xp} XP",
   levelUpHeader: "レベルアップ！",
   levelUpText: "レベル%{level}になりました。",
@@ -290,4 +290,8 @@ export const jp: Translation = {
   addSomeone: "誰かを追加",
   versionLine: "バージョン %{version}（%{build}）",
   versionOnly: "バージョン %{version}",
+
+  // An import that drops reminders no plan could give (too far ahead, too many, two on a day).
+  importRemindersReplannedOne: "ファイルのリマインダー1件が頻度に合わなかったため、計画し直しました。",
+  importRemindersReplanned: "ファイルのリマインダー%{count}件が頻度に合わなかったため、計画し直しました。",
 };
