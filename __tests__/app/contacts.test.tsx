@@ -72,6 +72,33 @@ describe("ContactsScreen", () => {
     ]);
   });
 
+  it.each(["toString", "valueOf", "constructor", "__proto__", "ja-JP", "it"])(
+    "draws the rows with ids that are names of every object, with %j as the stored language",
+    async (language) => {
+      jest.useFakeTimers({ now: new Date(2026, 2, 10, 9, 0) });
+      const odd = ["constructor", "toString", "__proto__", "hasOwnProperty"].map((id, index) =>
+        aContact({ id, firstName: `Odd${index}`, lastName: "", interval: "1xW" }),
+      );
+      await openContacts({
+        user: aReturningUser({ xp: 40, language }),
+        contacts: odd,
+        reminders: [aReminder({ contact: "toString", at: new Date(2026, 2, 12, 12, 0) })],
+      });
+      // A code the app speaks reads in it; any other reads as the device's language (English here).
+      const [day, interval, never, waiting] =
+        language === "ja-JP"
+          ? ["3月12日(木)", "週1回", "まだ連絡していません", "空いている日を待っています"]
+          : ["Thu, 12 Mar", "1x per Week", "Not reached yet", "Waiting for a free day"];
+      expect(rows()).toEqual([
+        `Odd0  | ${interval} | ${never} | ${waiting}`,
+        `Odd1  | ${interval} | ${never} | ${day}`,
+        `Odd2  | ${interval} | ${never} | ${waiting}`,
+        `Odd3  | ${interval} | ${never} | ${waiting}`,
+      ]);
+      expect(errorLines()).toEqual([]);
+    },
+  );
+
   it("opens the interval picker for a tapped row", async () => {
     const ada = aContact({ firstName: "Ada", lastName: "Lovelace" });
     const app = await openContacts({ contacts: [ada] });
