@@ -1,7 +1,7 @@
 import { useRouter } from "expo-router";
 import { useSQLiteContext } from "expo-sqlite";
 import { memo, useCallback, useRef, useState } from "react";
-import { FlatList, Pressable, StyleSheet, Text } from "react-native";
+import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { Button } from "@/components/Button";
 import { ContactsProgress } from "@/components/ContactsProgress";
@@ -10,13 +10,19 @@ import { GlobalStylesheet } from "@/components/GlobalStylesheet";
 import { Screen } from "@/components/Screen";
 import { useClose } from "@/components/useClose";
 import { useStillShown } from "@/components/useStillShown";
-import { isIntervalCode, STYLES } from "@/constants/Config";
+import { isIntervalCode, PEOPLE_PER_DAY_CHOICES, STYLES } from "@/constants/Config";
 import { t } from "@/constants/strings";
 import { addPersonFromPhoneBook } from "@/data/flows/addPerson";
 import { useAppDispatch, useAppSelector } from "@/store";
 import { selectCurrentChallenge } from "@/store/challengesSlice";
 import { selectContacts, type StoreContact } from "@/store/contactsSlice";
-import { selectLanguage, selectSuccessfulReachouts, selectTutorialCompleted } from "@/store/userSlice";
+import {
+  selectLanguage,
+  selectPeoplePerDay,
+  selectSuccessfulReachouts,
+  selectTutorialCompleted,
+} from "@/store/userSlice";
+import { capacityOf } from "@/utils/capacity";
 import { challengeCurrentValue } from "@/utils/challengeValue";
 import { formatReminderDay } from "@/utils/dayLabel";
 import { logError } from "@/utils/log";
@@ -67,6 +73,29 @@ const ContactRow = memo(function ContactRow({ contact, language, onPress }: Cont
   );
 });
 
+const MOST_PEOPLE_PER_DAY = Math.max(...PEOPLE_PER_DAY_CHOICES);
+
+/**
+ * How many people there are, how many are planned and how many wait for a free day; when someone
+ * waits, what makes room.
+ */
+function CapacityLine({ contacts, peoplePerDay }: { contacts: StoreContact[]; peoplePerDay: number }) {
+  const { people, planned, waiting } = capacityOf(contacts);
+  const help = peoplePerDay < MOST_PEOPLE_PER_DAY ? t("capacityHelpMore") : t("capacityHelpRarer");
+  return (
+    <View style={styles.capacity} testID="capacity">
+      <Text testID="capacity-line" style={[GlobalStylesheet.text, styles.capacityLine]}>
+        {t("capacityLine", { people, planned, waiting })}
+      </Text>
+      {waiting > 0 ? (
+        <Text testID="capacity-help" style={[GlobalStylesheet.text, styles.capacityHelp]}>
+          {help}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
 /** The chosen contacts with their intervals, the current challenge above them, and Add contact. */
 export default function ContactsScreen() {
   const db = useSQLiteContext();
@@ -77,6 +106,7 @@ export default function ContactsScreen() {
   const successfulReachouts = useAppSelector(selectSuccessfulReachouts);
   const currentChallenge = useAppSelector(selectCurrentChallenge);
   const language = useAppSelector(selectLanguage);
+  const peoplePerDay = useAppSelector(selectPeoplePerDay);
 
   // Nothing happens on behalf of a screen that has gone, even when a wait ends after it left.
   const stillShown = useStillShown();
@@ -105,7 +135,7 @@ export default function ContactsScreen() {
 
   const done = useClose("/reachout", stillShown);
 
-  const header =
+  const challenge =
     tutorialCompleted && currentChallenge ? (
       <ContactsProgress
         testID="contacts-challenge"
@@ -114,6 +144,15 @@ export default function ContactsScreen() {
         animate
       />
     ) : null;
+  const header =
+    contacts.length > 0 ? (
+      <>
+        {challenge}
+        <CapacityLine contacts={contacts} peoplePerDay={peoplePerDay} />
+      </>
+    ) : (
+      challenge
+    );
 
   return (
     <Screen
@@ -164,6 +203,18 @@ const styles = StyleSheet.create({
   },
   rowInterval: {
     marginTop: -PADDING / 6,
+  },
+  capacity: {
+    marginTop: PADDING / 2,
+    marginBottom: PADDING / 3,
+  },
+  capacityLine: {
+    fontSize: 0.7 * STYLES.FONT_FAMILY.TEXTSIZE,
+  },
+  capacityHelp: {
+    fontSize: 0.7 * STYLES.FONT_FAMILY.TEXTSIZE,
+    marginTop: PADDING / 6,
+    opacity: 0.8,
   },
   rowNext: {
     marginTop: -PADDING / 3,

@@ -19,6 +19,8 @@ import { feedback } from "@/platform/feedback";
 /** Says in the user's language why a choice did not go through. */
 function showFailure(outcome: Exclude<PickerOutcome, "saved">): void {
   if (outcome === "noFreeDay") feedback.alert(t("noFreeDayHeader"), t("noFreeDayText"), t("alertOk"));
+  else if (outcome === "heldForOthers")
+    feedback.alert(t("noFreeDayHeader"), t("heldForOthersText"), t("alertOk"));
   else feedback.alert(t("alertTitleError"), t("intervalSaveErrorText"), t("alertOk"));
 }
 

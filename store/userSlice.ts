@@ -1,6 +1,13 @@
 /** The user's own state, mirroring the single user-state row of the database. */
 import { createSlice, type PayloadAction } from "@reduxjs/toolkit";
 
+import {
+  DEFAULT_PEOPLE_PER_DAY,
+  DEFAULT_REMINDER_HOURS,
+  type PeoplePerDay,
+  type ReminderHours,
+} from "@/constants/Config";
+
 export type UserState = {
   tutorialCompleted: boolean;
   notifications: boolean;
@@ -9,6 +16,10 @@ export type UserState = {
   /** When the review prompt was last answered, ISO 8601 in UTC with milliseconds. */
   lastReviewDate: string | null;
   xp: number;
+  /** How many people one day may hold. */
+  peoplePerDay: PeoplePerDay;
+  /** When in the day reminders fire. */
+  reminderHours: ReminderHours;
 };
 
 export const initialUserState: UserState = {
@@ -18,6 +29,8 @@ export const initialUserState: UserState = {
   successfulReachouts: 0,
   lastReviewDate: null,
   xp: 0,
+  peoplePerDay: DEFAULT_PEOPLE_PER_DAY,
+  reminderHours: DEFAULT_REMINDER_HOURS,
 };
 
 const USER_FIELDS = Object.keys(initialUserState) as (keyof UserState)[];
@@ -77,3 +90,5 @@ export const selectTutorialCompleted = (state: WithUser) => state.user.tutorialC
 export const selectNotifications = (state: WithUser) => state.user.notifications;
 export const selectSuccessfulReachouts = (state: WithUser) => state.user.successfulReachouts;
 export const selectLastReviewDate = (state: WithUser) => state.user.lastReviewDate;
+export const selectPeoplePerDay = (state: WithUser) => state.user.peoplePerDay;
+export const selectReminderHours = (state: WithUser) => state.user.reminderHours;

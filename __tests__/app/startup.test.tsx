@@ -1,5 +1,6 @@
 import { router } from "expo-router";
 
+import { DATABASE_VERSION } from "@/constants/Config";
 import { failNextStatement } from "@/test/expo-sqlite";
 import { aContact, aReturningUser } from "@/test/factories";
 import { fakeDevice } from "@/test/fakeDevice";
@@ -176,14 +177,16 @@ describe("a database from a newer version of the app", () => {
     const app = await renderApp({
       routes: FIRST_SCREENS,
       contacts: [aContact({ firstName: "Mira" })],
-      seed: (db) => db.execAsync("PRAGMA user_version = 4"),
+      seed: (db) => db.execAsync(`PRAGMA user_version = ${DATABASE_VERSION + 1}`),
     });
     await app.settle();
 
     expect(screen.getByTestId("database-error-screen")).toBeTruthy();
     expect(screen.getByText("Bitte aktualisiere Tavelund")).toBeTruthy();
-    expect(errorLines()).toEqual([expect.stringMatching(/^Error opening the database: .*version 4/)]);
-    expect(await app.db.getFirstAsync("PRAGMA user_version")).toEqual({ user_version: 4 });
+    expect(errorLines()).toEqual([
+      expect.stringMatching(new RegExp(`^Error opening the database: .*version ${DATABASE_VERSION + 1}`)),
+    ]);
+    expect(await app.db.getFirstAsync("PRAGMA user_version")).toEqual({ user_version: DATABASE_VERSION + 1 });
     expect(await app.db.getAllAsync("SELECT firstName FROM contacts")).toEqual([{ firstName: "Mira" }]);
   });
 });

@@ -2,7 +2,7 @@
  * Reading a backup file back: `parseBackup` checks the whole file before anything is changed and gives
  * either the data or the one reason it is refused.
  */
-import { isIntervalCode } from "@/constants/Config";
+import { isIntervalCode, isPeoplePerDay, isReminderHours } from "@/constants/Config";
 import {
   BACKUP_FORMAT,
   BACKUP_FORMAT_VERSION,
@@ -106,13 +106,23 @@ function looksTruncated(text: string): boolean {
 
 function readUser(value: unknown): BackupUser {
   const user = objectAt(value, "user");
-  return {
+  const read: BackupUser = {
     xp: integerAt(user.xp, "user.xp"),
     successfulReachouts: integerAt(user.successfulReachouts, "user.successfulReachouts", 0),
     lastReviewDate:
       user.lastReviewDate === null ? null : isoDateAt(user.lastReviewDate, "user.lastReviewDate"),
     language: languageAt(user.language, "user.language"),
   };
+  // The calendar rules came later: a file without them is whole, and takes the defaults.
+  if (user.peoplePerDay !== undefined) {
+    if (!isPeoplePerDay(user.peoplePerDay)) refuse("wrongType", "user.peoplePerDay");
+    read.peoplePerDay = user.peoplePerDay as BackupUser["peoplePerDay"];
+  }
+  if (user.reminderHours !== undefined) {
+    if (!isReminderHours(user.reminderHours)) refuse("wrongType", "user.reminderHours");
+    read.reminderHours = user.reminderHours as BackupUser["reminderHours"];
+  }
+  return read;
 }
 
 function readContacts(value: unknown): BackupContact[] {

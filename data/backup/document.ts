@@ -4,7 +4,8 @@
  */
 import type { SQLiteDatabase } from "expo-sqlite";
 
-import type { IntervalCode } from "@/constants/Config";
+import type { IntervalCode, PeoplePerDay, ReminderHours } from "@/constants/Config";
+import { planRulesOf } from "@/data/db/planRules";
 import { parseReminderDate } from "@/data/db/reminderDate";
 import type { ChallengeRow, ContactRow, NotificationRow, UserStateRow } from "@/data/db/types";
 
@@ -26,6 +27,10 @@ export type BackupUser = {
   /** ISO 8601 in UTC, as the review prompt stores it. */
   lastReviewDate: string | null;
   language: string | null;
+  /** How many people a day; absent in files of earlier versions, which read as 1. */
+  peoplePerDay?: PeoplePerDay;
+  /** When in the day reminders fire; absent in files of earlier versions, which read as "usage". */
+  reminderHours?: ReminderHours;
 };
 
 export type Backup = {
@@ -71,6 +76,7 @@ export async function buildBackup(
   );
   const reminders = await db.getAllAsync<NotificationRow>("SELECT * FROM notifications");
   const known = new Set(contacts.map((contact) => contact.id));
+  const rules = planRulesOf(user?.peoplePerDay, user?.reminderHours);
   return {
     format: BACKUP_FORMAT,
     formatVersion: BACKUP_FORMAT_VERSION,
@@ -81,6 +87,8 @@ export async function buildBackup(
       successfulReachouts: user?.successfulReachouts ?? 0,
       lastReviewDate: user?.lastReviewDate || null,
       language: user?.language ?? null,
+      peoplePerDay: rules.cap,
+      reminderHours: rules.hours,
     },
     contacts: contacts.map((contact) => ({
       id: contact.id,

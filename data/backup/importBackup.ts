@@ -10,6 +10,7 @@ import { formatDateKey } from "@/data/engine/loadMap";
 import { newNotificationId } from "@/data/engine/NotificationHelper";
 import { planContacts } from "@/data/engine/planner";
 import { reconcileNotifications } from "@/data/engine/reconcile";
+import { planRulesOf } from "@/data/db/planRules";
 import { parseReminderDate } from "@/data/db/reminderDate";
 import { cancelLeftovers } from "@/data/engine/schedule";
 import { inTransaction } from "@/data/db/transaction";
@@ -30,17 +31,18 @@ export async function summarizeDatabase(db: SQLiteDatabase): Promise<DataSummary
 }
 
 /**
- * The reminders worth bringing in: those after now, at most one a day (the first in the file wins), so
- * the imported calendar keeps the app's one-a-day rule.
+ * The reminders worth bringing in: those after now, at most `cap` a day (the first in the file win), so
+ * the imported calendar keeps the imported number of people a day.
  */
-export function remindersToImport(reminders: BackupReminder[], now: Date): BackupReminder[] {
-  const takenDays = new Set<string>();
+export function remindersToImport(reminders: BackupReminder[], now: Date, cap = 1): BackupReminder[] {
+  const perDay = new Map<string, number>();
   return reminders.filter((reminder) => {
     const instant = parseReminderDate(reminder.date);
     if (!instant || instant.getTime() <= now.getTime()) return false;
     const day = formatDateKey(instant);
-    if (takenDays.has(day)) return false;
-    takenDays.add(day);
+    const count = perDay.get(day) ?? 0;
+    if (count >= cap) return false;
+    perDay.set(day, count + 1);
     return true;
   });
 }
@@ -53,7 +55,8 @@ export async function importBackup(
   now = new Date(),
 ): Promise<ImportOutcome> {
   return withWriter(db, async () => {
-    const reminders = remindersToImport(backup.reminders, now);
+    const rules = planRulesOf(backup.user.peoplePerDay, backup.user.reminderHours);
+    const reminders = remindersToImport(backup.reminders, now, rules.cap);
     log("importBackup(contacts:", backup.contacts.length, "reminders:", reminders.length, ")");
     const previous = await db.getAllAsync<{ id: string }>("SELECT id FROM notifications");
 
@@ -77,10 +80,10 @@ export async function importBackup(
         ]);
       }
       const { user } = backup;
-      // A file without a language keeps the one in use.
+      // A file without a language keeps the one in use; one without calendar rules takes the defaults.
       await tx.runAsync(
-        "UPDATE userState SET xp = ?, successfulReachouts = ?, lastReviewDate = ?, language = COALESCE(?, language) WHERE id = 1",
-        [user.xp, user.successfulReachouts, user.lastReviewDate, user.language],
+        "UPDATE userState SET xp = ?, successfulReachouts = ?, lastReviewDate = ?, language = COALESCE(?, language), peoplePerDay = ?, reminderHours = ? WHERE id = 1",
+        [user.xp, user.successfulReachouts, user.lastReviewDate, user.language, rules.cap, rules.hours],
       );
       await tx.runAsync("UPDATE challenges SET completed = 0");
       for (const challenge of backup.challenges) {
@@ -104,6 +107,8 @@ export async function importBackup(
       await planContacts(
         db,
         backup.contacts.map(({ id, interval }) => ({ id, interval })),
+        undefined,
+        rules,
       );
     } catch (error) {
       logError("|- Failed to plan the imported contacts:", error);

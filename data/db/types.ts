@@ -10,6 +10,10 @@ export type UserStateRow = {
   xp: number | null;
   successfulReachouts: number | null;
   lastReviewDate: string | null;
+  /** How many people a day the calendar may hold (1 to 3); absent before schema version 4. */
+  peoplePerDay?: number | null;
+  /** When in the day reminders fire: "usage", "morning", "midday" or "evening". */
+  reminderHours?: string | null;
 };
 
 export type ContactRow = {

@@ -9,11 +9,12 @@
  */
 import type { SQLiteDatabase } from "expo-sqlite";
 
-import { getRandomDate, mayFindDate, NO_VALID_DATE } from "@/data/engine/NotificationHelper";
+import { getRandomDate, mayFindDate, NO_VALID_DATE } from "@/data/engine/dateChoice";
+import { readPlanRules, type PlanRules } from "@/data/db/planRules";
 import { parseReminderDate } from "@/data/db/reminderDate";
 import { readReminderRows } from "@/data/db/reminderRows";
 import type { NotificationRow } from "@/data/db/types";
-import { countOnMap, createNext90DaysData, dayHolder, REMINDERS_PER_DAY } from "@/data/engine/loadMap";
+import { countOnMap, createNext90DaysData, dayHolder } from "@/data/engine/loadMap";
 import { newReminder, storeAndSchedule, type NewReminder } from "@/data/engine/schedule";
 import { log, logError } from "@/utils/log";
 
@@ -56,14 +57,16 @@ function byWaitingTime<C extends PlannableContact>(
 
 /**
  * Plans the next window of every given contact that is stored and has no reminder ahead, those who have
- * waited longest for a free day first. `rows` may hand in the reminders the caller has just read. A
- * contact whose plan fails is logged and the others go on; one that finds no free day starts waiting (or
- * keeps waiting) and holds a day for later.
+ * waited longest for a free day first. `rows` may hand in the reminders the caller has just read, and
+ * `rules` the user's calendar rules (read from the database when not given). A contact whose plan fails
+ * is logged and the others go on; one that finds no free day starts waiting (or keeps waiting) and
+ * holds a day for later.
  */
 export async function planContacts(
   db: SQLiteDatabase,
   contacts: readonly PlannableContact[],
   rows?: readonly NotificationRow[],
+  rules?: PlanRules,
 ): Promise<PlanReport> {
   const report: PlanReport = { planned: [], failed: new Map() };
   const reminderRows = rows ? [...rows] : await readReminderRows(db);
@@ -78,9 +81,10 @@ export async function planContacts(
       row.waitingSince,
     ]),
   );
+  const { cap, hours } = rules ?? (await readPlanRules(db));
   const now = new Date().toISOString();
   const map = createNext90DaysData(reminderRows);
-  const holdADay = dayHolder(map);
+  const holdADay = dayHolder(map, cap);
   const chosen: NewReminder[] = [];
   const startWaiting: string[] = [];
   const seen = new Set<string>();
@@ -102,8 +106,8 @@ export async function planContacts(
       continue;
     }
     try {
-      if (!mayFindDate(contact.interval, REMINDERS_PER_DAY, map)) throw new Error(NO_VALID_DATE);
-      const dates = getRandomDate(contact.interval, REMINDERS_PER_DAY, map);
+      if (!mayFindDate(contact.interval, cap, map)) throw new Error(NO_VALID_DATE);
+      const dates = getRandomDate(contact.interval, cap, map, hours);
       if (dates.length === 0) {
         const none = new Error("No free day in the window");
         noDate.set(contact.interval, none);
@@ -118,7 +122,7 @@ export async function planContacts(
     } catch (error) {
       if (error instanceof Error && error.message === NO_VALID_DATE) {
         // A certain failure holds for the code from now on; an unlucky run of draws does not.
-        if (!mayFindDate(contact.interval, REMINDERS_PER_DAY, map)) noDate.set(contact.interval, error);
+        if (!mayFindDate(contact.interval, cap, map)) noDate.set(contact.interval, error);
         wait(contact, error);
       } else {
         // A plan that can never work (an unknown code) holds no day.

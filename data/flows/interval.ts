@@ -5,11 +5,16 @@
  */
 import type { SQLiteDatabase } from "expo-sqlite";
 
+import { NoFreeDayError } from "@/data/engine/dateChoice";
 import * as StateSync from "@/data/sync/StateSync";
 import { logError } from "@/utils/log";
 import { isNoFreeDayError } from "@/utils/planFailure";
 
-export type PickerOutcome = "saved" | "noFreeDay" | "failed";
+/**
+ * "noFreeDay": every day of the rhythm's window is full; "heldForOthers": free days exist, but they are
+ * kept for people who have waited longer.
+ */
+export type PickerOutcome = "saved" | "noFreeDay" | "heldForOthers" | "failed";
 
 export function chooseIntervalFor(
   db: SQLiteDatabase,
@@ -22,6 +27,7 @@ export function chooseIntervalFor(
       return "saved";
     } catch (error) {
       logError("Error saving interval:", error);
+      if (error instanceof NoFreeDayError && error.heldForOthers) return "heldForOthers";
       return isNoFreeDayError(error) ? "noFreeDay" : "failed";
     }
   };

@@ -6,6 +6,7 @@
  */
 import type { SQLiteDatabase } from "expo-sqlite";
 
+import type { PeoplePerDay, ReminderHours } from "@/constants/Config";
 import * as Database from "@/data/db/Database";
 import * as Reminders from "@/data/engine/reminders";
 import type { ContactRow } from "@/data/db/types";
@@ -30,7 +31,8 @@ import {
 } from "@/store/userSlice";
 import { log, logError } from "@/utils/log";
 import * as Writes from "@/data/sync/writes";
-import { toStoreContact, initializeStore, type Read, type Sync } from "@/data/sync/storeLoad";
+import { toStoreContact, initializeStore, ruleFields, type Read, type Sync } from "@/data/sync/storeLoad";
+import { planRulesOf } from "@/data/db/planRules";
 
 export {
   initializeStore,
@@ -43,7 +45,14 @@ export {
 /** What an import wrote, as the store takes it over (a checked backup is one). */
 export type ImportedData = {
   contacts: readonly ContactRow[];
-  user: { xp: number; successfulReachouts: number; lastReviewDate: string | null; language: string | null };
+  user: {
+    xp: number;
+    successfulReachouts: number;
+    lastReviewDate: string | null;
+    language: string | null;
+    peoplePerDay?: number;
+    reminderHours?: string;
+  };
   challenges: readonly { id: string; completed: boolean }[];
 };
 
@@ -124,6 +133,31 @@ export function syncLanguage(db: SQLiteDatabase, code: string): Sync<void> {
     log(`StateSync.syncUserProperty(language, ${code})`);
     await withWriter(db, () => Database.setLanguage(db, code));
     dispatch(setLanguage(code));
+  };
+}
+
+/**
+ * How many people a day. Reminders already planned stay; whoever now fits is planned at once, so the
+ * contact list shows them planned.
+ */
+export function syncPeoplePerDay(db: SQLiteDatabase, cap: PeoplePerDay): Sync<void> {
+  return async (dispatch) => {
+    await Writes.setPeoplePerDay(db, cap);
+    dispatch(setUserState({ peoplePerDay: cap }));
+    await dispatch(syncNextReminders(db)).catch((error) =>
+      logError("Error loading the next reminders:", error),
+    );
+  };
+}
+
+/** The reminder hours; the reminders ahead move into them, keeping their days. */
+export function syncReminderHours(db: SQLiteDatabase, hours: ReminderHours): Sync<void> {
+  return async (dispatch) => {
+    await Writes.setReminderHours(db, hours);
+    dispatch(setUserState({ reminderHours: hours }));
+    await dispatch(syncNextReminders(db)).catch((error) =>
+      logError("Error loading the next reminders:", error),
+    );
   };
 }
 
@@ -208,8 +242,16 @@ export function syncImportedBackup(db: SQLiteDatabase, backup: ImportedData): Sy
       a.firstName.toLowerCase().localeCompare(b.firstName.toLowerCase()) ||
       a.lastName.toLowerCase().localeCompare(b.lastName.toLowerCase());
     dispatch(setContacts([...backup.contacts].sort(byName).map(toStoreContact)));
-    const { xp, successfulReachouts, lastReviewDate, language } = backup.user;
-    dispatch(setUserState({ xp, successfulReachouts, lastReviewDate, ...(language ? { language } : {}) }));
+    const { xp, successfulReachouts, lastReviewDate, language, peoplePerDay, reminderHours } = backup.user;
+    dispatch(
+      setUserState({
+        xp,
+        successfulReachouts,
+        lastReviewDate,
+        ...(language ? { language } : {}),
+        ...ruleFields(planRulesOf(peoplePerDay, reminderHours)),
+      }),
+    );
     const completed = new Set(backup.challenges.filter((c) => c.completed).map((c) => c.id));
     dispatch(
       setChallenges(

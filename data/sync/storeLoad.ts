@@ -6,6 +6,7 @@ import type { ThunkAction, UnknownAction } from "@reduxjs/toolkit";
 import type { SQLiteDatabase } from "expo-sqlite";
 
 import * as Database from "@/data/db/Database";
+import { planRulesOf, type PlanRules } from "@/data/db/planRules";
 import type { ChallengeRow, ContactRow, UserStateRow } from "@/data/db/types";
 import * as Reminders from "@/data/engine/reminders";
 import type { RootState } from "@/store";
@@ -50,6 +51,11 @@ export function toStoreContact(contact: ContactRow): StoreContact {
   };
 }
 
+/** The calendar rules as the store's user fields. */
+export function ruleFields({ cap, hours }: PlanRules): Pick<UserState, "peoplePerDay" | "reminderHours"> {
+  return { peoplePerDay: cap, reminderHours: hours };
+}
+
 function userFieldsFromRow(row: UserStateRow): UserState {
   return {
     tutorialCompleted: Boolean(row.tutorialCompleted),
@@ -59,6 +65,7 @@ function userFieldsFromRow(row: UserStateRow): UserState {
     successfulReachouts: row.successfulReachouts ?? initialUserState.successfulReachouts,
     lastReviewDate: row.lastReviewDate,
     xp: row.xp ?? initialUserState.xp,
+    ...ruleFields(planRulesOf(row.peoplePerDay, row.reminderHours)),
   };
 }
 

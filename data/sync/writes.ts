@@ -6,11 +6,13 @@
  */
 import type { SQLiteDatabase } from "expo-sqlite";
 
-import { XP_REWARDS } from "@/constants/Config";
+import { XP_REWARDS, type PeoplePerDay, type ReminderHours } from "@/constants/Config";
 import * as Database from "@/data/db/Database";
 import * as Reminders from "@/data/engine/reminders";
 import * as Schedule from "@/data/engine/schedule";
 import * as ReminderRows from "@/data/db/reminderRows";
+import * as PlanRules from "@/data/db/planRules";
+import { retimeReminders } from "@/data/engine/retime";
 import { planContacts } from "@/data/engine/planner";
 import { reconcileNotifications, type Reconciliation } from "@/data/engine/reconcile";
 import { inTransaction } from "@/data/db/transaction";
@@ -154,6 +156,29 @@ export function countReachout(
       evaluation: await Database.checkAndUpdateChallenges(tx),
     })),
   );
+}
+
+// ---- calendar rules ----------------------------------------------------------------------------
+
+/**
+ * How many people a day. Reminders already planned stay as they are (also above a lowered cap); the
+ * new cap takes effect for every plan from now on, starting with those who waited for a free day.
+ */
+export function setPeoplePerDay(db: SQLiteDatabase, cap: PeoplePerDay): Promise<void> {
+  return withWriter(db, async () => {
+    await PlanRules.writePeoplePerDay(db, cap);
+    try {
+      await planContacts(db, await Database.getAllContacts(db, true));
+    } catch (error) {
+      // The setting is saved; the next choice plans whoever now fits.
+      logError("Error planning reminders after a change of people a day:", error);
+    }
+  });
+}
+
+/** The reminder hours, with every reminder ahead moved into them (see `retimeReminders`). */
+export function setReminderHours(db: SQLiteDatabase, hours: ReminderHours): Promise<number> {
+  return withWriter(db, () => retimeReminders(db, hours));
 }
 
 // ---- launch ------------------------------------------------------------------------------------

@@ -1,7 +1,12 @@
 import * as fc from "fast-check";
 import { openDatabaseAsync, type SQLiteDatabase } from "expo-sqlite";
 
-import { INTERVAL_CODES, LANGUAGES } from "@/constants/Config";
+import {
+  INTERVAL_CODES,
+  LANGUAGES,
+  PEOPLE_PER_DAY_CHOICES,
+  REMINDER_HOURS_CHOICES,
+} from "@/constants/Config";
 import * as Database from "@/data/db/Database";
 import * as Reminders from "@/data/engine/reminders";
 import { parseBackup } from "@/data/backup/check";
@@ -49,16 +54,22 @@ const validBackup: fc.Arbitrary<Backup> = fc
       }),
       { selector: (contact) => contact.id, maxLength: 12 },
     ),
-    user: fc.record({
-      xp: fc.integer({ min: -10_000, max: 10_000_000 }),
-      successfulReachouts: fc.nat({ max: 100_000 }),
-      lastReviewDate: fc.option(
-        fc
-          .date({ min: new Date(2020, 0, 1), max: new Date(2030, 0, 1), noInvalidDate: true })
-          .map((d) => d.toISOString()),
-      ),
-      language: fc.option(fc.constantFrom<string>(...LANGUAGES, "it", "pt-BR")),
-    }),
+    user: fc.record(
+      {
+        xp: fc.integer({ min: -10_000, max: 10_000_000 }),
+        successfulReachouts: fc.nat({ max: 100_000 }),
+        lastReviewDate: fc.option(
+          fc
+            .date({ min: new Date(2020, 0, 1), max: new Date(2030, 0, 1), noInvalidDate: true })
+            .map((d) => d.toISOString()),
+        ),
+        language: fc.option(fc.constantFrom<string>(...LANGUAGES, "it", "pt-BR")),
+        // Files of earlier versions lack the calendar rules.
+        peoplePerDay: fc.constantFrom(...PEOPLE_PER_DAY_CHOICES),
+        reminderHours: fc.constantFrom(...REMINDER_HOURS_CHOICES),
+      },
+      { requiredKeys: ["xp", "successfulReachouts", "lastReviewDate", "language"] },
+    ),
     completed: fc.array(fc.boolean(), { minLength: CHALLENGE_IDS.length, maxLength: CHALLENGE_IDS.length }),
     reminderPicks: fc.array(fc.tuple(fc.nat(), reminderInstant), { maxLength: 30 }),
     appVersion: fc.option(fc.string({ maxLength: 12 })),
@@ -100,7 +111,7 @@ describe("random valid data", () => {
     );
   });
 
-  it("imported into a fresh database, exports again as it came, one reminder a day, every one scheduled", async () => {
+  it("imported into a fresh database, exports again as it came, within its people a day, every one scheduled", async () => {
     let run = 0;
     await fc.assert(
       fc.asyncProperty(validBackup, async (backup) => {
@@ -112,15 +123,25 @@ describe("random valid data", () => {
 
         expect(again.contacts).toEqual(backup.contacts);
         expect(again.challenges).toEqual(backup.challenges);
-        expect(again.user).toEqual({ ...backup.user, language: backup.user.language ?? "en" });
+        const cap = backup.user.peoplePerDay ?? 1;
+        expect(again.user).toEqual({
+          ...backup.user,
+          language: backup.user.language ?? "en",
+          peoplePerDay: cap,
+          reminderHours: backup.user.reminderHours ?? "usage",
+        });
 
         // The reminders brought in are all still there; whoever had none left got a plan of their own.
-        const kept = remindersToImport(backup.reminders, NOW);
+        const kept = remindersToImport(backup.reminders, NOW, cap);
         const withImported = new Set(kept.map((reminder) => reminder.contact));
         expect(again.reminders.filter((reminder) => withImported.has(reminder.contact))).toEqual(kept);
         const rows = await expectTableAndSchedulerInStep(db);
-        const days = rows.map((row) => formatDateKey(parseReminderDate(row.date) as Date));
-        expect(new Set(days).size).toBe(days.length);
+        const perDay = new Map<string, number>();
+        for (const row of rows) {
+          const day = formatDateKey(parseReminderDate(row.date) as Date);
+          perDay.set(day, (perDay.get(day) ?? 0) + 1);
+        }
+        expect(Math.max(0, ...perDay.values())).toBeLessThanOrEqual(cap);
         await db.closeAsync();
       }),
       { numRuns: 40 },

@@ -1,7 +1,7 @@
 import BetterSqlite3 from "better-sqlite3";
 import { openDatabaseAsync, type SQLiteDatabase } from "expo-sqlite";
 
-import { DATABASE_NAME } from "@/constants/Config";
+import { DATABASE_NAME, DATABASE_VERSION } from "@/constants/Config";
 import * as Database from "@/data/db/Database";
 import { failNextStatement, testDatabasePath } from "@/test/expo-sqlite";
 import { fakeDevice } from "@/test/fakeDevice";
@@ -61,7 +61,7 @@ function writeVersion2File() {
 }
 
 describe("Database.setup", () => {
-  it("brings a new file to version 3 with exactly the seeded rows, in WAL mode", async () => {
+  it("brings a new file to the current version with exactly the seeded rows, in WAL mode", async () => {
     fakeDevice.state.locales = [{ languageCode: "fr", languageTag: "fr-CA" }];
     clearLogs();
     const db = await open();
@@ -76,10 +76,12 @@ describe("Database.setup", () => {
         "Database.dbVersion2()",
         "|- Migration 3 needed",
         "Database.dbVersion3()",
+        "|- Migration 4 needed",
+        "Database.dbVersion4()",
       ]),
     );
     inspect((raw) => {
-      expect(raw.pragma("user_version", { simple: true })).toBe(3);
+      expect(raw.pragma("user_version", { simple: true })).toBe(DATABASE_VERSION);
       expect(raw.pragma("journal_mode", { simple: true })).toBe("wal");
       expect(raw.prepare("SELECT * FROM userState").all()).toEqual([
         {
@@ -90,6 +92,8 @@ describe("Database.setup", () => {
           xp: 10,
           successfulReachouts: 0,
           lastReviewDate: null,
+          peoplePerDay: 1,
+          reminderHours: "usage",
         },
       ]);
       expect(
@@ -123,7 +127,7 @@ describe("Database.setup", () => {
 
     expect(logLines()).not.toContain("|- Migration 1 needed");
     inspect((raw) => {
-      expect(raw.pragma("user_version", { simple: true })).toBe(3);
+      expect(raw.pragma("user_version", { simple: true })).toBe(DATABASE_VERSION);
       expect(raw.prepare("SELECT * FROM userState").all()).toEqual([
         {
           id: 1,
@@ -133,6 +137,8 @@ describe("Database.setup", () => {
           xp: 135,
           successfulReachouts: 0,
           lastReviewDate: null,
+          peoplePerDay: 1,
+          reminderHours: "usage",
         },
       ]);
       expect(raw.prepare("SELECT id FROM contacts").pluck().all()).toEqual(["c1", "c2"]);
@@ -154,10 +160,15 @@ describe("Database.setup", () => {
     const db = await open();
     await Database.setup(db);
 
-    expect(logLines()).toEqual(["Database.setup()", "|- Migration 3 needed", "Database.dbVersion3()"]);
+    expect(logLines()).toEqual(
+      expect.arrayContaining(["Database.setup()", "|- Migration 3 needed", "Database.dbVersion3()"]),
+    );
+    expect(logLines()).not.toContain("|- Migration 2 needed");
     inspect((raw) => {
-      expect(raw.pragma("user_version", { simple: true })).toBe(3);
-      expect(raw.prepare("SELECT * FROM userState").all()).toEqual(before.user);
+      expect(raw.pragma("user_version", { simple: true })).toBe(DATABASE_VERSION);
+      expect(raw.prepare("SELECT * FROM userState").all()).toEqual(
+        (before.user as object[]).map((row) => ({ ...row, peoplePerDay: 1, reminderHours: "usage" })),
+      );
       expect(raw.prepare("SELECT * FROM contacts").all()).toEqual(
         (before.contacts as object[]).map((row) => ({ ...row, waitingSince: null })),
       );
@@ -166,7 +177,36 @@ describe("Database.setup", () => {
     });
   });
 
-  it("opens a version-3 file without changing it", async () => {
+  it("keeps a version-3 user's data and adds the calendar rules at their defaults", async () => {
+    writeVersion2File();
+    const raw = new BetterSqlite3(testDatabasePath(DATABASE_NAME));
+    raw.exec(`
+      ALTER TABLE contacts ADD COLUMN waitingSince TEXT DEFAULT NULL;
+      UPDATE contacts SET waitingSince = '2026-12-01T09:00:00.000Z' WHERE id = 'c2';
+      PRAGMA user_version = 3;
+    `);
+    raw.close();
+    const before = inspect((file) => ({
+      user: file.prepare("SELECT * FROM userState").all(),
+      contacts: file.prepare("SELECT * FROM contacts").all(),
+      reminders: file.prepare("SELECT * FROM notifications").all(),
+    }));
+    clearLogs();
+    const db = await open();
+    await Database.setup(db);
+
+    expect(logLines()).toEqual(expect.arrayContaining(["|- Migration 4 needed", "Database.dbVersion4()"]));
+    expect(logLines()).not.toContain("|- Migration 3 needed");
+    inspect((file) => {
+      expect(file.prepare("SELECT * FROM userState").all()).toEqual(
+        (before.user as object[]).map((row) => ({ ...row, peoplePerDay: 1, reminderHours: "usage" })),
+      );
+      expect(file.prepare("SELECT * FROM contacts").all()).toEqual(before.contacts);
+      expect(file.prepare("SELECT * FROM notifications").all()).toEqual(before.reminders);
+    });
+  });
+
+  it("opens a file at the current version without changing it", async () => {
     const first = await open();
     await Database.setup(first);
     await first.closeAsync();
@@ -193,6 +233,7 @@ describe("Database.setup", () => {
     ["migration 2, at the second new column", "ADD COLUMN lastReviewDate", 1],
     ["migration 2, at the challenges", "INSERT INTO challenges", 1],
     ["migration 3, at its version", "PRAGMA user_version = 3", 2],
+    ["migration 4, at its second column", "ADD COLUMN reminderHours", 2],
   ])(
     "a failure in %s leaves the file as it was, and the next setup completes",
     async (_case, statement, versionLeft) => {
@@ -220,7 +261,7 @@ describe("Database.setup", () => {
 
       await Database.setup(db);
       inspect((raw) => {
-        expect(raw.pragma("user_version", { simple: true })).toBe(3);
+        expect(raw.pragma("user_version", { simple: true })).toBe(DATABASE_VERSION);
         expect(raw.prepare("SELECT COUNT(*) FROM userState").pluck().get()).toBe(1);
         expect(raw.prepare("SELECT COUNT(*) FROM challenges").pluck().get()).toBe(versionLeft === 2 ? 1 : 7);
       });
@@ -233,14 +274,16 @@ describe("Database.setup with a file it cannot use", () => {
 
   it("refuses a file from a newer version of the app and leaves it untouched", async () => {
     const raw = new BetterSqlite3(testDatabasePath(DATABASE_NAME));
-    raw.exec("CREATE TABLE future (x TEXT); INSERT INTO future VALUES ('keep me'); PRAGMA user_version = 4;");
+    raw.exec(
+      `CREATE TABLE future (x TEXT); INSERT INTO future VALUES ('keep me'); PRAGMA user_version = ${DATABASE_VERSION + 1};`,
+    );
     raw.close();
     const before = fileBytes();
 
     const db = await open();
     const failure = Database.setup(db);
     await expect(failure).rejects.toBeInstanceOf(Database.DatabaseFromNewerVersionError);
-    await expect(failure).rejects.toThrow("version 4");
+    await expect(failure).rejects.toThrow(`version ${DATABASE_VERSION + 1}`);
     await db.closeAsync();
 
     expect(fileBytes().equals(before)).toBe(true);

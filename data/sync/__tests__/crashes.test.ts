@@ -66,13 +66,22 @@ afterEach(() => {
 
 // ---- what is checked ----------------------------------------------------------------------------
 
-/** What a user could tell apart: contacts and intervals, XP, reach-outs, completed challenges. */
-type Summary = { contacts: Record<string, string>; xp: number; reachouts: number; completed: string[] };
+/**
+ * What a user could tell apart: contacts and intervals, XP, reach-outs, completed challenges, and the
+ * reminder hours when they are not the app's own.
+ */
+type Summary = {
+  contacts: Record<string, string>;
+  xp: number;
+  reachouts: number;
+  completed: string[];
+  hours?: string;
+};
 
 async function summary(): Promise<Summary> {
   const contacts = await db.getAllAsync<ContactRow>("SELECT * FROM contacts ORDER BY id");
-  const user = await db.getFirstAsync<{ xp: number; successfulReachouts: number }>(
-    "SELECT xp, successfulReachouts FROM userState WHERE id = 1",
+  const user = await db.getFirstAsync<{ xp: number; successfulReachouts: number; reminderHours: string }>(
+    "SELECT xp, successfulReachouts, reminderHours FROM userState WHERE id = 1",
   );
   const completed = await db.getAllAsync<{ id: string }>(
     "SELECT id FROM challenges WHERE completed = 1 ORDER BY id",
@@ -82,6 +91,7 @@ async function summary(): Promise<Summary> {
     xp: user?.xp ?? NaN,
     reachouts: user?.successfulReachouts ?? NaN,
     completed: completed.map((row) => row.id),
+    ...(user?.reminderHours === "usage" ? {} : { hours: user?.reminderHours }),
   };
 }
 
@@ -116,6 +126,7 @@ async function expectStoreMirrorsDatabase(): Promise<void> {
       .filter((c) => c.completed)
       .map((c) => c.id)
       .sort(),
+    ...(state.user.reminderHours === "usage" ? {} : { hours: state.user.reminderHours }),
   }).toEqual(saved);
 }
 
@@ -261,7 +272,31 @@ const importingABackup: Flow = {
   ],
 };
 
-const FLOWS = [addTenthContact, intervalChange, deleteContact, reachout, choiceOfToday, importingABackup];
+/** Every reminder ahead moves into the evening, keeping its day. */
+const reminderHoursChange: Flow = {
+  name: "a change of reminder hours",
+  arrange: async () => {
+    await addFromPhoneBook("anna");
+    await addFromPhoneBook("bo", "1xW");
+    await StateSync.syncContactInterval(db, "anna", "2xW");
+    await StateSync.syncContactInterval(db, "bo", "1xW");
+  },
+  act: () => StateSync.syncReminderHours(db, "evening"),
+  states: [
+    { contacts: { anna: "2xW", bo: "1xW" }, xp: 20, reachouts: 0, completed: [] },
+    { contacts: { anna: "2xW", bo: "1xW" }, xp: 20, reachouts: 0, completed: [], hours: "evening" },
+  ],
+};
+
+const FLOWS = [
+  addTenthContact,
+  intervalChange,
+  deleteContact,
+  reachout,
+  choiceOfToday,
+  importingABackup,
+  reminderHoursChange,
+];
 
 /** Each flow's steps in a clean run: statements (on any connection) and device calls, in order. */
 const STEPS: Record<string, string[]> = {
@@ -293,6 +328,7 @@ const STEPS: Record<string, string[]> = {
     "notifications.cancel",
     "notifications.cancel",
     "SELECT id FROM contacts WHERE id = ?",
+    "SELECT peoplePerDay, reminderHours FROM userState WHERE id = 1",
     "SELECT * FROM notifications",
     "SELECT id FROM contacts WHERE waitingSince IS NOT NULL AND id != ?",
     "BEGIN",
@@ -333,6 +369,7 @@ const STEPS: Record<string, string[]> = {
     "SELECT id, firstName, lastName, interval FROM contacts ORDER BY firstName COLLATE NOCASE, lastName COLLATE NOCASE",
     "SELECT * FROM notifications",
     "SELECT id, waitingSince FROM contacts",
+    "SELECT peoplePerDay, reminderHours FROM userState WHERE id = 1",
     "BEGIN",
     "INSERT INTO notifications (id, contact, date) VALUES (?,\u2026),\u2026",
     "UPDATE contacts SET waitingSince = NULL WHERE waitingSince IS NOT NULL AND id IN (?)",
@@ -351,6 +388,7 @@ const STEPS: Record<string, string[]> = {
     "notifications.cancel",
     "SELECT id, firstName, lastName, interval FROM contacts ORDER BY firstName COLLATE NOCASE, lastName COLLATE NOCASE",
     "SELECT id, waitingSince FROM contacts",
+    "SELECT peoplePerDay, reminderHours FROM userState WHERE id = 1",
     "BEGIN",
     "INSERT INTO notifications (id, contact, date) VALUES (?,\u2026),\u2026",
     "UPDATE contacts SET waitingSince = NULL WHERE waitingSince IS NOT NULL AND id IN (?,\u2026)",
@@ -374,7 +412,7 @@ const STEPS: Record<string, string[]> = {
     "INSERT INTO notifications (id, contact, date) VALUES (?,\u2026)",
     "INSERT INTO notifications (id, contact, date) VALUES (?,\u2026)",
     "INSERT INTO notifications (id, contact, date) VALUES (?,\u2026)",
-    "UPDATE userState SET xp = ?, successfulReachouts = ?, lastReviewDate = ?, language = COALESCE(?, language) WHERE id = 1",
+    "UPDATE userState SET xp = ?, successfulReachouts = ?, lastReviewDate = ?, language = COALESCE(?, language), peoplePerDay = ?, reminderHours = ? WHERE id = 1",
     "UPDATE challenges SET completed = 0",
     "UPDATE challenges SET completed = 1 WHERE id = ?",
     "COMMIT",
@@ -389,6 +427,22 @@ const STEPS: Record<string, string[]> = {
     "SELECT * FROM userState",
     "SELECT * FROM challenges ORDER BY target ASC",
     "SELECT id, firstName, lastName, interval FROM contacts ORDER BY firstName COLLATE NOCASE, lastName COLLATE NOCASE",
+    "SELECT * FROM notifications",
+  ],
+  "a change of reminder hours": [
+    "BEGIN",
+    "UPDATE userState SET reminderHours = ? WHERE id = 1",
+    "SELECT id, interval FROM contacts",
+    "SELECT * FROM notifications",
+    "DELETE FROM notifications WHERE id IN (?,\u2026)",
+    "INSERT INTO notifications (id, contact, date) VALUES (?,\u2026),\u2026",
+    "COMMIT",
+    "notifications.schedule",
+    "notifications.schedule",
+    "notifications.schedule",
+    "notifications.cancel",
+    "notifications.cancel",
+    "notifications.cancel",
     "SELECT * FROM notifications",
   ],
 };
