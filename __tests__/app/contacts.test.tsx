@@ -9,7 +9,7 @@ import { fakeDevice } from "@/test/fakeDevice";
 import { errorLines } from "@/test/logs";
 import { act, renderApp, screen, stubRoute, within } from "@/test/renderApp";
 import type { PickedContact } from "@/platform/types";
-import { setTutorialCompleted } from "@/store/userSlice";
+import { setTutorialCompleted, setUserState } from "@/store/userSlice";
 
 type Start = {
   user?: UserSeed;
@@ -66,6 +66,39 @@ describe("ContactsScreen", () => {
       "Ben  | Waiting for a free day",
       "zoe Brand | 1x per Month | Tue, 17 Mar",
     ]);
+  });
+
+  it.each([
+    [1, "To make room: choose a rarer rhythm for someone, or allow more people a day in Settings."],
+    [3, "To make room: choose a rarer rhythm for someone."],
+  ])("counts who is planned and who waits, and with %i a day says what makes room", async (cap, help) => {
+    jest.useFakeTimers({ now: new Date(2026, 2, 10, 9, 0) });
+    const [ada, ben, cleo] = [aContact(), aContact(), aContact()];
+    const app = await openContacts({
+      contacts: [ada, ben, cleo],
+      reminders: [aReminder({ contact: ada.id, at: new Date(2026, 2, 12, 12, 0) })],
+    });
+    await act(async () => {
+      app.store.dispatch(setUserState({ peoplePerDay: cap as 1 | 3 }));
+    });
+
+    expect(screen.getByTestId("capacity-line").props.children).toBe(
+      "3 in your circle · 1 planned · 2 waiting for a free day",
+    );
+    expect(screen.getByTestId("capacity-help").props.children).toBe(help);
+  });
+
+  it("says nothing of making room when everyone is planned", async () => {
+    jest.useFakeTimers({ now: new Date(2026, 2, 10, 9, 0) });
+    const ada = aContact();
+    await openContacts({
+      contacts: [ada],
+      reminders: [aReminder({ contact: ada.id, at: new Date(2026, 2, 12, 12, 0) })],
+    });
+    expect(screen.getByTestId("capacity-line").props.children).toBe(
+      "1 in your circle · 1 planned · 0 waiting for a free day",
+    );
+    expect(screen.queryByTestId("capacity-help")).toBeNull();
   });
 
   it("opens the interval picker for a tapped row", async () => {

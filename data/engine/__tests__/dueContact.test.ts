@@ -3,7 +3,9 @@ import { openDatabaseAsync, type SQLiteDatabase } from "expo-sqlite";
 
 import { DATABASE_NAME } from "@/constants/Config";
 import * as Database from "@/data/db/Database";
+import { writePeoplePerDay } from "@/data/db/planRules";
 import { findDueContact } from "@/data/engine/dueContact";
+import { completeReachout } from "@/data/sync/writes";
 import { fakeDevice } from "@/test/fakeDevice";
 import { errorLines, logLines } from "@/test/logs";
 import { reminderRows, storeReminder } from "@/test/reminders";
@@ -136,5 +138,23 @@ describe("findDueContact", () => {
 
   it("with the developer switch on and nothing stored, leaves the held values alone", async () => {
     await expect(choose(true)).resolves.toEqual({ kind: "unchanged" });
+  });
+
+  it("with two a day, shows the second person of the day once the first is done, then rests", async () => {
+    await writePeoplePerDay(db, 2);
+    await addContact("x", "Xenia");
+    await addContact("y", "Yusuf");
+    await addReminder("today-y", "y", at(0, 11));
+    await addReminder("today-x", "x", at(0, 12));
+
+    const first = await choose();
+    expect(first).toMatchObject({ kind: "due", contact: { id: "y" }, reminder: { id: "today-y" } });
+    // Both were planned anew from tomorrow on, so today holds only the two it had.
+    await expect(completeReachout(db, "today-y")).resolves.toMatchObject({ successfulReachouts: 1 });
+
+    await expect(choose()).resolves.toMatchObject({ kind: "due", contact: { id: "x" } });
+    await completeReachout(db, "today-x");
+    await expect(choose()).resolves.toEqual({ kind: "nobody" });
+    expect(await storedReminderIds()).not.toContain("today-x");
   });
 });
