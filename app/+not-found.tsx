@@ -4,7 +4,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import { useStore } from "react-redux";
 
 import { Button } from "@/components/Button";
-import { GlobalStylesheet } from "@/components/GlobalStylesheet";
+import { useGlobalStyles } from "@/components/GlobalStylesheet";
 import { STYLES } from "@/constants/Config";
 import { t } from "@/constants/strings";
 import type { RootState } from "@/store";
@@ -14,6 +14,7 @@ import { firstRouteFor } from "@/components/startupRoute";
 
 /** An address that names no screen: says so in the app's look and leads to where the app starts. */
 export default function NotFoundScreen() {
+  const GlobalStylesheet = useGlobalStyles();
   const router = useRouter();
   const { getState } = useStore<RootState>();
   // Drawn again in a newly chosen language, such as the stored one arriving at launch.

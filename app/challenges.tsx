@@ -7,8 +7,10 @@ import { Entrance } from "@/components/Entrance";
 import { Screen } from "@/components/Screen";
 import { useClose } from "@/components/useClose";
 import { useStillShown } from "@/components/useStillShown";
+import { usePalette } from "@/components/usePalette";
 import { XPProgress } from "@/components/XPProgress";
 import { STYLES } from "@/constants/Config";
+import { DIMMED_OPACITY, TINT } from "@/constants/palettes";
 import { t } from "@/constants/strings";
 import { useAppSelector } from "@/store";
 import { selectChallenges, selectCurrentChallengeId, type Challenge } from "@/store/challengesSlice";
@@ -31,9 +33,12 @@ type ChallengeRowProps = {
 
 function ChallengeChainRow({ challenge, index, current, currentValue }: ChallengeRowProps) {
   const completed = challenge.completed === 1;
+  const palette = usePalette();
   return (
     <Entrance kind="bounceIn" delay={index * ROW_STAGGER_MS} testID={`challenge-row-${challenge.id}`}>
-      {index > 0 ? <View style={styles.connector} /> : null}
+      {index > 0 ? (
+        <View style={[styles.connector, { backgroundColor: `${palette.TEXT}${TINT.CONNECTOR}` }]} />
+      ) : null}
       {current ? (
         <View testID="challenge-current">
           <ContactsProgress
@@ -43,7 +48,10 @@ function ChallengeChainRow({ challenge, index, current, currentValue }: Challeng
             style={styles.card}
           />
           <View style={styles.badgeBox} pointerEvents="none">
-            <Text style={styles.badge} testID="challenge-current-badge">
+            <Text
+              style={[styles.badge, { backgroundColor: palette.BUTTON, color: palette.BACKGROUND }]}
+              testID="challenge-current-badge"
+            >
               {t("current")}
             </Text>
           </View>
@@ -54,8 +62,10 @@ function ChallengeChainRow({ challenge, index, current, currentValue }: Challeng
           challenge={challenge}
           currentValue={currentValue}
           hideProgressBar
+          // A locked challenge shows what it asks and what it gives, dimmed.
+          showGoal={!completed}
           showCompletedCheck={completed}
-          style={[styles.card, { opacity: completed ? 1 : 0.5 }]}
+          style={[styles.card, { opacity: completed ? 1 : DIMMED_OPACITY }]}
         />
       )}
     </Entrance>

@@ -6,14 +6,18 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { Button } from "@/components/Button";
 import { useStillShown } from "@/components/useStillShown";
-import { GlobalStylesheet } from "@/components/GlobalStylesheet";
+import { useGlobalStyles } from "@/components/GlobalStylesheet";
 import { useLanguage } from "@/components/LanguageProvider";
+import { usePalette } from "@/components/usePalette";
 import { LANGUAGES, STYLES } from "@/constants/Config";
 import { t } from "@/constants/strings";
 import { logError } from "@/utils/log";
+import { saveFailureOf, tellSaveFailed } from "@/utils/saveFailure";
 
 /** The language picker, a sheet over the screen below; the platform's back action closes it. */
 export default function Languages() {
+  const GlobalStylesheet = useGlobalStyles();
+  const palette = usePalette();
   const db = useSQLiteContext();
   const { language, setLanguage } = useLanguage();
   const router = useRouter();
@@ -30,6 +34,10 @@ export default function Languages() {
         await setLanguage(code);
       } catch (error) {
         logError("Error changing language:", error);
+        // The sheet stays, with a word why, for another choice or the way back.
+        if (!stillShown()) return;
+        tellSaveFailed(saveFailureOf(error));
+        accepting.current = true;
         return;
       }
       if (stillShown()) router.replace("/reachout");
@@ -38,11 +46,12 @@ export default function Languages() {
   );
 
   return (
-    <View style={styles.backdrop} testID="languages-screen">
+    <View style={[styles.backdrop, { backgroundColor: palette.BACKDROP }]} testID="languages-screen">
       <View
         style={[
           GlobalStylesheet.fixedButton,
           styles.sheet,
+          { backgroundColor: palette.BACKGROUND },
           { paddingBottom: STYLES.PADDING + insets.bottom },
         ]}
       >
@@ -70,20 +79,18 @@ export default function Languages() {
   );
 }
 
-const { PADDING, COLORS } = STYLES;
+const { PADDING } = STYLES;
 
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
     justifyContent: "flex-end",
-    backgroundColor: "rgba(0, 0, 0, 0.25)",
   },
   sheet: {
     maxHeight: "90%",
     paddingTop: PADDING / 2,
     borderTopLeftRadius: PADDING,
     borderTopRightRadius: PADDING,
-    backgroundColor: COLORS.BACKGROUND,
   },
   list: {
     paddingBottom: PADDING / 2,

@@ -1,13 +1,14 @@
-import { useRouter, type Href } from "expo-router";
 import { useSQLiteContext } from "expo-sqlite";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { StyleSheet, Text, useWindowDimensions, View } from "react-native";
 
 import { Button } from "@/components/Button";
 import { ChoiceGroup, type Choice } from "@/components/ChoiceGroup";
-import { GlobalStylesheet } from "@/components/GlobalStylesheet";
+import { useGlobalStyles } from "@/components/GlobalStylesheet";
 import { Screen, ScreenScroll } from "@/components/Screen";
 import { useClose } from "@/components/useClose";
+import { usePushOnce } from "@/components/usePushOnce";
+import { usePalette } from "@/components/usePalette";
 import { LottieAnimation } from "@/components/LottieAnimation";
 import {
   DATABASE_NAME,
@@ -23,7 +24,8 @@ import {
   SUPPORT_EMAIL,
   TERMS,
 } from "@/constants/Config";
-import { ANIMATION_START_DELAY_MS } from "@/constants/timing";
+import { TINT } from "@/constants/palettes";
+import { ANIMATION_START_DELAY_MS, EXPORT_SETTLE_MS } from "@/constants/timing";
 import { t } from "@/constants/strings";
 import { exportData, importData } from "@/data/backup/backupActions";
 import { choosePeoplePerDay, chooseReminderHours, type RuleOutcome } from "@/data/flows/calendarRules";
@@ -40,6 +42,12 @@ const FADE_HEIGHT = 80;
 /** The mail the contact button starts: the version goes into the subject as the platform reports it. */
 function reportMailLink(version: string | null): string {
   return `mailto:${SUPPORT_EMAIL}?subject=BUG_V-${version ?? ""}`;
+}
+
+/** "Version 1.0.0 (1)", or the version alone where the platform reports no build number. */
+function versionLine(version: string | null, build: string | null): string {
+  if (!version) return "";
+  return build ? t("versionLine", { version, build }) : t("versionOnly", { version });
 }
 
 const otherAppAddress = () => (device.os() === "ios" ? OTHER_APP_URL_IOS : OTHER_APP_URL_ANDROID);
@@ -60,7 +68,8 @@ const reminderHoursChoices = (): Choice<ReminderHours>[] =>
 
 /** The way to the contacts, challenges, languages and legal pages, the report mail and the app's version. */
 export default function Settings() {
-  const router = useRouter();
+  const GlobalStylesheet = useGlobalStyles();
+  const palette = usePalette();
   const { width } = useWindowDimensions();
   // Drawn again in a newly chosen language.
   useAppSelector(selectLanguage);
@@ -79,19 +88,24 @@ export default function Settings() {
     };
   }, []);
 
-  const open = useCallback((href: Href) => router.push(href), [router]);
+  const open = usePushOnce();
 
   const db = useSQLiteContext();
   const dispatch = useAppDispatch();
-  // One backup action at a time: a second tap while a file is written or read does nothing.
+  // One backup action at a time: a second tap while a file is written or read does nothing. An export
+  // also counts as running for a moment after its file is handed on (a download is handed on at once).
   const backupBusy = useRef(false);
+  const exportSettling = useRef(false);
   const runBackup = useCallback(
     async (action: "export" | "import") => {
-      if (backupBusy.current) return;
+      if (backupBusy.current || (action === "export" && exportSettling.current)) return;
       backupBusy.current = true;
       try {
-        if (action === "export") await exportData(db);
-        else await dispatch(importData(db));
+        if (action === "export") {
+          await exportData(db);
+          exportSettling.current = true;
+          setTimeout(() => (exportSettling.current = false), EXPORT_SETTLE_MS);
+        } else await dispatch(importData(db));
       } finally {
         backupBusy.current = false;
       }
@@ -188,8 +202,8 @@ export default function Settings() {
         />
 
         <View style={styles.promotion} testID="settings-promotion">
-          <View style={styles.card}>
-            <Text style={styles.cardTitle} accessibilityRole="header">
+          <View style={[styles.card, { backgroundColor: `${palette.TEXT}${TINT.CARD}` }]}>
+            <Text style={[styles.cardTitle, { color: palette.TEXT }]} accessibilityRole="header">
               {t("stayFocusedHeadline")}
             </Text>
             <Text style={[GlobalStylesheet.text, styles.cardText]}>{t("stayFocused")}</Text>
@@ -200,8 +214,8 @@ export default function Settings() {
               onPress={() => openAddress(otherAppAddress())}
             />
           </View>
-          <View style={styles.badge} testID="settings-ad-badge">
-            <Text style={styles.badgeText}>{t("ad")}</Text>
+          <View style={[styles.badge, { backgroundColor: palette.TEXT }]} testID="settings-ad-badge">
+            <Text style={[styles.badgeText, { color: palette.BACKGROUND }]}>{t("ad")}</Text>
           </View>
         </View>
 
@@ -237,7 +251,7 @@ export default function Settings() {
         <View style={styles.info}>
           <Text style={[GlobalStylesheet.headline, GlobalStylesheet.logo]}>{DATABASE_NAME}</Text>
           <Text testID="settings-version" style={GlobalStylesheet.text}>
-            {`${version ?? ""} ${build ?? ""}`}
+            {versionLine(version, build)}
           </Text>
         </View>
       </ScreenScroll>

@@ -7,13 +7,15 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { FadeBand } from "@/components/FadeBand";
 import { Button } from "@/components/Button";
 import { Entrance, EntranceText } from "@/components/Entrance";
-import { GlobalStylesheet } from "@/components/GlobalStylesheet";
+import { useGlobalStyles } from "@/components/GlobalStylesheet";
 import { UnderlinedText } from "@/components/UnderlinedText";
 import { useStepwiseNavigation } from "@/components/useStepwiseNavigation";
 import { useStillShown } from "@/components/useStillShown";
+import { usePalette } from "@/components/usePalette";
 import { DATABASE_NAME, PRIVACY, STYLES, TERMS } from "@/constants/Config";
 import { t } from "@/constants/strings";
 import { addPersonFromPhoneBook } from "@/data/flows/addPerson";
+import { saveFailureOf, tellSaveFailed } from "@/utils/saveFailure";
 import * as NotificationHelper from "@/data/engine/NotificationHelper";
 import * as StateSync from "@/data/sync/StateSync";
 import { useAppDispatch, useAppSelector } from "@/store";
@@ -29,14 +31,16 @@ const FADE_HEIGHT = 60;
 
 /** The legal line of the first page: the terms and the privacy policy as links. */
 function LegalLine() {
+  const palette = usePalette();
+  const link = [styles.link, { color: palette.HEADLINE }];
   return (
-    <Text testID="legal-text-container" style={styles.legal}>
+    <Text testID="legal-text-container" style={[styles.legal, { color: palette.TEXT }]}>
       {t("legal1")}{" "}
       <Text
         testID="terms-link"
         accessibilityRole="link"
         accessibilityLabel={t("terms")}
-        style={styles.link}
+        style={link}
         onPress={() => openAddress(TERMS)}
       >
         {t("terms")}
@@ -46,7 +50,7 @@ function LegalLine() {
         testID="privacy-link"
         accessibilityRole="link"
         accessibilityLabel={t("privacy")}
-        style={styles.link}
+        style={link}
         onPress={() => openAddress(PRIVACY)}
       >
         {t("privacy")}
@@ -58,6 +62,7 @@ function LegalLine() {
 
 /** Five pages of introduction; the last asks for the permissions and the first contact. */
 export default function Tutorial() {
+  const GlobalStylesheet = useGlobalStyles();
   const db = useSQLiteContext();
   const router = useRouter();
   const dispatch = useAppDispatch();
@@ -105,6 +110,7 @@ export default function Tutorial() {
       await dispatch(StateSync.syncTutorialComplete(db));
     } catch (error) {
       logError("Error adding contact:", error);
+      if (stillShown()) tellSaveFailed(saveFailureOf(error));
     }
   }, [db, dispatch, router, openNotice, navigateStep, stillShown]);
 
@@ -186,7 +192,7 @@ export default function Tutorial() {
   );
 }
 
-const { PADDING, FONT_FAMILY, COLORS } = STYLES;
+const { PADDING, FONT_FAMILY } = STYLES;
 
 const styles = StyleSheet.create({
   logo: {
@@ -207,12 +213,10 @@ const styles = StyleSheet.create({
   legal: {
     fontFamily: FONT_FAMILY.HEADLINE,
     fontSize: 0.5 * FONT_FAMILY.TEXTSIZE,
-    color: COLORS.TEXT,
     textAlign: "center",
     marginTop: PADDING / 2,
   },
   link: {
-    color: COLORS.HEADLINE,
     textDecorationLine: "underline",
   },
 });

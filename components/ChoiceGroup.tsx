@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from "react-native";
 
 import { Button } from "@/components/Button";
-import { GlobalStylesheet } from "@/components/GlobalStylesheet";
+import { useGlobalStyles } from "@/components/GlobalStylesheet";
+import { usePalette } from "@/components/usePalette";
 import { STYLES } from "@/constants/Config";
 
 export type Choice<V> = { value: V; label: string; testID: string };
@@ -10,7 +11,7 @@ type ChoiceGroupProps<V> = {
   title: string;
   text: string;
   choices: readonly Choice<V>[];
-  /** The current choice: drawn filled, the others outlined. */
+  /** The current choice, marked as the button marks a checked one. */
   value: V;
   onChoose: (value: V) => void;
   /** Side by side (for short labels) instead of one under the other. */
@@ -30,9 +31,11 @@ export function ChoiceGroup<V extends string | number>({
   disabled = false,
   testID,
 }: ChoiceGroupProps<V>) {
+  const GlobalStylesheet = useGlobalStyles();
+  const palette = usePalette();
   return (
     <View style={styles.group} testID={testID}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={[styles.title, { color: palette.HEADLINE }]} accessibilityRole="header">
         {title}
       </Text>
       <Text style={[GlobalStylesheet.text, styles.text]}>{text}</Text>
@@ -47,8 +50,7 @@ export function ChoiceGroup<V extends string | number>({
               accessibilityRole="radio"
               checked={chosen}
               disabled={disabled}
-              transparent={!chosen}
-              style={[styles.choice, !chosen && styles.unchosen]}
+              style={styles.choice}
               containerStyle={inRow ? styles.inRow : styles.stacked}
               textStyle={styles.label}
               onPress={() => {
@@ -62,18 +64,18 @@ export function ChoiceGroup<V extends string | number>({
   );
 }
 
-const { PADDING, COLORS, FONT_FAMILY, LETTERSPACING } = STYLES;
+const { PADDING, FONT_FAMILY, LETTERSPACING } = STYLES;
 
 const styles = StyleSheet.create({
   group: {
     alignSelf: "stretch",
     marginTop: PADDING,
+    marginBottom: PADDING / 2,
   },
   title: {
     fontFamily: FONT_FAMILY.HEADLINE,
     fontSize: 0.6 * FONT_FAMILY.HEADLINESIZE,
     letterSpacing: LETTERSPACING.TEXT,
-    color: COLORS.HEADLINE,
     textAlign: "center",
   },
   text: {
@@ -91,10 +93,6 @@ const styles = StyleSheet.create({
   },
   choice: {
     paddingHorizontal: PADDING / 3,
-  },
-  unchosen: {
-    borderWidth: 2,
-    borderColor: COLORS.BUTTON,
   },
   label: {
     fontSize: 0.4 * FONT_FAMILY.HEADLINESIZE,

@@ -1,12 +1,14 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
 
 import { STYLES } from "@/constants/Config";
+import { TINT } from "@/constants/palettes";
 import { isStringKey, STRINGS, t } from "@/constants/strings";
 import type { ChallengeRow } from "@/data/db/types";
 
 import { Entrance } from "./Entrance";
-import { GlobalStylesheet } from "./GlobalStylesheet";
+import { useGlobalStyles } from "./GlobalStylesheet";
 import { ProgressBar } from "./ProgressBar";
+import { themedStyles } from "./usePalette";
 
 const COMPLETED_CHECK = " ✓";
 
@@ -16,6 +18,8 @@ export type ContactsProgressProps = {
   currentValue: number;
   /** Shows the title line only. */
   hideProgressBar?: boolean;
+  /** With the progress bar hidden: the goal and the reward under the title, as a locked challenge shows them. */
+  showGoal?: boolean;
   /** Allows the check mark after the title of a completed challenge. */
   showCompletedCheck?: boolean;
   style?: StyleProp<ViewStyle>;
@@ -42,12 +46,15 @@ export function ContactsProgress({
   challenge,
   currentValue,
   hideProgressBar = false,
+  showGoal = false,
   showCompletedCheck = false,
   style,
   animate = false,
   animationDelay = 250,
   testID,
 }: ContactsProgressProps) {
+  const GlobalStylesheet = useGlobalStyles();
+  const colours = useColours();
   const { titleKey, type, target, xp } = challenge;
   const completed = currentValue >= target;
   const title = titleOf(titleKey) + (showCompletedCheck && completed ? COMPLETED_CHECK : "");
@@ -58,16 +65,21 @@ export function ContactsProgress({
 
   const body = (
     <>
-      <Text style={[GlobalStylesheet.headline, styles.title]} accessibilityRole="header">
+      <Text style={[GlobalStylesheet.headline, styles.title, colours.text]} accessibilityRole="header">
         {title}
       </Text>
+      {hideProgressBar && showGoal ? (
+        <Text style={[GlobalStylesheet.text, styles.description]}>
+          {t("challengeGoalReward", { goal: description, xp })}
+        </Text>
+      ) : null}
       {hideProgressBar ? null : (
         <>
           <Text style={[GlobalStylesheet.text, styles.description]}>{description}</Text>
           <View style={styles.row}>
-            <Text style={styles.label}>{`${currentValue} / ${target}`}</Text>
+            <Text style={[styles.label, colours.text]}>{`${currentValue} / ${target}`}</Text>
             <ProgressBar percent={progressPercent(currentValue, target)} accessibilityLabel={description} />
-            <Text style={styles.label}>{`+${xp} XP`}</Text>
+            <Text style={[styles.label, colours.text]}>{`+${xp} XP`}</Text>
           </View>
         </>
       )}
@@ -75,17 +87,29 @@ export function ContactsProgress({
   );
 
   return animate ? (
-    <Entrance testID={testID} kind="flipInX" delay={animationDelay} style={[styles.card, style]}>
+    <Entrance
+      testID={testID}
+      kind="flipInX"
+      delay={animationDelay}
+      style={[styles.card, colours.card, style]}
+    >
       {body}
     </Entrance>
   ) : (
-    <View testID={testID} style={[styles.card, style]}>
+    <View testID={testID} style={[styles.card, colours.card, style]}>
       {body}
     </View>
   );
 }
 
 const { PADDING, COLORS, FONT_FAMILY, LETTERSPACING } = STYLES;
+
+const useColours = themedStyles((palette) =>
+  StyleSheet.create({
+    card: { backgroundColor: `${palette.TEXT}${TINT.CARD}` },
+    text: { color: palette.TEXT },
+  }),
+);
 
 const styles = StyleSheet.create({
   card: {

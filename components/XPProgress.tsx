@@ -7,6 +7,7 @@ import { calculateLevel } from "@/utils/level";
 
 import { Entrance, nativeDriver } from "./Entrance";
 import { ProgressBar } from "./ProgressBar";
+import { usePalette } from "./usePalette";
 
 const XP_PRESS_SPRING = { damping: 12, stiffness: 200 } as const;
 const XP_PRESSED_SCALE = 0.95;
@@ -31,6 +32,7 @@ export function XPProgress({
   animationKey = "xp-progress",
   testID = "xp-progress",
 }: XPProgressProps) {
+  const { TEXT } = usePalette();
   const { level, progress, xpInCurrentLevel, xpRequiredForNextLevel } = calculateLevel(xp);
   const xpText = `${Math.round(xpInCurrentLevel)}/${xpRequiredForNextLevel} XP`;
   // The bar writes "Level" and "XP" in English everywhere; screen readers hear the current language.
@@ -77,9 +79,9 @@ export function XPProgress({
 
   const row = (
     <View style={styles.row}>
-      <Text style={styles.label}>{`Level ${level}`}</Text>
+      <Text style={[styles.label, { color: TEXT }]}>{`Level ${level}`}</Text>
       <ProgressBar percent={progress * 100} testID={`${testID}-bar`} />
-      <Text style={styles.label}>{xpText}</Text>
+      <Text style={[styles.label, { color: TEXT }]}>{xpText}</Text>
     </View>
   );
 

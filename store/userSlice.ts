@@ -7,6 +7,7 @@ import {
   type PeoplePerDay,
   type ReminderHours,
 } from "@/constants/Config";
+import type { ContactOrder } from "@/data/db/types";
 
 export type UserState = {
   tutorialCompleted: boolean;
@@ -20,6 +21,8 @@ export type UserState = {
   peoplePerDay: PeoplePerDay;
   /** When in the day reminders fire. */
   reminderHours: ReminderHours;
+  /** How the contact list is ordered. */
+  contactOrder: ContactOrder;
 };
 
 export const initialUserState: UserState = {
@@ -31,6 +34,7 @@ export const initialUserState: UserState = {
   xp: 0,
   peoplePerDay: DEFAULT_PEOPLE_PER_DAY,
   reminderHours: DEFAULT_REMINDER_HOURS,
+  contactOrder: "name",
 };
 
 const USER_FIELDS = Object.keys(initialUserState) as (keyof UserState)[];
@@ -89,6 +93,7 @@ export const selectXP = (state: WithUser) => state.user.xp;
 export const selectTutorialCompleted = (state: WithUser) => state.user.tutorialCompleted;
 export const selectNotifications = (state: WithUser) => state.user.notifications;
 export const selectSuccessfulReachouts = (state: WithUser) => state.user.successfulReachouts;
+export const selectContactOrder = (state: WithUser) => state.user.contactOrder;
 export const selectLastReviewDate = (state: WithUser) => state.user.lastReviewDate;
 export const selectPeoplePerDay = (state: WithUser) => state.user.peoplePerDay;
 export const selectReminderHours = (state: WithUser) => state.user.reminderHours;

@@ -403,6 +403,19 @@ export function openDatabaseAsync(
   });
 }
 
+/** As the library: refused while a connection to the file is open; removes the file with its journal. */
+export function deleteDatabaseAsync(databaseName: string): Promise<void> {
+  return later(() => {
+    const path = testDatabasePath(databaseName);
+    if (openHandles.some((db) => db.databasePath === path) || sharedConnections.has(path)) {
+      throw new Error(
+        `Unable to delete database '${databaseName}' that is currently open. Close it prior to deletion.`,
+      );
+    }
+    for (const suffix of ["", "-wal", "-shm", "-journal"]) rmSync(`${path}${suffix}`, { force: true });
+  });
+}
+
 const SQLiteContext = createContext<SQLiteDatabase | null>(null);
 
 export type SQLiteProviderProps = {

@@ -35,6 +35,8 @@ type FakeState = {
   appVersion: string | null;
   buildNumber: string | null;
   os: "ios" | "android" | "web";
+  /** How often the app asked to start afresh (a page reload in the browser). */
+  restarts: number;
   // notifications
   presentations: ForegroundPresentation[];
   channels: NotificationChannel[];
@@ -89,6 +91,7 @@ function initialState(): FakeState {
     appVersion: "1.0.0",
     buildNumber: "1",
     os: "android",
+    restarts: 0,
     presentations: [],
     channels: [],
     notificationPermission: { status: "granted", provisional: false },
@@ -148,6 +151,7 @@ export type FakeCall =
 type Failure = { call: FakeCall; error: Error; afterCalls: number };
 
 let failures: Failure[] = [];
+let hangs: FakeCall[] = [];
 const callCounts = new Map<FakeCall, number>();
 
 export const fakeDevice = {
@@ -159,6 +163,11 @@ export const fakeDevice = {
    */
   failNext(call: FakeCall, error: Error = new Error(`${call} failed`), afterCalls = 0): void {
     failures.push({ call, error, afterCalls });
+  },
+
+  /** Makes the next call of `call` never answer, as a platform service that has stopped responding. */
+  hangNext(call: FakeCall): void {
+    hangs.push(call);
   },
 
   callCount(call: FakeCall): number {
@@ -186,6 +195,7 @@ export const fakeDevice = {
 export function resetFakeDevice(): void {
   fakeDevice.state = initialState();
   failures = [];
+  hangs = [];
   callCounts.clear();
 }
 
@@ -206,6 +216,12 @@ function enter(call: FakeCall): void {
 /** Platform answers arrive later, never synchronously. */
 async function answer<T>(call: FakeCall, produce: () => T): Promise<T> {
   await Promise.resolve();
+  const hang = hangs.indexOf(call);
+  if (hang >= 0) {
+    hangs.splice(hang, 1);
+    callCounts.set(call, (callCounts.get(call) ?? 0) + 1);
+    return new Promise<T>(() => undefined);
+  }
   enter(call);
   return produce();
 }
@@ -217,6 +233,10 @@ export const device = {
   appVersion: () => s().appVersion,
   buildNumber: () => s().buildNumber,
   os: () => s().os,
+  restart: () => {
+    s().restarts += 1;
+    return s().os === "web";
+  },
 } satisfies DeviceService;
 
 export const notifications = {

@@ -32,7 +32,7 @@ describe("the notice that a new version is ready", () => {
       const app = await openApp(code);
       act(() => fakeDevice.offerUpdate());
       expect(screen.getByTestId("update-banner")).toHaveTextContent(
-        `${table.updateReadyText}${table.updateReadyButton}${table.updateLater}`,
+        `${table.updateReadyText}${table.updateLater}${table.updateReadyButton}`,
       );
       expect(fakeDevice.state.updatesApplied).toBe(0);
       await app.tap("update-reload");

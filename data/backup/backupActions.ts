@@ -39,6 +39,8 @@ const ERROR_MESSAGE_KEYS = {
   textTooLong: "backupError_textTooLong",
   unreadableDate: "backupError_unreadableDate",
   unknownContact: "backupError_unknownContact",
+  unknownKind: "backupError_unknownKind",
+  unknownHistoryContact: "backupError_unknownHistoryContact",
 } as const satisfies Record<BackupErrorKind, string>;
 
 export function backupErrorMessage(kind: BackupErrorKind): string {
@@ -46,7 +48,7 @@ export function backupErrorMessage(kind: BackupErrorKind): string {
 }
 
 /** "12 contacts, 340 XP" in the current language. */
-function describeSummary({ contacts, xp }: DataSummary): string {
+export function describeSummary({ contacts, xp }: DataSummary): string {
   return contacts === 1 ? t("backupCountsOneContact", { xp }) : t("backupCounts", { contacts, xp });
 }
 

@@ -33,8 +33,8 @@ export async function readPlanRules(db: SQLiteDatabase): Promise<PlanRules> {
 }
 
 /**
- * @public How many reminders one day may hold: the one place a flow that moves a single reminder (a day
- * put off) reads the cap; plans take it with the hours from `readPlanRules`.
+ * How many reminders one day may hold, for the flows that move single reminders (a day put off, a
+ * removal undone); plans take it with the hours from `readPlanRules`.
  */
 export async function readDailyCap(db: SQLiteDatabase): Promise<PeoplePerDay> {
   return (await readPlanRules(db)).cap;

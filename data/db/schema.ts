@@ -59,10 +59,24 @@ ALTER TABLE contacts ADD COLUMN waitingSince TEXT DEFAULT NULL;
 PRAGMA user_version = 3;
 `;
 
+// AUTOINCREMENT: an id is never handed out twice, so a removal's Undo can put its rows back under their
+// own ids while other reach-outs are logged meanwhile.
 const MIGRATION_4 = `
+CREATE TABLE IF NOT EXISTS reachouts (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  contact TEXT NOT NULL,
+  instant TEXT NOT NULL,
+  kind TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS reachouts_by_contact ON reachouts (contact, instant);
+ALTER TABLE userState ADD COLUMN contactOrder TEXT DEFAULT NULL;
+PRAGMA user_version = 4;
+`;
+
+const MIGRATION_5 = `
 ALTER TABLE userState ADD COLUMN peoplePerDay INTEGER DEFAULT 1;
 ALTER TABLE userState ADD COLUMN reminderHours TEXT DEFAULT 'usage';
-PRAGMA user_version = 4;
+PRAGMA user_version = 5;
 `;
 
 type Statement = { sql: string; params?: (string | number)[] };
@@ -106,17 +120,91 @@ export async function setup(db: SQLiteDatabase): Promise<void> {
   const row = await db.getFirstAsync<{ user_version?: number }>("PRAGMA user_version");
   const version = row?.user_version ?? 0;
   if (version > DATABASE_VERSION) throw new DatabaseFromNewerVersionError(version);
+  // A damaged file is found before anything writes to it, and left as it is.
+  if (version > 0) await checkIntact(db, version);
   if (version === DATABASE_VERSION) {
     log("|- No migration needed");
-    return;
+  } else {
+    if (version === 0) await setJournalMode(db);
+    const statements: Statement[] = [];
+    for (let next = version + 1; next <= DATABASE_VERSION; next++) {
+      log(`|- Migration ${next} needed`);
+      statements.push(...MIGRATIONS[next - 1]());
+    }
+    await runAtomically(db, statements);
   }
-  if (version === 0) await setJournalMode(db);
-  const statements: Statement[] = [];
-  for (let next = version + 1; next <= DATABASE_VERSION; next++) {
-    log(`|- Migration ${next} needed`);
-    statements.push(...MIGRATIONS[next - 1]());
+  await ensureUserRow(db);
+}
+
+/**
+ * A file the app cannot trust: SQLite's own check of its pages failed, or tables its schema version
+ * promises are missing. The start-up shows the database-error screen and leaves the file untouched.
+ */
+class DatabaseDamagedError extends Error {
+  constructor(readonly problem: string) {
+    super(`The database file is damaged: ${problem}`);
+    this.name = "DatabaseDamagedError";
   }
-  await runAtomically(db, statements);
+}
+
+/** The tables each schema version has, from the version that created them on. */
+const TABLES_SINCE = [
+  { version: 1, tables: ["userState", "contacts", "notifications"] },
+  { version: 2, tables: ["challenges"] },
+  { version: 4, tables: ["reachouts"] },
+] as const;
+
+/** `PRAGMA quick_check` (the pages and their structure) and the tables of the file's version. */
+async function checkIntact(db: SQLiteDatabase, version: number): Promise<void> {
+  let verdicts: { quick_check?: unknown }[];
+  try {
+    verdicts = await db.getAllAsync<{ quick_check?: unknown }>("PRAGMA quick_check");
+  } catch (error) {
+    // The check only reads: when it cannot even run, SQLite found the file malformed (SQLITE_CORRUPT,
+    // SQLITE_NOTADB; the browser's library reports these only as a failed statement).
+    throw new DatabaseDamagedError(`quick_check could not run: ${String(error)}`);
+  }
+  if (verdicts.length !== 1 || verdicts[0]?.quick_check !== "ok") {
+    throw new DatabaseDamagedError(`quick_check found ${verdicts.length} problem(s)`);
+  }
+  const present = new Set(
+    (await db.getAllAsync<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table'")).map(
+      ({ name }) => name,
+    ),
+  );
+  const missing = TABLES_SINCE.filter((step) => step.version <= version)
+    .flatMap((step) => step.tables)
+    .filter((table) => !present.has(table));
+  if (missing.length > 0) throw new DatabaseDamagedError(`missing tables: ${missing.join(", ")}`);
+}
+
+/**
+ * The one user-state row, made again when it is missing and nothing else is touched. A file that holds
+ * contacts belongs to someone who finished the tutorial (it ends with the first contact), so the row
+ * says so, and the data is not hidden behind the tutorial again.
+ */
+async function ensureUserRow(db: SQLiteDatabase): Promise<void> {
+  if (await db.getFirstAsync("SELECT id FROM userState WHERE id = 1")) return;
+  const contacts = await db.getFirstAsync<{ n: number }>("SELECT COUNT(*) AS n FROM contacts");
+  const finished = (contacts?.n ?? 0) > 0 ? 1 : null;
+  log("|- The user row was missing; it is made again");
+  await db.runAsync(
+    "INSERT INTO userState (id, tutorialCompleted, notifications, language, xp) VALUES (1, ?, ?, ?, ?)",
+    [finished, finished, startLanguageFor(device.getLocales()), XP_LEVELS.START_XP],
+  );
+}
+
+/**
+ * The provider's set-up: on a failure the connection is closed again, so that nothing holds the file
+ * while the error screen shows, and a restore from a backup may replace it.
+ */
+export async function setupOrClose(db: SQLiteDatabase): Promise<void> {
+  try {
+    await setup(db);
+  } catch (error) {
+    await db.closeAsync().catch(() => undefined);
+    throw error;
+  }
 }
 
 /** The journal mode cannot change inside a transaction, so it goes first; it persists in the file. */
@@ -143,14 +231,26 @@ function migration3Statements(): Statement[] {
   return splitScript(MIGRATION_3).map((sql) => ({ sql }));
 }
 
-/** Migration 4: the user's own calendar rules, how many people a day and at what hours. */
+/** Migration 4: the history of reach-outs, and the order the contact list is shown in. */
 function migration4Statements(): Statement[] {
   log("Database.dbVersion4()");
   return splitScript(MIGRATION_4).map((sql) => ({ sql }));
 }
 
+/** Migration 5: the user's own calendar rules, how many people a day and at what hours. */
+function migration5Statements(): Statement[] {
+  log("Database.dbVersion5()");
+  return splitScript(MIGRATION_5).map((sql) => ({ sql }));
+}
+
 /** The statements of each migration, in order: the one at index i brings version i to i + 1. */
-const MIGRATIONS = [migration1Statements, migration2Statements, migration3Statements, migration4Statements];
+const MIGRATIONS = [
+  migration1Statements,
+  migration2Statements,
+  migration3Statements,
+  migration4Statements,
+  migration5Statements,
+];
 
 /** @public Part of the `Database` interface; only `setup` calls it. */
 export async function dbVersion1(db: SQLiteDatabase): Promise<void> {
@@ -171,4 +271,9 @@ export async function dbVersion3(db: SQLiteDatabase): Promise<void> {
 /** @public Part of the `Database` interface; only `setup` calls it. */
 export async function dbVersion4(db: SQLiteDatabase): Promise<void> {
   await runAtomically(db, migration4Statements());
+}
+
+/** @public Part of the `Database` interface; only `setup` calls it. */
+export async function dbVersion5(db: SQLiteDatabase): Promise<void> {
+  await runAtomically(db, migration5Statements());
 }

@@ -6,11 +6,19 @@
 import { phrases } from "@/constants/strings";
 import { notifications } from "@/platform/notifications";
 import type { ForegroundPresentation, NotificationChannel, NotificationPermission } from "@/platform/types";
+import { PLATFORM_CALL_LIMIT_MS } from "@/constants/timing";
 import { log, logError } from "@/utils/log";
 import { getRandomElement } from "@/utils/random";
+import { withTimeLimit } from "@/utils/timeLimit";
 
 /** @public The date choice, as the scheduler's callers have always reached it. */
-export { getDistributedDates, getRandomDate, mayFindDate, NO_VALID_DATE } from "@/data/engine/dateChoice";
+export {
+  getDistributedDates,
+  getRandomDate,
+  mayFindDate,
+  NO_VALID_DATE,
+  windowEndFor,
+} from "@/data/engine/dateChoice";
 
 const CHANNEL_ID = "tavelund_channel";
 
@@ -96,14 +104,18 @@ export async function createNotification(
     const title = pickPhrase("notificationHeadline");
     const body = pickPhrase("notificationText");
     log("|- Scheduling Android notification");
-    const id = await notifications.schedule({
-      id: notificationId,
-      title,
-      body,
-      data: { contactId },
-      date: instant,
-      channelId: CHANNEL_ID,
-    });
+    const id = await withTimeLimit(
+      notifications.schedule({
+        id: notificationId,
+        title,
+        body,
+        data: { contactId },
+        date: instant,
+        channelId: CHANNEL_ID,
+      }),
+      PLATFORM_CALL_LIMIT_MS,
+      "The notification scheduler (schedule)",
+    );
     log("|- Notification scheduled with ID:", id);
     return id;
   } catch (error) {
@@ -112,11 +124,24 @@ export async function createNotification(
   }
 }
 
+/*
+ * Schedule, cancel and list run inside the single writer: each has a time limit, so a scheduler that
+ * never answers fails the one flow that asked instead of holding every later write.
+ */
+
 export async function cancelNotification(notificationId: string): Promise<void> {
-  await notifications.cancel(notificationId);
+  await withTimeLimit(
+    notifications.cancel(notificationId),
+    PLATFORM_CALL_LIMIT_MS,
+    "The notification scheduler (cancel)",
+  );
 }
 
 /** The identifiers of the notifications that are still to fire. */
 export function listScheduledNotifications(): Promise<string[]> {
-  return notifications.listScheduled();
+  return withTimeLimit(
+    notifications.listScheduled(),
+    PLATFORM_CALL_LIMIT_MS,
+    "The notification scheduler (list)",
+  );
 }

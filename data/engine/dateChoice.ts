@@ -141,6 +141,14 @@ export function mayFindDate(code: string, cap: number, map: LoadMap): boolean {
   return false;
 }
 
+/**
+ * The last instant of the window a plan for the code would use when it starts at `start`; undefined for
+ * an unknown code.
+ */
+export function windowEndFor(code: string, start: Date): Date | undefined {
+  return PLANS.get(code)?.end(start);
+}
+
 export const NO_VALID_DATE = "Could not find a valid date after multiple attempts";
 
 /**

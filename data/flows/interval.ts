@@ -7,14 +7,16 @@ import type { SQLiteDatabase } from "expo-sqlite";
 
 import { NoFreeDayError } from "@/data/engine/dateChoice";
 import * as StateSync from "@/data/sync/StateSync";
+import { offerUndo } from "@/store/uiSlice";
 import { logError } from "@/utils/log";
 import { isNoFreeDayError } from "@/utils/planFailure";
+import { saveFailureOf } from "@/utils/saveFailure";
 
 /**
  * "noFreeDay": every day of the rhythm's window is full; "heldForOthers": free days exist, but they are
  * kept for people who have waited longer.
  */
-export type PickerOutcome = "saved" | "noFreeDay" | "heldForOthers" | "failed";
+export type PickerOutcome = "saved" | "noFreeDay" | "heldForOthers" | "failed" | "storageFull";
 
 export function chooseIntervalFor(
   db: SQLiteDatabase,
@@ -28,19 +30,24 @@ export function chooseIntervalFor(
     } catch (error) {
       logError("Error saving interval:", error);
       if (error instanceof NoFreeDayError && error.heldForOthers) return "heldForOthers";
-      return isNoFreeDayError(error) ? "noFreeDay" : "failed";
+      return isNoFreeDayError(error) ? "noFreeDay" : saveFailureOf(error);
     }
   };
 }
 
+/** Removes the contact and offers its Undo ("Lena removed", for a few seconds). */
 export function removeContactFor(db: SQLiteDatabase, contactId: string): StateSync.Sync<PickerOutcome> {
   return async (dispatch) => {
     try {
-      await dispatch(StateSync.syncDeleteContact(db, contactId));
+      const removed = await dispatch(StateSync.syncDeleteContact(db, contactId));
+      if (removed) {
+        const { firstName, lastName } = removed.contact;
+        dispatch(offerUndo({ name: (firstName || lastName || "").trim(), removed }));
+      }
       return "saved";
     } catch (error) {
       logError("Error deleting contact:", error);
-      return "failed";
+      return saveFailureOf(error);
     }
   };
 }

@@ -7,6 +7,7 @@ import type { SQLiteDatabase } from "expo-sqlite";
 
 import * as Database from "@/data/db/Database";
 import { planRulesOf, type PlanRules } from "@/data/db/planRules";
+import * as History from "@/data/db/history";
 import type { ChallengeRow, ContactRow, UserStateRow } from "@/data/db/types";
 import * as Reminders from "@/data/engine/reminders";
 import type { RootState } from "@/store";
@@ -66,6 +67,7 @@ function userFieldsFromRow(row: UserStateRow): UserState {
     lastReviewDate: row.lastReviewDate,
     xp: row.xp ?? initialUserState.xp,
     ...ruleFields(planRulesOf(row.peoplePerDay, row.reminderHours)),
+    contactOrder: row.contactOrder === "lastReached" ? "lastReached" : "name",
   };
 }
 
@@ -99,10 +101,11 @@ export function initializeStore(db: SQLiteDatabase, force = false): Sync<UserSta
     log("StateSync.initializeStore()");
     load.cachedUserRow = await Database.checkUserState(db);
     const user = load.cachedUserRow;
-    const [challenges, contacts, next] = await Promise.all([
+    const [challenges, contacts, next, last] = await Promise.all([
       Database.getAllChallenges(db),
       Database.getAllContacts(db, true),
       Reminders.getNextReminders(db),
+      History.readLastReachouts(db),
     ]);
 
     const current = chooseLaunchChallenge(challenges, user, getState().contacts.contacts.length);
@@ -113,6 +116,7 @@ export function initializeStore(db: SQLiteDatabase, force = false): Sync<UserSta
       setContacts(
         contacts.map((row) => ({
           ...toStoreContact(row),
+          lastReachout: last.get(row.id) ?? null,
           nextReachout: next.get(row.id)?.toISOString() ?? null,
         })),
       ),

@@ -60,6 +60,51 @@ function writeVersion2File() {
   raw.close();
 }
 
+/** A file as the third schema left it: the second one's data, with a contact waiting for a free day. */
+function writeVersion3File() {
+  writeVersion2File();
+  const raw = new BetterSqlite3(testDatabasePath(DATABASE_NAME));
+  raw.exec(`
+    ALTER TABLE contacts ADD COLUMN waitingSince TEXT DEFAULT NULL;
+    UPDATE contacts SET waitingSince = '2026-12-30T08:00:00.000Z' WHERE id = 'c2';
+    PRAGMA user_version = 3;
+  `);
+  raw.close();
+}
+
+/** A file as the fourth schema left it: the third one's data, with a reach-out logged. */
+function writeVersion4File() {
+  writeVersion3File();
+  const raw = new BetterSqlite3(testDatabasePath(DATABASE_NAME));
+  raw.exec(`
+    CREATE TABLE reachouts (id INTEGER PRIMARY KEY AUTOINCREMENT, contact TEXT NOT NULL, instant TEXT NOT NULL, kind TEXT NOT NULL);
+    CREATE INDEX reachouts_by_contact ON reachouts (contact, instant);
+    ALTER TABLE userState ADD COLUMN contactOrder TEXT DEFAULT NULL;
+    INSERT INTO reachouts (contact, instant, kind) VALUES ('c1', '2026-12-29T18:00:00.000Z', 'call');
+    UPDATE userState SET contactOrder = 'lastReached';
+    PRAGMA user_version = 4;
+  `);
+  raw.close();
+}
+
+/** The calendar rules at their defaults, as migration 5 adds them. */
+const RULE_COLUMNS = { peoplePerDay: 1, reminderHours: "usage" };
+const NEW_USER_COLUMNS = {
+  successfulReachouts: 0,
+  lastReviewDate: null,
+  contactOrder: null,
+  ...RULE_COLUMNS,
+};
+
+/** Every row of every table of the file, for comparing a file before and after. */
+function allRows(raw: BetterSqlite3.Database): Record<string, unknown[]> {
+  const tables = raw
+    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name")
+    .pluck()
+    .all() as string[];
+  return Object.fromEntries(tables.map((name) => [name, raw.prepare(`SELECT * FROM "${name}"`).all()]));
+}
+
 describe("Database.setup", () => {
   it("brings a new file to the current version with exactly the seeded rows, in WAL mode", async () => {
     fakeDevice.state.locales = [{ languageCode: "fr", languageTag: "fr-CA" }];
@@ -78,24 +123,17 @@ describe("Database.setup", () => {
         "Database.dbVersion3()",
         "|- Migration 4 needed",
         "Database.dbVersion4()",
+        "|- Migration 5 needed",
+        "Database.dbVersion5()",
       ]),
     );
     inspect((raw) => {
       expect(raw.pragma("user_version", { simple: true })).toBe(DATABASE_VERSION);
       expect(raw.pragma("journal_mode", { simple: true })).toBe("wal");
       expect(raw.prepare("SELECT * FROM userState").all()).toEqual([
-        {
-          id: 1,
-          tutorialCompleted: null,
-          notifications: null,
-          language: "fr",
-          xp: 10,
-          successfulReachouts: 0,
-          lastReviewDate: null,
-          peoplePerDay: 1,
-          reminderHours: "usage",
-        },
+        { id: 1, tutorialCompleted: null, notifications: null, language: "fr", xp: 10, ...NEW_USER_COLUMNS },
       ]);
+      expect(raw.prepare("SELECT COUNT(*) FROM reachouts").pluck().get()).toBe(0);
       expect(
         raw.prepare("SELECT id, xp, type, target, completed, titleKey FROM challenges").raw().all(),
       ).toEqual(
@@ -129,17 +167,7 @@ describe("Database.setup", () => {
     inspect((raw) => {
       expect(raw.pragma("user_version", { simple: true })).toBe(DATABASE_VERSION);
       expect(raw.prepare("SELECT * FROM userState").all()).toEqual([
-        {
-          id: 1,
-          tutorialCompleted: 1,
-          notifications: 1,
-          language: "de",
-          xp: 135,
-          successfulReachouts: 0,
-          lastReviewDate: null,
-          peoplePerDay: 1,
-          reminderHours: "usage",
-        },
+        { id: 1, tutorialCompleted: 1, notifications: 1, language: "de", xp: 135, ...NEW_USER_COLUMNS },
       ]);
       expect(raw.prepare("SELECT id FROM contacts").pluck().all()).toEqual(["c1", "c2"]);
       expect(raw.prepare("SELECT id, contact FROM notifications").raw().all()).toEqual([["n1", "c1"]]);
@@ -148,7 +176,7 @@ describe("Database.setup", () => {
     });
   });
 
-  it("keeps a version-2 user's data and adds only what the top-up needs", async () => {
+  it("keeps a version-2 user's data and adds only what the top-up and the history need", async () => {
     writeVersion2File();
     const before = inspect((raw) => ({
       user: raw.prepare("SELECT * FROM userState").all(),
@@ -160,14 +188,19 @@ describe("Database.setup", () => {
     const db = await open();
     await Database.setup(db);
 
-    expect(logLines()).toEqual(
-      expect.arrayContaining(["Database.setup()", "|- Migration 3 needed", "Database.dbVersion3()"]),
-    );
-    expect(logLines()).not.toContain("|- Migration 2 needed");
+    expect(logLines()).toEqual([
+      "Database.setup()",
+      "|- Migration 3 needed",
+      "Database.dbVersion3()",
+      "|- Migration 4 needed",
+      "Database.dbVersion4()",
+      "|- Migration 5 needed",
+      "Database.dbVersion5()",
+    ]);
     inspect((raw) => {
       expect(raw.pragma("user_version", { simple: true })).toBe(DATABASE_VERSION);
       expect(raw.prepare("SELECT * FROM userState").all()).toEqual(
-        (before.user as object[]).map((row) => ({ ...row, peoplePerDay: 1, reminderHours: "usage" })),
+        (before.user as object[]).map((row) => ({ ...row, contactOrder: null, ...RULE_COLUMNS })),
       );
       expect(raw.prepare("SELECT * FROM contacts").all()).toEqual(
         (before.contacts as object[]).map((row) => ({ ...row, waitingSince: null })),
@@ -177,32 +210,52 @@ describe("Database.setup", () => {
     });
   });
 
-  it("keeps a version-3 user's data and adds the calendar rules at their defaults", async () => {
-    writeVersion2File();
-    const raw = new BetterSqlite3(testDatabasePath(DATABASE_NAME));
-    raw.exec(`
-      ALTER TABLE contacts ADD COLUMN waitingSince TEXT DEFAULT NULL;
-      UPDATE contacts SET waitingSince = '2026-12-01T09:00:00.000Z' WHERE id = 'c2';
-      PRAGMA user_version = 3;
-    `);
-    raw.close();
-    const before = inspect((file) => ({
-      user: file.prepare("SELECT * FROM userState").all(),
-      contacts: file.prepare("SELECT * FROM contacts").all(),
-      reminders: file.prepare("SELECT * FROM notifications").all(),
-    }));
+  it("keeps every row of a version-3 file, the reach-out count included, and adds an empty history", async () => {
+    writeVersion3File();
+    const before = inspect(allRows);
     clearLogs();
     const db = await open();
     await Database.setup(db);
 
-    expect(logLines()).toEqual(expect.arrayContaining(["|- Migration 4 needed", "Database.dbVersion4()"]));
-    expect(logLines()).not.toContain("|- Migration 3 needed");
-    inspect((file) => {
-      expect(file.prepare("SELECT * FROM userState").all()).toEqual(
-        (before.user as object[]).map((row) => ({ ...row, peoplePerDay: 1, reminderHours: "usage" })),
-      );
-      expect(file.prepare("SELECT * FROM contacts").all()).toEqual(before.contacts);
-      expect(file.prepare("SELECT * FROM notifications").all()).toEqual(before.reminders);
+    expect(logLines()).toEqual([
+      "Database.setup()",
+      "|- Migration 4 needed",
+      "Database.dbVersion4()",
+      "|- Migration 5 needed",
+      "Database.dbVersion5()",
+    ]);
+    inspect((raw) => {
+      expect(raw.pragma("user_version", { simple: true })).toBe(DATABASE_VERSION);
+      const after = allRows(raw);
+      expect(after).toEqual({
+        ...before,
+        userState: (before.userState as object[]).map((row) => ({
+          ...row,
+          contactOrder: null,
+          ...RULE_COLUMNS,
+        })),
+        reachouts: [],
+      });
+      expect(after.userState).toEqual([expect.objectContaining({ successfulReachouts: 12, xp: 135 })]);
+    });
+    // The app reads the kept rows as before: the count, the waiting contact, no last reach-out yet.
+    expect((await Database.checkUserState(db))?.successfulReachouts).toBe(12);
+  });
+
+  it("keeps every row of a version-4 file, history and list order included, and adds the calendar rules", async () => {
+    writeVersion4File();
+    const before = inspect(allRows);
+    clearLogs();
+    const db = await open();
+    await Database.setup(db);
+
+    expect(logLines()).toEqual(["Database.setup()", "|- Migration 5 needed", "Database.dbVersion5()"]);
+    inspect((raw) => {
+      expect(raw.pragma("user_version", { simple: true })).toBe(DATABASE_VERSION);
+      expect(allRows(raw)).toEqual({
+        ...before,
+        userState: (before.userState as object[]).map((row) => ({ ...row, ...RULE_COLUMNS })),
+      });
     });
   });
 
@@ -233,12 +286,16 @@ describe("Database.setup", () => {
     ["migration 2, at the second new column", "ADD COLUMN lastReviewDate", 1],
     ["migration 2, at the challenges", "INSERT INTO challenges", 1],
     ["migration 3, at its version", "PRAGMA user_version = 3", 2],
-    ["migration 4, at its second column", "ADD COLUMN reminderHours", 2],
+    ["migration 4, at the history's index", "CREATE INDEX IF NOT EXISTS reachouts_by_contact", 3],
+    ["migration 4, at the list order", "ADD COLUMN contactOrder", 3],
+    ["migration 5, at the reminder hours", "ADD COLUMN reminderHours", 4],
   ])(
     "a failure in %s leaves the file as it was, and the next setup completes",
     async (_case, statement, versionLeft) => {
       if (versionLeft === 1) writeVersion1File();
       if (versionLeft === 2) writeVersion2File();
+      if (versionLeft === 3) writeVersion3File();
+      if (versionLeft === 4) writeVersion4File();
       failNextStatement(statement, new Error("SQLITE_FULL: database or disk is full"));
       const db = await open();
       await expect(Database.setup(db)).rejects.toThrow("SQLITE_FULL");
@@ -247,8 +304,13 @@ describe("Database.setup", () => {
         expect(raw.pragma("user_version", { simple: true })).toBe(versionLeft);
         const columns = raw.prepare("SELECT name FROM pragma_table_info('userState')").pluck().all();
         if (versionLeft < 2) expect(columns).not.toContain("successfulReachouts");
+        if (versionLeft < 4) expect(columns).not.toContain("contactOrder");
+        expect(columns).not.toContain("peoplePerDay");
         const contactColumns = raw.prepare("SELECT name FROM pragma_table_info('contacts')").pluck().all();
-        expect(contactColumns).not.toContain("waitingSince");
+        if (versionLeft < 3) expect(contactColumns).not.toContain("waitingSince");
+        expect(
+          raw.prepare("SELECT COUNT(*) FROM sqlite_master WHERE name LIKE 'reachouts%'").pluck().get(),
+        ).toBe(versionLeft === 4 ? 2 : 0);
         if (versionLeft >= 1) {
           expect(raw.prepare("SELECT xp FROM userState").pluck().all()).toEqual([135]);
           expect(raw.prepare("SELECT COUNT(*) FROM contacts").pluck().get()).toBe(2);
@@ -263,7 +325,7 @@ describe("Database.setup", () => {
       inspect((raw) => {
         expect(raw.pragma("user_version", { simple: true })).toBe(DATABASE_VERSION);
         expect(raw.prepare("SELECT COUNT(*) FROM userState").pluck().get()).toBe(1);
-        expect(raw.prepare("SELECT COUNT(*) FROM challenges").pluck().get()).toBe(versionLeft === 2 ? 1 : 7);
+        expect(raw.prepare("SELECT COUNT(*) FROM challenges").pluck().get()).toBe(versionLeft >= 2 ? 1 : 7);
       });
     },
   );

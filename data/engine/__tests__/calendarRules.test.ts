@@ -90,7 +90,7 @@ describe.each<PeoplePerDay>([1, 2, 3])("with %i people a day", (cap) => {
     for (let day = 0; day < 60; day++) {
       jest.setSystemTime(onDay(day, 9));
       const choice = await DueContact.findDueContact(db, { loadContacts });
-      if (choice.kind === "due") await StateSync.syncCompleteReachout(db, choice.reminder.id);
+      if (choice.kind === "due") await StateSync.syncCompleteReachout(db, choice.reminder.id, "call");
       const perDay = await remindersPerDay();
       expect(Math.max(...perDay.values())).toBeLessThanOrEqual(cap);
       if (perDay.get(dayKey(day + 1)) === cap) fullDays += 1;
