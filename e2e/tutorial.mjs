@@ -25,6 +25,18 @@ export async function waitForText(page, testId, expected, timeout = 10_000) {
   throw new Error(`${testId} shows ${JSON.stringify(seen)}, not ${JSON.stringify(expected)}`);
 }
 
+/** From the main screen, through Settings and the language list, back to the main screen in `code`. */
+export async function chooseLanguageInApp(page, code) {
+  await tap(page, "reachout-settings");
+  await visible(page, "settings-screen").waitFor();
+  await page.waitForTimeout(400);
+  await tap(page, "settings-languages");
+  await visible(page, `language-${code}`).waitFor({ timeout: 30_000 });
+  await tap(page, `language-${code}`);
+  await page.waitForURL((url) => url.pathname === "/reachout");
+  await visible(page, "reachout-screen").waitFor({ timeout: 30_000 });
+}
+
 /** Merges `settings` into the demo device's answers, in the running page. */
 export async function setDeviceNow(page, settings) {
   await page.evaluate(
