@@ -78,5 +78,21 @@ export async function run({ page, baseUrl, shot, setDevice }) {
   await page.reload();
   await visible(page, "resting-header").waitFor({ timeout: 30_000 });
   assert.equal(await visible(page, "reachout-name").count(), 0);
+
+  // The next two days, Not today again in German and Japanese: each time to the following free day.
+  for (const [code, day, moved] of [
+    ["de", "2026-03-12T10:00:00+01:00", "Erinnerung an 伟 王 verschoben auf Fr., 13. März."],
+    ["jp", "2026-03-13T10:00:00+01:00", "伟 王さんのリマインダーを3月14日(土)に移動しました。"],
+  ]) {
+    await page.clock.setSystemTime(new Date(day));
+    await page.reload();
+    await visible(page, "reachout-name").waitFor({ timeout: 30_000 });
+    await inLanguageHere(page, code);
+    await tap(page, "not-today");
+    await visible(page, "resting-header").waitFor({ timeout: 10_000 });
+    await waitForText(page, "moved-line", moved);
+    await page.waitForTimeout(1200);
+    await shot(`after-not-today-${code}`);
+  }
   assert.equal(dialogs.length, 1, "no other alert");
 }
