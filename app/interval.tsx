@@ -134,6 +134,7 @@ export default function Interval() {
         <Text style={[GlobalStylesheet.text, styles.next]} testID="interval-next">
           {next}
         </Text>
+        {history ? <PersonHistory entries={history} language={language} /> : null}
         <Button
           testID="log-reachout"
           text={t("logReachout")}
@@ -169,7 +170,6 @@ export default function Interval() {
             />
           ))}
         </View>
-        {history ? <PersonHistory entries={history} language={language} /> : null}
         <Button
           testID="interval-delete"
           text={t("delete")}

@@ -124,7 +124,7 @@ export async function run({ page, baseUrl, shot }) {
   const rows = await contactsOnScreen(page, baseUrl, 3);
   assert.equal(rows.length, 3);
   for (const row of rows)
-    assert.match(row, /^Odd\d .*1x per Week (\w{3}, \d{1,2} \w{3}|Waiting for a free day)$/);
+    assert.match(row, /^Odd\d .*1x per Week Not reached yet (\w{3}, \d{1,2} \w{3}|Waiting for a free day)$/);
   await page.waitForTimeout(1200);
   await shot("odd-ids");
   await everyScreenDraws(page, baseUrl);
