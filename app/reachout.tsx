@@ -149,13 +149,14 @@ export default function Reachout() {
 
   const notesView = <ReachoutNotes moved={moved} missed={missed} />;
 
-  const hasPhoto = Boolean(due?.record?.rawImage?.uri);
+  // The due person's photo, or their initials on their colour, runs up under the status bar.
+  const hasFace = Boolean(due);
 
   return (
     <Screen
       testID="reachout-screen"
       topPadding={STYLES.PADDING}
-      underStatusBar={hasPhoto}
+      underStatusBar={hasFace}
       buttons={renderButtons()}
     >
       {due ? (

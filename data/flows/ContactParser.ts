@@ -44,3 +44,36 @@ export async function getCompleteContactData(id: string): Promise<PhoneBookRecor
     return null;
   }
 }
+
+/** What a list shows of a person beside the app's own record: a photo, and a number to search by. */
+export type PhoneBookCard = { photoUri?: string; number?: string };
+
+/**
+ * The phone book's card of each of these people, for those it gives. Nothing is asked of the user: with
+ * no access to the phone book there are no cards, and a lookup that fails leaves that one person out.
+ */
+export async function getPhoneBookCards(ids: readonly string[]): Promise<Map<string, PhoneBookCard>> {
+  log("ContactParser.getPhoneBookCards(", ids.length, ")");
+  const cards = new Map<string, PhoneBookCard>();
+  try {
+    if ((await phoneBook.getPermission()).status !== "granted") return cards;
+  } catch (error) {
+    logError("Error reading the phone book permission:", error);
+    return cards;
+  }
+  await Promise.all(
+    ids.map(async (id) => {
+      try {
+        const record = await phoneBook.getContactById(id);
+        if (!record) return;
+        cards.set(id, {
+          photoUri: record.image?.uri ?? record.rawImage?.uri,
+          number: record.phoneNumbers?.find((phone) => phone.number)?.number,
+        });
+      } catch (error) {
+        logError("Error getting a phone-book card:", error);
+      }
+    }),
+  );
+  return cards;
+}
