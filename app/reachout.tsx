@@ -7,6 +7,7 @@ import { useGlobalStyles } from "@/components/GlobalStylesheet";
 import { LottieAnimation } from "@/components/LottieAnimation";
 import { Person } from "@/components/Person";
 import { ReachoutNotes } from "@/components/ReachoutNotes";
+import { useRewardMoments } from "@/components/RewardMoments";
 import { Screen } from "@/components/Screen";
 import { useAddPerson } from "@/components/useAddPerson";
 import { usePushOnce } from "@/components/usePushOnce";
@@ -16,9 +17,10 @@ import { XPProgress } from "@/components/XPProgress";
 import { STYLES } from "@/constants/Config";
 import { DIMMED_OPACITY } from "@/constants/palettes";
 import { phrases, t } from "@/constants/strings";
+import { useTextLanguage } from "@/components/LanguageProvider";
 import { useAppSelector } from "@/store";
 import { selectContacts, selectNextPlannedContact } from "@/store/contactsSlice";
-import { selectLanguage, selectXP } from "@/store/userSlice";
+import { selectXP } from "@/store/userSlice";
 import { formatReminderDay } from "@/utils/dayLabel";
 import { getRandomElement } from "@/utils/random";
 
@@ -38,13 +40,14 @@ export default function Reachout() {
   const push = usePushOnce();
   const xp = useAppSelector(selectXP);
   const next = useAppSelector(selectNextPlannedContact);
-  const language = useAppSelector(selectLanguage);
+  const language = useTextLanguage();
   const { due, entranceCount, isFocused, hasNumber, call, sms, logElsewhere, notToday, missed, moved } =
     useDueContact();
   useNotificationPermissionCheck(isFocused);
   // With nobody saved yet, the resting view says so and offers the phone book.
   const nobodyYet = useAppSelector(selectContacts).length === 0;
   const addSomeone = useAddPerson(isFocused);
+  const rewards = useRewardMoments(isFocused);
 
   // New picks each time the screen gains focus (and in a newly chosen language), steady in between.
   const resting = useMemo(
@@ -116,8 +119,24 @@ export default function Reachout() {
     return (
       <>
         <View style={styles.buttonRow}>
-          <Button testID="reachout-call" text={t("call")} containerStyle={styles.rowButton} onPress={call} />
-          <Button testID="reachout-sms" text={t("sms")} containerStyle={styles.rowButton} onPress={sms} />
+          <Button
+            testID="reachout-call"
+            text={t("call")}
+            containerStyle={styles.rowButton}
+            onPress={(tap) => {
+              rewards.tappedAt(tap);
+              call();
+            }}
+          />
+          <Button
+            testID="reachout-sms"
+            text={t("sms")}
+            containerStyle={styles.rowButton}
+            onPress={(tap) => {
+              rewards.tappedAt(tap);
+              sms();
+            }}
+          />
         </View>
         <View style={styles.buttonRow}>
           {secondary("log-reachout", t("logReachout"), logElsewhere, t("logReachoutHint"))}
@@ -130,13 +149,14 @@ export default function Reachout() {
 
   const notesView = <ReachoutNotes moved={moved} missed={missed} />;
 
-  const hasPhoto = Boolean(due?.record?.rawImage?.uri);
+  // The due person's photo, or their initials on their colour, runs up under the status bar.
+  const hasFace = Boolean(due);
 
   return (
     <Screen
       testID="reachout-screen"
       topPadding={STYLES.PADDING}
-      underStatusBar={hasPhoto}
+      underStatusBar={hasFace}
       buttons={renderButtons()}
     >
       {due ? (
@@ -210,6 +230,7 @@ export default function Reachout() {
           </>
         )}
       </View>
+      {rewards.layer}
     </Screen>
   );
 }

@@ -285,7 +285,7 @@ export const de: Translation = {
   dataLostText: "Nichts Gespeichertes ist verloren. Versuche es noch einmal, um deine Daten neu zu öffnen.",
 
   // Reward moments, the empty main screen and the version line.
-  challengeGoalReward: "%{goal} · +%{xp} XP",
+  challengeGoalReward: "%{goal} · +%{xp}\u00a0XP",
   xpGained: "+%{xp} XP",
   levelUpHeader: "Neues Level!",
   levelUpText: "Du bist jetzt auf Level %{level}.",
@@ -301,4 +301,9 @@ export const de: Translation = {
     "Eine Erinnerung aus der Datei passte nicht zu ihrem Rhythmus und wurde neu geplant.",
   importRemindersReplanned:
     "%{count} Erinnerungen aus der Datei passten nicht zu ihrem Rhythmus und wurden neu geplant.",
+
+  // Search in the phone-book picker and the Contacts list.
+  searchPlaceholder: "Name oder Nummer suchen",
+  searchNothingFound: "Keine Treffer für „%{query}“.",
+  searchClear: "Suche löschen",
 };
