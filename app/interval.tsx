@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { Button } from "@/components/Button";
 import { useGlobalStyles } from "@/components/GlobalStylesheet";
+import { useTextLanguage } from "@/components/LanguageProvider";
 import { PersonHistory } from "@/components/PersonHistory";
 import { Screen, ScreenScroll } from "@/components/Screen";
 import { useClose } from "@/components/useClose";
@@ -13,16 +14,16 @@ import { INTERVAL_CODES, STYLES, type IntervalCode } from "@/constants/Config";
 import { DIMMED_OPACITY } from "@/constants/palettes";
 import { t } from "@/constants/strings";
 import { chooseIntervalFor, removeContactFor, type PickerOutcome } from "@/data/flows/interval";
-import { logReachout, type LogOutcome } from "@/data/flows/logReachout";
+import { logReachout } from "@/data/flows/logReachout";
 import { syncLoadHistory, type Sync } from "@/data/sync/StateSync";
 import { useAppDispatch, useAppSelector } from "@/store";
 import { selectContactById } from "@/store/contactsSlice";
 import { selectHistoryOf } from "@/store/historySlice";
-import { selectLanguage } from "@/store/userSlice";
 import { feedback } from "@/platform/feedback";
 import { formatReminderDay } from "@/utils/dayLabel";
 import { logError } from "@/utils/log";
 import { tellSaveFailed } from "@/utils/saveFailure";
+import { showLogRefusal } from "@/components/logRefusal";
 
 /** Says in the user's language why a choice did not go through. */
 function showFailure(outcome: Exclude<PickerOutcome, "saved">): void {
@@ -31,15 +32,6 @@ function showFailure(outcome: Exclude<PickerOutcome, "saved">): void {
     feedback.alert(t("noFreeDayHeader"), t("heldForOthersText"), t("alertOk"));
   else if (outcome === "storageFull") tellSaveFailed(outcome);
   else feedback.alert(t("alertTitleError"), t("intervalSaveErrorText"), t("alertOk"));
-}
-
-/** Says why a logged reach-out did not count. */
-function showLogRefusal(outcome: Exclude<LogOutcome, "logged" | "unknownContact">, name: string): void {
-  if (outcome === "alreadyToday") {
-    feedback.alert(t("logReachoutAlreadyHeader"), t("logReachoutAlreadyText", { name }), t("alertOk"));
-  } else {
-    feedback.alert(t("alertTitleError"), t("logReachoutFailedText"), t("alertOk"));
-  }
 }
 
 type IntervalParams = { contactId?: string | string[]; name?: string | string[] };
@@ -68,7 +60,7 @@ export default function Interval() {
   const currentInterval = contact?.interval;
   const known = contact !== undefined;
   const usable = Boolean(db) && contactId !== undefined && known;
-  const language = useAppSelector(selectLanguage);
+  const language = useTextLanguage();
   const history = useAppSelector((state) =>
     contactId === undefined ? undefined : selectHistoryOf(state, contactId),
   );
@@ -144,10 +136,13 @@ export default function Interval() {
         <Text style={[GlobalStylesheet.text, styles.next]} testID="interval-next">
           {next}
         </Text>
+        {history ? <PersonHistory entries={history} language={language} /> : null}
         <Button
           testID="log-reachout"
           text={t("logReachout")}
           accessibilityHint={t("logReachoutHint")}
+          transparent
+          outlined
           disabled={!usable}
           containerStyle={styles.choice}
           onPress={() => void logElsewhere()}
@@ -177,7 +172,6 @@ export default function Interval() {
             />
           ))}
         </View>
-        {history ? <PersonHistory entries={history} language={language} /> : null}
         <Button
           testID="interval-delete"
           text={t("delete")}

@@ -9,7 +9,7 @@ import { STRINGS, type StringKey } from "@/constants/strings";
 import { restoreOverDamaged } from "@/data/backup/restoreDamaged";
 import { onDatabaseLost } from "@/data/engine/writer";
 import { device } from "@/platform/device";
-import { appLanguageFor } from "@/utils/appLanguage";
+import { deviceLanguageFor } from "@/utils/appLanguage";
 import { logError } from "@/utils/log";
 
 type Props = {
@@ -106,8 +106,7 @@ export function DatabaseOpened() {
 
 /** Before the data is open the stored language is unknown, so this screen speaks the device's language. */
 function deviceLanguage(): LanguageCode {
-  const first = device.getLocales()[0];
-  return appLanguageFor(first?.languageTag) ?? appLanguageFor(first?.languageCode) ?? "en";
+  return deviceLanguageFor(device.getLocales()) ?? "en";
 }
 
 /**

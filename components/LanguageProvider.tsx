@@ -1,11 +1,13 @@
 import { useSQLiteContext } from "expo-sqlite";
 import { createContext, useCallback, useContext, useMemo, type ReactNode } from "react";
 
+import type { LanguageCode } from "@/constants/Config";
 import { STRINGS } from "@/constants/strings";
 import * as StateSync from "@/data/sync/StateSync";
 import { useAppDispatch, useAppSelector } from "@/store";
 import { selectLanguage } from "@/store/userSlice";
-import { appLanguageFor } from "@/utils/appLanguage";
+import { device } from "@/platform/device";
+import { catalogueLanguageFor } from "@/utils/appLanguage";
 import { log } from "@/utils/log";
 
 export type LanguageContextValue = {
@@ -19,10 +21,11 @@ const LanguageContext = createContext<LanguageContextValue | null>(null);
 
 /**
  * The catalogue's current language; only this provider sets it. A stored device form such as "ja-JP"
- * (kept by installs made before such forms were mapped) reads the table of its language.
+ * (kept by installs made before such forms were mapped) reads the table of its language; a code the
+ * app has no table for, whatever it is, reads the device's language or English.
  */
 function setCatalogueLanguage(code: string): void {
-  STRINGS.locale = appLanguageFor(code) ?? code;
+  STRINGS.locale = catalogueLanguageFor(code, () => device.getLocales());
 }
 
 /** Keeps the catalogue's current language in step with the user's stored language. */
@@ -50,6 +53,14 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
 
   const value = useMemo(() => ({ language, setLanguage: changeLanguage }), [language, changeLanguage]);
   return <LanguageContext.Provider value={value}>{children}</LanguageContext.Provider>;
+}
+
+/**
+ * The language the texts are shown in, for what the catalogue does not format itself (days): the stored
+ * language when the app speaks it, otherwise the device's or English, as the catalogue reads it.
+ */
+export function useTextLanguage(): LanguageCode {
+  return catalogueLanguageFor(useAppSelector(selectLanguage), () => device.getLocales());
 }
 
 export function useLanguage(): LanguageContextValue {

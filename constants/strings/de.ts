@@ -285,7 +285,7 @@ export const de: Translation = {
   dataLostText: "Nichts Gespeichertes ist verloren. Versuche es noch einmal, um deine Daten neu zu öffnen.",
 
   // Reward moments, the empty main screen and the version line.
-  challengeGoalReward: "%{goal} · +%{xp} XP",
+  challengeGoalReward: "%{goal} · +%{xp}\u00a0XP",
   xpGained: "+%{xp} XP",
   levelUpHeader: "Neues Level!",
   levelUpText: "Du bist jetzt auf Level %{level}.",
@@ -295,6 +295,17 @@ export const de: Translation = {
   addSomeone: "Jemanden hinzufügen",
   versionLine: "Version %{version} (%{build})",
   versionOnly: "Version %{version}",
+
+  // An import that drops reminders no plan could give (too far ahead, too many, two on a day).
+  importRemindersReplannedOne:
+    "Eine Erinnerung aus der Datei passte nicht zu ihrem Rhythmus und wurde neu geplant.",
+  importRemindersReplanned:
+    "%{count} Erinnerungen aus der Datei passten nicht zu ihrem Rhythmus und wurden neu geplant.",
+
+  // Search in the phone-book picker and the Contacts list.
+  searchPlaceholder: "Name oder Nummer suchen",
+  searchNothingFound: "Keine Treffer für „%{query}“.",
+  searchClear: "Suche löschen",
   // People a day, reminder hours and the calendar's capacity.
   peoplePerDayTitle: "Personen pro Tag",
   peoplePerDayText: "An wie viele Personen dich Tavelund am selben Tag erinnern darf.",

@@ -282,7 +282,7 @@ const table = {
   dataLostText: "Nothing you saved is lost. Try again to open your data anew.",
 
   // Reward moments, the empty main screen and the version line.
-  challengeGoalReward: "%{goal} · +%{xp} XP",
+  challengeGoalReward: "%{goal} · +%{xp}\u00a0XP",
   xpGained: "+%{xp} XP",
   levelUpHeader: "Level up!",
   levelUpText: "You are now at level %{level}.",
@@ -292,6 +292,16 @@ const table = {
   addSomeone: "Add someone",
   versionLine: "Version %{version} (%{build})",
   versionOnly: "Version %{version}",
+
+  // An import that drops reminders no plan could give (too far ahead, too many, two on a day).
+  importRemindersReplannedOne: "A reminder from the file did not fit its rhythm and has been planned again.",
+  importRemindersReplanned:
+    "%{count} reminders from the file did not fit their rhythm and have been planned again.",
+
+  // Search in the phone-book picker and the Contacts list.
+  searchPlaceholder: "Search name or number",
+  searchNothingFound: "Nobody matches “%{query}”.",
+  searchClear: "Clear search",
   // People a day, reminder hours and the calendar's capacity.
   peoplePerDayTitle: "People a day",
   peoplePerDayText: "How many people Tavelund may remind you of on the same day.",

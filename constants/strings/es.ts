@@ -284,7 +284,7 @@ export const es: Translation = {
     "No se ha perdido nada de lo que guardaste. Vuelve a intentarlo para abrir tus datos de nuevo.",
 
   // Reward moments, the empty main screen and the version line.
-  challengeGoalReward: "%{goal} · +%{xp} XP",
+  challengeGoalReward: "%{goal} · +%{xp}\u00a0XP",
   xpGained: "+%{xp} XP",
   levelUpHeader: "¡Subes de nivel!",
   levelUpText: "Ahora estás en el nivel %{level}.",
@@ -294,6 +294,17 @@ export const es: Translation = {
   addSomeone: "Añadir a alguien",
   versionLine: "Versión %{version} (%{build})",
   versionOnly: "Versión %{version}",
+
+  // An import that drops reminders no plan could give (too far ahead, too many, two on a day).
+  importRemindersReplannedOne:
+    "Un recordatorio del archivo no encajaba con su ritmo y se ha vuelto a planificar.",
+  importRemindersReplanned:
+    "%{count} recordatorios del archivo no encajaban con su ritmo y se han vuelto a planificar.",
+
+  // Search in the phone-book picker and the Contacts list.
+  searchPlaceholder: "Buscar nombre o número",
+  searchNothingFound: "No hay resultados para «%{query}».",
+  searchClear: "Borrar búsqueda",
   // People a day, reminder hours and the calendar's capacity.
   peoplePerDayTitle: "Personas al día",
   peoplePerDayText: "De cuántas personas puede recordarte Tavelund el mismo día.",

@@ -286,7 +286,7 @@ export const fr: Translation = {
   dataLostText: "Rien de ce que tu as enregistré n'est perdu. Réessaie pour rouvrir tes données.",
 
   // Reward moments, the empty main screen and the version line.
-  challengeGoalReward: "%{goal} · +%{xp} XP",
+  challengeGoalReward: "%{goal} · +%{xp}\u00a0XP",
   xpGained: "+%{xp} XP",
   levelUpHeader: "Niveau supérieur !",
   levelUpText: "Tu es maintenant au niveau %{level}.",
@@ -296,6 +296,16 @@ export const fr: Translation = {
   addSomeone: "Ajouter quelqu’un",
   versionLine: "Version %{version} (%{build})",
   versionOnly: "Version %{version}",
+
+  // An import that drops reminders no plan could give (too far ahead, too many, two on a day).
+  importRemindersReplannedOne: "Un rappel du fichier ne correspondait pas à son rythme et a été replanifié.",
+  importRemindersReplanned:
+    "%{count} rappels du fichier ne correspondaient pas à leur rythme et ont été replanifiés.",
+
+  // Search in the phone-book picker and the Contacts list.
+  searchPlaceholder: "Chercher un nom ou un numéro",
+  searchNothingFound: "Aucun résultat pour « %{query} ».",
+  searchClear: "Effacer la recherche",
   // People a day, reminder hours and the calendar's capacity.
   peoplePerDayTitle: "Personnes par jour",
   peoplePerDayText: "Combien de personnes Tavelund peut te rappeler le même jour.",

@@ -280,7 +280,7 @@ export const jp: Translation = {
   dataLostText: "保存した内容は失われていません。もう一度試して、データを開き直してください。",
 
   // Reward moments, the empty main screen and the version line.
-  challengeGoalReward: "%{goal}・+%{xp} XP",
+  challengeGoalReward: "%{goal}・+%{xp}\u00a0XP",
   xpGained: "+%{xp} XP",
   levelUpHeader: "レベルアップ！",
   levelUpText: "レベル%{level}になりました。",
@@ -290,6 +290,15 @@ export const jp: Translation = {
   addSomeone: "誰かを追加",
   versionLine: "バージョン %{version}（%{build}）",
   versionOnly: "バージョン %{version}",
+
+  // An import that drops reminders no plan could give (too far ahead, too many, two on a day).
+  importRemindersReplannedOne: "ファイルのリマインダー1件が頻度に合わなかったため、計画し直しました。",
+  importRemindersReplanned: "ファイルのリマインダー%{count}件が頻度に合わなかったため、計画し直しました。",
+
+  // Search in the phone-book picker and the Contacts list.
+  searchPlaceholder: "名前または番号で検索",
+  searchNothingFound: "「%{query}」に一致する連絡先はありません。",
+  searchClear: "検索をクリア",
   // People a day, reminder hours and the calendar's capacity.
   peoplePerDayTitle: "1日の人数",
   peoplePerDayText: "同じ日にTavelundがお知らせする人数です。",

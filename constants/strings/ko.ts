@@ -278,7 +278,7 @@ export const ko: Translation = {
   dataLostText: "저장한 내용은 사라지지 않았어요. 다시 시도해서 데이터를 새로 열어 주세요.",
 
   // Reward moments, the empty main screen and the version line.
-  challengeGoalReward: "%{goal} · +%{xp} XP",
+  challengeGoalReward: "%{goal} · +%{xp}\u00a0XP",
   xpGained: "+%{xp} XP",
   levelUpHeader: "레벨 업!",
   levelUpText: "이제 레벨 %{level}이에요.",
@@ -288,6 +288,15 @@ export const ko: Translation = {
   addSomeone: "사람 추가하기",
   versionLine: "버전 %{version} (%{build})",
   versionOnly: "버전 %{version}",
+
+  // An import that drops reminders no plan could give (too far ahead, too many, two on a day).
+  importRemindersReplannedOne: "파일의 알림 1개가 주기에 맞지 않아 다시 계획했어요.",
+  importRemindersReplanned: "파일의 알림 %{count}개가 주기에 맞지 않아 다시 계획했어요.",
+
+  // Search in the phone-book picker and the Contacts list.
+  searchPlaceholder: "이름 또는 번호 검색",
+  searchNothingFound: "‘%{query}’에 대한 검색 결과가 없어요.",
+  searchClear: "검색어 지우기",
   // People a day, reminder hours and the calendar's capacity.
   peoplePerDayTitle: "하루 인원",
   peoplePerDayText: "Tavelund가 같은 날에 알려 줄 사람 수예요.",

@@ -270,7 +270,7 @@ export const zh: Translation = {
   dataLostText: "你保存的内容都没有丢失。请再试一次，重新打开你的数据。",
 
   // Reward moments, the empty main screen and the version line.
-  challengeGoalReward: "%{goal} · +%{xp} XP",
+  challengeGoalReward: "%{goal} · +%{xp}\u00a0XP",
   xpGained: "+%{xp} XP",
   levelUpHeader: "升级啦！",
   levelUpText: "你现在是 %{level} 级了。",
@@ -280,6 +280,15 @@ export const zh: Translation = {
   addSomeone: "添加联系人",
   versionLine: "版本 %{version}（%{build}）",
   versionOnly: "版本 %{version}",
+
+  // An import that drops reminders no plan could give (too far ahead, too many, two on a day).
+  importRemindersReplannedOne: "文件中有 1 条提醒与其频率不符，已重新安排。",
+  importRemindersReplanned: "文件中有 %{count} 条提醒与其频率不符，已重新安排。",
+
+  // Search in the phone-book picker and the Contacts list.
+  searchPlaceholder: "搜索姓名或号码",
+  searchNothingFound: "没有与“%{query}”匹配的联系人。",
+  searchClear: "清除搜索",
   // People a day, reminder hours and the calendar's capacity.
   peoplePerDayTitle: "每天几人",
   peoplePerDayText: "Tavelund 在同一天最多提醒你联系几个人。",

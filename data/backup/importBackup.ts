@@ -6,7 +6,7 @@
 import type { SQLiteDatabase } from "expo-sqlite";
 
 import type { Backup, BackupReminder } from "@/data/backup/document";
-import { formatDateKey } from "@/data/engine/loadMap";
+import { unfitReminders } from "@/data/engine/fit";
 import { newNotificationId } from "@/data/engine/NotificationHelper";
 import { planContacts } from "@/data/engine/planner";
 import { reconcileNotifications } from "@/data/engine/reconcile";
@@ -31,23 +31,30 @@ export async function summarizeDatabase(db: SQLiteDatabase): Promise<DataSummary
 }
 
 /**
- * The reminders worth bringing in: those after now, at most `cap` a day (the first in the file win), so
- * the imported calendar keeps the imported number of people a day.
+ * The reminders worth bringing in: those after now that a plan made now could have given, under the
+ * file's people a day. Those too far ahead for their contact's window, those over their day's cap (the
+ * first in the file keep the day) and those beyond their interval's count are dropped, as the top-up
+ * would re-plan them; `dropped` counts them. Reminders of days gone by are simply over and are not
+ * counted.
  */
-export function remindersToImport(reminders: BackupReminder[], now: Date, cap = 1): BackupReminder[] {
-  const perDay = new Map<string, number>();
-  return reminders.filter((reminder) => {
-    const instant = parseReminderDate(reminder.date);
-    if (!instant || instant.getTime() <= now.getTime()) return false;
-    const day = formatDateKey(instant);
-    const count = perDay.get(day) ?? 0;
-    if (count >= cap) return false;
-    perDay.set(day, count + 1);
-    return true;
-  });
+export function remindersToImport(
+  backup: { contacts: readonly { id: string; interval: string }[]; reminders: readonly BackupReminder[] },
+  now: Date,
+  cap = 1,
+): { kept: BackupReminder[]; dropped: number } {
+  const ahead = backup.reminders.filter(
+    (reminder) => (parseReminderDate(reminder.date)?.getTime() ?? -Infinity) > now.getTime(),
+  );
+  const intervals = new Map<string, string>(backup.contacts.map(({ id, interval }) => [id, interval]));
+  const unfit = unfitReminders(ahead, intervals, now.getTime(), () => cap);
+  return { kept: ahead.filter((reminder) => !unfit.has(reminder)), dropped: unfit.size };
 }
 
-export type ImportOutcome = DataSummary & { reminders: number };
+export type ImportOutcome = DataSummary & {
+  reminders: number;
+  /** Reminders of the file that no plan made now could give: the engine planned their contacts anew. */
+  droppedReminders: number;
+};
 
 export async function importBackup(
   db: SQLiteDatabase,
@@ -56,8 +63,16 @@ export async function importBackup(
 ): Promise<ImportOutcome> {
   return withWriter(db, async () => {
     const rules = planRulesOf(backup.user.peoplePerDay, backup.user.reminderHours);
-    const reminders = remindersToImport(backup.reminders, now, rules.cap);
-    log("importBackup(contacts:", backup.contacts.length, "reminders:", reminders.length, ")");
+    const { kept: reminders, dropped } = remindersToImport(backup, now, rules.cap);
+    log(
+      "importBackup(contacts:",
+      backup.contacts.length,
+      "reminders:",
+      reminders.length,
+      "dropped:",
+      dropped,
+      ")",
+    );
     const previous = await db.getAllAsync<{ id: string }>("SELECT id FROM notifications");
 
     await inTransaction(db, async (tx) => {
@@ -90,7 +105,7 @@ export async function importBackup(
       const { user } = backup;
       // A file without a language keeps the one in use; one without calendar rules takes the defaults.
       await tx.runAsync(
-        "UPDATE userState SET xp = ?, successfulReachouts = ?, lastReviewDate = ?, language = COALESCE(?, language), peoplePerDay = ?, reminderHours = ? WHERE id = 1",
+        "UPDATE userState SET xp = ?, successfulReachouts = ?, lastReviewDate = ?, language = COALESCE(?, language), peoplePerDay = ?, reminderHours = ?, keptPeoplePerDay = NULL, keptThrough = NULL WHERE id = 1",
         [user.xp, user.successfulReachouts, user.lastReviewDate, user.language, rules.cap, rules.hours],
       );
       await tx.runAsync("UPDATE challenges SET completed = 0");
@@ -121,6 +136,11 @@ export async function importBackup(
     } catch (error) {
       logError("|- Failed to plan the imported contacts:", error);
     }
-    return { contacts: backup.contacts.length, xp: backup.user.xp, reminders: reminders.length };
+    return {
+      contacts: backup.contacts.length,
+      xp: backup.user.xp,
+      reminders: reminders.length,
+      droppedReminders: dropped,
+    };
   });
 }

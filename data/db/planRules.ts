@@ -15,7 +15,15 @@ import {
 } from "@/constants/Config";
 import { log } from "@/utils/log";
 
-export type PlanRules = { cap: PeoplePerDay; hours: ReminderHours };
+/**
+ * `kept`: after the number was lowered, the days planned before (through `through`, a date key) may
+ * keep the higher `cap` they were planned with, so that lowering it moves nobody.
+ */
+export type PlanRules = {
+  cap: PeoplePerDay;
+  hours: ReminderHours;
+  kept?: { cap: PeoplePerDay; through: string };
+};
 
 /** The rules a stored (or imported) pair of values stands for; anything unknown is the default. */
 export function planRulesOf(peoplePerDay: unknown, reminderHours: unknown): PlanRules {
@@ -26,10 +34,22 @@ export function planRulesOf(peoplePerDay: unknown, reminderHours: unknown): Plan
 }
 
 export async function readPlanRules(db: SQLiteDatabase): Promise<PlanRules> {
-  const row = await db.getFirstAsync<{ peoplePerDay: unknown; reminderHours: unknown }>(
-    "SELECT peoplePerDay, reminderHours FROM userState WHERE id = 1",
+  const row = await db.getFirstAsync<Record<string, unknown>>(
+    "SELECT peoplePerDay, reminderHours, keptPeoplePerDay, keptThrough FROM userState WHERE id = 1",
   );
-  return planRulesOf(row?.peoplePerDay, row?.reminderHours);
+  const rules = planRulesOf(row?.peoplePerDay, row?.reminderHours);
+  const keptCap = row?.keptPeoplePerDay;
+  const through = row?.keptThrough;
+  if (isPeoplePerDay(keptCap) && keptCap > rules.cap && typeof through === "string") {
+    rules.kept = { cap: keptCap, through };
+  }
+  return rules;
+}
+
+/** How many reminders the local day (a date key) may hold under the rules. */
+export function capOfDay(rules: PlanRules): (day: string) => number {
+  const { cap, kept } = rules;
+  return kept ? (day) => (day <= kept.through ? kept.cap : cap) : () => cap;
 }
 
 /**
@@ -40,9 +60,17 @@ export async function readDailyCap(db: SQLiteDatabase): Promise<PeoplePerDay> {
   return (await readPlanRules(db)).cap;
 }
 
-export async function writePeoplePerDay(db: SQLiteDatabase, cap: PeoplePerDay): Promise<void> {
+/** Stores the number, with the higher one the days planned before keep (none: nothing kept). */
+export async function writePeoplePerDay(
+  db: SQLiteDatabase,
+  cap: PeoplePerDay,
+  kept: PlanRules["kept"] | null = null,
+): Promise<void> {
   log("Database.setPeoplePerDay(", cap, ")");
-  const result = await db.runAsync("UPDATE userState SET peoplePerDay = ? WHERE id = 1", [cap]);
+  const result = await db.runAsync(
+    "UPDATE userState SET peoplePerDay = ?, keptPeoplePerDay = ?, keptThrough = ? WHERE id = 1",
+    [cap, kept?.cap ?? null, kept?.through ?? null],
+  );
   log("|- DB changes:", result.changes);
 }
 

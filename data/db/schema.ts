@@ -76,6 +76,8 @@ PRAGMA user_version = 4;
 const MIGRATION_5 = `
 ALTER TABLE userState ADD COLUMN peoplePerDay INTEGER DEFAULT 1;
 ALTER TABLE userState ADD COLUMN reminderHours TEXT DEFAULT 'usage';
+ALTER TABLE userState ADD COLUMN keptPeoplePerDay INTEGER DEFAULT NULL;
+ALTER TABLE userState ADD COLUMN keptThrough TEXT DEFAULT NULL;
 PRAGMA user_version = 5;
 `;
 
@@ -237,7 +239,10 @@ function migration4Statements(): Statement[] {
   return splitScript(MIGRATION_4).map((sql) => ({ sql }));
 }
 
-/** Migration 5: the user's own calendar rules, how many people a day and at what hours. */
+/**
+ * Migration 5: the user's own calendar rules, how many people a day and at what hours; and, after the
+ * number was lowered, the higher one the days already planned (up to `keptThrough`) may keep.
+ */
 function migration5Statements(): Statement[] {
   log("Database.dbVersion5()");
   return splitScript(MIGRATION_5).map((sql) => ({ sql }));

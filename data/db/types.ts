@@ -14,6 +14,10 @@ export type UserStateRow = {
   peoplePerDay?: number | null;
   /** When in the day reminders fire: "usage", "morning", "midday" or "evening". */
   reminderHours?: string | null;
+  /** After people a day was lowered: the number the days planned before may keep, through `keptThrough`. */
+  keptPeoplePerDay?: number | null;
+  /** The last day (a date key) that keeps `keptPeoplePerDay`. */
+  keptThrough?: string | null;
   /** How the contact list is ordered (schema version 4); NULL reads as by name. */
   contactOrder?: string | null;
 };

@@ -1,7 +1,7 @@
 /**
  * The app's one link to the local-notification scheduler (presentation, channel, permission, schedule,
- * cancel). The choice of the days a contact's reminders fall on lives in `dateChoice.ts` and is part of
- * this module's interface too.
+ * cancel), and, handed on from `dateChoice.ts`, the choice of the days a contact's reminders fall on (pure:
+ * the clock, Math.random and a load map, and no log lines).
  */
 import { phrases } from "@/constants/strings";
 import { notifications } from "@/platform/notifications";
@@ -10,15 +10,6 @@ import { PLATFORM_CALL_LIMIT_MS } from "@/constants/timing";
 import { log, logError } from "@/utils/log";
 import { getRandomElement } from "@/utils/random";
 import { withTimeLimit } from "@/utils/timeLimit";
-
-/** @public The date choice, as the scheduler's callers have always reached it. */
-export {
-  getDistributedDates,
-  getRandomDate,
-  mayFindDate,
-  NO_VALID_DATE,
-  windowEndFor,
-} from "@/data/engine/dateChoice";
 
 const CHANNEL_ID = "tavelund_channel";
 
@@ -145,3 +136,7 @@ export function listScheduledNotifications(): Promise<string[]> {
     "The notification scheduler (list)",
   );
 }
+
+// ---- date choice (dateChoice.ts) ---------------------------------------------------------
+
+export { getDistributedDates, getRandomDate, planLimits, windowEndFor } from "@/data/engine/dateChoice";

@@ -1,6 +1,7 @@
 /**
- * The choice of the days (and times of day) a contact's reminders fall on. Pure: it reads the clock,
- * Math.random (through utils/random) and a load map, and writes no log lines.
+ * The choice of the days (and times of day) a contact's reminders fall on. Pure: it reads the clock, Math.random (through
+ * utils/random) and a load map, and writes no log lines. `NotificationHelper` hands these operations on
+ * under its own name, beside the scheduler.
  */
 import { addDays } from "date-fns/addDays";
 import { addMonths } from "date-fns/addMonths";
@@ -98,6 +99,16 @@ export function getDistributedDates(
   cap: number,
   map: LoadMap,
 ): Date[] {
+  return distribute(start, end, count, step, (instant) => isDateAvailable(instant, cap, map));
+}
+
+function distribute(
+  start: Date,
+  end: Date,
+  count: number,
+  step: number,
+  isFree: (instant: Date) => boolean,
+): Date[] {
   const windowDays = Math.floor((end.getTime() - start.getTime()) / DAY_MS);
   const spacing =
     count <= 1 || windowDays >= (count - 1) * step ? step : Math.max(1, Math.floor(windowDays / (count - 1)));
@@ -105,7 +116,7 @@ export function getDistributedDates(
   let scanStart = start;
   let cursor = start;
   for (let steps = 0; chosen.length < count && steps < MAX_ATTEMPTS; steps++) {
-    if (isDateAvailable(cursor, cap, map)) {
+    if (isFree(cursor)) {
       chosen.push(cursor);
       cursor = addDays(cursor, spacing);
     } else {
@@ -118,6 +129,33 @@ export function getDistributedDates(
     }
   }
   return chosen.sort((x, y) => x.getTime() - y.getTime());
+}
+
+/** What a plan for an interval code, made now, can give at most. */
+export type PlanLimits = {
+  /** Reminders per plan. */
+  count: number;
+  /** The last local day (date key) a reminder of the plan can fall on, whatever the map holds. */
+  lastDay: string;
+};
+
+/**
+ * The limits of a plan for the code made now; undefined for an unknown code. A single date lies on a
+ * day of the window; distributed dates can pass its end when its days are taken ("2xW" up to 14 days
+ * past it), so their last day is the furthest day that the scan can reach with every day taken.
+ */
+export function planLimits(code: string): PlanLimits | undefined {
+  const plan = PLANS.get(code);
+  if (!plan) return undefined;
+  const start = addDays(new Date(), 1);
+  const end = plan.end(start);
+  if (plan.kind === "single") return { count: 1, lastDay: formatDateKey(end) };
+  let furthest = end;
+  distribute(start, end, plan.count, plan.step, (instant) => {
+    if (instant.getTime() > furthest.getTime()) furthest = instant;
+    return false;
+  });
+  return { count: plan.count, lastDay: formatDateKey(furthest) };
 }
 
 /**

@@ -14,6 +14,7 @@ import * as Reminders from "@/data/engine/reminders";
 import * as Schedule from "@/data/engine/schedule";
 import * as ReminderRows from "@/data/db/reminderRows";
 import * as PlanRules from "@/data/db/planRules";
+import { changePeoplePerDay } from "@/data/engine/peoplePerDay";
 import { retimeReminders } from "@/data/engine/retime";
 import { moveToLaterDay, type NotTodayMove } from "@/data/engine/notToday";
 import { planContacts } from "@/data/engine/planner";
@@ -237,12 +238,13 @@ export function countReachout(
 // ---- calendar rules ----------------------------------------------------------------------------
 
 /**
- * How many people a day. Reminders already planned stay as they are (also above a lowered cap); the
- * new cap takes effect for every plan from now on, starting with those who waited for a free day.
+ * How many people a day. Reminders already planned stay as they are (also above a lowered cap, see
+ * `changePeoplePerDay`); the new cap takes effect for every plan from now on, starting with those who
+ * waited for a free day.
  */
 export function setPeoplePerDay(db: SQLiteDatabase, cap: PeoplePerDay): Promise<void> {
   return withWriter(db, async () => {
-    await PlanRules.writePeoplePerDay(db, cap);
+    await changePeoplePerDay(db, cap);
     try {
       await planContacts(db, await Database.getAllContacts(db, true));
     } catch (error) {

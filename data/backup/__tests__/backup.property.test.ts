@@ -4,6 +4,7 @@ import { openDatabaseAsync, type SQLiteDatabase } from "expo-sqlite";
 import {
   INTERVAL_CODES,
   LANGUAGES,
+  MAX_TALLY,
   PEOPLE_PER_DAY_CHOICES,
   REMINDER_HOURS_CHOICES,
 } from "@/constants/Config";
@@ -31,12 +32,15 @@ import { expectTableAndSchedulerInStep, planningDatabase, seededRandom } from "@
 const NOW = new Date(2026, 5, 10, 15, 0, 0, 0);
 const DAY_MS = 86_400_000;
 
+// Texts of any characters; a lone surrogate is no character, and the check refuses it (a case below).
 const text = (maxLength: number) =>
-  fc.oneof(
-    fc.string({ maxLength }),
-    fc.string({ unit: "grapheme", maxLength }),
-    fc.string({ unit: "binary", maxLength }),
-  );
+  fc
+    .oneof(
+      fc.string({ maxLength }),
+      fc.string({ unit: "grapheme", maxLength }),
+      fc.string({ unit: "binary", maxLength }),
+    )
+    .filter((value) => value.isWellFormed());
 
 /** A reminder instant from two days back to 120 days ahead, on the whole second. */
 const reminderInstant = fc
@@ -56,14 +60,14 @@ const validBackup: fc.Arbitrary<Backup> = fc
     ),
     user: fc.record(
       {
-        xp: fc.integer({ min: -10_000, max: 10_000_000 }),
-        successfulReachouts: fc.nat({ max: 100_000 }),
+        xp: fc.integer({ min: 0, max: MAX_TALLY }),
+        successfulReachouts: fc.integer({ min: 0, max: MAX_TALLY }),
         lastReviewDate: fc.option(
           fc
             .date({ min: new Date(2020, 0, 1), max: new Date(2030, 0, 1), noInvalidDate: true })
             .map((d) => d.toISOString()),
         ),
-        language: fc.option(fc.constantFrom<string>(...LANGUAGES, "it", "pt-BR")),
+        language: fc.option(fc.constantFrom(...LANGUAGES)),
         // Files of earlier versions lack the calendar rules.
         peoplePerDay: fc.constantFrom(...PEOPLE_PER_DAY_CHOICES),
         reminderHours: fc.constantFrom(...REMINDER_HOURS_CHOICES),
@@ -152,7 +156,7 @@ describe("random valid data", () => {
         });
 
         // The reminders brought in are all still there; whoever had none left got a plan of their own.
-        const kept = remindersToImport(backup.reminders, NOW, cap);
+        const { kept } = remindersToImport(backup, NOW, cap);
         const withImported = new Set(kept.map((reminder) => reminder.contact));
         expect(again.reminders.filter((reminder) => withImported.has(reminder.contact))).toEqual(kept);
         const rows = await expectTableAndSchedulerInStep(db);
@@ -259,6 +263,15 @@ const corruption: fc.Arbitrary<{ label: string; apply: (backup: Backup) => strin
       if (backup.contacts.length === 0) return null;
       const tree: Tree = JSON.parse(JSON.stringify(backup));
       tree.contacts[pick % backup.contacts.length].lastName = "x".repeat(length);
+      return JSON.stringify(tree);
+    },
+  })),
+  fc.tuple(fc.nat(), fc.constantFrom("\ud800", "\udfff", "a\udc00b")).map(([pick, lone]) => ({
+    label: "a lone surrogate in an id",
+    apply: (backup: Backup) => {
+      if (backup.contacts.length === 0) return null;
+      const tree: Tree = JSON.parse(JSON.stringify(backup));
+      tree.contacts[pick % backup.contacts.length].id += lone;
       return JSON.stringify(tree);
     },
   })),

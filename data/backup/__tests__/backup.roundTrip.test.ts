@@ -9,6 +9,7 @@ import { importBackup, remindersToImport } from "@/data/backup/importBackup";
 import { formatDateKey } from "@/data/engine/loadMap";
 import { formatReminderDate, parseReminderDate } from "@/data/db/reminderDate";
 import { aBackup, snapshotTables } from "@/test/backups";
+import { aContact } from "@/test/factories";
 import { failNextStatement } from "@/test/expo-sqlite";
 import { fakeDevice, resetFakeDevice } from "@/test/fakeDevice";
 import { errorLines } from "@/test/logs";
@@ -173,7 +174,7 @@ describe("an import over data already on the phone", () => {
       ],
     });
     const outcome = await importBackup(db, backup);
-    expect(outcome).toEqual({ contacts: 3, xp: 340, reminders: 1 });
+    expect(outcome).toEqual({ contacts: 3, xp: 340, reminders: 1, droppedReminders: 1 });
 
     expect(fakeDevice.state.cancelled).toEqual(oldIds);
     const rows = await expectTableAndSchedulerInStep(db);
@@ -221,6 +222,8 @@ describe("an import over data already on the phone", () => {
       lastReviewDate: null,
       peoplePerDay: 1,
       reminderHours: "usage",
+      keptPeoplePerDay: null,
+      keptThrough: null,
     });
     const completed = await db.getAllAsync<{ id: string }>("SELECT id FROM challenges WHERE completed = 1");
     expect(completed).toEqual([{ id: "reachouts10" }]);
@@ -269,20 +272,25 @@ describe("an import over data already on the phone", () => {
 });
 
 describe("remindersToImport", () => {
-  const reminders = [
-    { contact: "a", date: formatReminderDate(at(1, 13)) },
-    { contact: "b", date: formatReminderDate(at(1, 11)) },
-    { contact: "c", date: formatReminderDate(at(0, 15, 0)) }, // now is not after now
-    { contact: "d", date: formatReminderDate(at(0, 16)) },
-    { contact: "e", date: formatReminderDate(at(-3, 12)) },
-    { contact: "f", date: formatReminderDate(at(1, 18)) },
-  ];
-
   it.each([
-    [1, ["a", "d"]],
-    [2, ["a", "b", "d"]],
-    [3, ["a", "b", "d", "f"]],
-  ])("keeps, in file order, the first %i future reminders of each day", (cap, kept) => {
-    expect(remindersToImport(reminders, NOW, cap).map((r) => r.contact)).toEqual(kept);
-  });
+    [1, ["a", "d"], 2],
+    [2, ["a", "b", "d"], 1],
+    [3, ["a", "b", "d", "f"], 0],
+  ])(
+    "keeps, in file order, the first %i future reminders of each day and counts the rest as dropped",
+    (cap, expected, droppedCount) => {
+      const reminders = [
+        { contact: "a", date: formatReminderDate(at(1, 13)) },
+        { contact: "b", date: formatReminderDate(at(1, 11)) },
+        { contact: "c", date: formatReminderDate(at(0, 15, 0)) }, // now is not after now
+        { contact: "d", date: formatReminderDate(at(0, 16)) },
+        { contact: "e", date: formatReminderDate(at(-3, 12)) }, // over, and not counted
+        { contact: "f", date: formatReminderDate(at(1, 18)) },
+      ];
+      const contacts = ["a", "b", "c", "d", "e", "f"].map((id) => aContact({ id, interval: "1xW" }));
+      const { kept, dropped } = remindersToImport({ contacts, reminders }, NOW, cap);
+      expect(kept.map((r) => r.contact)).toEqual(expected);
+      expect(dropped).toBe(droppedCount);
+    },
+  );
 });

@@ -88,7 +88,7 @@ function writeVersion4File() {
 }
 
 /** The calendar rules at their defaults, as migration 5 adds them. */
-const RULE_COLUMNS = { peoplePerDay: 1, reminderHours: "usage" };
+const RULE_COLUMNS = { peoplePerDay: 1, reminderHours: "usage", keptPeoplePerDay: null, keptThrough: null };
 const NEW_USER_COLUMNS = {
   successfulReachouts: 0,
   lastReviewDate: null,
