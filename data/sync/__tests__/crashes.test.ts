@@ -545,7 +545,6 @@ const STEPS: Record<string, string[]> = {
     "notifications.schedule",
     "notifications.schedule",
     "notifications.schedule",
-    "SELECT * FROM notifications",
   ],
   "Not today for today's person": [
     "SELECT * FROM notifications",
