@@ -7,6 +7,7 @@ import { Button } from "@/components/Button";
 import { ContactsProgress } from "@/components/ContactsProgress";
 import { Entrance } from "@/components/Entrance";
 import { GlobalStylesheet } from "@/components/GlobalStylesheet";
+import { PhraseText } from "@/components/PhraseText";
 import { Screen } from "@/components/Screen";
 import { useClose } from "@/components/useClose";
 import { useStillShown } from "@/components/useStillShown";
@@ -20,15 +21,12 @@ import { selectLanguage, selectSuccessfulReachouts, selectTutorialCompleted } fr
 import { challengeCurrentValue } from "@/utils/challengeValue";
 import { formatReminderDay } from "@/utils/dayLabel";
 import { logError } from "@/utils/log";
+import { fullName } from "@/utils/personName";
 import { getRandomIntInRange } from "@/utils/random";
 
 /** The longest random delay before a row pops in, in ms. */
 const ROW_DELAY_MAX_MS = 200;
 const FADE_HEIGHT = 60;
-
-function displayName(contact: Pick<StoreContact, "firstName" | "lastName">): string {
-  return `${contact.firstName} ${contact.lastName}`;
-}
 
 function intervalLabel(interval: string): string {
   return isIntervalCode(interval) ? t(interval) : "";
@@ -43,7 +41,7 @@ type ContactRowProps = {
 const ContactRow = memo(function ContactRow({ contact, language, onPress }: ContactRowProps) {
   // Drawn once per row, so the rows pop up in a scattered order each time the screen is shown.
   const [delay] = useState(() => getRandomIntInRange(0, ROW_DELAY_MAX_MS));
-  const name = displayName(contact);
+  const name = fullName(contact);
   const label = intervalLabel(contact.interval);
   const next = contact.nextReachout
     ? formatReminderDay(new Date(contact.nextReachout), language)
@@ -58,10 +56,10 @@ const ContactRow = memo(function ContactRow({ contact, language, onPress }: Cont
         style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
       >
         <Text style={[GlobalStylesheet.headline, styles.rowName]}>{name}</Text>
-        {label ? <Text style={[GlobalStylesheet.text, styles.rowInterval]}>{label}</Text> : null}
-        <Text testID={`contact-next-${contact.id}`} style={[GlobalStylesheet.text, styles.rowNext]}>
+        {label ? <PhraseText style={[GlobalStylesheet.text, styles.rowInterval]}>{label}</PhraseText> : null}
+        <PhraseText testID={`contact-next-${contact.id}`} style={[GlobalStylesheet.text, styles.rowNext]}>
           {next}
-        </Text>
+        </PhraseText>
       </Pressable>
     </Entrance>
   );
@@ -85,7 +83,7 @@ export default function ContactsScreen() {
   const openInterval = useCallback(
     (contact: Pick<StoreContact, "id" | "firstName" | "lastName">) => {
       if (!stillShown()) return;
-      router.push({ pathname: "/interval", params: { contactId: contact.id, name: displayName(contact) } });
+      router.push({ pathname: "/interval", params: { contactId: contact.id, name: fullName(contact) } });
     },
     [router, stillShown],
   );

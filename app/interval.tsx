@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { Button } from "@/components/Button";
 import { GlobalStylesheet } from "@/components/GlobalStylesheet";
+import { PhraseText } from "@/components/PhraseText";
 import { Screen, ScreenScroll } from "@/components/Screen";
 import { useClose } from "@/components/useClose";
 import { useStillShown } from "@/components/useStillShown";
@@ -15,6 +16,7 @@ import type { Sync } from "@/data/sync/StateSync";
 import { useAppDispatch, useAppSelector } from "@/store";
 import { selectContactById } from "@/store/contactsSlice";
 import { feedback } from "@/platform/feedback";
+import { fullName } from "@/utils/personName";
 
 /** Says in the user's language why a choice did not go through. */
 function showFailure(outcome: Exclude<PickerOutcome, "saved">): void {
@@ -35,11 +37,17 @@ export default function Interval() {
   const dispatch = useAppDispatch();
   const params = useLocalSearchParams<IntervalParams>();
   const contactId = singleParam(params.contactId);
-  const headline = typeof params.name === "string" ? params.name : (params.name?.[0] ?? "");
   // Only a contact the app holds can be changed; an unknown id would cost XP on Delete for nothing.
-  const currentInterval = useAppSelector((state) =>
-    contactId === undefined ? undefined : selectContactById(state, contactId)?.interval,
+  const contact = useAppSelector((state) =>
+    contactId === undefined ? undefined : selectContactById(state, contactId),
   );
+  const currentInterval = contact?.interval;
+  // The stored name, in its script's order; the link's name only for a contact the app does not hold.
+  const headline = contact
+    ? fullName(contact)
+    : typeof params.name === "string"
+      ? params.name
+      : (params.name?.[0] ?? "");
   const known = currentInterval !== undefined;
   const usable = Boolean(db) && contactId !== undefined && known;
 
@@ -75,7 +83,7 @@ export default function Interval() {
         <Text style={GlobalStylesheet.headline} accessibilityRole="header" testID="interval-name">
           {headline}
         </Text>
-        <Text style={[GlobalStylesheet.text, styles.question]}>{t("intervalText")}</Text>
+        <PhraseText style={[GlobalStylesheet.text, styles.question]}>{t("intervalText")}</PhraseText>
         <View accessibilityRole="radiogroup" accessibilityLabel={t("intervalText")} style={styles.choices}>
           {INTERVAL_CODES.map((code) => (
             <Button

@@ -17,6 +17,7 @@ import { useAppSelector } from "@/store";
 import { selectNextPlannedContact } from "@/store/contactsSlice";
 import { selectLanguage, selectXP } from "@/store/userSlice";
 import { formatReminderDay } from "@/utils/dayLabel";
+import { fullName } from "@/utils/personName";
 import { getRandomElement } from "@/utils/random";
 
 const RESTING_ANIMATIONS = [
@@ -84,7 +85,7 @@ export default function Reachout() {
         {due ? (
           <>
             <Text testID="reachout-name" style={GlobalStylesheet.headline} accessibilityRole="header">
-              {`${due.contact.firstName} ${due.contact.lastName}`}
+              {fullName(due.contact)}
             </Text>
             <EntranceText
               key={`line-${entranceCount}-${due.reminder.id}`}
@@ -129,7 +130,7 @@ export default function Reachout() {
                 style={[GlobalStylesheet.text, styles.nextLine]}
               >
                 {t("nextReminderLine", {
-                  name: `${next.firstName} ${next.lastName}`.trim(),
+                  name: fullName(next),
                   day: formatReminderDay(new Date(next.nextReachout), language),
                 })}
               </EntranceText>

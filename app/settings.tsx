@@ -5,6 +5,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from "react-native";
 
 import { Button } from "@/components/Button";
 import { GlobalStylesheet } from "@/components/GlobalStylesheet";
+import { PhraseText } from "@/components/PhraseText";
 import { Screen, ScreenScroll } from "@/components/Screen";
 import { useClose } from "@/components/useClose";
 import { LottieAnimation } from "@/components/LottieAnimation";
@@ -132,10 +133,10 @@ export default function Settings() {
 
         <View style={styles.promotion} testID="settings-promotion">
           <View style={styles.card}>
-            <Text style={styles.cardTitle} accessibilityRole="header">
+            <PhraseText style={styles.cardTitle} accessibilityRole="header">
               {t("stayFocusedHeadline")}
-            </Text>
-            <Text style={[GlobalStylesheet.text, styles.cardText]}>{t("stayFocused")}</Text>
+            </PhraseText>
+            <PhraseText style={[GlobalStylesheet.text, styles.cardText]}>{t("stayFocused")}</PhraseText>
             <Button
               testID="settings-other-app"
               text={t("pemberloApp")}

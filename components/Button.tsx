@@ -4,7 +4,6 @@ import {
   Animated,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type GestureResponderEvent,
   type StyleProp,
@@ -17,6 +16,7 @@ import { feedback } from "@/platform/feedback";
 import { shadeColor } from "@/utils/color";
 
 import { nativeDriver } from "./Entrance";
+import { PhraseText } from "./PhraseText";
 
 /** Until this long after a button appears, taps run at once and the press scale stays off. */
 export const PRESS_ANIMATION_START_MS = 200;
@@ -174,7 +174,7 @@ function ButtonView({
         {loading ? (
           <ActivityIndicator testID={testID ? `${testID}-spinner` : undefined} color={labelColor} />
         ) : (
-          <Text style={[styles.label, { color: labelColor }, textStyle]}>{text}</Text>
+          <PhraseText style={[styles.label, { color: labelColor }, textStyle]}>{text}</PhraseText>
         )}
       </AnimatedPressable>
     </View>

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
+import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 
 import { STYLES } from "@/constants/Config";
 import { isStringKey, STRINGS, t } from "@/constants/strings";
@@ -6,6 +6,7 @@ import type { ChallengeRow } from "@/data/db/types";
 
 import { Entrance } from "./Entrance";
 import { GlobalStylesheet } from "./GlobalStylesheet";
+import { PhraseText } from "./PhraseText";
 import { ProgressBar } from "./ProgressBar";
 
 const COMPLETED_CHECK = " ✓";
@@ -58,16 +59,18 @@ export function ContactsProgress({
 
   const body = (
     <>
-      <Text style={[GlobalStylesheet.headline, styles.title]} accessibilityRole="header">
+      <PhraseText style={[GlobalStylesheet.headline, styles.title]} accessibilityRole="header">
         {title}
-      </Text>
+      </PhraseText>
       {hideProgressBar ? null : (
         <>
-          <Text style={[GlobalStylesheet.text, styles.description]}>{description}</Text>
+          <PhraseText style={[GlobalStylesheet.text, styles.description]}>{description}</PhraseText>
           <View style={styles.row}>
-            <Text style={styles.label}>{`${currentValue} / ${target}`}</Text>
+            <PhraseText style={styles.label}>
+              {t("progressCount", { current: currentValue, target })}
+            </PhraseText>
             <ProgressBar percent={progressPercent(currentValue, target)} accessibilityLabel={description} />
-            <Text style={styles.label}>{`+${xp} XP`}</Text>
+            <PhraseText style={styles.label}>{t("xpReward", { xp })}</PhraseText>
           </View>
         </>
       )}

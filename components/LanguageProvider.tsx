@@ -1,12 +1,15 @@
 import { useSQLiteContext } from "expo-sqlite";
-import { createContext, useCallback, useContext, useMemo, type ReactNode } from "react";
+import { createContext, useCallback, useContext, useLayoutEffect, useMemo, type ReactNode } from "react";
 
 import { STRINGS } from "@/constants/strings";
 import * as StateSync from "@/data/sync/StateSync";
 import { useAppDispatch, useAppSelector } from "@/store";
 import { selectLanguage } from "@/store/userSlice";
-import { appLanguageFor } from "@/utils/appLanguage";
+import { pageLanguage } from "@/platform/pageLanguage";
+import { appLanguageFor, languageTagFor } from "@/utils/appLanguage";
 import { log } from "@/utils/log";
+
+import { setPhraseLanguage } from "./phraseBreaks";
 
 export type LanguageContextValue = {
   /** The user's language code as the store holds it. */
@@ -32,6 +35,11 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
   const language = useAppSelector(selectLanguage);
   // Set while drawing, so every screen drawn in this pass already looks texts up in this language.
   setCatalogueLanguage(language);
+  // The phrase breaks and the page's language follow once drawn.
+  useLayoutEffect(() => {
+    setPhraseLanguage(appLanguageFor(language) ?? language);
+    pageLanguage.set(languageTagFor(language));
+  }, [language]);
 
   const changeLanguage = useCallback(
     async (code: string) => {

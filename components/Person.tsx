@@ -2,6 +2,7 @@ import { Dimensions, Image, Platform, StyleSheet, View, type StyleProp, type Vie
 
 import { t } from "@/constants/strings";
 import type { PhoneBookRecord } from "@/platform/types";
+import { fullName } from "@/utils/personName";
 
 import { WaveOverlay } from "./WaveOverlay";
 
@@ -30,8 +31,7 @@ export function photoAddress(path: string): string {
 }
 
 function spokenName(record: PhoneBookRecord): string {
-  const parts = [record.firstName, record.lastName].filter((part) => part && part.trim().length > 0);
-  return parts.length > 0 ? parts.join(" ") : (record.name ?? "");
+  return fullName(record) || (record.name ?? "");
 }
 
 /** The due contact's photo across the full width, ending in a moving wave; nothing without a photo. */

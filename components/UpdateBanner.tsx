@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { STYLES } from "@/constants/Config";
@@ -9,6 +9,7 @@ import type { ApplyUpdate } from "@/platform/types";
 
 import { Button } from "./Button";
 import { GlobalStylesheet } from "./GlobalStylesheet";
+import { PhraseText } from "./PhraseText";
 import { useLanguage } from "./LanguageProvider";
 
 /**
@@ -32,7 +33,7 @@ export function UpdateBanner() {
       accessibilityRole="alert"
       style={[styles.banner, { bottom: insets.bottom + STYLES.PADDING / 2 }]}
     >
-      <Text style={[GlobalStylesheet.text, styles.text]}>{t("updateReadyText")}</Text>
+      <PhraseText style={[GlobalStylesheet.text, styles.text]}>{t("updateReadyText")}</PhraseText>
       <Button
         testID="update-reload"
         text={t("updateReadyButton")}

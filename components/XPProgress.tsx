@@ -32,8 +32,7 @@ export function XPProgress({
   testID = "xp-progress",
 }: XPProgressProps) {
   const { level, progress, xpInCurrentLevel, xpRequiredForNextLevel } = calculateLevel(xp);
-  const xpText = `${Math.round(xpInCurrentLevel)}/${xpRequiredForNextLevel} XP`;
-  // The bar writes "Level" and "XP" in English everywhere; screen readers hear the current language.
+  const xpText = t("xpInLevel", { xp: Math.round(xpInCurrentLevel), required: xpRequiredForNextLevel });
   const spokenLabel = t("a11yLevel", {
     level,
     xp: Math.round(xpInCurrentLevel),
@@ -77,7 +76,7 @@ export function XPProgress({
 
   const row = (
     <View style={styles.row}>
-      <Text style={styles.label}>{`Level ${level}`}</Text>
+      <Text style={styles.label}>{t("levelLabel", { level })}</Text>
       <ProgressBar percent={progress * 100} testID={`${testID}-bar`} />
       <Text style={styles.label}>{xpText}</Text>
     </View>

@@ -1,4 +1,5 @@
 import { t } from "@/constants/strings";
+import { fullName } from "@/utils/personName";
 
 import {
   type BundledImage,
@@ -24,7 +25,7 @@ function toPicked(person: DemoPerson): PickedContact {
     id: person.id,
     firstName: person.firstName,
     lastName: person.lastName,
-    name: [person.firstName, person.lastName].filter(Boolean).join(" "),
+    name: fullName(person),
   };
 }
 

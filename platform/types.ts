@@ -156,3 +156,8 @@ export type AppUpdatesService = {
    */
   watch(onReady: (apply: ApplyUpdate) => void): () => void;
 };
+
+export type PageLanguageService = {
+  /** Tells the page which language its text is in (a BCP 47 tag): the browser build's `<html lang>`. */
+  set(tag: string): void;
+};

@@ -18,6 +18,7 @@ import type {
   NotificationChannel,
   NotificationPermission,
   NotificationsService,
+  PageLanguageService,
   PhoneBookPermission,
   PhoneBookRecord,
   PhoneBookService,
@@ -81,6 +82,9 @@ type FakeState = {
   updateWatchers: Set<(apply: () => void) => void>;
   /** How often a ready update was applied. */
   updatesApplied: number;
+  // page language
+  /** The language tags the page was given, in order. */
+  pageLanguages: string[];
 };
 
 function initialState(): FakeState {
@@ -120,6 +124,7 @@ function initialState(): FakeState {
     pickedMimeTypes: [],
     updateWatchers: new Set(),
     updatesApplied: 0,
+    pageLanguages: [],
   };
 }
 
@@ -338,3 +343,9 @@ export const appUpdates = {
     };
   },
 } satisfies AppUpdatesService;
+
+export const pageLanguage = {
+  set(tag) {
+    s().pageLanguages.push(tag);
+  },
+} satisfies PageLanguageService;

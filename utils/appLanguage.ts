@@ -30,3 +30,19 @@ export function startLanguageFor(locales: readonly Locale[]): string {
     (first.languageCode || LANGUAGES[0])
   );
 }
+
+/** The language tags (BCP 47) of the app's languages: the Chinese table is in simplified characters. */
+const LANGUAGE_TAGS: Readonly<Record<LanguageCode, string>> = {
+  en: "en",
+  de: "de",
+  es: "es",
+  fr: "fr",
+  jp: "ja",
+  ko: "ko",
+  zh: "zh-Hans",
+};
+
+/** The language tag of the text shown for a stored language code: English for a code without a table. */
+export function languageTagFor(code: string): string {
+  return LANGUAGE_TAGS[appLanguageFor(code) ?? "en"];
+}

@@ -63,7 +63,7 @@ describe("ContactsScreen", () => {
 
     expect(rows()).toEqual([
       "Ada Lovelace | Every day | Tue, 10 Mar",
-      "Ben  | Waiting for a free day",
+      "Ben | Waiting for a free day",
       "zoe Brand | 1x per Month | Tue, 17 Mar",
     ]);
   });
@@ -126,13 +126,13 @@ describe("ContactsScreen", () => {
     expect(fakeDevice.pendingNotifications()).toEqual([]);
   });
 
-  it("opens the picker with the first name and one blank for a contact without a last name", async () => {
+  it("opens the picker with the first name alone for a contact without a last name", async () => {
     const app = await openContacts();
     fakeDevice.state.pick = { id: "phone-5", firstName: "Cher" };
 
     await app.tap("contacts-add");
 
-    expect(screen).toHaveSearchParams({ contactId: "phone-5", name: "Cher " });
+    expect(screen).toHaveSearchParams({ contactId: "phone-5", name: "Cher" });
   });
 
   it.each<[string, () => void, number]>([

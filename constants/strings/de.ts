@@ -230,4 +230,12 @@ export const de: Translation = {
   updateReadyText: "Eine neue Version von Tavelund ist bereit.",
   updateReadyButton: "Neu laden",
   updateLater: "Später",
+
+  // Language and script: the level, the counters, the current challenge's badge, the legal line.
+  current: "Aktuell",
+  levelLabel: "Level %{level}",
+  xpInLevel: "%{xp}/%{required} XP",
+  xpReward: "+%{xp} XP",
+  progressCount: "%{current} / %{target}",
+  legalLine: "Wenn du fortfährst, akzeptierst du unsere %{terms} und die %{privacy}.",
 };
