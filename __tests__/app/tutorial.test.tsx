@@ -103,7 +103,7 @@ describe("Tutorial shows", () => {
 
   // Each language marks its own words; a pair carried over from English would fall past the end.
   it.each([
-    ["jp", "リアルなつながりを大切に。", "リアルなつながり"],
+    ["jp", "リアルなつながりを大切に。", "つながり"],
     ["ko", "현실에서도 늘 가까이.", "현실에서도"],
     ["zh", "在现实生活中保持联系。", "现实生活"],
   ])("the underline of page 1 in %s under its own words", async (language, headline, words) => {

@@ -2,7 +2,7 @@ import type { Translation } from "./en";
 
 export const jp: Translation = {
   introHeader1: "リアルなつながりを大切に。",
-  introHeaderRange1: [0, 8],
+  introHeaderRange1: [4, 8],
   introHeaderDeco1: "underline",
   introText1:
     "忙しい毎日の中で、大好きな人と過ごす時間はつい後回しになりがち。もう忘れないように、私たちがお手伝いします。人生は短いからこそ、分かち合いましょう！",

@@ -102,7 +102,7 @@ describe("pools, pairs and names", () => {
     expect(t("introHeaderRange1")).toEqual([14, 28]);
     expect(t("introHeaderRange2")).toEqual([30, 36]);
     STRINGS.locale = "jp";
-    expect(t("introHeaderRange1")).toEqual([0, 8]);
+    expect(t("introHeaderRange1")).toEqual([4, 8]);
   });
 
   it("builds tutorial keys from the page number", () => {
