@@ -1,7 +1,7 @@
 import { useRouter } from "expo-router";
 import { useSQLiteContext } from "expo-sqlite";
 import { memo, useCallback, useRef, useState } from "react";
-import { FlatList, Pressable, StyleSheet, Text } from "react-native";
+import { FlatList, Pressable, StyleSheet } from "react-native";
 
 import { Button } from "@/components/Button";
 import { ContactsProgress } from "@/components/ContactsProgress";
@@ -55,7 +55,7 @@ const ContactRow = memo(function ContactRow({ contact, language, onPress }: Cont
         onPress={() => onPress(contact)}
         style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
       >
-        <Text style={[GlobalStylesheet.headline, styles.rowName]}>{name}</Text>
+        <PhraseText style={[GlobalStylesheet.headline, styles.rowName]}>{name}</PhraseText>
         {label ? <PhraseText style={[GlobalStylesheet.text, styles.rowInterval]}>{label}</PhraseText> : null}
         <PhraseText testID={`contact-next-${contact.id}`} style={[GlobalStylesheet.text, styles.rowNext]}>
           {next}

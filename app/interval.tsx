@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from "expo-router";
 import { useSQLiteContext } from "expo-sqlite";
 import { useCallback, useRef } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { Button } from "@/components/Button";
 import { GlobalStylesheet } from "@/components/GlobalStylesheet";
@@ -80,9 +80,9 @@ export default function Interval() {
   return (
     <Screen testID="interval-screen" topPadding={STYLES.PADDING}>
       <ScreenScroll contentContainerStyle={GlobalStylesheet.scrollViewContent}>
-        <Text style={GlobalStylesheet.headline} accessibilityRole="header" testID="interval-name">
+        <PhraseText style={GlobalStylesheet.headline} accessibilityRole="header" testID="interval-name">
           {headline}
-        </Text>
+        </PhraseText>
         <PhraseText style={[GlobalStylesheet.text, styles.question]}>{t("intervalText")}</PhraseText>
         <View accessibilityRole="radiogroup" accessibilityLabel={t("intervalText")} style={styles.choices}>
           {INTERVAL_CODES.map((code) => (

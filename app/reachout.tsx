@@ -1,12 +1,13 @@
 import { useRouter } from "expo-router";
 import { useMemo } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { Button } from "@/components/Button";
 import { Entrance, EntranceText } from "@/components/Entrance";
 import { GlobalStylesheet } from "@/components/GlobalStylesheet";
 import { LottieAnimation } from "@/components/LottieAnimation";
 import { Person } from "@/components/Person";
+import { PhraseText } from "@/components/PhraseText";
 import { Screen } from "@/components/Screen";
 import { useDueContact } from "@/components/useDueContact";
 import { useNotificationPermissionCheck } from "@/components/useNotificationPermissionCheck";
@@ -84,9 +85,9 @@ export default function Reachout() {
       <View style={due ? styles.middleUnderPhoto : styles.middle}>
         {due ? (
           <>
-            <Text testID="reachout-name" style={GlobalStylesheet.headline} accessibilityRole="header">
+            <PhraseText testID="reachout-name" style={GlobalStylesheet.headline} accessibilityRole="header">
               {fullName(due.contact)}
-            </Text>
+            </PhraseText>
             <EntranceText
               key={`line-${entranceCount}-${due.reminder.id}`}
               testID="reachout-line"

@@ -145,7 +145,7 @@ export default function Settings() {
             />
           </View>
           <View style={styles.badge} testID="settings-ad-badge">
-            <Text style={styles.badgeText}>{t("ad")}</Text>
+            <PhraseText style={styles.badgeText}>{t("ad")}</PhraseText>
           </View>
         </View>
 

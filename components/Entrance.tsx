@@ -160,7 +160,7 @@ export function EntranceText({ kind, delay = 0, style, children, ...textProps }:
   const entrance = useEntrance(kind, delay);
   const breaker = usePhraseBreaker();
   return (
-    <Animated.Text {...textProps} style={[style, phraseStyle(breaker), entrance.style]}>
+    <Animated.Text {...textProps} style={[style, ...phraseStyle(breaker, style, children), entrance.style]}>
       {breakChildren(children, breaker)}
     </Animated.Text>
   );

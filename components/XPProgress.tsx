@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { Animated, Pressable, StyleSheet, Text, View } from "react-native";
+import { Animated, Pressable, StyleSheet, View } from "react-native";
 
 import { STYLES } from "@/constants/Config";
 import { t } from "@/constants/strings";
 import { calculateLevel } from "@/utils/level";
 
 import { Entrance, nativeDriver } from "./Entrance";
+import { PhraseText } from "./PhraseText";
 import { ProgressBar } from "./ProgressBar";
 
 const XP_PRESS_SPRING = { damping: 12, stiffness: 200 } as const;
@@ -76,9 +77,9 @@ export function XPProgress({
 
   const row = (
     <View style={styles.row}>
-      <Text style={styles.label}>{t("levelLabel", { level })}</Text>
+      <PhraseText style={styles.label}>{t("levelLabel", { level })}</PhraseText>
       <ProgressBar percent={progress * 100} testID={`${testID}-bar`} />
-      <Text style={styles.label}>{xpText}</Text>
+      <PhraseText style={styles.label}>{xpText}</PhraseText>
     </View>
   );
 

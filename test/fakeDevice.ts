@@ -19,6 +19,7 @@ import type {
   NotificationPermission,
   NotificationsService,
   PageLanguageService,
+  FontFacesService,
   PhoneBookPermission,
   PhoneBookRecord,
   PhoneBookService,
@@ -349,3 +350,7 @@ export const pageLanguage = {
     s().pageLanguages.push(tag);
   },
 } satisfies PageLanguageService;
+
+export const fontFaces = {
+  coverAllWeights: () => undefined,
+} satisfies FontFacesService;

@@ -1,5 +1,7 @@
 import { act, render, screen } from "@testing-library/react-native";
-import { Platform } from "react-native";
+import { Platform, StyleSheet } from "react-native";
+
+import { STYLES } from "@/constants/Config";
 
 import { setPhraseLanguage, withoutBreakMarks } from "@/components/phraseBreaks";
 import { PhraseText } from "@/components/PhraseText";
@@ -59,5 +61,33 @@ describe("phrase breaks", () => {
     await show("jp", "大切に");
     await act(async () => setPhraseLanguage("en"));
     expect(screen.getByTestId("text").props.children).toBe("大切に");
+  });
+
+  it.each([
+    ["jp", "設定", { fontFamily: "System", fontWeight: "900" }],
+    ["ko", "설정", { fontFamily: "System", fontWeight: "900" }],
+    // By the script of the text, in any language: a name in Chinese characters on an English screen.
+    ["en", "佐藤翔太", { fontFamily: "System", fontWeight: "900" }],
+    ["en", "Settings", { fontFamily: STYLES.FONT_FAMILY.HEADLINE, fontWeight: undefined }],
+    ["jp", "Tavelund", { fontFamily: STYLES.FONT_FAMILY.HEADLINE, fontWeight: undefined }],
+  ])("draw the headline face in %s for %p as %p, and body text as it is", async (language, text, face) => {
+    await act(async () => setPhraseLanguage(language));
+    render(
+      <>
+        <PhraseText testID="heading" style={{ fontFamily: STYLES.FONT_FAMILY.HEADLINE }}>
+          {text}
+        </PhraseText>
+        <PhraseText testID="body" style={{ fontFamily: STYLES.FONT_FAMILY.TEXT }}>
+          {text}
+        </PhraseText>
+      </>,
+    );
+    await act(async () => {});
+    const faceOf = (id: string) => {
+      const { fontFamily, fontWeight } = StyleSheet.flatten(screen.getByTestId(id).props.style);
+      return { fontFamily, fontWeight };
+    };
+    expect(faceOf("heading")).toEqual(face);
+    expect(faceOf("body")).toEqual({ fontFamily: STYLES.FONT_FAMILY.TEXT, fontWeight: undefined });
   });
 });

@@ -18,7 +18,7 @@ export const jp: Translation = {
   introHeaderRange3: [18, 28],
   introHeaderDeco3: "wiggle",
   introText3:
-    "連絡する頻度を選ぶだけ。あとは私たちにおまかせください。私たちが手伝っていることは、誰にも気づかれません。",
+    "連絡する頻度を選ぶだけ。あとは私たちにお任せください。私たちが手伝っていることは、誰にも気づかれません。",
   introButton3: "最高！",
 
   introHeader4: "最初の連絡先を追加",
@@ -31,7 +31,7 @@ export const jp: Translation = {
   introHeaderRange5: [7, 9],
   introHeaderDeco5: "underline",
   introText5:
-    "連絡先と通知へのアクセスを許可していただけますか。データはすべてお使いのスマートフォンの中だけに保存されます。連絡するタイミングは通知でお知らせします。",
+    "連絡先と通知へのアクセスの許可をお願いします。データはすべてお使いのスマートフォンの中だけに保存されます。連絡するタイミングは通知でお知らせします。",
   introButton5: "連絡先を追加",
 
   legal1: "続行すると、以下に同意したことになります：",
