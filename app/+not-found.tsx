@@ -4,7 +4,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import { useStore } from "react-redux";
 
 import { Button } from "@/components/Button";
-import { GlobalStylesheet } from "@/components/GlobalStylesheet";
+import { useGlobalStyles } from "@/components/GlobalStylesheet";
 import { PhraseText } from "@/components/PhraseText";
 import { STYLES } from "@/constants/Config";
 import { t } from "@/constants/strings";
@@ -15,6 +15,7 @@ import { firstRouteFor } from "@/components/startupRoute";
 
 /** An address that names no screen: says so in the app's look and leads to where the app starts. */
 export default function NotFoundScreen() {
+  const GlobalStylesheet = useGlobalStyles();
   const router = useRouter();
   const { getState } = useStore<RootState>();
   // Drawn again in a newly chosen language, such as the stored one arriving at launch.

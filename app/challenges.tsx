@@ -8,8 +8,10 @@ import { PhraseText } from "@/components/PhraseText";
 import { Screen } from "@/components/Screen";
 import { useClose } from "@/components/useClose";
 import { useStillShown } from "@/components/useStillShown";
+import { usePalette } from "@/components/usePalette";
 import { XPProgress } from "@/components/XPProgress";
 import { STYLES } from "@/constants/Config";
+import { DIMMED_OPACITY, TINT } from "@/constants/palettes";
 import { t } from "@/constants/strings";
 import { useAppSelector } from "@/store";
 import { selectChallenges, selectCurrentChallengeId, type Challenge } from "@/store/challengesSlice";
@@ -32,9 +34,12 @@ type ChallengeRowProps = {
 
 function ChallengeChainRow({ challenge, index, current, currentValue }: ChallengeRowProps) {
   const completed = challenge.completed === 1;
+  const palette = usePalette();
   return (
     <Entrance kind="bounceIn" delay={index * ROW_STAGGER_MS} testID={`challenge-row-${challenge.id}`}>
-      {index > 0 ? <View style={styles.connector} /> : null}
+      {index > 0 ? (
+        <View style={[styles.connector, { backgroundColor: `${palette.TEXT}${TINT.CONNECTOR}` }]} />
+      ) : null}
       {current ? (
         <View testID="challenge-current">
           <ContactsProgress
@@ -44,7 +49,10 @@ function ChallengeChainRow({ challenge, index, current, currentValue }: Challeng
             style={styles.card}
           />
           <View style={styles.badgeBox} pointerEvents="none">
-            <PhraseText style={styles.badge} testID="challenge-current-badge">
+            <PhraseText
+              style={[styles.badge, { backgroundColor: palette.BUTTON, color: palette.BACKGROUND }]}
+              testID="challenge-current-badge"
+            >
               {t("current")}
             </PhraseText>
           </View>
@@ -55,8 +63,10 @@ function ChallengeChainRow({ challenge, index, current, currentValue }: Challeng
           challenge={challenge}
           currentValue={currentValue}
           hideProgressBar
+          // A locked challenge shows what it asks and what it gives, dimmed.
+          showGoal={!completed}
           showCompletedCheck={completed}
-          style={[styles.card, { opacity: completed ? 1 : 0.5 }]}
+          style={[styles.card, { opacity: completed ? 1 : DIMMED_OPACITY }]}
         />
       )}
     </Entrance>

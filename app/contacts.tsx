@@ -1,28 +1,36 @@
-import { useRouter } from "expo-router";
 import { useSQLiteContext } from "expo-sqlite";
-import { memo, useCallback, useRef, useState } from "react";
-import { FlatList, Pressable, StyleSheet } from "react-native";
+import { memo, useCallback, useMemo, useState } from "react";
+import { FlatList, Pressable, StyleSheet, View } from "react-native";
 
 import { Button } from "@/components/Button";
 import { ContactsProgress } from "@/components/ContactsProgress";
 import { Entrance } from "@/components/Entrance";
-import { GlobalStylesheet } from "@/components/GlobalStylesheet";
+import { useGlobalStyles } from "@/components/GlobalStylesheet";
 import { PhraseText } from "@/components/PhraseText";
 import { Screen } from "@/components/Screen";
 import { useClose } from "@/components/useClose";
+import { useAddPerson, useOpenInterval } from "@/components/useAddPerson";
 import { useStillShown } from "@/components/useStillShown";
 import { isIntervalCode, STYLES } from "@/constants/Config";
+import { DIMMED_OPACITY } from "@/constants/palettes";
 import { t } from "@/constants/strings";
-import { addPersonFromPhoneBook } from "@/data/flows/addPerson";
+import type { ContactOrder } from "@/data/db/types";
+import { syncContactOrder } from "@/data/sync/StateSync";
 import { useAppDispatch, useAppSelector } from "@/store";
 import { selectCurrentChallenge } from "@/store/challengesSlice";
-import { selectContacts, type StoreContact } from "@/store/contactsSlice";
-import { selectLanguage, selectSuccessfulReachouts, selectTutorialCompleted } from "@/store/userSlice";
+import { orderContacts, selectContacts, type StoreContact } from "@/store/contactsSlice";
+import {
+  selectContactOrder,
+  selectLanguage,
+  selectSuccessfulReachouts,
+  selectTutorialCompleted,
+} from "@/store/userSlice";
 import { challengeCurrentValue } from "@/utils/challengeValue";
 import { formatReminderDay } from "@/utils/dayLabel";
 import { logError } from "@/utils/log";
 import { fullName } from "@/utils/personName";
 import { getRandomIntInRange } from "@/utils/random";
+import { relativeDay } from "@/utils/relativeDay";
 
 /** The longest random delay before a row pops in, in ms. */
 const ROW_DELAY_MAX_MS = 200;
@@ -32,6 +40,14 @@ function intervalLabel(interval: string): string {
   return isIntervalCode(interval) ? t(interval) : "";
 }
 
+/** "Last reached 3 days ago", "Last reached today", or "Not reached yet". */
+function lastReachedLabel(lastReachout: string | null, language: string): string {
+  if (!lastReachout) return t("lastReachedNever");
+  return t("lastReached", { when: relativeDay(new Date(lastReachout), new Date(), language) });
+}
+
+const ORDERS: readonly ContactOrder[] = ["name", "lastReached"];
+
 type ContactRowProps = {
   contact: StoreContact;
   language: string;
@@ -39,6 +55,7 @@ type ContactRowProps = {
 };
 
 const ContactRow = memo(function ContactRow({ contact, language, onPress }: ContactRowProps) {
+  const GlobalStylesheet = useGlobalStyles();
   // Drawn once per row, so the rows pop up in a scattered order each time the screen is shown.
   const [delay] = useState(() => getRandomIntInRange(0, ROW_DELAY_MAX_MS));
   const name = fullName(contact);
@@ -46,17 +63,21 @@ const ContactRow = memo(function ContactRow({ contact, language, onPress }: Cont
   const next = contact.nextReachout
     ? formatReminderDay(new Date(contact.nextReachout), language)
     : t("waitingForFreeDay");
+  const last = lastReachedLabel(contact.lastReachout, language);
   return (
     <Entrance kind="bounceIn" delay={delay}>
       <Pressable
         testID={`contact-row-${contact.id}`}
         accessibilityRole="button"
-        accessibilityLabel={[name, label, next].filter(Boolean).join(", ")}
+        accessibilityLabel={[name, label, last, next].filter(Boolean).join(", ")}
         onPress={() => onPress(contact)}
         style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
       >
         <PhraseText style={[GlobalStylesheet.headline, styles.rowName]}>{name}</PhraseText>
         {label ? <PhraseText style={[GlobalStylesheet.text, styles.rowInterval]}>{label}</PhraseText> : null}
+        <PhraseText testID={`contact-last-${contact.id}`} style={[GlobalStylesheet.text, styles.rowNext]}>
+          {last}
+        </PhraseText>
         <PhraseText testID={`contact-next-${contact.id}`} style={[GlobalStylesheet.text, styles.rowNext]}>
           {next}
         </PhraseText>
@@ -67,51 +88,64 @@ const ContactRow = memo(function ContactRow({ contact, language, onPress }: Cont
 
 /** The chosen contacts with their intervals, the current challenge above them, and Add contact. */
 export default function ContactsScreen() {
-  const db = useSQLiteContext();
-  const router = useRouter();
-  const dispatch = useAppDispatch();
   const contacts = useAppSelector(selectContacts);
   const tutorialCompleted = useAppSelector(selectTutorialCompleted);
   const successfulReachouts = useAppSelector(selectSuccessfulReachouts);
   const currentChallenge = useAppSelector(selectCurrentChallenge);
   const language = useAppSelector(selectLanguage);
+  const order = useAppSelector(selectContactOrder);
+  const shown = useMemo(() => orderContacts(contacts, order), [contacts, order]);
+  const db = useSQLiteContext();
+  const dispatch = useAppDispatch();
 
   // Nothing happens on behalf of a screen that has gone, even when a wait ends after it left.
   const stillShown = useStillShown();
-  const adding = useRef(false);
-
-  const openInterval = useCallback(
-    (contact: Pick<StoreContact, "id" | "firstName" | "lastName">) => {
-      if (!stillShown()) return;
-      router.push({ pathname: "/interval", params: { contactId: contact.id, name: fullName(contact) } });
-    },
-    [router, stillShown],
-  );
-
-  const addContact = useCallback(async () => {
-    if (!db || !stillShown() || adding.current) return;
-    adding.current = true;
-    try {
-      const outcome = await dispatch(addPersonFromPhoneBook(db, { stillShown, evaluateChallenges: true }));
-      if (outcome.kind === "added") openInterval(outcome.contact);
-    } catch (error) {
-      logError("Error adding contact:", error);
-    } finally {
-      adding.current = false;
-    }
-  }, [db, dispatch, openInterval, stillShown]);
+  const openInterval = useOpenInterval(stillShown);
+  const addContact = useAddPerson(stillShown);
 
   const done = useClose("/reachout", stillShown);
 
-  const header =
-    tutorialCompleted && currentChallenge ? (
-      <ContactsProgress
-        testID="contacts-challenge"
-        challenge={currentChallenge}
-        currentValue={challengeCurrentValue(currentChallenge, contacts.length, successfulReachouts)}
-        animate
-      />
-    ) : null;
+  const chooseOrder = useCallback(
+    (next: ContactOrder) => {
+      if (!db || next === order) return;
+      dispatch(syncContactOrder(db, next)).catch((error) => logError("Error saving the list order:", error));
+    },
+    [db, dispatch, order],
+  );
+
+  const header = (
+    <>
+      {tutorialCompleted && currentChallenge ? (
+        <ContactsProgress
+          testID="contacts-challenge"
+          challenge={currentChallenge}
+          currentValue={challengeCurrentValue(currentChallenge, contacts.length, successfulReachouts)}
+          animate
+        />
+      ) : null}
+      {contacts.length > 1 ? (
+        <View
+          style={styles.orders}
+          accessibilityRole="radiogroup"
+          accessibilityLabel={t("contactOrderLabel")}
+        >
+          {ORDERS.map((option) => (
+            <Button
+              key={option}
+              testID={`contacts-order-${option}`}
+              text={t(`contactOrder_${option}`)}
+              transparent
+              accessibilityRole="radio"
+              checked={option === order}
+              containerStyle={styles.order}
+              textStyle={styles.orderText}
+              onPress={() => chooseOrder(option)}
+            />
+          ))}
+        </View>
+      ) : null}
+    </>
+  );
 
   return (
     <Screen
@@ -127,7 +161,7 @@ export default function ContactsScreen() {
       <FlatList
         style={styles.list}
         contentContainerStyle={styles.listContent}
-        data={contacts}
+        data={shown}
         keyExtractor={(contact) => contact.id}
         renderItem={({ item }) => <ContactRow contact={item} language={language} onPress={openInterval} />}
         ListHeaderComponent={header}
@@ -154,6 +188,18 @@ const styles = StyleSheet.create({
     paddingVertical: PADDING / 3,
     borderRadius: PADDING / 2,
   },
+  orders: {
+    flexDirection: "row",
+    gap: PADDING / 3,
+    marginTop: PADDING / 3,
+  },
+  order: {
+    flex: 1,
+    alignSelf: "auto",
+  },
+  orderText: {
+    fontSize: STYLES.FONT_FAMILY.TEXTSIZE * 0.6,
+  },
   rowPressed: {
     opacity: 0.6,
   },
@@ -165,6 +211,6 @@ const styles = StyleSheet.create({
   },
   rowNext: {
     marginTop: -PADDING / 3,
-    opacity: 0.6,
+    opacity: DIMMED_OPACITY,
   },
 });

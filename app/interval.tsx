@@ -1,27 +1,45 @@
 import { useLocalSearchParams } from "expo-router";
 import { useSQLiteContext } from "expo-sqlite";
-import { useCallback, useRef } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { Button } from "@/components/Button";
-import { GlobalStylesheet } from "@/components/GlobalStylesheet";
+import { useGlobalStyles } from "@/components/GlobalStylesheet";
+import { PersonHistory } from "@/components/PersonHistory";
 import { PhraseText } from "@/components/PhraseText";
 import { Screen, ScreenScroll } from "@/components/Screen";
 import { useClose } from "@/components/useClose";
 import { useStillShown } from "@/components/useStillShown";
 import { INTERVAL_CODES, STYLES, type IntervalCode } from "@/constants/Config";
+import { DIMMED_OPACITY } from "@/constants/palettes";
 import { t } from "@/constants/strings";
 import { chooseIntervalFor, removeContactFor, type PickerOutcome } from "@/data/flows/interval";
-import type { Sync } from "@/data/sync/StateSync";
+import { logReachout, type LogOutcome } from "@/data/flows/logReachout";
+import { syncLoadHistory, type Sync } from "@/data/sync/StateSync";
 import { useAppDispatch, useAppSelector } from "@/store";
 import { selectContactById } from "@/store/contactsSlice";
+import { selectHistoryOf } from "@/store/historySlice";
+import { selectLanguage } from "@/store/userSlice";
 import { feedback } from "@/platform/feedback";
+import { formatReminderDay } from "@/utils/dayLabel";
+import { logError } from "@/utils/log";
 import { fullName } from "@/utils/personName";
+import { tellSaveFailed } from "@/utils/saveFailure";
 
 /** Says in the user's language why a choice did not go through. */
 function showFailure(outcome: Exclude<PickerOutcome, "saved">): void {
   if (outcome === "noFreeDay") feedback.alert(t("noFreeDayHeader"), t("noFreeDayText"), t("alertOk"));
+  else if (outcome === "storageFull") tellSaveFailed(outcome);
   else feedback.alert(t("alertTitleError"), t("intervalSaveErrorText"), t("alertOk"));
+}
+
+/** Says why a logged reach-out did not count. */
+function showLogRefusal(outcome: Exclude<LogOutcome, "logged" | "unknownContact">, name: string): void {
+  if (outcome === "alreadyToday") {
+    feedback.alert(t("logReachoutAlreadyHeader"), t("logReachoutAlreadyText", { name }), t("alertOk"));
+  } else {
+    feedback.alert(t("alertTitleError"), t("logReachoutFailedText"), t("alertOk"));
+  }
 }
 
 type IntervalParams = { contactId?: string | string[]; name?: string | string[] };
@@ -31,25 +49,30 @@ function singleParam(value: string | string[] | undefined): string | undefined {
   return typeof value === "string" && value.length > 0 ? value : undefined;
 }
 
-/** How often to reach out to one contact, or its removal. Presented over the screen that opened it. */
+/**
+ * One person's page: how often to reach out, their next reminder, a reach-out made elsewhere logged,
+ * their latest reach-outs, and their removal. Presented over the screen that opened it.
+ */
 export default function Interval() {
+  const GlobalStylesheet = useGlobalStyles();
   const db = useSQLiteContext();
   const dispatch = useAppDispatch();
   const params = useLocalSearchParams<IntervalParams>();
   const contactId = singleParam(params.contactId);
-  // Only a contact the app holds can be changed; an unknown id would cost XP on Delete for nothing.
+  // Only a contact the app holds can be changed; an unknown id would cost XP on Delete for nothing. The
+  // name shown is the stored one: the address's `name` is never trusted, so a link cannot show one
+  // person and act on another.
   const contact = useAppSelector((state) =>
     contactId === undefined ? undefined : selectContactById(state, contactId),
   );
   const currentInterval = contact?.interval;
-  // The stored name, in its script's order; the link's name only for a contact the app does not hold.
-  const headline = contact
-    ? fullName(contact)
-    : typeof params.name === "string"
-      ? params.name
-      : (params.name?.[0] ?? "");
-  const known = currentInterval !== undefined;
+  const known = contact !== undefined;
   const usable = Boolean(db) && contactId !== undefined && known;
+  const language = useAppSelector(selectLanguage);
+  const history = useAppSelector((state) =>
+    contactId === undefined ? undefined : selectHistoryOf(state, contactId),
+  );
+  const [logStatus, setLogStatus] = useState<string | null>(null);
 
   // Only the first choice counts (until a failed one lets the user choose again); leaving ends it.
   const stillShown = useStillShown();
@@ -77,12 +100,68 @@ export default function Interval() {
 
   const remove = useCallback(() => void run((id) => removeContactFor(db, id)), [run, db]);
 
+  useEffect(() => {
+    if (!db || contactId === undefined || !known) return;
+    dispatch(syncLoadHistory(db, contactId)).catch((error) => logError("Error loading the history:", error));
+  }, [db, dispatch, contactId, known]);
+
+  // The page stays open after a log: the history and the next reminder show what it did.
+  const logging = useRef(false);
+  const firstName = contact?.firstName || contact?.lastName || "";
+  const logElsewhere = useCallback(async () => {
+    if (!usable || contactId === undefined || !ready.current || logging.current) return;
+    logging.current = true;
+    setLogStatus(null);
+    const outcome = await dispatch(logReachout(db, contactId));
+    logging.current = false;
+    if (!stillShown()) return;
+    if (outcome === "logged") setLogStatus(t("logReachoutDone"));
+    else if (outcome !== "unknownContact") showLogRefusal(outcome, firstName);
+  }, [usable, contactId, dispatch, db, stillShown, firstName]);
+
+  // No sheet for a person the app does not hold; only the way back.
+  if (!contact) {
+    return (
+      <Screen
+        testID="interval-screen"
+        buttons={<Button testID="interval-back" text={t("back")} onPress={close} />}
+      >
+        {null}
+      </Screen>
+    );
+  }
+  const headline = fullName(contact);
+  const next = contact.nextReachout
+    ? t("personNext", { day: formatReminderDay(new Date(contact.nextReachout), language) })
+    : t("waitingForFreeDay");
+
   return (
     <Screen testID="interval-screen" topPadding={STYLES.PADDING}>
       <ScreenScroll contentContainerStyle={GlobalStylesheet.scrollViewContent}>
         <PhraseText style={GlobalStylesheet.headline} accessibilityRole="header" testID="interval-name">
           {headline}
         </PhraseText>
+        <PhraseText style={[GlobalStylesheet.text, styles.next]} testID="interval-next">
+          {next}
+        </PhraseText>
+        <Button
+          testID="log-reachout"
+          text={t("logReachout")}
+          accessibilityHint={t("logReachoutHint")}
+          disabled={!usable}
+          containerStyle={styles.choice}
+          onPress={() => void logElsewhere()}
+        />
+        {logStatus ? (
+          <PhraseText
+            style={[GlobalStylesheet.text, styles.status]}
+            testID="log-reachout-status"
+            accessibilityLiveRegion="polite"
+            role="status"
+          >
+            {logStatus}
+          </PhraseText>
+        ) : null}
         <PhraseText style={[GlobalStylesheet.text, styles.question]}>{t("intervalText")}</PhraseText>
         <View accessibilityRole="radiogroup" accessibilityLabel={t("intervalText")} style={styles.choices}>
           {INTERVAL_CODES.map((code) => (
@@ -98,6 +177,7 @@ export default function Interval() {
             />
           ))}
         </View>
+        {history ? <PersonHistory entries={history} language={language} /> : null}
         <Button
           testID="interval-delete"
           text={t("delete")}
@@ -112,7 +192,14 @@ export default function Interval() {
 }
 
 const styles = StyleSheet.create({
+  next: {
+    opacity: DIMMED_OPACITY,
+  },
+  status: {
+    marginTop: STYLES.PADDING / 4,
+  },
   question: {
+    marginTop: STYLES.PADDING,
     marginBottom: STYLES.PADDING / 2,
   },
   choices: {

@@ -4,16 +4,16 @@ import { useCallback, useRef } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { Button, BUTTON_RIM_COLOR } from "@/components/Button";
+import { Button } from "@/components/Button";
 import { useStillShown } from "@/components/useStillShown";
-import { GlobalStylesheet } from "@/components/GlobalStylesheet";
+import { useGlobalStyles } from "@/components/GlobalStylesheet";
 import { useLanguage } from "@/components/LanguageProvider";
+import { usePalette } from "@/components/usePalette";
 import { LANGUAGES, STYLES, type LanguageCode } from "@/constants/Config";
 import { ownLanguageName, t } from "@/constants/strings";
 import { appLanguageFor } from "@/utils/appLanguage";
 import { logError } from "@/utils/log";
-
-const CURRENT_MARK = "✓ ";
+import { saveFailureOf, tellSaveFailed } from "@/utils/saveFailure";
 
 /**
  * A language by its own name, then by its name in the current language ("English · 英語"), so that
@@ -27,6 +27,8 @@ function languageLabel(code: LanguageCode): string {
 
 /** The language picker, a sheet over the screen below; the platform's back action closes it. */
 export default function Languages() {
+  const GlobalStylesheet = useGlobalStyles();
+  const palette = usePalette();
   const db = useSQLiteContext();
   const { language, setLanguage } = useLanguage();
   // The language the screens are in: a stored code without a table of its own shows English.
@@ -45,6 +47,10 @@ export default function Languages() {
         await setLanguage(code);
       } catch (error) {
         logError("Error changing language:", error);
+        // The sheet stays, with a word why, for another choice or the way back.
+        if (!stillShown()) return;
+        tellSaveFailed(saveFailureOf(error));
+        accepting.current = true;
         return;
       }
       if (stillShown()) router.replace("/reachout");
@@ -53,11 +59,12 @@ export default function Languages() {
   );
 
   return (
-    <View style={styles.backdrop} testID="languages-screen">
+    <View style={[styles.backdrop, { backgroundColor: palette.BACKDROP }]} testID="languages-screen">
       <View
         style={[
           GlobalStylesheet.fixedButton,
           styles.sheet,
+          { backgroundColor: palette.BACKGROUND },
           { paddingBottom: STYLES.PADDING + insets.bottom },
         ]}
       >
@@ -75,11 +82,9 @@ export default function Languages() {
               <Button
                 key={code}
                 testID={`language-${code}`}
-                text={current ? `${CURRENT_MARK}${name}` : name}
-                accessibilityLabel={name}
+                text={name}
                 accessibilityRole="radio"
                 checked={current}
-                style={current ? styles.current : undefined}
                 containerStyle={styles.choice}
                 onPress={() => void choose(code)}
               />
@@ -91,29 +96,23 @@ export default function Languages() {
   );
 }
 
-const { PADDING, COLORS } = STYLES;
+const { PADDING } = STYLES;
 
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
     justifyContent: "flex-end",
-    backgroundColor: "rgba(0, 0, 0, 0.25)",
   },
   sheet: {
     maxHeight: "90%",
     paddingTop: PADDING / 2,
     borderTopLeftRadius: PADDING,
     borderTopRightRadius: PADDING,
-    backgroundColor: COLORS.BACKGROUND,
   },
   list: {
     paddingBottom: PADDING / 2,
   },
   choice: {
     marginTop: PADDING / 2,
-  },
-  // The current language stands out by a darker body, beside its check mark.
-  current: {
-    backgroundColor: BUTTON_RIM_COLOR,
   },
 });

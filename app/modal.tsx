@@ -7,7 +7,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import { FadeBand } from "@/components/FadeBand";
 import { Button } from "@/components/Button";
 import { Entrance, EntranceText } from "@/components/Entrance";
-import { GlobalStylesheet } from "@/components/GlobalStylesheet";
+import { useGlobalStyles } from "@/components/GlobalStylesheet";
 import { useLanguage } from "@/components/LanguageProvider";
 import { useClose } from "@/components/useClose";
 import { LottieAnimation } from "@/components/LottieAnimation";
@@ -24,6 +24,7 @@ const MODAL_ANIMATION = require("@/assets/animations/modal.json");
 
 /** One short notice, chosen by the route parameter `modalName`; an unknown name draws nothing. */
 export default function Modal() {
+  const GlobalStylesheet = useGlobalStyles();
   const { modalName } = useLocalSearchParams<{ modalName?: string }>();
   const notice = noticeFor(modalName);
   const router = useRouter();

@@ -4,18 +4,20 @@ import { StyleSheet, View } from "react-native";
 
 import { Button } from "@/components/Button";
 import { Entrance, EntranceText } from "@/components/Entrance";
-import { GlobalStylesheet } from "@/components/GlobalStylesheet";
+import { useGlobalStyles } from "@/components/GlobalStylesheet";
 import { LottieAnimation } from "@/components/LottieAnimation";
 import { Person } from "@/components/Person";
 import { PhraseText } from "@/components/PhraseText";
 import { Screen } from "@/components/Screen";
+import { useAddPerson } from "@/components/useAddPerson";
 import { useDueContact } from "@/components/useDueContact";
 import { useNotificationPermissionCheck } from "@/components/useNotificationPermissionCheck";
 import { XPProgress } from "@/components/XPProgress";
 import { STYLES } from "@/constants/Config";
+import { DIMMED_OPACITY } from "@/constants/palettes";
 import { phrases, t } from "@/constants/strings";
 import { useAppSelector } from "@/store";
-import { selectNextPlannedContact } from "@/store/contactsSlice";
+import { selectContacts, selectNextPlannedContact } from "@/store/contactsSlice";
 import { selectLanguage, selectXP } from "@/store/userSlice";
 import { formatReminderDay } from "@/utils/dayLabel";
 import { fullName } from "@/utils/personName";
@@ -28,14 +30,21 @@ const RESTING_ANIMATIONS = [
   require("@/assets/animations/rest4.json"),
 ] as const;
 
-/** The main screen: today's person with Call and SMS, or a resting view when nobody is due. */
+/**
+ * The main screen: today's person with Call and SMS (or, without a number, a line saying so), "Not today"
+ * and the way to Settings; or a resting view when nobody is due. Missed days are said on both.
+ */
 export default function Reachout() {
+  const GlobalStylesheet = useGlobalStyles();
   const router = useRouter();
   const xp = useAppSelector(selectXP);
   const next = useAppSelector(selectNextPlannedContact);
   const language = useAppSelector(selectLanguage);
-  const { due, entranceCount, isFocused, call, sms } = useDueContact();
+  const { due, entranceCount, isFocused, hasNumber, call, sms, notToday, missed, moved } = useDueContact();
   useNotificationPermissionCheck(isFocused);
+  // With nobody saved yet, the resting view says so and offers the phone book.
+  const nobodyYet = useAppSelector(selectContacts).length === 0;
+  const addSomeone = useAddPerson(isFocused);
 
   // New picks each time the screen gains focus (and in a newly chosen language), steady in between.
   const resting = useMemo(
@@ -53,19 +62,77 @@ export default function Reachout() {
     [entranceCount, language, due?.reminder.id],
   );
 
+  const openSettings = () => router.push("/settings");
+
   const renderButtons = () => {
     if (!due) {
+      const settings = (
+        <Button
+          testID="reachout-settings"
+          text={t("settings")}
+          transparent={nobodyYet}
+          onPress={openSettings}
+        />
+      );
+      if (!nobodyYet) return settings;
       return (
-        <Button testID="reachout-settings" text={t("settings")} onPress={() => router.push("/settings")} />
+        <>
+          <Button testID="reachout-add-someone" text={t("addSomeone")} onPress={() => void addSomeone()} />
+          {settings}
+        </>
       );
     }
     return (
-      <View style={styles.buttonRow}>
-        <Button testID="reachout-call" text={t("call")} containerStyle={styles.rowButton} onPress={call} />
-        <Button testID="reachout-sms" text={t("sms")} containerStyle={styles.rowButton} onPress={sms} />
-      </View>
+      <>
+        {hasNumber ? (
+          <View style={styles.buttonRow}>
+            <Button
+              testID="reachout-call"
+              text={t("call")}
+              containerStyle={styles.rowButton}
+              onPress={call}
+            />
+            <Button testID="reachout-sms" text={t("sms")} containerStyle={styles.rowButton} onPress={sms} />
+          </View>
+        ) : null}
+        <View style={styles.buttonRow}>
+          <Button
+            testID="not-today"
+            text={t("notToday")}
+            transparent
+            containerStyle={styles.rowButton}
+            style={styles.slimButton}
+            onPress={notToday}
+          />
+          <Button
+            testID="reachout-settings"
+            text={t("settings")}
+            transparent
+            containerStyle={styles.rowButton}
+            style={styles.slimButton}
+            onPress={openSettings}
+          />
+        </View>
+      </>
     );
   };
+
+  const notes = [moved, missed].filter((note): note is string => Boolean(note));
+  const notesView =
+    notes.length > 0 ? (
+      <View style={styles.notes}>
+        {moved ? (
+          <PhraseText testID="moved-line" style={[GlobalStylesheet.text, styles.note]}>
+            {moved}
+          </PhraseText>
+        ) : null}
+        {missed ? (
+          <PhraseText testID="missed-line" style={[GlobalStylesheet.text, styles.note]}>
+            {missed}
+          </PhraseText>
+        ) : null}
+      </View>
+    ) : null;
 
   const hasPhoto = Boolean(due?.record?.rawImage?.uri);
 
@@ -88,15 +155,22 @@ export default function Reachout() {
             <PhraseText testID="reachout-name" style={GlobalStylesheet.headline} accessibilityRole="header">
               {fullName(due.contact)}
             </PhraseText>
-            <EntranceText
-              key={`line-${entranceCount}-${due.reminder.id}`}
-              testID="reachout-line"
-              kind="fadeInUp"
-              delay={500}
-              style={GlobalStylesheet.text}
-            >
-              {reachOutLine}
-            </EntranceText>
+            {hasNumber ? (
+              <EntranceText
+                key={`line-${entranceCount}-${due.reminder.id}`}
+                testID="reachout-line"
+                kind="fadeInUp"
+                delay={500}
+                style={GlobalStylesheet.text}
+              >
+                {reachOutLine}
+              </EntranceText>
+            ) : (
+              <PhraseText testID="reachout-no-number" style={GlobalStylesheet.text}>
+                {t("noNumberLine")}
+              </PhraseText>
+            )}
+            {notesView}
           </>
         ) : (
           <>
@@ -111,7 +185,7 @@ export default function Reachout() {
               delay={450}
               style={GlobalStylesheet.headline}
             >
-              {resting.header}
+              {nobodyYet ? t("emptyHeader") : resting.header}
             </EntranceText>
             <EntranceText
               key={`text-${entranceCount}`}
@@ -120,7 +194,7 @@ export default function Reachout() {
               delay={700}
               style={GlobalStylesheet.text}
             >
-              {resting.text}
+              {nobodyYet ? t("emptyText") : resting.text}
             </EntranceText>
             {next?.nextReachout ? (
               <EntranceText
@@ -136,6 +210,7 @@ export default function Reachout() {
                 })}
               </EntranceText>
             ) : null}
+            {notesView}
           </>
         )}
       </View>
@@ -144,9 +219,17 @@ export default function Reachout() {
 }
 
 const styles = StyleSheet.create({
+  notes: {
+    marginTop: STYLES.PADDING / 2,
+    gap: STYLES.PADDING / 4,
+  },
+  note: {
+    fontSize: 17,
+    opacity: 0.8,
+  },
   nextLine: {
     marginTop: STYLES.PADDING / 2,
-    opacity: 0.7,
+    opacity: DIMMED_OPACITY,
   },
   middle: {
     flex: 1,
@@ -166,5 +249,8 @@ const styles = StyleSheet.create({
   },
   rowButton: {
     flex: 1,
+  },
+  slimButton: {
+    paddingHorizontal: STYLES.PADDING / 4,
   },
 });

@@ -4,10 +4,11 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { StyleSheet, Text, useWindowDimensions, View } from "react-native";
 
 import { Button } from "@/components/Button";
-import { GlobalStylesheet } from "@/components/GlobalStylesheet";
+import { useGlobalStyles } from "@/components/GlobalStylesheet";
 import { PhraseText } from "@/components/PhraseText";
 import { Screen, ScreenScroll } from "@/components/Screen";
 import { useClose } from "@/components/useClose";
+import { usePalette } from "@/components/usePalette";
 import { LottieAnimation } from "@/components/LottieAnimation";
 import {
   DATABASE_NAME,
@@ -19,6 +20,7 @@ import {
   SUPPORT_EMAIL,
   TERMS,
 } from "@/constants/Config";
+import { TINT } from "@/constants/palettes";
 import { ANIMATION_START_DELAY_MS } from "@/constants/timing";
 import { t } from "@/constants/strings";
 import { exportData, importData } from "@/data/backup/backupActions";
@@ -35,10 +37,18 @@ function reportMailLink(version: string | null): string {
   return `mailto:${SUPPORT_EMAIL}?subject=BUG_V-${version ?? ""}`;
 }
 
+/** "Version 1.0.0 (1)", or the version alone where the platform reports no build number. */
+function versionLine(version: string | null, build: string | null): string {
+  if (!version) return "";
+  return build ? t("versionLine", { version, build }) : t("versionOnly", { version });
+}
+
 const otherAppAddress = () => (device.os() === "ios" ? OTHER_APP_URL_IOS : OTHER_APP_URL_ANDROID);
 
 /** The way to the contacts, challenges, languages and legal pages, the report mail and the app's version. */
 export default function Settings() {
+  const GlobalStylesheet = useGlobalStyles();
+  const palette = usePalette();
   const router = useRouter();
   const { width } = useWindowDimensions();
   // Drawn again in a newly chosen language.
@@ -132,8 +142,8 @@ export default function Settings() {
         />
 
         <View style={styles.promotion} testID="settings-promotion">
-          <View style={styles.card}>
-            <PhraseText style={styles.cardTitle} accessibilityRole="header">
+          <View style={[styles.card, { backgroundColor: `${palette.TEXT}${TINT.CARD}` }]}>
+            <PhraseText style={[styles.cardTitle, { color: palette.TEXT }]} accessibilityRole="header">
               {t("stayFocusedHeadline")}
             </PhraseText>
             <PhraseText style={[GlobalStylesheet.text, styles.cardText]}>{t("stayFocused")}</PhraseText>
@@ -144,8 +154,8 @@ export default function Settings() {
               onPress={() => openAddress(otherAppAddress())}
             />
           </View>
-          <View style={styles.badge} testID="settings-ad-badge">
-            <PhraseText style={styles.badgeText}>{t("ad")}</PhraseText>
+          <View style={[styles.badge, { backgroundColor: palette.TEXT }]} testID="settings-ad-badge">
+            <PhraseText style={[styles.badgeText, { color: palette.BACKGROUND }]}>{t("ad")}</PhraseText>
           </View>
         </View>
 
@@ -181,7 +191,7 @@ export default function Settings() {
         <View style={styles.info}>
           <Text style={[GlobalStylesheet.headline, GlobalStylesheet.logo]}>{DATABASE_NAME}</Text>
           <Text testID="settings-version" style={GlobalStylesheet.text}>
-            {`${version ?? ""} ${build ?? ""}`}
+            {versionLine(version, build)}
           </Text>
         </View>
       </ScreenScroll>

@@ -7,14 +7,16 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { FadeBand } from "@/components/FadeBand";
 import { Button } from "@/components/Button";
 import { Entrance, EntranceText } from "@/components/Entrance";
-import { GlobalStylesheet } from "@/components/GlobalStylesheet";
+import { useGlobalStyles } from "@/components/GlobalStylesheet";
 import { PhraseText } from "@/components/PhraseText";
 import { UnderlinedText } from "@/components/UnderlinedText";
 import { useStepwiseNavigation } from "@/components/useStepwiseNavigation";
 import { useStillShown } from "@/components/useStillShown";
+import { usePalette } from "@/components/usePalette";
 import { DATABASE_NAME, PRIVACY, STYLES, TERMS } from "@/constants/Config";
 import { t } from "@/constants/strings";
 import { addPersonFromPhoneBook } from "@/data/flows/addPerson";
+import { saveFailureOf, tellSaveFailed } from "@/utils/saveFailure";
 import * as NotificationHelper from "@/data/engine/NotificationHelper";
 import * as StateSync from "@/data/sync/StateSync";
 import { useAppDispatch, useAppSelector } from "@/store";
@@ -40,9 +42,10 @@ const LEGAL_LINKS = new Map([
  * policy as links where the sentence names them, and that language's own full stop.
  */
 function LegalLine() {
+  const palette = usePalette();
   const parts = t("legalLine").split(/(%\{terms\}|%\{privacy\})/);
   return (
-    <PhraseText testID="legal-text-container" style={styles.legal}>
+    <PhraseText testID="legal-text-container" style={[styles.legal, { color: palette.TEXT }]}>
       {parts.map((part) => {
         const link = LEGAL_LINKS.get(part as "%{terms}" | "%{privacy}");
         if (!link) return part;
@@ -52,7 +55,7 @@ function LegalLine() {
             testID={link.testID}
             accessibilityRole="link"
             accessibilityLabel={t(link.key)}
-            style={styles.link}
+            style={[styles.link, { color: palette.HEADLINE }]}
             onPress={() => openAddress(link.address)}
           >
             {t(link.key)}
@@ -65,6 +68,7 @@ function LegalLine() {
 
 /** Five pages of introduction; the last asks for the permissions and the first contact. */
 export default function Tutorial() {
+  const GlobalStylesheet = useGlobalStyles();
   const db = useSQLiteContext();
   const router = useRouter();
   const dispatch = useAppDispatch();
@@ -112,6 +116,7 @@ export default function Tutorial() {
       await dispatch(StateSync.syncTutorialComplete(db));
     } catch (error) {
       logError("Error adding contact:", error);
+      if (stillShown()) tellSaveFailed(saveFailureOf(error));
     }
   }, [db, dispatch, router, openNotice, navigateStep, stillShown]);
 
@@ -193,7 +198,7 @@ export default function Tutorial() {
   );
 }
 
-const { PADDING, FONT_FAMILY, COLORS } = STYLES;
+const { PADDING, FONT_FAMILY } = STYLES;
 
 const styles = StyleSheet.create({
   logo: {
@@ -214,12 +219,10 @@ const styles = StyleSheet.create({
   legal: {
     fontFamily: FONT_FAMILY.HEADLINE,
     fontSize: 0.5 * FONT_FAMILY.TEXTSIZE,
-    color: COLORS.TEXT,
     textAlign: "center",
     marginTop: PADDING / 2,
   },
   link: {
-    color: COLORS.HEADLINE,
     textDecorationLine: "underline",
   },
 });

@@ -2,6 +2,7 @@ import { Stack, useGlobalSearchParams, usePathname, useRootNavigationState, useR
 import { SQLiteProvider, useSQLiteContext } from "expo-sqlite";
 import { StatusBar } from "expo-status-bar";
 import { Suspense, useEffect, useRef, useState } from "react";
+import { StyleSheet, View } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { Provider, useStore } from "react-redux";
 
@@ -14,7 +15,8 @@ import { navigateToCorrectScreen } from "@/components/startupRoute";
 import { useDatabaseWarmUp } from "@/components/useDatabaseWarmUp";
 import { useRevealOnReady } from "@/components/useRevealOnReady";
 import { useStepwiseNavigation } from "@/components/useStepwiseNavigation";
-import { DATABASE_NAME, STYLES } from "@/constants/Config";
+import { usePalette } from "@/components/usePalette";
+import { DATABASE_NAME } from "@/constants/Config";
 import * as Database from "@/data/db/Database";
 import * as NotificationHelper from "@/data/engine/NotificationHelper";
 import * as StateSync from "@/data/sync/StateSync";
@@ -30,6 +32,7 @@ export function AppRoot({ store = appStore }: { store?: AppStore }) {
   const fonts = useAppFonts();
   const warmUp = useDatabaseWarmUp();
   const setupDatabase = useRevealOnReady(Database.setup);
+  const palette = usePalette();
   // The first screen is drawn only once its fonts are registered.
   if (!fonts.ready || warmUp.state === "pending") return <BlankScreen />;
   // In the browser another tab may have the data open; this one waits until asked to try again.
@@ -44,7 +47,7 @@ export function AppRoot({ store = appStore }: { store?: AppStore }) {
     <Provider store={store}>
       <Suspense fallback={<BlankScreen />}>
         <SafeAreaProvider>
-          <StatusBar style="dark" />
+          <StatusBar style={palette.statusBar} />
           <DatabaseBoundary>
             {(attempt) => (
               <SQLiteProvider
@@ -56,8 +59,13 @@ export function AppRoot({ store = appStore }: { store?: AppStore }) {
               >
                 <DatabaseOpened />
                 <LanguageProvider>
-                  <App />
-                  <UpdateBanner />
+                  {/* The notice takes its own room under the screens rather than lying over them. */}
+                  <View style={[styles.column, { backgroundColor: palette.BACKGROUND }]}>
+                    <View style={styles.column}>
+                      <App />
+                    </View>
+                    <UpdateBanner />
+                  </View>
                 </LanguageProvider>
               </SQLiteProvider>
             )}
@@ -85,6 +93,7 @@ function App() {
   const pathname = usePathname();
   const { modalName } = useGlobalSearchParams<{ modalName?: string }>();
   const navigateStep = useStepwiseNavigation();
+  const palette = usePalette();
 
   const [storeReady, setStoreReady] = useState(false);
   const routed = useRef(false);
@@ -125,7 +134,7 @@ function App() {
     <Stack
       screenOptions={{
         headerTransparent: true,
-        headerTintColor: STYLES.COLORS.TEXT,
+        headerTintColor: palette.TEXT,
         headerTitleStyle: { fontWeight: "bold" },
         animation: "fade",
       }}
@@ -142,3 +151,7 @@ function App() {
     </Stack>
   );
 }
+
+const styles = StyleSheet.create({
+  column: { flex: 1 },
+});

@@ -12,11 +12,13 @@ import {
 } from "react-native";
 
 import { STYLES } from "@/constants/Config";
+import { LIGHT_PALETTE, type Palette } from "@/constants/palettes";
 import { feedback } from "@/platform/feedback";
 import { shadeColor } from "@/utils/color";
 
 import { nativeDriver } from "./Entrance";
 import { PhraseText } from "./PhraseText";
+import { themedStyles, usePalette } from "./usePalette";
 
 /** Until this long after a button appears, taps run at once and the press scale stays off. */
 export const PRESS_ANIMATION_START_MS = 200;
@@ -80,6 +82,8 @@ function ButtonView({
     onPressRef.current = onPress;
   }, [onPress]);
 
+  const palette = usePalette();
+  const colours = useButtonColours();
   const [pressed, setPressed] = useState(false);
   // Springs run only once the press animation is on, so before that the body stays at scale 1.
   const [scale] = useState(() => new Animated.Value(1));
@@ -145,7 +149,7 @@ function ButtonView({
 
   const scaleStyle = { transform: [{ scale }] };
 
-  const labelColor = transparent ? STYLES.COLORS.BUTTON : STYLES.COLORS.BACKGROUND;
+  const labelColor = transparent ? palette.BUTTON : palette.BACKGROUND;
 
   return (
     <View style={[styles.frame, containerStyle]}>
@@ -154,7 +158,7 @@ function ButtonView({
         accessibilityRole={accessibilityRole}
         accessibilityLabel={accessibilityLabel ?? text}
         accessibilityHint={accessibilityHint}
-        accessibilityState={{ disabled: inactive, busy: loading, checked }}
+        accessibilityState={{ disabled: inactive, busy: loading, checked, selected: checked }}
         // The browser build reads the ARIA form of the states.
         aria-checked={checked}
         aria-busy={loading || undefined}
@@ -163,10 +167,11 @@ function ButtonView({
         onPressOut={handlePressOut}
         onPress={handlePress}
         style={[
-          transparent ? styles.transparent : styles.filled,
+          transparent ? styles.transparent : [styles.filled, colours.filled],
           style,
-          pressed && !transparent && styles.pressed,
+          pressed && !transparent && [styles.pressed, colours.pressed],
           pressed && styles.touched,
+          checked && (transparent ? colours.checkedTransparent : colours.checked),
           inactive && styles.inactive,
           scaleStyle,
         ]}
@@ -174,7 +179,10 @@ function ButtonView({
         {loading ? (
           <ActivityIndicator testID={testID ? `${testID}-spinner` : undefined} color={labelColor} />
         ) : (
-          <PhraseText style={[styles.label, { color: labelColor }, textStyle]}>{text}</PhraseText>
+          <PhraseText style={[styles.label, { color: labelColor }, textStyle]}>
+            {/* The current choice of a set is marked in sight too, not only for screen readers. */}
+            {checked ? `\u2713 ${text}` : text}
+          </PhraseText>
         )}
       </AnimatedPressable>
     </View>
@@ -187,8 +195,26 @@ export const Button = memo(ButtonView);
 const { PADDING, COLORS, FONT_FAMILY, LETTERSPACING } = STYLES;
 
 /** The rim under and beside a filled button, and the body colour while it is pushed in. */
-export const BUTTON_RIM_COLOR = shadeColor(COLORS.BUTTON, -30);
-export const BUTTON_PRESSED_COLOR = shadeColor(COLORS.BUTTON, -10);
+const rimColor = (palette: Palette) => shadeColor(palette.BUTTON, -30);
+const pressedColor = (palette: Palette) => shadeColor(palette.BUTTON, -10);
+export const BUTTON_RIM_COLOR = rimColor(LIGHT_PALETTE);
+export const BUTTON_PRESSED_COLOR = pressedColor(LIGHT_PALETTE);
+
+/** The colours of the filled look and the pushed-in look, in the current palette. */
+const useButtonColours = themedStyles((palette) =>
+  StyleSheet.create({
+    filled: { backgroundColor: palette.BUTTON, borderColor: rimColor(palette) },
+    pressed: { backgroundColor: pressedColor(palette) },
+    /** The current choice of a set: the body in the rim's deeper shade, ringed in the text colour. */
+    checked: {
+      backgroundColor: rimColor(palette),
+      borderColor: palette.TEXT,
+      borderWidth: 3,
+      borderBottomWidth: 5,
+    },
+    checkedTransparent: { borderColor: palette.BUTTON, borderWidth: 2 },
+  }),
+);
 
 const styles = StyleSheet.create({
   frame: {

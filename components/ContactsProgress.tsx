@@ -1,13 +1,15 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 
 import { STYLES } from "@/constants/Config";
+import { TINT } from "@/constants/palettes";
 import { isStringKey, STRINGS, t } from "@/constants/strings";
 import type { ChallengeRow } from "@/data/db/types";
 
 import { Entrance } from "./Entrance";
-import { GlobalStylesheet } from "./GlobalStylesheet";
+import { useGlobalStyles } from "./GlobalStylesheet";
 import { PhraseText } from "./PhraseText";
 import { ProgressBar } from "./ProgressBar";
+import { themedStyles } from "./usePalette";
 
 const COMPLETED_CHECK = " ✓";
 
@@ -17,6 +19,8 @@ export type ContactsProgressProps = {
   currentValue: number;
   /** Shows the title line only. */
   hideProgressBar?: boolean;
+  /** With the progress bar hidden: the goal and the reward under the title, as a locked challenge shows them. */
+  showGoal?: boolean;
   /** Allows the check mark after the title of a completed challenge. */
   showCompletedCheck?: boolean;
   style?: StyleProp<ViewStyle>;
@@ -43,12 +47,15 @@ export function ContactsProgress({
   challenge,
   currentValue,
   hideProgressBar = false,
+  showGoal = false,
   showCompletedCheck = false,
   style,
   animate = false,
   animationDelay = 250,
   testID,
 }: ContactsProgressProps) {
+  const GlobalStylesheet = useGlobalStyles();
+  const colours = useColours();
   const { titleKey, type, target, xp } = challenge;
   const completed = currentValue >= target;
   const title = titleOf(titleKey) + (showCompletedCheck && completed ? COMPLETED_CHECK : "");
@@ -59,18 +66,23 @@ export function ContactsProgress({
 
   const body = (
     <>
-      <PhraseText style={[GlobalStylesheet.headline, styles.title]} accessibilityRole="header">
+      <PhraseText style={[GlobalStylesheet.headline, styles.title, colours.text]} accessibilityRole="header">
         {title}
       </PhraseText>
+      {hideProgressBar && showGoal ? (
+        <PhraseText style={[GlobalStylesheet.text, styles.description]}>
+          {t("challengeGoalReward", { goal: description, xp })}
+        </PhraseText>
+      ) : null}
       {hideProgressBar ? null : (
         <>
           <PhraseText style={[GlobalStylesheet.text, styles.description]}>{description}</PhraseText>
           <View style={styles.row}>
-            <PhraseText style={styles.label}>
+            <PhraseText style={[styles.label, colours.text]}>
               {t("progressCount", { current: currentValue, target })}
             </PhraseText>
             <ProgressBar percent={progressPercent(currentValue, target)} accessibilityLabel={description} />
-            <PhraseText style={styles.label}>{t("xpReward", { xp })}</PhraseText>
+            <PhraseText style={[styles.label, colours.text]}>{t("xpReward", { xp })}</PhraseText>
           </View>
         </>
       )}
@@ -78,17 +90,29 @@ export function ContactsProgress({
   );
 
   return animate ? (
-    <Entrance testID={testID} kind="flipInX" delay={animationDelay} style={[styles.card, style]}>
+    <Entrance
+      testID={testID}
+      kind="flipInX"
+      delay={animationDelay}
+      style={[styles.card, colours.card, style]}
+    >
       {body}
     </Entrance>
   ) : (
-    <View testID={testID} style={[styles.card, style]}>
+    <View testID={testID} style={[styles.card, colours.card, style]}>
       {body}
     </View>
   );
 }
 
 const { PADDING, COLORS, FONT_FAMILY, LETTERSPACING } = STYLES;
+
+const useColours = themedStyles((palette) =>
+  StyleSheet.create({
+    card: { backgroundColor: `${palette.TEXT}${TINT.CARD}` },
+    text: { color: palette.TEXT },
+  }),
+);
 
 const styles = StyleSheet.create({
   card: {

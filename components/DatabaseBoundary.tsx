@@ -3,7 +3,7 @@ import { StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { Button } from "@/components/Button";
-import { GlobalStylesheet } from "@/components/GlobalStylesheet";
+import { useGlobalStyles } from "@/components/GlobalStylesheet";
 import { PhraseText } from "@/components/PhraseText";
 import { STYLES, type LanguageCode } from "@/constants/Config";
 import { STRINGS, type StringKey } from "@/constants/strings";
@@ -92,6 +92,7 @@ export function DatabaseErrorScreen({
   onRetry: () => void;
   reason?: DatabaseProblem;
 }) {
+  const GlobalStylesheet = useGlobalStyles();
   const locale = deviceLanguage();
   const text = (key: StringKey) => STRINGS.t(key, { locale }) as string;
   const [headerKey, textKey] = PROBLEM_TEXTS[reason];

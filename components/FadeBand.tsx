@@ -1,10 +1,7 @@
 import { LinearGradient } from "expo-linear-gradient";
 import { StyleSheet, type StyleProp, type ViewStyle } from "react-native";
 
-import { STYLES } from "@/constants/Config";
-
-const CLEAR = `${STYLES.COLORS.BACKGROUND}00`;
-const SOLID = STYLES.COLORS.BACKGROUND;
+import { usePalette } from "./usePalette";
 
 type Props = {
   height: number;
@@ -19,6 +16,8 @@ type Props = {
  * so that rows scrolling under the fixed buttons fade out. It never takes a touch.
  */
 export function FadeBand({ height, style, solidFromMiddle = false }: Props) {
+  const { BACKGROUND: SOLID } = usePalette();
+  const CLEAR = `${SOLID}00`;
   return (
     <LinearGradient
       pointerEvents="none"

@@ -45,9 +45,15 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
     async (code: string) => {
       log("LanguageProvider.changeLanguage()");
       setCatalogueLanguage(code);
-      await dispatch(StateSync.syncLanguage(db, code));
+      try {
+        await dispatch(StateSync.syncLanguage(db, code));
+      } catch (error) {
+        // Not stored: the texts stay in the language that is, so the failure is told in it.
+        setCatalogueLanguage(language);
+        throw error;
+      }
     },
-    [db, dispatch],
+    [db, dispatch, language],
   );
 
   const value = useMemo(() => ({ language, setLanguage: changeLanguage }), [language, changeLanguage]);

@@ -1,7 +1,8 @@
 import { LinearGradient } from "expo-linear-gradient";
 import { View, type StyleProp, type ViewStyle } from "react-native";
 
-import { GlobalStylesheet, PROGRESS_FILL_COLORS } from "./GlobalStylesheet";
+import { progressFillColors, useGlobalStyles } from "./GlobalStylesheet";
+import { usePalette } from "./usePalette";
 
 type ProgressBarProps = {
   /** How much of the track is filled, 0 to 100; values outside are held at the ends. */
@@ -19,6 +20,8 @@ export function ProgressBar({
   testID = "progress-bar",
   accessibilityLabel,
 }: ProgressBarProps) {
+  const GlobalStylesheet = useGlobalStyles();
+  const palette = usePalette();
   const filled = Number.isFinite(percent) ? Math.min(100, Math.max(0, percent)) : 0;
   return (
     <View
@@ -30,7 +33,7 @@ export function ProgressBar({
     >
       <LinearGradient
         testID={`${testID}-fill`}
-        colors={PROGRESS_FILL_COLORS}
+        colors={progressFillColors(palette)}
         start={{ x: 0, y: 0.5 }}
         end={{ x: 1, y: 0.5 }}
         style={[GlobalStylesheet.progressBar, { width: `${filled}%` }]}

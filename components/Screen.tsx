@@ -15,7 +15,7 @@ import {
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { FadeBand } from "@/components/FadeBand";
-import { GlobalStylesheet } from "@/components/GlobalStylesheet";
+import { useGlobalStyles } from "@/components/GlobalStylesheet";
 import { STYLES } from "@/constants/Config";
 
 /** A band just above the buttons, where the middle scrolls out of sight. */
@@ -44,6 +44,7 @@ export function Screen({
   style,
 }: ScreenProps) {
   const insets = useSafeAreaInsets();
+  const GlobalStylesheet = useGlobalStyles();
   return (
     <View
       testID={testID}

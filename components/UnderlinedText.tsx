@@ -10,7 +10,7 @@ import {
 import { STYLES } from "@/constants/Config";
 
 import { Entrance } from "./Entrance";
-import { GlobalStylesheet } from "./GlobalStylesheet";
+import { useGlobalStyles } from "./GlobalStylesheet";
 import { PhraseText } from "./PhraseText";
 
 /** The decoration bounces in this long after it is created. */
@@ -57,6 +57,7 @@ export type UnderlinedTextProps = {
 
 /** A headline with a decoration picture (underline, wiggle or circle) at one part of it. */
 export function UnderlinedText({ text, range, line, style, testID }: UnderlinedTextProps) {
+  const GlobalStylesheet = useGlobalStyles();
   if (!range || range.length < 2) {
     return (
       <PhraseText style={GlobalStylesheet.headline} accessibilityRole="header">

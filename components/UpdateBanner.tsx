@@ -3,22 +3,27 @@ import { StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { STYLES } from "@/constants/Config";
+import { TINT } from "@/constants/palettes";
 import { t } from "@/constants/strings";
 import { appUpdates } from "@/platform/appUpdates";
 import type { ApplyUpdate } from "@/platform/types";
 
 import { Button } from "./Button";
-import { GlobalStylesheet } from "./GlobalStylesheet";
+import { useGlobalStyles } from "./GlobalStylesheet";
 import { PhraseText } from "./PhraseText";
 import { useLanguage } from "./LanguageProvider";
+import { usePalette } from "./usePalette";
 
 /**
- * A notice over every screen once a new version of the web build has been downloaded; its button reloads the page
- * into that version, and "later" puts it away until the next visit. Nothing shows until then, and never on a phone.
+ * A notice below every screen once a new version of the web build has been downloaded; its button reloads the page
+ * into that version, and "later" puts it away until the next visit. It takes its own room at the bottom, so the
+ * screen above shrinks and nothing of it is covered. Nothing shows until then, and never on a phone.
  */
 export function UpdateBanner() {
   // Read so the notice follows a change of language.
   useLanguage();
+  const GlobalStylesheet = useGlobalStyles();
+  const palette = usePalette();
   const insets = useSafeAreaInsets();
   // Kept in an object, since React would call a function handed to a state setter.
   const [update, setUpdate] = useState<{ apply: ApplyUpdate } | null>(null);
@@ -31,38 +36,43 @@ export function UpdateBanner() {
     <View
       testID="update-banner"
       accessibilityRole="alert"
-      style={[styles.banner, { bottom: insets.bottom + STYLES.PADDING / 2 }]}
+      style={[
+        styles.banner,
+        {
+          backgroundColor: palette.BACKGROUND,
+          borderTopColor: `${palette.TEXT}${TINT.TRACK}`,
+          paddingBottom: insets.bottom + STYLES.PADDING / 2,
+        },
+      ]}
     >
       <PhraseText style={[GlobalStylesheet.text, styles.text]}>{t("updateReadyText")}</PhraseText>
-      <Button
-        testID="update-reload"
-        text={t("updateReadyButton")}
-        onPress={update.apply}
-        containerStyle={styles.button}
-      />
-      <Button testID="update-later" text={t("updateLater")} transparent onPress={dismiss} />
+      <View style={styles.actions}>
+        <Button
+          testID="update-later"
+          text={t("updateLater")}
+          transparent
+          onPress={dismiss}
+          containerStyle={styles.action}
+        />
+        <Button
+          testID="update-reload"
+          text={t("updateReadyButton")}
+          onPress={update.apply}
+          containerStyle={styles.action}
+        />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   banner: {
-    position: "absolute",
-    left: STYLES.PADDING / 2,
-    right: STYLES.PADDING / 2,
-    padding: STYLES.PADDING / 2,
-    borderRadius: 16,
-    backgroundColor: "white",
-    borderWidth: 2,
-    borderColor: STYLES.COLORS.HEADLINE,
+    paddingHorizontal: STYLES.PADDING,
+    paddingTop: STYLES.PADDING / 2,
+    borderTopWidth: 2,
     alignItems: "center",
-    zIndex: 100,
-    shadowColor: "#000",
-    shadowOpacity: 0.15,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 6,
   },
-  text: { marginBottom: STYLES.PADDING / 2 },
-  button: { alignSelf: "stretch" },
+  text: { marginBottom: STYLES.PADDING / 3 },
+  actions: { flexDirection: "row", alignSelf: "stretch", gap: STYLES.PADDING / 2 },
+  action: { flex: 1 },
 });

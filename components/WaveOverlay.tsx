@@ -2,8 +2,7 @@ import { useEffect, useState } from "react";
 import { StyleSheet } from "react-native";
 import Svg, { Path } from "react-native-svg";
 
-import { STYLES } from "@/constants/Config";
-
+import { usePalette } from "./usePalette";
 import { WAVE_PHASE_STEP, wavePath, type WaveOverlayProps } from "./wavePath";
 
 export { wavePath, type WaveOverlayProps } from "./wavePath";
@@ -13,6 +12,7 @@ export { wavePath, type WaveOverlayProps } from "./wavePath";
  * its own form (WaveOverlay.web.tsx) that draws the same path.
  */
 export function WaveOverlay({ width, height, style }: WaveOverlayProps) {
+  const palette = usePalette();
   const [phase, setPhase] = useState(0);
 
   useEffect(() => {
@@ -33,7 +33,7 @@ export function WaveOverlay({ width, height, style }: WaveOverlayProps) {
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >
-      <Path testID="wave-overlay-path" d={wavePath(width, height, phase)} fill={STYLES.COLORS.BACKGROUND} />
+      <Path testID="wave-overlay-path" d={wavePath(width, height, phase)} fill={palette.BACKGROUND} />
     </Svg>
   );
 }

@@ -1,8 +1,7 @@
 import { useEffect, useRef } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { STYLES } from "@/constants/Config";
-
+import { usePalette } from "./usePalette";
 import { WAVE_PHASE_STEP, wavePath, type WaveOverlayProps } from "./wavePath";
 
 /**
@@ -11,6 +10,7 @@ import { WAVE_PHASE_STEP, wavePath, type WaveOverlayProps } from "./wavePath";
  * nothing, and the SVG library stays out of the browser's script.
  */
 export function WaveOverlay({ width, height, style }: WaveOverlayProps) {
+  const palette = usePalette();
   const path = useRef<SVGPathElement>(null);
 
   useEffect(() => {
@@ -26,7 +26,7 @@ export function WaveOverlay({ width, height, style }: WaveOverlayProps) {
   return (
     <View pointerEvents="none" style={[styles.surface, { height }, style]}>
       <svg data-testid="wave-overlay" width={width} height={height} aria-hidden style={SVG_STYLE}>
-        <path ref={path} d={wavePath(width, height, 0)} fill={STYLES.COLORS.BACKGROUND} />
+        <path ref={path} d={wavePath(width, height, 0)} fill={palette.BACKGROUND} />
       </svg>
     </View>
   );

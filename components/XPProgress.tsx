@@ -8,6 +8,7 @@ import { calculateLevel } from "@/utils/level";
 import { Entrance, nativeDriver } from "./Entrance";
 import { PhraseText } from "./PhraseText";
 import { ProgressBar } from "./ProgressBar";
+import { usePalette } from "./usePalette";
 
 const XP_PRESS_SPRING = { damping: 12, stiffness: 200 } as const;
 const XP_PRESSED_SCALE = 0.95;
@@ -32,6 +33,7 @@ export function XPProgress({
   animationKey = "xp-progress",
   testID = "xp-progress",
 }: XPProgressProps) {
+  const { TEXT } = usePalette();
   const { level, progress, xpInCurrentLevel, xpRequiredForNextLevel } = calculateLevel(xp);
   const xpText = t("xpInLevel", { xp: Math.round(xpInCurrentLevel), required: xpRequiredForNextLevel });
   const spokenLabel = t("a11yLevel", {
@@ -77,9 +79,9 @@ export function XPProgress({
 
   const row = (
     <View style={styles.row}>
-      <PhraseText style={styles.label}>{t("levelLabel", { level })}</PhraseText>
+      <PhraseText style={[styles.label, { color: TEXT }]}>{t("levelLabel", { level })}</PhraseText>
       <ProgressBar percent={progress * 100} testID={`${testID}-bar`} />
-      <PhraseText style={styles.label}>{xpText}</PhraseText>
+      <PhraseText style={[styles.label, { color: TEXT }]}>{xpText}</PhraseText>
     </View>
   );
 

@@ -1,27 +1,35 @@
 /**
  * Today's person for the main screen: the choice (run 100 ms after each focus, on coming back to the
- * foreground and at midnight), the record from the phone book, and Call and SMS with their bookkeeping.
- * Only the latest run of the choice may set what the screen holds, a press is ignored while an earlier
- * one is handled or once its reminder is counted, and the next person is chosen a moment after a
- * counted reach-out.
+ * foreground and at midnight), the record from the phone book, Call and SMS with their bookkeeping, and
+ * "Not today". Only the latest run of the choice may set what the screen holds, a press is ignored while
+ * an earlier one is handled or once its reminder is counted, and the next person is chosen a moment after
+ * a counted reach-out (at once after "Not today"). What a run found missed is kept in the store until the
+ * next reach-out or the next day.
  */
 import { useFocusEffect } from "expo-router";
 import { useSQLiteContext } from "expo-sqlite";
 import { useCallback, useEffect, useRef, useState } from "react";
 
 import { useForegroundOrNewDay } from "@/components/useForegroundOrNewDay";
+import { displayName, missedLine } from "@/components/missedLine";
 import { t } from "@/constants/strings";
 import { FOCUS_DELAY_MS, NEXT_PERSON_DELAY_MS } from "@/constants/timing";
 import type { NotificationRow } from "@/data/db/types";
 import * as DueContact from "@/data/engine/dueContact";
+import { formatDateKey } from "@/data/engine/loadMap";
 import { getCompleteContactData } from "@/data/flows/ContactParser";
 import { callDueContact, textDueContact } from "@/data/flows/reachout";
 import * as StateSync from "@/data/sync/StateSync";
 import { feedback } from "@/platform/feedback";
 import type { PhoneBookRecord } from "@/platform/types";
-import { useAppDispatch } from "@/store";
-import type { StoreContact } from "@/store/contactsSlice";
+import { useAppDispatch, useAppSelector } from "@/store";
+import { selectContacts, type StoreContact } from "@/store/contactsSlice";
+import { selectMissed, setMissed, type MissedNote } from "@/store/uiSlice";
+import { selectLanguage } from "@/store/userSlice";
+import { formatReminderDay } from "@/utils/dayLabel";
 import { log, logError } from "@/utils/log";
+import { firstPhoneDigits } from "@/utils/phoneNumber";
+import { saveFailureOf, tellSaveFailed } from "@/utils/saveFailure";
 
 /** Today's person: the values the screen holds while it is in the due state. */
 type Due = { record: PhoneBookRecord | null; contact: StoreContact; reminder: NotificationRow };
@@ -33,9 +41,27 @@ export type DueContactState = {
   entranceCount: number;
   /** True only while the screen is in view, from its focus event on. */
   isFocused: () => boolean;
+  /** Whether today's person has a number Call and SMS can use. */
+  hasNumber: boolean;
   call: () => void;
   sms: () => void;
+  /** Moves today's reminder to a later day, then shows the next person due today or the resting view. */
+  notToday: () => void;
+  /** Who was missed while the app was closed, said until the next reach-out or the next day. */
+  missed: string | null;
+  /** Where the last "Not today" moved a reminder to, until the screen is next shown. */
+  moved: string | null;
 };
+
+const todayKey = () => formatDateKey(new Date());
+
+function toNotes(missed: readonly DueContact.MissedReminder<StoreContact>[]): MissedNote[] {
+  return missed.map(({ contact, day, next }) => ({
+    contactId: contact.id,
+    day: day.toISOString(),
+    next: next ? next.toISOString() : null,
+  }));
+}
 
 export function useDueContact(): DueContactState {
   const db = useSQLiteContext();
@@ -43,6 +69,10 @@ export function useDueContact(): DueContactState {
 
   const [due, setDue] = useState<Due | null>(null);
   const [entranceCount, setEntranceCount] = useState(0);
+  const [moved, setMoved] = useState<{ contactId: string; day: Date } | null>(null);
+  const missedNotes = useAppSelector(selectMissed);
+  const contacts = useAppSelector(selectContacts);
+  const language = useAppSelector(selectLanguage);
 
   // A screen covered at once by others (as in the tutorial's hand-over) never counts as shown.
   const focused = useRef(false);
@@ -80,6 +110,7 @@ export function useDueContact(): DueContactState {
           return dispatch(StateSync.getSyncedContacts());
         },
       });
+      if (result.missed) dispatch(setMissed({ on: todayKey(), people: toNotes(result.missed) }));
       // Who is next and when, for the resting view and the contact list.
       await dispatch(StateSync.syncNextReminders(db)).catch((error) =>
         logError("Error loading the next reminders:", error),
@@ -103,6 +134,7 @@ export function useDueContact(): DueContactState {
       const timer = setTimeout(() => {
         if (!focused.current) return;
         setEntranceCount((count) => count + 1);
+        setMoved(null);
         void findDueContact();
       }, FOCUS_DELAY_MS);
       return () => {
@@ -124,8 +156,12 @@ export function useDueContact(): DueContactState {
     async (how: typeof callDueContact, reminder: NotificationRow) => {
       const outcome = await dispatch(how(db, reminder.id, due?.record ?? null));
       if (outcome === "noNumber") feedback.alert(t("alertTitleError"), t("errorContactNotFound"));
+      // The person stays shown, so the user can try again once told why it was not counted.
+      if (outcome === "failed" || outcome === "storageFull") tellSaveFailed(outcome);
       if (outcome !== "counted") return;
       countedReminders.current.add(reminder.id);
+      dispatch(setMissed(null));
+      setMoved(null);
       nextPersonTimer.current = setTimeout(() => {
         nextPersonTimer.current = null;
         void findDueContact();
@@ -147,11 +183,44 @@ export function useDueContact(): DueContactState {
     [due, reachOut],
   );
 
+  const notToday = useCallback(() => {
+    if (!due) return;
+    const { reminder, contact } = due;
+    if (pressBusy.current || countedReminders.current.has(reminder.id)) return;
+    pressBusy.current = true;
+    void (async () => {
+      try {
+        const day = await dispatch(StateSync.syncNotToday(db, reminder.id));
+        // Handled either way: moved now, or by an earlier press.
+        countedReminders.current.add(reminder.id);
+        if (day && mounted.current) setMoved({ contactId: contact.id, day });
+        await findDueContact();
+      } catch (error) {
+        logError("Error moving the reminder:", error);
+        const failure = saveFailureOf(error);
+        if (failure === "storageFull") tellSaveFailed(failure);
+        else feedback.alert(t("alertTitleError"), t("notTodayFailed"));
+      } finally {
+        pressBusy.current = false;
+      }
+    })();
+  }, [db, dispatch, due, findDueContact]);
+
+  const missedToday = missedNotes && missedNotes.on === todayKey() ? missedNotes.people : null;
+  const movedContact = moved ? contacts.find((contact) => contact.id === moved.contactId) : undefined;
+
   return {
     due,
     entranceCount,
     isFocused: useCallback(() => focused.current, []),
+    hasNumber: firstPhoneDigits(due?.record) !== undefined,
     call: useCallback(() => press(callDueContact), [press]),
     sms: useCallback(() => press(textDueContact), [press]),
+    notToday,
+    missed: missedToday ? missedLine(missedToday, contacts, language) : null,
+    moved:
+      moved && movedContact
+        ? t("movedLine", { name: displayName(movedContact), day: formatReminderDay(moved.day, language) })
+        : null,
   };
 }

@@ -1,6 +1,8 @@
 import Constants from "expo-constants";
 import { Dimensions } from "react-native";
 
+import { LIGHT_PALETTE } from "./palettes";
+
 /** Deployment settings live in app.json's `extra`, so a deployment changes them without touching code. */
 type DeploymentSettings = {
   termsUrl: string;
@@ -36,7 +38,7 @@ function readDeploymentSettings(): DeploymentSettings {
 
 const DEPLOYMENT = Object.freeze(readDeploymentSettings());
 
-export const DATABASE_VERSION = 3;
+export const DATABASE_VERSION = 4;
 export const DATABASE_NAME = "Tavelund";
 
 export const TERMS = DEPLOYMENT.termsUrl;
@@ -104,11 +106,12 @@ export const STYLES = Object.freeze({
     HEADLINE: -2.4,
     TEXT: -0.7,
   }),
+  /** The light palette's colours; components read the current palette with `usePalette`. */
   COLORS: Object.freeze({
-    HEADLINE: "#0059FF",
-    TEXT: "#BC4E00",
-    BUTTON: "#0059FF",
-    BACKGROUND: "#FFFCCB",
+    HEADLINE: LIGHT_PALETTE.HEADLINE,
+    TEXT: LIGHT_PALETTE.TEXT,
+    BUTTON: LIGHT_PALETTE.BUTTON,
+    BACKGROUND: LIGHT_PALETTE.BACKGROUND,
     BUTTONTEXT: "white",
   }),
   CHARACTERSIZE: characterSizeFor(Dimensions.get("window").width),

@@ -9,3 +9,10 @@ export const PERMISSION_CHECK_DELAY_MS = 2000;
 
 /** The settings screen: before its animation starts playing. */
 export const ANIMATION_START_DELAY_MS = 150;
+
+/**
+ * The longest the app waits for one answer of the notification scheduler inside the single writer. A call
+ * that never answers fails after this, so every later write still runs; the launch reconciliation mends
+ * what the failed flow left behind.
+ */
+export const PLATFORM_CALL_LIMIT_MS = 10_000;

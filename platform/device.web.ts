@@ -17,7 +17,11 @@ function browserLocales(): DeviceLocale[] {
 export const device = {
   getLocales: browserLocales,
   appVersion: () => Constants.expoConfig?.version ?? null,
-  // The browser build has no store build number; the app config's version stands in for it.
-  buildNumber: () => Constants.expoConfig?.version ?? null,
+  // The browser build has no store build of its own; app.json's extra names the build it was made from
+  // (the web manifest carries no android or ios section).
+  buildNumber: () => {
+    const build: unknown = Constants.expoConfig?.extra?.buildNumber;
+    return typeof build === "string" && build.length > 0 ? build : null;
+  },
   os: () => "web",
 } satisfies DeviceService;

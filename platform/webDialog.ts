@@ -1,3 +1,5 @@
+import { DARK_PALETTE, LIGHT_PALETTE, TINT, type Palette } from "@/constants/palettes";
+
 /**
  * A small dialog drawn straight into the page, for the browser build's stand-ins of system sheets
  * (the contact picker, the message composer). It lives outside the React tree, as a system sheet would.
@@ -22,6 +24,13 @@ export type WebDialogOptions<T> = {
   testId?: string;
 };
 
+/** The palette the page is drawn in: the browser's dark setting gives the dark one, as for the app. */
+function currentPalette(): Palette {
+  const dark =
+    typeof window.matchMedia === "function" && window.matchMedia("(prefers-color-scheme: dark)").matches;
+  return dark ? DARK_PALETTE : LIGHT_PALETTE;
+}
+
 const FONT = "'FiraSansExtraCondensed-ExtraBold', system-ui, sans-serif";
 
 function element<K extends keyof HTMLElementTagNameMap>(
@@ -36,13 +45,14 @@ function element<K extends keyof HTMLElementTagNameMap>(
 }
 
 export function openWebDialog<T>(options: WebDialogOptions<T>): Promise<T> {
+  const palette = currentPalette();
   return new Promise<T>((resolve) => {
     const backdrop = element(
       "div",
       {
         position: "fixed",
         inset: "0",
-        background: "rgba(40, 20, 0, 0.35)",
+        background: palette.BACKDROP,
         display: "flex",
         alignItems: "flex-end",
         justifyContent: "center",
@@ -55,8 +65,8 @@ export function openWebDialog<T>(options: WebDialogOptions<T>): Promise<T> {
     const sheet = element(
       "div",
       {
-        background: "#FFFCCB",
-        color: "#BC4E00",
+        background: palette.BACKGROUND,
+        color: palette.TEXT,
         width: "100%",
         maxWidth: "480px",
         maxHeight: "85vh",
@@ -72,7 +82,7 @@ export function openWebDialog<T>(options: WebDialogOptions<T>): Promise<T> {
     );
     const title = element("h2", {
       margin: "0 0 8px",
-      color: "#0059FF",
+      color: palette.HEADLINE,
       fontSize: "28px",
       letterSpacing: "-1px",
       overflowWrap: "anywhere",
@@ -117,11 +127,11 @@ export function openWebDialog<T>(options: WebDialogOptions<T>): Promise<T> {
           padding: "10px 6px",
           background: "transparent",
           border: "none",
-          borderBottom: "1px solid rgba(188, 78, 0, 0.2)",
+          borderBottom: `1px solid ${palette.TEXT}${TINT.CONNECTOR}`,
           cursor: "pointer",
           textAlign: "left",
           fontFamily: FONT,
-          color: "#0059FF",
+          color: palette.HEADLINE,
           fontSize: "22px",
         },
         {
@@ -135,7 +145,7 @@ export function openWebDialog<T>(options: WebDialogOptions<T>): Promise<T> {
         height: "44px",
         borderRadius: "22px",
         flexShrink: "0",
-        background: "#F3D9A4",
+        background: palette.AVATAR,
         backgroundSize: "cover",
         backgroundPosition: "center",
         ...(choice.imageUrl ? { backgroundImage: `url("${choice.imageUrl}")` } : {}),
@@ -147,7 +157,7 @@ export function openWebDialog<T>(options: WebDialogOptions<T>): Promise<T> {
       if (choice.detail) {
         const detail = element("div", {
           fontSize: "15px",
-          color: "#BC4E00",
+          color: palette.TEXT,
           fontFamily: "system-ui, sans-serif",
         });
         detail.textContent = choice.detail;
@@ -174,9 +184,9 @@ export function openWebDialog<T>(options: WebDialogOptions<T>): Promise<T> {
           padding: "14px 10px",
           overflowWrap: "anywhere",
           borderRadius: "15px",
-          border: index === 0 ? "none" : "2px solid #0059FF",
-          background: index === 0 ? "#0059FF" : "transparent",
-          color: index === 0 ? "#FFFCCB" : "#0059FF",
+          border: index === 0 ? "none" : `2px solid ${palette.BUTTON}`,
+          background: index === 0 ? palette.BUTTON : "transparent",
+          color: index === 0 ? palette.BACKGROUND : palette.BUTTON,
           fontFamily: FONT,
           fontSize: "22px",
           cursor: "pointer",

@@ -1,13 +1,14 @@
 /** The chosen contacts as the screens show them. */
 import { createSlice, type PayloadAction } from "@reduxjs/toolkit";
-import type { ContactRow } from "@/data/db/types";
+import type { ContactOrder, ContactRow } from "@/data/db/types";
 
 /**
  * A contacts row plus two reach-out fields: `nextReachout` is the instant of the contact's next reminder
- * (ISO 8601), or null while it waits for a free day; `lastReachout` is not kept (always null).
+ * (ISO 8601), or null while it waits for a free day; `lastReachout` the instant of the latest counted
+ * reach-out (ISO 8601), or null when there has been none.
  */
 export type StoreContact = ContactRow & {
-  lastReachout: null;
+  lastReachout: string | null;
   nextReachout: string | null;
 };
 
@@ -52,6 +53,11 @@ const contactsSlice = createSlice({
     setNextReminders(state, action: PayloadAction<Record<string, string>>) {
       for (const contact of state.contacts) contact.nextReachout = action.payload[contact.id] ?? null;
     },
+    /** A counted reach-out: the contact's latest one is now. */
+    setLastReachout(state, action: PayloadAction<{ id: string; instant: string }>) {
+      const contact = state.contacts.find((entry) => entry.id === action.payload.id);
+      if (contact) contact.lastReachout = action.payload.instant;
+    },
     updateContactInterval(state, action: PayloadAction<{ id: string; interval: string }>) {
       const contact = state.contacts.find((entry) => entry.id === action.payload.id);
       if (contact) contact.interval = action.payload.interval;
@@ -68,6 +74,7 @@ export const {
   setSelectedContactId,
   setLoading,
   updateContactInterval,
+  setLastReachout,
 } = contactsSlice.actions;
 
 export const contactsReducer = contactsSlice.reducer;
@@ -90,3 +97,19 @@ export const selectNextPlannedContact = (state: WithContacts): StoreContact | un
   }
   return next;
 };
+
+/**
+ * The contacts in the order the list shows them: by name (the store's own order), or those who have gone
+ * longest without a reach-out first, the never reached before all others; ties keep the name order.
+ */
+export function orderContacts(contacts: readonly StoreContact[], order: ContactOrder): StoreContact[] {
+  if (order !== "lastReached") return [...contacts];
+  return contacts
+    .map((contact, index) => ({ contact, index }))
+    .sort((a, b) => {
+      const x = a.contact.lastReachout ?? "";
+      const y = b.contact.lastReachout ?? "";
+      return x < y ? -1 : x > y ? 1 : a.index - b.index;
+    })
+    .map(({ contact }) => contact);
+}

@@ -8,6 +8,7 @@ import { useDispatch, useSelector } from "react-redux";
 
 import { challengesReducer } from "./challengesSlice";
 import { contactsReducer } from "./contactsSlice";
+import { historyReducer } from "./historySlice";
 import { uiReducer } from "./uiSlice";
 import { userReducer } from "./userSlice";
 
@@ -15,6 +16,7 @@ const rootReducer = combineReducers({
   user: userReducer,
   contacts: contactsReducer,
   challenges: challengesReducer,
+  history: historyReducer,
   ui: uiReducer,
 });
 

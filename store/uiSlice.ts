@@ -1,21 +1,37 @@
 /** Interface-only state: the modal last asked for, a loading mark and named animation flags. */
 import { createSlice, type PayloadAction } from "@reduxjs/toolkit";
 
+import type { RemovedContact } from "@/data/db/types";
+
 type ModalParams = Record<string, string | number | boolean | null>;
 export type AnimationFlagValue = string | number | boolean | null;
 
+/** A person whose reminder went by unanswered: the day missed and the next reminder, as ISO texts. */
+export type MissedNote = { contactId: string; day: string; next: string | null };
+
+/** What the main screen says about missed days, and the day (a date key) it was found on. */
+type MissedNotes = { on: string; people: MissedNote[] };
+
 type UiState = {
   isLoading: boolean;
+  missed: MissedNotes | null;
   modalName: string | null;
   modalParams: ModalParams | null;
   animationFlags: Record<string, AnimationFlagValue>;
+  /** The removal that may still be undone, with the name its notice shows; `token` tells two apart. */
+  undo: { token: number; name: string; removed: RemovedContact } | null;
+  /** How many removals have been offered for Undo; each offer's token. */
+  undoOffers: number;
 };
 
 const initialUiState: UiState = {
   isLoading: false,
+  missed: null,
   modalName: null,
   modalParams: null,
   animationFlags: {},
+  undo: null,
+  undoOffers: 0,
 };
 
 const uiSlice = createSlice({
@@ -32,6 +48,18 @@ const uiSlice = createSlice({
     setAnimationFlag(state, action: PayloadAction<{ key: string; value: AnimationFlagValue }>) {
       state.animationFlags[action.payload.key] = action.payload.value;
     },
+    offerUndo(state, action: PayloadAction<{ name: string; removed: RemovedContact }>) {
+      state.undoOffers += 1;
+      state.undo = { token: state.undoOffers, ...action.payload };
+    },
+    /** Ends the offer, unless a later removal has replaced it (then `token` names the one to end). */
+    endUndo(state, action: PayloadAction<number | undefined>) {
+      if (action.payload === undefined || state.undo?.token === action.payload) state.undo = null;
+    },
+    /** Replaces what the main screen says about missed days; null says nothing more. */
+    setMissed(state, action: PayloadAction<MissedNotes | null>) {
+      state.missed = action.payload;
+    },
     clearModal(state) {
       state.modalName = null;
       state.modalParams = null;
@@ -39,13 +67,16 @@ const uiSlice = createSlice({
   },
 });
 
-export const { setLoading, setModal, setAnimationFlag, clearModal } = uiSlice.actions;
+export const { setLoading, setModal, setAnimationFlag, setMissed, clearModal, offerUndo, endUndo } =
+  uiSlice.actions;
 
 export const uiReducer = uiSlice.reducer;
 
 type WithUi = { ui: UiState };
 
 export const selectLoading = (state: WithUi) => state.ui.isLoading;
+export const selectUndo = (state: WithUi) => state.ui.undo;
+export const selectMissed = (state: WithUi) => state.ui.missed;
 export const selectModalName = (state: WithUi) => state.ui.modalName;
 export const selectModalParams = (state: WithUi) => state.ui.modalParams;
 export const selectAnimationFlag = (state: WithUi, key: string): AnimationFlagValue | undefined =>

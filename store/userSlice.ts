@@ -1,6 +1,8 @@
 /** The user's own state, mirroring the single user-state row of the database. */
 import { createSlice, type PayloadAction } from "@reduxjs/toolkit";
 
+import type { ContactOrder } from "@/data/db/types";
+
 export type UserState = {
   tutorialCompleted: boolean;
   notifications: boolean;
@@ -9,6 +11,8 @@ export type UserState = {
   /** When the review prompt was last answered, ISO 8601 in UTC with milliseconds. */
   lastReviewDate: string | null;
   xp: number;
+  /** How the contact list is ordered. */
+  contactOrder: ContactOrder;
 };
 
 export const initialUserState: UserState = {
@@ -18,6 +22,7 @@ export const initialUserState: UserState = {
   successfulReachouts: 0,
   lastReviewDate: null,
   xp: 0,
+  contactOrder: "name",
 };
 
 const USER_FIELDS = Object.keys(initialUserState) as (keyof UserState)[];
@@ -76,4 +81,5 @@ export const selectXP = (state: WithUser) => state.user.xp;
 export const selectTutorialCompleted = (state: WithUser) => state.user.tutorialCompleted;
 export const selectNotifications = (state: WithUser) => state.user.notifications;
 export const selectSuccessfulReachouts = (state: WithUser) => state.user.successfulReachouts;
+export const selectContactOrder = (state: WithUser) => state.user.contactOrder;
 export const selectLastReviewDate = (state: WithUser) => state.user.lastReviewDate;

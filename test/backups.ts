@@ -23,7 +23,10 @@ export const CHALLENGE_IDS = [
   "reachouts200",
 ] as const;
 
-/** A backup of three contacts (the first with two reminders), 340 XP and one completed challenge. */
+/**
+ * A backup of three contacts (each with a reminder), 340 XP, one completed challenge and two reach-outs
+ * in the history (Anna's).
+ */
 export function aBackup(overrides: Partial<Backup> = {}, now = new Date()): Backup {
   const contacts: BackupContact[] = [
     { id: "anna", firstName: "Anna", lastName: "Berg", interval: "1xW" },
@@ -48,6 +51,10 @@ export function aBackup(overrides: Partial<Backup> = {}, now = new Date()): Back
       { contact: "bo", date: at(5, 11) },
       { contact: "cem", date: at(9, 13) },
     ],
+    history: [
+      { contact: "anna", instant: "2026-01-04T09:30:00.000Z", kind: "call" },
+      { contact: "anna", instant: "2026-02-11T17:05:00.000Z", kind: "elsewhere" },
+    ],
     ...overrides,
   };
 }
@@ -57,7 +64,10 @@ export function backupTree(backup: Backup = aBackup()): Record<string, unknown> 
   return JSON.parse(JSON.stringify(backup));
 }
 
-export type TableSnapshot = Record<"userState" | "contacts" | "notifications" | "challenges", unknown[]>;
+export type TableSnapshot = Record<
+  "userState" | "contacts" | "notifications" | "challenges" | "reachouts",
+  unknown[]
+>;
 
 /** Every row of every table, in a fixed order. */
 export async function snapshotTables(db: SQLiteDatabase): Promise<TableSnapshot> {
@@ -66,5 +76,6 @@ export async function snapshotTables(db: SQLiteDatabase): Promise<TableSnapshot>
     contacts: await db.getAllAsync("SELECT * FROM contacts ORDER BY id"),
     notifications: await db.getAllAsync("SELECT * FROM notifications ORDER BY id"),
     challenges: await db.getAllAsync("SELECT * FROM challenges ORDER BY id"),
+    reachouts: await db.getAllAsync("SELECT * FROM reachouts ORDER BY id"),
   };
 }

@@ -154,6 +154,7 @@ export type FakeCall =
 type Failure = { call: FakeCall; error: Error; afterCalls: number };
 
 let failures: Failure[] = [];
+let hangs: FakeCall[] = [];
 const callCounts = new Map<FakeCall, number>();
 
 export const fakeDevice = {
@@ -165,6 +166,11 @@ export const fakeDevice = {
    */
   failNext(call: FakeCall, error: Error = new Error(`${call} failed`), afterCalls = 0): void {
     failures.push({ call, error, afterCalls });
+  },
+
+  /** Makes the next call of `call` never answer, as a platform service that has stopped responding. */
+  hangNext(call: FakeCall): void {
+    hangs.push(call);
   },
 
   callCount(call: FakeCall): number {
@@ -192,6 +198,7 @@ export const fakeDevice = {
 export function resetFakeDevice(): void {
   fakeDevice.state = initialState();
   failures = [];
+  hangs = [];
   callCounts.clear();
 }
 
@@ -212,6 +219,12 @@ function enter(call: FakeCall): void {
 /** Platform answers arrive later, never synchronously. */
 async function answer<T>(call: FakeCall, produce: () => T): Promise<T> {
   await Promise.resolve();
+  const hang = hangs.indexOf(call);
+  if (hang >= 0) {
+    hangs.splice(hang, 1);
+    callCounts.set(call, (callCounts.get(call) ?? 0) + 1);
+    return new Promise<T>(() => undefined);
+  }
   enter(call);
   return produce();
 }

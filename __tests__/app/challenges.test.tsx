@@ -5,6 +5,7 @@ import type { ContactRow } from "@/data/db/types";
 import { aContact, aReturningUser, type UserSeed } from "@/test/factories";
 import { act, renderApp, screen, stubRoute, within } from "@/test/renderApp";
 import { setChallenges } from "@/store/challengesSlice";
+import { DIMMED_OPACITY } from "@/constants/palettes";
 
 const ALL = [
   "contacts10",
@@ -91,7 +92,12 @@ describe("Challenges", () => {
     ]);
     expect(card("contacts10").opacity).toBe(1);
     expect(screen.getAllByTestId("challenge-current-badge")).toHaveLength(1);
-    expect(card("reachouts10")).toEqual({ title: "First Steps", texts: ["First Steps"], opacity: 0.5 });
+    // A locked challenge shows its goal and reward, dimmed.
+    expect(card("reachouts10")).toEqual({
+      title: "First Steps",
+      texts: ["First Steps", "Reach out 10 times · +100 XP"],
+      opacity: DIMMED_OPACITY,
+    });
   });
 
   it("marks completed rows: opaque, with the check only while the count still reaches the target", async () => {
@@ -105,7 +111,7 @@ describe("Challenges", () => {
     expect(card("contacts10")).toMatchObject({ title: "Networker", opacity: 1 });
     expect(card("reachouts10")).toMatchObject({ title: "First Steps ✓", opacity: 1 });
     expect(card("reachouts25").texts).toContain("12 / 25");
-    expect(card("reachouts50")).toMatchObject({ title: "Social Butterfly", opacity: 0.5 });
+    expect(card("reachouts50")).toMatchObject({ title: "Social Butterfly", opacity: DIMMED_OPACITY });
   });
 
   it("brings the current challenge into view after 500 ms, centred, once", async () => {

@@ -4,7 +4,7 @@ import { Text } from "react-native";
 import * as Database from "@/data/db/Database";
 import type { ContactRow, NotificationRow } from "@/data/db/types";
 import { failNextStatement } from "@/test/expo-sqlite";
-import { aContact, aReminder, aReturningUser, type UserSeed } from "@/test/factories";
+import { aContact, aPerson, aReminder, aReturningUser, type UserSeed } from "@/test/factories";
 import { fakeDevice } from "@/test/fakeDevice";
 import { errorLines } from "@/test/logs";
 import { act, renderApp, screen, stubRoute, within } from "@/test/renderApp";
@@ -24,7 +24,7 @@ async function openContacts({ user = aReturningUser({ xp: 40 }), ...seed }: Star
     // Answered the review lately, so the prompt stays away from these screens.
     user: { lastReviewDate: new Date().toISOString(), ...user },
     url: "/contacts",
-    only: ["contacts", "interval"],
+    only: ["contacts", "interval", "modal"],
     routes: { reachout: stubRoute("reachout-screen") },
   });
   await app.settle();
@@ -62,9 +62,9 @@ describe("ContactsScreen", () => {
     });
 
     expect(rows()).toEqual([
-      "Ada Lovelace | Every day | Tue, 10 Mar",
-      "Ben | Waiting for a free day",
-      "zoe Brand | 1x per Month | Tue, 17 Mar",
+      "Ada Lovelace | Every day | Not reached yet | Tue, 10 Mar",
+      "Ben | Not reached yet | Waiting for a free day",
+      "zoe Brand | 1x per Month | Not reached yet | Tue, 17 Mar",
     ]);
   });
 
@@ -114,7 +114,7 @@ describe("ContactsScreen", () => {
     await act(() => router.back());
     await app.settle();
     // Closed without a choice: nothing is planned until the next top-up.
-    expect(rows().at(-1)).toBe("Aaron Zed | 2x per Week | Waiting for a free day");
+    expect(rows().at(-1)).toBe("Aaron Zed | 2x per Week | Not reached yet | Waiting for a free day");
     expect(rows()).toHaveLength(10);
 
     const challenges = await Database.getAllChallenges(app.db);
@@ -126,6 +126,32 @@ describe("ContactsScreen", () => {
     expect(fakeDevice.pendingNotifications()).toEqual([]);
   });
 
+  it.each<[string, { number?: string }[], boolean]>([
+    ["with a number: nothing more to say", [{ number: "+49 151 2345678" }], false],
+    ["without a number: added all the same, and told at once", [], true],
+  ])("adds a person %s", async (_, phoneNumbers, told) => {
+    const app = await openContacts();
+    fakeDevice.addPerson(aPerson({ id: "phone-8", firstName: "Nora", lastName: "Lind", phoneNumbers }));
+    fakeDevice.state.pick = { id: "phone-8", firstName: "Nora", lastName: "Lind" };
+
+    await app.tap("contacts-add");
+
+    expect(screen).toHaveSearchParams({ contactId: "phone-8", name: "Nora Lind" });
+    expect(await Database.getContact(app.db, "phone-8")).toBeTruthy();
+    expect(fakeDevice.state.alerts).toEqual(
+      told
+        ? [
+            {
+              title: "No phone number",
+              message:
+                "No number for this person: Tavelund will remind you, and you log how you reached them.",
+              buttonText: undefined,
+            },
+          ]
+        : [],
+    );
+  });
+
   it("opens the picker with the first name alone for a contact without a last name", async () => {
     const app = await openContacts();
     fakeDevice.state.pick = { id: "phone-5", firstName: "Cher" };
@@ -135,7 +161,7 @@ describe("ContactsScreen", () => {
     expect(screen).toHaveSearchParams({ contactId: "phone-5", name: "Cher" });
   });
 
-  it.each<[string, () => void, number]>([
+  it.each<[string, () => void, number, string]>([
     [
       "a refused permission",
       () => {
@@ -143,9 +169,11 @@ describe("ContactsScreen", () => {
         fakeDevice.state.pick = { id: "phone-1", firstName: "Never" };
       },
       0,
+      // The notice says how to allow access.
+      "/modal",
     ],
-    ["a picker closed without a choice", () => (fakeDevice.state.pick = null), 1],
-  ])("changes nothing after %s", async (_case, arrange, pickerOpenings) => {
+    ["a picker closed without a choice", () => (fakeDevice.state.pick = null), 1, "/contacts"],
+  ])("changes nothing after %s", async (_case, arrange, pickerOpenings, path) => {
     const ada = aContact();
     const app = await openContacts({ contacts: [ada] });
     arrange();
@@ -153,13 +181,13 @@ describe("ContactsScreen", () => {
     await app.tap("contacts-add");
 
     expect(fakeDevice.state.pickerOpened).toBe(pickerOpenings);
-    expect(screen).toHavePathname("/contacts");
+    expect(screen).toHavePathname(path);
     expect(await Database.getAllContacts(app.db)).toEqual([ada]);
     expect(await savedXP(app)).toBe(40);
     expect(errorLines()).toEqual([]);
   });
 
-  it("logs a failed addition and stays as it was", async () => {
+  it("logs a failed addition, says so and stays as it was", async () => {
     const app = await openContacts();
     fakeDevice.state.pick = { id: "phone-9", firstName: "Ada" };
     failNextStatement("INSERT INTO contacts", new Error("disk full"));
@@ -167,6 +195,9 @@ describe("ContactsScreen", () => {
     await app.tap("contacts-add");
 
     expect(errorLines()).toEqual(["Error adding contact: Error: disk full"]);
+    expect(fakeDevice.state.alerts).toEqual([
+      { title: "Not saved", message: "Tavelund could not save this. Please try again.", buttonText: "OK" },
+    ]);
     expect(screen).toHavePathname("/contacts");
     expect(screen.queryAllByTestId(/^contact-row-/)).toHaveLength(0);
     expect(await savedXP(app)).toBe(40);

@@ -283,29 +283,35 @@ describe("Interval", () => {
 
   describe("without one stored contact to work on", () => {
     it.each([
-      ["no contactId", "/interval?name=Ada%20Lovelace", "Ada Lovelace"],
-      ["no parameters at all", "/interval", ""],
-      ["a repeated contactId", "/interval?contactId=contact-a&contactId=contact-b&name=Ada", "Ada"],
-      ["a contactId that is not stored", "/interval?contactId=nobody&name=Nobody", "Nobody"],
-    ])("with %s every button does nothing", async (_case, url, headline) => {
+      ["no contactId", "/interval?name=Ada%20Lovelace"],
+      ["no parameters at all", "/interval"],
+      ["a repeated contactId", "/interval?contactId=contact-a&contactId=contact-b&name=Ada"],
+      ["a contactId that is not stored", "/interval?contactId=nobody&name=Nobody"],
+    ])("with %s no sheet is shown, only the way back", async (_case, url) => {
       const kept = [
         aContact({ id: "contact-a", interval: "1xM" }),
         aContact({ id: "contact-b", interval: "1xM" }),
       ];
       const app = await launch({ contacts: kept, url });
       expect(screen).toHavePathname("/interval");
-      expect(screen.getByTestId("interval-name").props.children).toBe(headline);
+      expect(screen.queryByTestId("interval-name")).toBeNull();
+      for (const button of BUTTONS) expect(screen.queryByTestId(button)).toBeNull();
 
-      for (const button of BUTTONS) await app.tap(button);
+      await app.tap("interval-back");
 
-      expect(screen).toHavePathname("/interval");
+      expect(screen).toHavePathname("/contacts");
       expect(await Database.getAllContacts(app.db)).toEqual(kept);
       expect(await reminderRows(app.db)).toEqual([]);
       expect(fakeDevice.state.scheduleLog).toEqual([]);
       expect(await savedXP(app)).toBe(40);
-      for (const button of BUTTONS) {
-        expect(screen.getByTestId(button).props.accessibilityState).toMatchObject({ disabled: true });
-      }
+    });
+
+    it("names the stored person, whatever name the address gives", async () => {
+      const lena = aContact({ id: "contact-a", firstName: "Lena", lastName: "Berg" });
+      await launch({ contacts: [lena], url: "/interval?contactId=contact-a&name=Jonas%20Weber" });
+
+      expect(screen.getByTestId("interval-name").props.children).toBe("Lena Berg");
+      expect(screen.queryByText("Jonas Weber")).toBeNull();
     });
   });
 });

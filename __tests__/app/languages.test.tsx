@@ -164,21 +164,22 @@ describe("Languages", () => {
     expect(screen).toHavePathname("/reachout");
   });
 
-  it("stays put and says nothing when the language cannot be stored", async () => {
+  it("stays, says in the current language why, and takes another choice when the language cannot be stored", async () => {
     const app = await openLanguages();
     failNextStatement("UPDATE userState SET language");
 
     await app.tap("language-es");
 
     expect(screen).toHavePathname("/languages");
-    expect(fakeDevice.state.alerts).toEqual([]);
+    expect(fakeDevice.state.alerts).toEqual([
+      { title: "Not saved", message: "Tavelund could not save this. Please try again.", buttonText: "OK" },
+    ]);
     expect(errorLines()).toEqual([expect.stringMatching(/^Error changing language: .*injected failure/)]);
     expect((await Database.checkUserState(app.db))?.language).toBe("en");
     expect(app.store.getState().user.language).toBe("en");
 
-    // The sheet takes no further choice; the platform's back action leaves it.
     await app.tap("language-de");
-    expect((await Database.checkUserState(app.db))?.language).toBe("en");
-    expect(screen).toHavePathname("/languages");
+    expect((await Database.checkUserState(app.db))?.language).toBe("de");
+    expect(screen).toHavePathname("/reachout");
   });
 });

@@ -64,7 +64,9 @@ function expectDue(name: string) {
   expect(en.reachOutTexts).toContain(screen.getByTestId("reachout-line").props.children);
   expect(screen.getByTestId("reachout-call")).toBeTruthy();
   expect(screen.getByTestId("reachout-sms")).toBeTruthy();
-  expect(screen.queryByTestId("reachout-settings")).toBeNull();
+  // Always a way out of a due day.
+  expect(screen.getByTestId("not-today")).toBeTruthy();
+  expect(screen.getByTestId("reachout-settings")).toBeTruthy();
   expect(screen.queryByTestId("xp-progress")).toBeNull();
 }
 
@@ -310,27 +312,82 @@ describe("Reachout shows", () => {
     expect(logLines()).toContain("|- SMS not available");
   });
 
-  it.each([
-    ["Call", "reachout-call"],
-    ["SMS", "reachout-sms"],
-  ])("an error alert on %s when the phone book has no number for the person", async (_, button) => {
-    const x = aContact({ firstName: "Xenia", lastName: "Ek" });
-    const app = await openReachout({
-      contacts: [x],
-      reminders: [aReminder({ contact: x.id, at: at(0) })],
-      people: [aPerson({ id: x.id, phoneNumbers: [] })],
-    });
-    await waitForButtons(app);
-    await app.tap(button);
+  it.each<[string, PhoneBookRecord[]]>([
+    ["no number in the phone book", [aPerson({ id: "x", phoneNumbers: [] })]],
+    ["gone from the phone book", []],
+  ])(
+    "a due person with %s: a line says so, with Not today and Settings instead of Call and SMS",
+    async (_, people) => {
+      const x = aContact({ id: "x", firstName: "Xenia", lastName: "Ek" });
+      const y = aContact({ id: "y", firstName: "Yusuf", lastName: "Oz" });
+      const app = await openReachout({
+        contacts: [x, y],
+        reminders: [
+          aReminder({ id: "rx", contact: x.id, at: at(0, 11) }),
+          aReminder({ contact: y.id, at: at(0, 9) }),
+        ],
+        people: [...people, aPerson({ id: y.id, firstName: "Yusuf", lastName: "Oz" })],
+      });
+      expect(dueName()).toBe("Xenia Ek");
+      expect(screen.getByTestId("reachout-no-number").props.children).toBe(en.noNumberLine);
+      expect(screen.queryByTestId("reachout-call")).toBeNull();
+      expect(screen.queryByTestId("reachout-sms")).toBeNull();
+      expect(screen.getByTestId("reachout-settings")).toBeTruthy();
 
-    expect(fakeDevice.state.alerts).toEqual([
-      { title: "Error", message: en.errorContactNotFound, buttonText: undefined },
-    ]);
-    expect(fakeDevice.state.openedUrls).toEqual([]);
-    expect(fakeDevice.state.composed).toEqual([]);
-    expect((await counts(app)).db).toEqual(START.db);
+      await waitForButtons(app);
+      await app.tap("not-today");
+      await app.settle();
+
+      // Tomorrow was free: Xenia's reminder is there now, nothing counted, and today's next person shows.
+      const xenia = (await reminderRows(app.db)).filter((row) => row.contact === x.id);
+      expect(xenia.map((row) => row.date.slice(0, 15))).toEqual([expect.stringContaining("Mar 11 2026")]);
+      expect((await counts(app)).db).toEqual(START.db);
+      expectDue("Yusuf Oz");
+      expect(screen.getByTestId("moved-line").props.children).toBe(
+        "Reminder for Xenia Ek moved to Wed, 11 Mar.",
+      );
+      expect(fakeDevice.state.alerts).toEqual([]);
+    },
+  );
+
+  it("Not today for the last person due today brings the resting view", async () => {
+    const x = aContact({ firstName: "Xenia", lastName: "Ek" });
+    const app = await openReachout({ contacts: [x], reminders: [aReminder({ contact: x.id, at: at(0) })] });
+    await waitForButtons(app);
+    await app.tap("not-today");
+    await app.settle();
+    expectResting();
+    expect((await counts(app)).store).toEqual(START.store);
   });
 
+  it("says once who was missed while the app was closed, until the next reach-out", async () => {
+    const people = ["Anna", "Bo", "Cem", "Dana", "Emil"].map((firstName, i) =>
+      aContact({ id: `p${i}`, firstName, lastName: "", interval: "1xW" }),
+    );
+    const x = aContact({ id: "x", firstName: "Xenia", lastName: "Ek" });
+    const app = await openReachout({
+      contacts: [...people, x],
+      reminders: [
+        ...people.map((p, i) => aReminder({ contact: p.id, at: at(-3 + (i % 3)) })),
+        aReminder({ contact: x.id, at: at(0) }),
+      ],
+    });
+    const line = () => screen.queryByTestId("missed-line")?.props.children;
+    const said = line() as string;
+    const sentences = said.split("\n");
+    expect(sentences).toHaveLength(4);
+    expect(sentences[0]).toMatch(
+      /^You missed (Anna|Dana) on Sat, 7 Mar\. Planned again for \w{3}, \d{1,2} Mar\.$/,
+    );
+    expect(sentences[3]).toBe("and 2 more");
+
+    // Still said when the screen is shown again the same day; gone after the next reach-out.
+    await app.settle(FOCUS_DELAY_MS);
+    expect(line()).toBe(said);
+    await waitForButtons(app);
+    await app.tap("reachout-call");
+    expect(line()).toBeUndefined();
+  });
   it("nothing counted when the dialler cannot be opened", async () => {
     const x = aContact({ firstName: "Xenia", lastName: "Ek" });
     const app = await openReachout({ contacts: [x], reminders: [aReminder({ contact: x.id, at: at(0) })] });

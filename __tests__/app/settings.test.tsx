@@ -36,11 +36,11 @@ const settingsPlayer = () =>
     .find((player) => player.props.source === SETTINGS_ANIMATION);
 
 /** A returning user opens Settings from the resting reach-out screen. */
-async function openSettings() {
+async function openSettings(language = "en") {
   jest.useFakeTimers({ now: new Date(2026, 2, 10, 9, 0) });
   mockPlay.mockClear();
   const app = await renderApp({
-    user: aReturningUser(),
+    user: aReturningUser({ language }),
     routes: {
       contacts: stubRoute("contacts-stub"),
       challenges: stubRoute("challenges-stub"),
@@ -59,12 +59,23 @@ describe("Settings shows", () => {
     fakeDevice.state.appVersion = "2.0";
     fakeDevice.state.buildNumber = "17";
     const app = await openSettings();
-    expect(screen.getByTestId("settings-version").props.children).toBe("2.0 17");
+    expect(screen.getByTestId("settings-version").props.children).toBe("Version 2.0 (17)");
 
     await app.settle(PRESS_ANIMATION_START_MS);
     await app.tap("settings-report");
     expect(fakeDevice.state.openedUrls).toEqual([`mailto:${SUPPORT_EMAIL}?subject=BUG_V-2.0`]);
     expect(app.stack()).toEqual(["reachout", "settings"]);
+  });
+
+  it.each([
+    ["2.0", "17", "en", "Version 2.0 (17)"],
+    ["2.0", null, "en", "Version 2.0"],
+    ["1.0.0", "1", "jp", "バージョン 1.0.0（1）"],
+  ] as const)("the version %s with the build %s once, in %s: %s", async (version, build, language, line) => {
+    fakeDevice.state.appVersion = version;
+    fakeDevice.state.buildNumber = build;
+    await openSettings(language);
+    expect(screen.getByTestId("settings-version").props.children).toBe(line);
   });
 
   it.each([

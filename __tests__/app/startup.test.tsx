@@ -1,5 +1,6 @@
 import { router } from "expo-router";
 
+import { DATABASE_VERSION } from "@/constants/Config";
 import { failNextStatement } from "@/test/expo-sqlite";
 import { aContact, aReturningUser } from "@/test/factories";
 import { fakeDevice } from "@/test/fakeDevice";
@@ -170,20 +171,24 @@ describe("a database that cannot be opened", () => {
 });
 
 describe("a database from a newer version of the app", () => {
+  const NEWER = DATABASE_VERSION + 1;
+
   it("asks for an update in the device's language and leaves the data as it was", async () => {
     jest.spyOn(console, "error").mockImplementation(() => undefined);
     fakeDevice.state.locales = [{ languageCode: "de", languageTag: "de-DE" }];
     const app = await renderApp({
       routes: FIRST_SCREENS,
       contacts: [aContact({ firstName: "Mira" })],
-      seed: (db) => db.execAsync("PRAGMA user_version = 4"),
+      seed: (db) => db.execAsync(`PRAGMA user_version = ${NEWER}`),
     });
     await app.settle();
 
     expect(screen.getByTestId("database-error-screen")).toBeTruthy();
     expect(screen.getByText("Bitte aktualisiere Tavelund")).toBeTruthy();
-    expect(errorLines()).toEqual([expect.stringMatching(/^Error opening the database: .*version 4/)]);
-    expect(await app.db.getFirstAsync("PRAGMA user_version")).toEqual({ user_version: 4 });
+    expect(errorLines()).toEqual([
+      expect.stringMatching(new RegExp(`^Error opening the database: .*version ${NEWER}`)),
+    ]);
+    expect(await app.db.getFirstAsync("PRAGMA user_version")).toEqual({ user_version: NEWER });
     expect(await app.db.getAllAsync("SELECT firstName FROM contacts")).toEqual([{ firstName: "Mira" }]);
   });
 });

@@ -65,7 +65,7 @@ describe("ContactsProgress", () => {
     );
     expect(StyleSheet.flatten(screen.getByTestId("card").props.style)).toMatchObject({
       opacity: 0.5,
-      backgroundColor: "#BC4E0020",
+      backgroundColor: "#AD470020",
       padding: 30,
     });
   });

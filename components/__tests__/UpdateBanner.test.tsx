@@ -33,7 +33,7 @@ describe("the notice that a new version is ready", () => {
       const app = await openApp(code);
       act(() => fakeDevice.offerUpdate());
       expect(screen.getByTestId("update-banner")).toHaveTextContent(
-        `${table.updateReadyText}${table.updateReadyButton}${table.updateLater}`,
+        `${table.updateReadyText}${table.updateLater}${table.updateReadyButton}`,
         { normalizer: withoutBreakMarks },
       );
       expect(fakeDevice.state.updatesApplied).toBe(0);

@@ -231,6 +231,69 @@ export const de: Translation = {
   updateReadyButton: "Neu laden",
   updateLater: "Später",
 
+  // The history of reach-outs: last reached, the list order, the person's page, Undo of a removal.
+  lastReached: "Zuletzt erreicht: %{when}",
+  lastReachedNever: "Noch nicht erreicht",
+  contactOrderLabel: "Reihenfolge der Liste",
+  contactOrder_name: "Nach Name",
+  contactOrder_lastReached: "Am längsten ohne Kontakt",
+  historyHeader: "Verlauf",
+  historyEmpty: "Noch keine Kontakte eingetragen.",
+  historyKind_call: "Anruf",
+  historyKind_sms: "SMS",
+  historyKind_elsewhere: "Auf anderem Weg",
+  personNext: "Nächste Erinnerung: %{day}",
+  logReachout: "Kontakt eintragen",
+  logReachoutHint: "Zählt einen Kontakt außerhalb der App, etwa ein Treffen oder einen Anruf von der Person.",
+  logReachoutDone: "Kontakt eingetragen.",
+  logReachoutAlreadyHeader: "Heute schon gezählt",
+  logReachoutAlreadyText: "Du hast %{name} heute schon erreicht. Pro Tag zählt ein Kontakt.",
+  logReachoutFailedText: "Der Kontakt konnte nicht gespeichert werden. Bitte versuch es noch einmal.",
+  removedNotice: "%{name} entfernt",
+  undo: "Rückgängig",
+  undoFailedText:
+    "%{name} konnte nicht zurückgeholt werden. Füge die Person bitte erneut aus deinen Kontakten hinzu.",
+  backupError_unknownKind: "Diese Sicherung enthält einen Kontakt einer Art, die diese App nicht kennt.",
+  backupError_unknownHistoryContact:
+    "Diese Sicherung enthält einen Kontaktverlauf für eine Person, die nicht darin ist.",
+
+  // The main screen's way out of a due day: Not today, no number, missed days.
+  notToday: "Heute nicht",
+  notTodayFailed: "Die Erinnerung konnte nicht verschoben werden. Bitte versuche es erneut.",
+  movedLine: "Erinnerung an %{name} verschoben auf %{day}.",
+  noNumberLine:
+    "Für diese Person ist keine Telefonnummer gespeichert. Anders Kontakt gehabt? Trag es hier ein oder wähle „Heute nicht“.",
+  noNumberOnAddTitle: "Keine Telefonnummer",
+  noNumberOnAdd:
+    "Keine Nummer für diese Person: Tavelund erinnert dich, und du trägst ein, wie du sie erreicht hast.",
+  missedLine: "Verpasst: %{name} am %{day}. Neu eingeplant für %{next}.",
+  missedLineNoNext: "Verpasst: %{name} am %{day}. Noch ist kein neuer Tag eingeplant.",
+  missedMore: "und %{count} weitere",
+
+  // Failed saves, a damaged data file and a database that stopped answering.
+  saveFailedHeader: "Nicht gespeichert",
+  saveFailedStorageFull:
+    "Tavelund konnte das nicht speichern: Der Speicher des Telefons ist voll. Gib etwas Speicher frei und versuche es dann noch einmal.",
+  saveFailedText: "Tavelund konnte das nicht speichern. Bitte versuche es noch einmal.",
+  dataDamagedHeader: "Deine Datendatei ist beschädigt",
+  dataDamagedText:
+    "Tavelund hat die Datei unverändert gelassen. Versuche es noch einmal oder hole deine Daten aus einer Sicherungsdatei zurück.",
+  dataDamagedImport: "Sicherung importieren",
+  dataLostHeader: "Tavelund hat die Verbindung zu deinen Daten verloren",
+  dataLostText: "Nichts Gespeichertes ist verloren. Versuche es noch einmal, um deine Daten neu zu öffnen.",
+
+  // Reward moments, the empty main screen and the version line.
+  challengeGoalReward: "%{goal} · +%{xp} XP",
+  xpGained: "+%{xp} XP",
+  levelUpHeader: "Neues Level!",
+  levelUpText: "Du bist jetzt auf Level %{level}.",
+  challengeDoneHeader: "Herausforderung geschafft!",
+  emptyHeader: "Noch niemand hier",
+  emptyText: "Füge die erste Person hinzu, mit der du in Kontakt bleiben möchtest.",
+  addSomeone: "Jemanden hinzufügen",
+  versionLine: "Version %{version} (%{build})",
+  versionOnly: "Version %{version}",
+
   // Language and script: the level, the counters, the current challenge's badge, the legal line.
   current: "Aktuell",
   levelLabel: "Level %{level}",

@@ -230,6 +230,66 @@ const table = {
   updateReadyButton: "Reload",
   updateLater: "Later",
 
+  // The history of reach-outs: last reached, the list order, the person's page, Undo of a removal.
+  lastReached: "Last reached %{when}",
+  lastReachedNever: "Not reached yet",
+  contactOrderLabel: "Order of the list",
+  contactOrder_name: "By name",
+  contactOrder_lastReached: "Longest without contact",
+  historyHeader: "History",
+  historyEmpty: "No reach-outs yet.",
+  historyKind_call: "Call",
+  historyKind_sms: "SMS",
+  historyKind_elsewhere: "Elsewhere",
+  personNext: "Next reminder: %{day}",
+  logReachout: "Log a reach-out",
+  logReachoutHint: "Counts a reach-out made outside the app, such as a visit or a call from them.",
+  logReachoutDone: "Reach-out logged.",
+  logReachoutAlreadyHeader: "Already counted today",
+  logReachoutAlreadyText: "You already reached %{name} today. One reach-out a day counts.",
+  logReachoutFailedText: "The reach-out could not be saved. Please try again.",
+  removedNotice: "%{name} removed",
+  undo: "Undo",
+  undoFailedText: "%{name} could not be brought back. Please add them again from your contacts.",
+  backupError_unknownKind: "This backup holds a reach-out of a kind this app does not know.",
+  backupError_unknownHistoryContact: "This backup holds a reach-out for a contact that is not in it.",
+
+  // The main screen's way out of a due day: Not today, no number, missed days.
+  notToday: "Not today",
+  notTodayFailed: "This reminder could not be moved. Please try again.",
+  movedLine: "Reminder for %{name} moved to %{day}.",
+  noNumberLine:
+    "No phone number for this person. Reached out another way? Log it here, or choose “Not today”.",
+  noNumberOnAddTitle: "No phone number",
+  noNumberOnAdd: "No number for this person: Tavelund will remind you, and you log how you reached them.",
+  missedLine: "You missed %{name} on %{day}. Planned again for %{next}.",
+  missedLineNoNext: "You missed %{name} on %{day}. No new day is planned yet.",
+  missedMore: "and %{count} more",
+
+  // Failed saves, a damaged data file and a database that stopped answering.
+  saveFailedHeader: "Not saved",
+  saveFailedStorageFull:
+    "Tavelund could not save this: the phone's storage is full. Free up some space, then try again.",
+  saveFailedText: "Tavelund could not save this. Please try again.",
+  dataDamagedHeader: "Your data file is damaged",
+  dataDamagedText:
+    "Tavelund has left the file as it is. Try again, or bring your data back from a backup file.",
+  dataDamagedImport: "Import a backup",
+  dataLostHeader: "Tavelund lost touch with your data",
+  dataLostText: "Nothing you saved is lost. Try again to open your data anew.",
+
+  // Reward moments, the empty main screen and the version line.
+  challengeGoalReward: "%{goal} · +%{xp} XP",
+  xpGained: "+%{xp} XP",
+  levelUpHeader: "Level up!",
+  levelUpText: "You are now at level %{level}.",
+  challengeDoneHeader: "Challenge complete!",
+  emptyHeader: "Nobody here yet",
+  emptyText: "Add the first person you want to keep in touch with.",
+  addSomeone: "Add someone",
+  versionLine: "Version %{version} (%{build})",
+  versionOnly: "Version %{version}",
+
   // Language and script: the level, the counters, the current challenge's badge, the legal line.
   levelLabel: "Level %{level}",
   xpInLevel: "%{xp}/%{required} XP",

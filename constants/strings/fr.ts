@@ -233,6 +233,68 @@ export const fr: Translation = {
   updateReadyButton: "Recharger",
   updateLater: "Plus tard",
 
+  // The history of reach-outs: last reached, the list order, the person's page, Undo of a removal.
+  lastReached: "Dernier contact : %{when}",
+  lastReachedNever: "Pas encore de contact",
+  contactOrderLabel: "Ordre de la liste",
+  contactOrder_name: "Par nom",
+  contactOrder_lastReached: "Le plus longtemps sans contact",
+  historyHeader: "Historique",
+  historyEmpty: "Aucun contact noté pour l’instant.",
+  historyKind_call: "Appel",
+  historyKind_sms: "SMS",
+  historyKind_elsewhere: "Autrement",
+  personNext: "Prochain rappel : %{day}",
+  logReachout: "Noter un contact",
+  logReachoutHint: "Compte un contact pris en dehors de l’app, comme une visite ou un appel de sa part.",
+  logReachoutDone: "Contact noté.",
+  logReachoutAlreadyHeader: "Déjà compté aujourd’hui",
+  logReachoutAlreadyText: "Tu as déjà contacté %{name} aujourd’hui. Un contact par jour compte.",
+  logReachoutFailedText: "Le contact n’a pas pu être enregistré. Réessaie, s’il te plaît.",
+  removedNotice: "Contact supprimé : %{name}",
+  undo: "Annuler",
+  undoFailedText: "Impossible de rétablir %{name}. Ajoute cette personne à nouveau depuis tes contacts.",
+  backupError_unknownKind: "Cette sauvegarde contient un contact d’un type que cette app ne connaît pas.",
+  backupError_unknownHistoryContact:
+    "Cette sauvegarde contient un contact noté pour une personne qui n’y figure pas.",
+
+  // The main screen's way out of a due day: Not today, no number, missed days.
+  notToday: "Pas aujourd'hui",
+  notTodayFailed: "Le rappel n'a pas pu être déplacé. Réessaie, s'il te plaît.",
+  movedLine: "Rappel pour %{name} déplacé au %{day}.",
+  noNumberLine:
+    "Aucun numéro de téléphone pour cette personne. Contact pris autrement ? Note-le ici ou choisis « Pas aujourd'hui ».",
+  noNumberOnAddTitle: "Aucun numéro",
+  noNumberOnAdd:
+    "Aucun numéro pour cette personne : Tavelund te le rappellera, et tu notes comment tu l'as jointe.",
+  missedLine: "Tu n'as pas contacté %{name} le %{day}. Nouveau rappel : %{next}.",
+  missedLineNoNext: "Tu n'as pas contacté %{name} le %{day}. Aucun nouveau jour n'est encore prévu.",
+  missedMore: "et %{count} de plus",
+
+  // Failed saves, a damaged data file and a database that stopped answering.
+  saveFailedHeader: "Non enregistré",
+  saveFailedStorageFull:
+    "Tavelund n'a pas pu enregistrer ceci : le stockage du téléphone est plein. Libère un peu d'espace, puis réessaie.",
+  saveFailedText: "Tavelund n'a pas pu enregistrer ceci. Réessaie, s'il te plaît.",
+  dataDamagedHeader: "Ton fichier de données est endommagé",
+  dataDamagedText:
+    "Tavelund a laissé le fichier tel quel. Réessaie, ou récupère tes données depuis un fichier de sauvegarde.",
+  dataDamagedImport: "Importer une sauvegarde",
+  dataLostHeader: "Tavelund a perdu le contact avec tes données",
+  dataLostText: "Rien de ce que tu as enregistré n'est perdu. Réessaie pour rouvrir tes données.",
+
+  // Reward moments, the empty main screen and the version line.
+  challengeGoalReward: "%{goal} · +%{xp} XP",
+  xpGained: "+%{xp} XP",
+  levelUpHeader: "Niveau supérieur !",
+  levelUpText: "Tu es maintenant au niveau %{level}.",
+  challengeDoneHeader: "Défi réussi !",
+  emptyHeader: "Personne pour l’instant",
+  emptyText: "Ajoute la première personne avec qui tu veux garder le contact.",
+  addSomeone: "Ajouter quelqu’un",
+  versionLine: "Version %{version} (%{build})",
+  versionOnly: "Version %{version}",
+
   // Language and script: the level, the counters, the current challenge's badge, the legal line.
   current: "En cours",
   levelLabel: "Niveau %{level}",

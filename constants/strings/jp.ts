@@ -229,6 +229,66 @@ export const jp: Translation = {
   updateReadyButton: "再読み込み",
   updateLater: "あとで",
 
+  // The history of reach-outs: last reached, the list order, the person's page, Undo of a removal.
+  lastReached: "最後の連絡: %{when}",
+  lastReachedNever: "まだ連絡していません",
+  contactOrderLabel: "リストの並び順",
+  contactOrder_name: "名前順",
+  contactOrder_lastReached: "連絡から久しい順",
+  historyHeader: "履歴",
+  historyEmpty: "まだ連絡の記録はありません。",
+  historyKind_call: "電話",
+  historyKind_sms: "SMS",
+  historyKind_elsewhere: "その他の方法",
+  personNext: "次のリマインダー: %{day}",
+  logReachout: "連絡を記録",
+  logReachoutHint: "会った、相手から電話があったなど、アプリの外での連絡を記録します。",
+  logReachoutDone: "連絡を記録しました。",
+  logReachoutAlreadyHeader: "今日はもう記録済みです",
+  logReachoutAlreadyText: "%{name}さんには今日すでに連絡しています。連絡は1日1回までカウントされます。",
+  logReachoutFailedText: "連絡を保存できませんでした。もう一度お試しください。",
+  removedNotice: "%{name}さんを削除しました",
+  undo: "元に戻す",
+  undoFailedText: "%{name}さんを元に戻せませんでした。連絡先からもう一度追加してください。",
+  backupError_unknownKind: "このバックアップには、このアプリが知らない種類の連絡記録が含まれています。",
+  backupError_unknownHistoryContact: "このバックアップには、含まれていない連絡先の連絡記録があります。",
+
+  // The main screen's way out of a due day: Not today, no number, missed days.
+  notToday: "また今度",
+  notTodayFailed: "リマインダーを移動できませんでした。もう一度お試しください。",
+  movedLine: "%{name}さんのリマインダーを%{day}に移動しました。",
+  noNumberLine:
+    "この人の電話番号がありません。別の方法で連絡したら、ここで記録するか「また今度」を選んでください。",
+  noNumberOnAddTitle: "電話番号がありません",
+  noNumberOnAdd: "この人の番号がありません。Tavelundがお知らせするので、どう連絡したかを記録してください。",
+  missedLine: "%{day}の%{name}さんへの連絡ができませんでした。次は%{next}に予定しています。",
+  missedLineNoNext: "%{day}の%{name}さんへの連絡ができませんでした。次の日はまだ決まっていません。",
+  missedMore: "ほか%{count}人",
+
+  // Failed saves, a damaged data file and a database that stopped answering.
+  saveFailedHeader: "保存できませんでした",
+  saveFailedStorageFull:
+    "Tavelundはこれを保存できませんでした：スマートフォンのストレージがいっぱいです。空き容量を増やしてから、もう一度お試しください。",
+  saveFailedText: "Tavelundはこれを保存できませんでした。もう一度お試しください。",
+  dataDamagedHeader: "データファイルが破損しています",
+  dataDamagedText:
+    "Tavelundはファイルをそのままにしています。もう一度試すか、バックアップファイルからデータを戻してください。",
+  dataDamagedImport: "バックアップを読み込む",
+  dataLostHeader: "Tavelundがデータにアクセスできなくなりました",
+  dataLostText: "保存した内容は失われていません。もう一度試して、データを開き直してください。",
+
+  // Reward moments, the empty main screen and the version line.
+  challengeGoalReward: "%{goal}・+%{xp} XP",
+  xpGained: "+%{xp} XP",
+  levelUpHeader: "レベルアップ！",
+  levelUpText: "レベル%{level}になりました。",
+  challengeDoneHeader: "チャレンジ達成！",
+  emptyHeader: "まだ誰もいません",
+  emptyText: "連絡を取り続けたい最初の人を追加しましょう。",
+  addSomeone: "誰かを追加",
+  versionLine: "バージョン %{version}（%{build}）",
+  versionOnly: "バージョン %{version}",
+
   // Language and script: the level, the counters, the current challenge's badge, the legal line.
   current: "挑戦中",
   levelLabel: "レベル%{level}",

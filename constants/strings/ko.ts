@@ -228,6 +228,65 @@ export const ko: Translation = {
   updateReadyButton: "새로고침",
   updateLater: "나중에",
 
+  // The history of reach-outs: last reached, the list order, the person's page, Undo of a removal.
+  lastReached: "마지막 연락: %{when}",
+  lastReachedNever: "아직 연락 안 함",
+  contactOrderLabel: "목록 정렬",
+  contactOrder_name: "이름순",
+  contactOrder_lastReached: "연락한 지 오래된 순",
+  historyHeader: "기록",
+  historyEmpty: "아직 연락 기록이 없어요.",
+  historyKind_call: "전화",
+  historyKind_sms: "문자",
+  historyKind_elsewhere: "다른 방법",
+  personNext: "다음 알림: %{day}",
+  logReachout: "연락 기록하기",
+  logReachoutHint: "만남이나 상대방의 전화처럼 앱 밖에서 한 연락을 기록해요.",
+  logReachoutDone: "연락을 기록했어요.",
+  logReachoutAlreadyHeader: "오늘은 이미 기록했어요",
+  logReachoutAlreadyText: "오늘 이미 %{name}님에게 연락했어요. 연락은 하루에 한 번만 인정돼요.",
+  logReachoutFailedText: "연락을 저장하지 못했어요. 다시 시도해 주세요.",
+  removedNotice: "%{name}님을 삭제했어요",
+  undo: "실행 취소",
+  undoFailedText: "%{name}님을 되돌리지 못했어요. 연락처에서 다시 추가해 주세요.",
+  backupError_unknownKind: "이 백업에는 앱이 알 수 없는 종류의 연락 기록이 있어요.",
+  backupError_unknownHistoryContact: "이 백업에는 백업에 없는 연락처의 연락 기록이 있어요.",
+
+  // The main screen's way out of a due day: Not today, no number, missed days.
+  notToday: "오늘은 건너뛰기",
+  notTodayFailed: "알림을 옮기지 못했어요. 다시 시도해 주세요.",
+  movedLine: "%{name} 님의 알림을 옮겼어요: %{day}",
+  noNumberLine:
+    "이 사람의 전화번호가 없어요. 다른 방법으로 연락했다면 여기에 기록하거나 ‘오늘은 건너뛰기’를 선택하세요.",
+  noNumberOnAddTitle: "전화번호 없음",
+  noNumberOnAdd: "이 사람의 번호가 없어요. Tavelund가 알려 드리면, 어떻게 연락했는지 기록해 주세요.",
+  missedLine: "%{day}에 %{name} 님에게 연락하지 못했어요. 다음 알림: %{next}",
+  missedLineNoNext: "%{day}에 %{name} 님에게 연락하지 못했어요. 아직 다음 날짜가 정해지지 않았어요.",
+  missedMore: "외 %{count}명",
+
+  // Failed saves, a damaged data file and a database that stopped answering.
+  saveFailedHeader: "저장하지 못했어요",
+  saveFailedStorageFull:
+    "Tavelund가 이 내용을 저장하지 못했어요: 휴대폰 저장 공간이 가득 찼어요. 공간을 조금 확보한 뒤 다시 시도해 주세요.",
+  saveFailedText: "Tavelund가 이 내용을 저장하지 못했어요. 다시 시도해 주세요.",
+  dataDamagedHeader: "데이터 파일이 손상됐어요",
+  dataDamagedText: "Tavelund는 파일을 그대로 두었어요. 다시 시도하거나 백업 파일에서 데이터를 되살려 주세요.",
+  dataDamagedImport: "백업 가져오기",
+  dataLostHeader: "Tavelund가 데이터와 연결이 끊겼어요",
+  dataLostText: "저장한 내용은 사라지지 않았어요. 다시 시도해서 데이터를 새로 열어 주세요.",
+
+  // Reward moments, the empty main screen and the version line.
+  challengeGoalReward: "%{goal} · +%{xp} XP",
+  xpGained: "+%{xp} XP",
+  levelUpHeader: "레벨 업!",
+  levelUpText: "이제 레벨 %{level}이에요.",
+  challengeDoneHeader: "도전 과제 달성!",
+  emptyHeader: "아직 아무도 없어요",
+  emptyText: "계속 연락하고 싶은 첫 번째 사람을 추가해 보세요.",
+  addSomeone: "사람 추가하기",
+  versionLine: "버전 %{version} (%{build})",
+  versionOnly: "버전 %{version}",
+
   // Language and script: the level, the counters, the current challenge's badge, the legal line.
   current: "진행 중",
   levelLabel: "레벨 %{level}",

@@ -39,6 +39,8 @@ const ERROR_MESSAGE_KEYS = {
   textTooLong: "backupError_textTooLong",
   unreadableDate: "backupError_unreadableDate",
   unknownContact: "backupError_unknownContact",
+  unknownKind: "backupError_unknownKind",
+  unknownHistoryContact: "backupError_unknownHistoryContact",
 } as const satisfies Record<BackupErrorKind, string>;
 
 export function backupErrorMessage(kind: BackupErrorKind): string {

@@ -14,9 +14,11 @@ import {
   type BackupError,
   type BackupErrorKind,
   type BackupParseResult,
+  type BackupReachout,
   type BackupReminder,
   type BackupUser,
 } from "@/data/backup/document";
+import { isReachoutKind } from "@/data/db/history";
 import { parseReminderDate } from "@/data/db/reminderDate";
 
 class Refusal extends Error {
@@ -162,6 +164,21 @@ function readReminders(value: unknown, contacts: BackupContact[]): BackupReminde
   });
 }
 
+function readHistory(value: unknown, contacts: BackupContact[]): BackupReachout[] {
+  const known = new Set(contacts.map((contact) => contact.id));
+  return arrayAt(value, "history").map((entry, index) => {
+    const path = `history[${index}]`;
+    const reachout = objectAt(entry, path);
+    const contact = textAt(reachout.contact, `${path}.contact`, { allowEmpty: false });
+    const instant = isoDateAt(reachout.instant, `${path}.instant`);
+    if (typeof reachout.kind !== "string") refuse("wrongType", `${path}.kind`);
+    const kind = reachout.kind;
+    if (!isReachoutKind(kind)) return refuse("unknownKind", `${path}.kind`);
+    if (!known.has(contact)) refuse("unknownHistoryContact", `${path}.contact`);
+    return { contact, instant, kind };
+  });
+}
+
 function readBackup(text: string): Backup {
   if (text.length > MAX_BACKUP_LENGTH) refuse("tooLarge");
   let root: unknown;
@@ -180,6 +197,8 @@ function readBackup(text: string): Backup {
   const contacts = readContacts(root.contacts);
   const challenges = readChallenges(root.challenges);
   const reminders = readReminders(root.reminders, contacts);
+  // Version 1 came before the history: such a file brings none.
+  const history = formatVersion >= 2 ? readHistory(root.history, contacts) : [];
   return {
     format: BACKUP_FORMAT,
     formatVersion,
@@ -189,6 +208,7 @@ function readBackup(text: string): Backup {
     contacts,
     challenges,
     reminders,
+    history,
   };
 }
 

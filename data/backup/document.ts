@@ -6,11 +6,18 @@ import type { SQLiteDatabase } from "expo-sqlite";
 
 import type { IntervalCode } from "@/constants/Config";
 import { parseReminderDate } from "@/data/db/reminderDate";
-import type { ChallengeRow, ContactRow, NotificationRow, UserStateRow } from "@/data/db/types";
+import type {
+  ChallengeRow,
+  ContactRow,
+  NotificationRow,
+  ReachoutKind,
+  ReachoutRow,
+  UserStateRow,
+} from "@/data/db/types";
 
 export const BACKUP_FORMAT = "tavelund-backup";
 /** Raised whenever the document's shape changes; a file of a higher version is refused. */
-export const BACKUP_FORMAT_VERSION = 1;
+export const BACKUP_FORMAT_VERSION = 2;
 export const BACKUP_MIME_TYPE = "application/json";
 /** Longest name or id taken in: far above any phone book's, low enough that a broken file cannot bloat the app. */
 export const MAX_TEXT_LENGTH = 500;
@@ -20,6 +27,8 @@ export const MAX_BACKUP_LENGTH = 5_000_000;
 export type BackupContact = { id: string; firstName: string; lastName: string; interval: IntervalCode };
 export type BackupReminder = { contact: string; date: string };
 export type BackupChallenge = { id: string; completed: boolean };
+/** One counted reach-out; `instant` is ISO 8601 in UTC. */
+export type BackupReachout = { contact: string; instant: string; kind: ReachoutKind };
 export type BackupUser = {
   xp: number;
   successfulReachouts: number;
@@ -39,6 +48,8 @@ export type Backup = {
   challenges: BackupChallenge[];
   /** Future reminders only, with their stored date texts. */
   reminders: BackupReminder[];
+  /** Every counted reach-out, oldest first (format version 2; a version-1 file has none). */
+  history: BackupReachout[];
 };
 
 export type BackupErrorKind =
@@ -51,7 +62,9 @@ export type BackupErrorKind =
   | "duplicateId"
   | "textTooLong"
   | "unreadableDate"
-  | "unknownContact";
+  | "unknownContact"
+  | "unknownKind"
+  | "unknownHistoryContact";
 
 /** Why a file is refused; `path` names the field (never its value, which may be a person's name). */
 export type BackupError = { kind: BackupErrorKind; path?: string };
@@ -70,6 +83,7 @@ export async function buildBackup(
     "SELECT id, completed FROM challenges ORDER BY target ASC",
   );
   const reminders = await db.getAllAsync<NotificationRow>("SELECT * FROM notifications");
+  const history = await db.getAllAsync<ReachoutRow>("SELECT * FROM reachouts ORDER BY instant, id");
   const known = new Set(contacts.map((contact) => contact.id));
   return {
     format: BACKUP_FORMAT,
@@ -96,6 +110,9 @@ export async function buildBackup(
       .filter((row) => known.has(row.contact))
       .filter((row) => (parseReminderDate(row.date)?.getTime() ?? -Infinity) > now.getTime())
       .map((row) => ({ contact: row.contact, date: row.date })),
+    history: history
+      .filter((row) => known.has(row.contact))
+      .map((row) => ({ contact: row.contact, instant: row.instant, kind: row.kind })),
   };
 }
 

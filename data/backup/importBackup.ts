@@ -59,6 +59,7 @@ export async function importBackup(
 
     await inTransaction(db, async (tx) => {
       await tx.runAsync("DELETE FROM notifications");
+      await tx.runAsync("DELETE FROM reachouts");
       await tx.runAsync("DELETE FROM contacts");
       for (const contact of backup.contacts) {
         await tx.runAsync("INSERT INTO contacts (id, firstName, lastName, interval) VALUES (?,?,?,?)", [
@@ -74,6 +75,13 @@ export async function importBackup(
           newNotificationId(),
           reminder.contact,
           reminder.date,
+        ]);
+      }
+      for (const reachout of backup.history) {
+        await tx.runAsync("INSERT INTO reachouts (contact, instant, kind) VALUES (?,?,?)", [
+          reachout.contact,
+          reachout.instant,
+          reachout.kind,
         ]);
       }
       const { user } = backup;

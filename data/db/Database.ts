@@ -14,7 +14,7 @@ import type { ChallengeRow, ContactRow, UserStateRow } from "./types";
 
 export { DatabaseFromNewerVersionError, setup } from "./schema";
 /** @public The migrations are part of `Database`'s interface, though only `setup` runs them. */
-export { dbVersion1, dbVersion2, dbVersion3 } from "./schema";
+export { dbVersion1, dbVersion2, dbVersion3, dbVersion4 } from "./schema";
 
 // ---- user state -------------------------------------------------------------
 
@@ -50,6 +50,12 @@ export async function setLanguage(db: SQLiteDatabase, code: string): Promise<voi
   log("Database.setLanguage(", code, ")");
   const result = await db.runAsync("UPDATE userState SET language = ? WHERE id = 1", [code]);
   log("|- DB row", result.lastInsertRowId, "changes:", result.changes);
+}
+
+/** Stores how the contact list is ordered ("name" or "lastReached"). */
+export async function setContactOrder(db: SQLiteDatabase, order: string): Promise<void> {
+  log("Database.setContactOrder(", order, ")");
+  await db.runAsync("UPDATE userState SET contactOrder = ? WHERE id = 1", [order]);
 }
 
 export async function incrementSuccessfulReachout(db: SQLiteDatabase): Promise<number> {

@@ -129,3 +129,16 @@ export async function deleteReminderRow(db: SQLiteDatabase, notificationId: stri
   log("|- deleted. DB changes:", result.changes);
   return result.changes > 0;
 }
+
+/** Deletes one reminder's row without touching its notification; returns its contact, if it was there. */
+export async function takeReminderRow(
+  db: SQLiteDatabase,
+  notificationId: string,
+): Promise<string | undefined> {
+  const row = await db.getFirstAsync<{ contact: string }>(
+    "DELETE FROM notifications WHERE id = ? RETURNING contact",
+    [notificationId],
+  );
+  log("|- deleted. DB changes:", row ? 1 : 0);
+  return row?.contact;
+}

@@ -59,6 +59,20 @@ ALTER TABLE contacts ADD COLUMN waitingSince TEXT DEFAULT NULL;
 PRAGMA user_version = 3;
 `;
 
+// AUTOINCREMENT: an id is never handed out twice, so a removal's Undo can put its rows back under their
+// own ids while other reach-outs are logged meanwhile.
+const MIGRATION_4 = `
+CREATE TABLE IF NOT EXISTS reachouts (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  contact TEXT NOT NULL,
+  instant TEXT NOT NULL,
+  kind TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS reachouts_by_contact ON reachouts (contact, instant);
+ALTER TABLE userState ADD COLUMN contactOrder TEXT DEFAULT NULL;
+PRAGMA user_version = 4;
+`;
+
 type Statement = { sql: string; params?: (string | number)[] };
 
 /** Runs a migration's script in one transaction, so a failing statement leaves the file as it was. */
@@ -137,8 +151,14 @@ function migration3Statements(): Statement[] {
   return splitScript(MIGRATION_3).map((sql) => ({ sql }));
 }
 
+/** Migration 4: the history of reach-outs, and the order the contact list is shown in. */
+function migration4Statements(): Statement[] {
+  log("Database.dbVersion4()");
+  return splitScript(MIGRATION_4).map((sql) => ({ sql }));
+}
+
 /** The statements of each migration, in order: the one at index i brings version i to i + 1. */
-const MIGRATIONS = [migration1Statements, migration2Statements, migration3Statements];
+const MIGRATIONS = [migration1Statements, migration2Statements, migration3Statements, migration4Statements];
 
 /** @public Part of the `Database` interface; only `setup` calls it. */
 export async function dbVersion1(db: SQLiteDatabase): Promise<void> {
@@ -154,4 +174,9 @@ export async function dbVersion2(db: SQLiteDatabase): Promise<void> {
 /** @public Part of the `Database` interface; only `setup` calls it. */
 export async function dbVersion3(db: SQLiteDatabase): Promise<void> {
   await runAtomically(db, migration3Statements());
+}
+
+/** @public Part of the `Database` interface; only `setup` calls it. */
+export async function dbVersion4(db: SQLiteDatabase): Promise<void> {
+  await runAtomically(db, migration4Statements());
 }

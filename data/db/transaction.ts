@@ -5,13 +5,22 @@
  */
 import type { SQLiteDatabase } from "expo-sqlite";
 
+import { keepingFirstError } from "@/data/db/transactionFailure";
+
 export async function inTransaction<T>(
   db: SQLiteDatabase,
   work: (tx: SQLiteDatabase) => Promise<T>,
 ): Promise<T> {
   let result: T | undefined;
-  await db.withExclusiveTransactionAsync(async (tx) => {
-    result = await work(tx);
-  });
+  await keepingFirstError((note) =>
+    db.withExclusiveTransactionAsync(async (tx) => {
+      try {
+        result = await work(tx);
+      } catch (error) {
+        // The library's ROLLBACK may find no transaction left to roll back; this error is the one kept.
+        throw note(error);
+      }
+    }),
+  );
   return result as T;
 }

@@ -5,13 +5,19 @@
  */
 import type { SQLiteDatabase } from "expo-sqlite";
 
+import { rollBackQuietly } from "@/data/db/transactionFailure";
+
 export async function inTransaction<T>(
   db: SQLiteDatabase,
   work: (tx: SQLiteDatabase) => Promise<T>,
 ): Promise<T> {
-  let result: T | undefined;
-  await db.withTransactionAsync(async () => {
-    result = await work(db);
-  });
-  return result as T;
+  await db.execAsync("BEGIN");
+  try {
+    const result = await work(db);
+    await db.execAsync("COMMIT");
+    return result;
+  } catch (error) {
+    await rollBackQuietly(db);
+    throw error;
+  }
 }

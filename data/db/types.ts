@@ -10,6 +10,8 @@ export type UserStateRow = {
   xp: number | null;
   successfulReachouts: number | null;
   lastReviewDate: string | null;
+  /** How the contact list is ordered (schema version 4); NULL reads as by name. */
+  contactOrder?: string | null;
 };
 
 export type ContactRow = {
@@ -38,3 +40,21 @@ export type ChallengeRow = {
 
 /** One stored reminder: `id` is the scheduler's notification identifier, `date` a reminder date text. */
 export type NotificationRow = { id: string; contact: string; date: string };
+
+/** How a counted reach-out was made: through the app's Call or SMS, or elsewhere and logged. */
+export type ReachoutKind = "call" | "sms" | "elsewhere";
+
+/** One counted reach-out: `instant` is ISO 8601 in UTC (so the text sorts as the time does). */
+export type ReachoutRow = { id: number; contact: string; instant: string; kind: ReachoutKind };
+
+/** The order the contact list is shown in; `null` in the database reads as "name". */
+export type ContactOrder = "name" | "lastReached";
+
+/** What a contact's removal took away, as its Undo puts it back. Plain data, so the store can hold it. */
+export type RemovedContact = {
+  contact: Required<ContactRow>;
+  reminders: NotificationRow[];
+  history: ReachoutRow[];
+  /** The XP the removal took off. */
+  xp: number;
+};

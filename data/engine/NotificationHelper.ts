@@ -13,8 +13,10 @@ import { phrases } from "@/constants/strings";
 import { formatDateKey, type DayLoad, type LoadMap } from "@/data/engine/loadMap";
 import { notifications } from "@/platform/notifications";
 import type { ForegroundPresentation, NotificationChannel, NotificationPermission } from "@/platform/types";
+import { PLATFORM_CALL_LIMIT_MS } from "@/constants/timing";
 import { log, logError } from "@/utils/log";
 import { getRandomElement, getRandomIntInRange } from "@/utils/random";
+import { withTimeLimit } from "@/utils/timeLimit";
 
 const CHANNEL_ID = "tavelund_channel";
 
@@ -100,14 +102,18 @@ export async function createNotification(
     const title = pickPhrase("notificationHeadline");
     const body = pickPhrase("notificationText");
     log("|- Scheduling Android notification");
-    const id = await notifications.schedule({
-      id: notificationId,
-      title,
-      body,
-      data: { contactId },
-      date: instant,
-      channelId: CHANNEL_ID,
-    });
+    const id = await withTimeLimit(
+      notifications.schedule({
+        id: notificationId,
+        title,
+        body,
+        data: { contactId },
+        date: instant,
+        channelId: CHANNEL_ID,
+      }),
+      PLATFORM_CALL_LIMIT_MS,
+      "The notification scheduler (schedule)",
+    );
     log("|- Notification scheduled with ID:", id);
     return id;
   } catch (error) {
@@ -116,13 +122,26 @@ export async function createNotification(
   }
 }
 
+/*
+ * Schedule, cancel and list run inside the single writer: each has a time limit, so a scheduler that
+ * never answers fails the one flow that asked instead of holding every later write.
+ */
+
 export async function cancelNotification(notificationId: string): Promise<void> {
-  await notifications.cancel(notificationId);
+  await withTimeLimit(
+    notifications.cancel(notificationId),
+    PLATFORM_CALL_LIMIT_MS,
+    "The notification scheduler (cancel)",
+  );
 }
 
 /** The identifiers of the notifications that are still to fire. */
 export function listScheduledNotifications(): Promise<string[]> {
-  return notifications.listScheduled();
+  return withTimeLimit(
+    notifications.listScheduled(),
+    PLATFORM_CALL_LIMIT_MS,
+    "The notification scheduler (list)",
+  );
 }
 
 // ---- date choice -------------------------------------------------------------------------
@@ -241,6 +260,14 @@ export function mayFindDate(code: string, cap: number, map: LoadMap): boolean {
     if (isDateAvailable(day, cap, map)) return true;
   }
   return false;
+}
+
+/**
+ * The last instant of the window a plan for the code would use when it starts at `start`; undefined for
+ * an unknown code.
+ */
+export function windowEndFor(code: string, start: Date): Date | undefined {
+  return PLANS.get(code)?.end(start);
 }
 
 export const NO_VALID_DATE = "Could not find a valid date after multiple attempts";

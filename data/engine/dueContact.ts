@@ -11,19 +11,26 @@ import * as Reminders from "@/data/engine/reminders";
 import * as Load from "@/data/engine/loadMap";
 import type { LoadMap } from "@/data/engine/loadMap";
 import { planContacts, type PlannableContact } from "@/data/engine/planner";
+import { parseReminderDate } from "@/data/db/reminderDate";
 import type { NotificationRow } from "@/data/db/types";
 import { withWriter } from "@/data/engine/writer";
 import { log, logError } from "@/utils/log";
 
 export type { PlannableContact } from "@/data/engine/planner";
 
-export type DueContactResult<C extends PlannableContact> =
+/** A known person whose reminder of a day gone by was just dropped, with their next reminder, if any. */
+export type MissedReminder<C extends PlannableContact> = { contact: C; day: Date; next?: Date };
+
+type Choice<C extends PlannableContact> =
   /** Today's person and the reminder that names them. */
   | { kind: "due"; contact: C; reminder: NotificationRow }
   /** Nobody is due today: the screen rests. */
   | { kind: "nobody" }
   /** Nothing could be decided; whatever the screen holds stays. */
   | { kind: "unchanged" };
+
+/** The choice, and (only when this run dropped any) the people whose reminders went by unanswered. */
+export type DueContactResult<C extends PlannableContact> = Choice<C> & { missed?: MissedReminder<C>[] };
 
 export type FindDueContactOptions<C extends PlannableContact> = {
   /** Gives the contacts to plan for, in the order they are planned; called once per pass. */
@@ -43,10 +50,7 @@ function firstKnownReminder<C extends PlannableContact>(
   return undefined;
 }
 
-function showNextAnyway<C extends PlannableContact>(
-  map: LoadMap,
-  known: ReadonlyMap<string, C>,
-): DueContactResult<C> {
+function showNextAnyway<C extends PlannableContact>(map: LoadMap, known: ReadonlyMap<string, C>): Choice<C> {
   log("..but ALWAYS_SHOW_CONTACT is true");
   for (const day of map) {
     const first = day.count > 0 ? day.notifications?.[0] : undefined;
@@ -54,6 +58,32 @@ function showNextAnyway<C extends PlannableContact>(
     if (first && contact) return { kind: "due", contact, reminder: first };
   }
   return { kind: "unchanged" };
+}
+
+/**
+ * The known people among the dropped reminders, once each with the latest day they were missed on, in
+ * the order of those days, and each one's next reminder after this run's plans (absent when none).
+ */
+async function missedPeople<C extends PlannableContact>(
+  db: SQLiteDatabase,
+  dropped: readonly NotificationRow[],
+  known: ReadonlyMap<string, C>,
+): Promise<MissedReminder<C>[]> {
+  const latest = new Map<string, Date>();
+  for (const row of dropped) {
+    const day = parseReminderDate(row.date);
+    if (!day || !known.has(row.contact)) continue;
+    const earlier = latest.get(row.contact);
+    if (!earlier || day > earlier) latest.set(row.contact, day);
+  }
+  if (latest.size === 0) return [];
+  const next = await Reminders.getNextReminders(db);
+  return [...latest]
+    .sort(([, a], [, b]) => a.getTime() - b.getTime())
+    .map(([id, day]) => {
+      const upcoming = next.get(id);
+      return { contact: known.get(id) as C, day, ...(upcoming ? { next: upcoming } : {}) };
+    });
 }
 
 /**
@@ -66,7 +96,7 @@ export async function findDueContact<C extends PlannableContact>(
   { loadContacts, alwaysShowContact = DEBUG.ALWAYS_SHOW_CONTACT }: FindDueContactOptions<C>,
 ): Promise<DueContactResult<C>> {
   return withWriter(db, async () => {
-    const { kept: rows } = await Reminders.dropMissedReminders(db);
+    const { dropped, kept: rows } = await Reminders.dropMissedReminders(db);
     log("Database.getAllNotificaitons()");
     const map = Load.createNext90DaysData(rows);
     const contacts = await loadContacts();
@@ -78,19 +108,29 @@ export async function findDueContact<C extends PlannableContact>(
     }
     const known = new Map<string, C>();
     for (const contact of contacts) if (!known.has(contact.id)) known.set(contact.id, contact);
-
-    const firstDay = map[0];
-    const reminders = firstDay && firstDay.count > 0 ? firstDay.notifications : undefined;
-    if (!reminders?.[0]) {
-      log("No person found for the current date.");
-      Load.printNext30DaysData(map);
-      if (alwaysShowContact) return showNextAnyway(map, known);
-      log("..but ALWAYS_SHOW_CONTACT is false, so we reset");
-      return { kind: "nobody" };
-    }
-    const due = firstKnownReminder(reminders, known);
-    if (due) return { kind: "due", ...due };
-    log("|- None of today's reminders names a known contact");
-    return { kind: "nobody" };
+    const missed = await missedPeople(db, dropped, known);
+    const choice = choose(map, known, alwaysShowContact);
+    return missed.length > 0 ? { ...choice, missed } : choice;
   });
+}
+
+/** Today's person: the first reminder of the map's first day whose contact is known. */
+function choose<C extends PlannableContact>(
+  map: LoadMap,
+  known: ReadonlyMap<string, C>,
+  alwaysShowContact: boolean,
+): Choice<C> {
+  const firstDay = map[0];
+  const reminders = firstDay && firstDay.count > 0 ? firstDay.notifications : undefined;
+  if (!reminders?.[0]) {
+    log("No person found for the current date.");
+    Load.printNext30DaysData(map);
+    if (alwaysShowContact) return showNextAnyway(map, known);
+    log("..but ALWAYS_SHOW_CONTACT is false, so we reset");
+    return { kind: "nobody" };
+  }
+  const due = firstKnownReminder(reminders, known);
+  if (due) return { kind: "due", ...due };
+  log("|- None of today's reminders names a known contact");
+  return { kind: "nobody" };
 }

@@ -83,12 +83,12 @@ export function countOnMap(map: LoadMap, row: NotificationRow, instant: Date): v
  * waiting contact gets its day once its window reaches it. The held days count as taken on the map for
  * the rest of this batch only; nothing is stored for them.
  */
-export function dayHolder(map: LoadMap) {
+export function dayHolder(map: LoadMap, cap: number = REMINDERS_PER_DAY) {
   const tomorrow = formatDateKey(addDays(new Date(), 1));
   let cursor = map.findIndex((day) => day.date >= tomorrow);
   return () => {
     if (cursor < 0) return;
-    while (cursor < map.length && map[cursor].count >= REMINDERS_PER_DAY) cursor += 1;
+    while (cursor < map.length && map[cursor].count >= cap) cursor += 1;
     if (cursor < map.length) map[cursor].count += 1;
   };
 }

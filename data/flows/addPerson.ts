@@ -1,17 +1,21 @@
 /**
  * Adding a person from the phone book, as the Contacts screen and the tutorial both do: the permission,
- * the system picker, the contact saved with its XP. The screens decide what comes next (the interval
- * picker, the tutorial's hand-over).
+ * the system picker, the contact saved with its XP. A new person without a number is still added, and
+ * the user is told at once that the app will remind them and they log how they reached out. The screens
+ * decide what comes next (the interval picker, the tutorial's hand-over).
  */
 import type { SQLiteDatabase } from "expo-sqlite";
 
-import { parseContact } from "@/data/flows/ContactParser";
+import { t } from "@/constants/strings";
+import { getCompleteContactData, parseContact } from "@/data/flows/ContactParser";
 import * as StateSync from "@/data/sync/StateSync";
 import type { ContactRow } from "@/data/db/types";
+import { feedback } from "@/platform/feedback";
 import { phoneBook } from "@/platform/phoneBook";
+import { firstPhoneDigits } from "@/utils/phoneNumber";
 
 export type AddPersonOutcome =
-  | { kind: "added"; contact: ContactRow; isNew: boolean }
+  | { kind: "added"; contact: ContactRow; isNew: boolean; hasNumber: boolean }
   /** The phone book may not be read. */
   | { kind: "noAccess" }
   /** The picker was closed without a choice, or the screen has gone meanwhile. */
@@ -39,6 +43,10 @@ export function addPersonFromPhoneBook(
     const result = await dispatch(StateSync.syncAddContact(db, contact));
     if (!result) return { kind: "cancelled" };
     if (evaluateChallenges) await dispatch(StateSync.syncCheckAndUpdateChallenges(db));
-    return { kind: "added", contact: result.contact, isNew: result.isNew };
+    const hasNumber = firstPhoneDigits(await getCompleteContactData(result.contact.id)) !== undefined;
+    if (!hasNumber && result.isNew && stillShown()) {
+      feedback.alert(t("noNumberOnAddTitle"), t("noNumberOnAdd"));
+    }
+    return { kind: "added", contact: result.contact, isNew: result.isNew, hasNumber };
   };
 }

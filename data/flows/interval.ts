@@ -6,10 +6,12 @@
 import type { SQLiteDatabase } from "expo-sqlite";
 
 import * as StateSync from "@/data/sync/StateSync";
+import { offerUndo } from "@/store/uiSlice";
 import { logError } from "@/utils/log";
 import { isNoFreeDayError } from "@/utils/planFailure";
+import { saveFailureOf } from "@/utils/saveFailure";
 
-export type PickerOutcome = "saved" | "noFreeDay" | "failed";
+export type PickerOutcome = "saved" | "noFreeDay" | "failed" | "storageFull";
 
 export function chooseIntervalFor(
   db: SQLiteDatabase,
@@ -22,19 +24,24 @@ export function chooseIntervalFor(
       return "saved";
     } catch (error) {
       logError("Error saving interval:", error);
-      return isNoFreeDayError(error) ? "noFreeDay" : "failed";
+      return isNoFreeDayError(error) ? "noFreeDay" : saveFailureOf(error);
     }
   };
 }
 
+/** Removes the contact and offers its Undo ("Lena removed", for a few seconds). */
 export function removeContactFor(db: SQLiteDatabase, contactId: string): StateSync.Sync<PickerOutcome> {
   return async (dispatch) => {
     try {
-      await dispatch(StateSync.syncDeleteContact(db, contactId));
+      const removed = await dispatch(StateSync.syncDeleteContact(db, contactId));
+      if (removed) {
+        const { firstName, lastName } = removed.contact;
+        dispatch(offerUndo({ name: (firstName || lastName || "").trim(), removed }));
+      }
       return "saved";
     } catch (error) {
       logError("Error deleting contact:", error);
-      return "failed";
+      return saveFailureOf(error);
     }
   };
 }

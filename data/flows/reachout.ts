@@ -13,6 +13,7 @@ import { messaging } from "@/platform/messaging";
 import type { PhoneBookRecord } from "@/platform/types";
 import { log, logError } from "@/utils/log";
 import { firstPhoneDigits } from "@/utils/phoneNumber";
+import { saveFailureOf } from "@/utils/saveFailure";
 
 export type ReachoutOutcome =
   /** Counted: the reminder is gone and the next person can be chosen. */
@@ -22,16 +23,22 @@ export type ReachoutOutcome =
   /** Nothing went out (the dialler did not open, the message was not sent, or no messaging). */
   | "notReached"
   /** The bookkeeping failed; nothing was counted. */
-  | "failed";
+  | "failed"
+  /** The bookkeeping failed on a full disk; nothing was counted. */
+  | "storageFull";
 
-function count(db: SQLiteDatabase, reminderId: string): StateSync.Sync<ReachoutOutcome> {
+function count(
+  db: SQLiteDatabase,
+  reminderId: string,
+  kind: "call" | "sms",
+): StateSync.Sync<ReachoutOutcome> {
   return async (dispatch) => {
     try {
-      await dispatch(StateSync.syncCompleteReachout(db, reminderId));
+      await dispatch(StateSync.syncCompleteReachout(db, reminderId, kind));
       return "counted";
     } catch (error) {
       logError("Error completing reach-out:", error);
-      return "failed";
+      return saveFailureOf(error);
     }
   };
 }
@@ -52,7 +59,7 @@ export function callDueContact(
     } catch (error) {
       logError("Error opening phone:", error);
     }
-    return opened || DEBUG.SKIP_CONTACT_CHECK ? dispatch(count(db, reminderId)) : "notReached";
+    return opened || DEBUG.SKIP_CONTACT_CHECK ? dispatch(count(db, reminderId, "call")) : "notReached";
   };
 }
 
@@ -66,12 +73,12 @@ export function textDueContact(
     try {
       if (!(await messaging.isAvailable())) {
         log("|- SMS not available");
-        return DEBUG.SKIP_CONTACT_CHECK ? dispatch(count(db, reminderId)) : "notReached";
+        return DEBUG.SKIP_CONTACT_CHECK ? dispatch(count(db, reminderId, "sms")) : "notReached";
       }
       const digits = firstPhoneDigits(record);
       if (!digits) return "noNumber";
       const result = await messaging.compose([digits], "");
-      return result === "sent" ? dispatch(count(db, reminderId)) : "notReached";
+      return result === "sent" ? dispatch(count(db, reminderId, "sms")) : "notReached";
     } catch (error) {
       logError("Error sending SMS:", error);
       return "notReached";

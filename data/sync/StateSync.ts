@@ -7,20 +7,21 @@
 import type { SQLiteDatabase } from "expo-sqlite";
 
 import * as Database from "@/data/db/Database";
-import * as Reminders from "@/data/engine/reminders";
-import type { ContactRow } from "@/data/db/types";
+import type { ContactRow, ReachoutKind, RemovedContact } from "@/data/db/types";
 import { withWriter } from "@/data/engine/writer";
-import type { AppDispatch } from "@/store";
-import { setChallenges, setCurrentChallengeId, updateChallenge } from "@/store/challengesSlice";
+import { putCountedReachout } from "@/data/sync/historySync";
+import { removeContact } from "@/data/sync/removal";
+import { putEvaluation, putXP, syncLoadChallenges, syncNextReminders } from "@/data/sync/storeUpdates";
+import { setChallenges } from "@/store/challengesSlice";
 import {
   addContact,
   deleteContact,
   selectContactById,
   setContacts,
-  setNextReminders,
   updateContactInterval,
   type StoreContact,
 } from "@/store/contactsSlice";
+import { clearHistory, forgetHistory } from "@/store/historySlice";
 import {
   incrementReachouts,
   setLanguage,
@@ -31,6 +32,14 @@ import {
 import { log, logError } from "@/utils/log";
 import * as Writes from "@/data/sync/writes";
 import { toStoreContact, initializeStore, type Read, type Sync } from "@/data/sync/storeLoad";
+export { syncLoadChallenges, syncNextReminders } from "@/data/sync/storeUpdates";
+export {
+  HISTORY_SHOWN,
+  syncContactOrder,
+  syncLoadHistory,
+  syncLogReachout,
+  syncRestoreContact,
+} from "@/data/sync/historySync";
 
 export {
   initializeStore,
@@ -65,11 +74,6 @@ export function syncAddContact(db: SQLiteDatabase, contact: ContactRow): Sync<Sy
   };
 }
 
-function putXP(dispatch: AppDispatch, total: number): void {
-  log("StateSync.syncXP: XP updated to", total);
-  dispatch(setUserState({ xp: total }));
-}
-
 /**
  * Re-evaluates the challenges. What the evaluation saved (completions, the new XP total) goes into the store
  * at once, before the list is read back, so the store never lags behind a saved reward.
@@ -78,20 +82,6 @@ export function syncCheckAndUpdateChallenges(db: SQLiteDatabase): Sync<void> {
   return async (dispatch) => {
     putEvaluation(dispatch, await Writes.evaluateChallenges(db));
     await dispatch(syncLoadChallenges(db));
-  };
-}
-
-function putEvaluation(dispatch: AppDispatch, { completed, xp }: Database.ChallengeEvaluation): void {
-  for (const challenge of completed) dispatch(updateChallenge(challenge));
-  if (xp !== undefined) dispatch(setUserState({ xp }));
-}
-
-export function syncLoadChallenges(db: SQLiteDatabase): Sync<void> {
-  return async (dispatch) => {
-    const challenges = await Database.getAllChallenges(db);
-    const current = await Database.getCurrentChallenge(db);
-    dispatch(setChallenges(challenges));
-    dispatch(setCurrentChallengeId(current?.id || null));
   };
 }
 
@@ -110,12 +100,17 @@ export function syncContactInterval(db: SQLiteDatabase, contactId: string, inter
   };
 }
 
-/** Deletes the contact with its reminders and takes its XP back, in one transaction. */
-export function syncDeleteContact(db: SQLiteDatabase, contactId: string): Sync<void> {
+/**
+ * Deletes the contact with its reminders and history and takes its XP back, in one transaction. Gives
+ * back what was taken, for an Undo (none when there was no such contact).
+ */
+export function syncDeleteContact(db: SQLiteDatabase, contactId: string): Sync<RemovedContact | undefined> {
   return async (dispatch) => {
-    const { xp } = await Writes.removeContact(db, contactId);
+    const { xp, removed } = await removeContact(db, contactId);
     dispatch(deleteContact(contactId));
+    dispatch(forgetHistory(contactId));
     if (xp !== undefined) putXP(dispatch, xp);
+    return removed;
   };
 }
 
@@ -147,16 +142,6 @@ export function syncLoadContacts(db: SQLiteDatabase): Sync<void> {
   };
 }
 
-/** Puts each contact's next reminder into the store, for the lists that say who is next and when. */
-export function syncNextReminders(db: SQLiteDatabase): Sync<void> {
-  return async (dispatch) => {
-    const next = await Reminders.getNextReminders(db);
-    dispatch(
-      setNextReminders(Object.fromEntries([...next].map(([id, instant]) => [id, instant.toISOString()]))),
-    );
-  };
-}
-
 /**
  * Counts a reach-out and re-evaluates the challenges; the reach-out's own XP comes from `syncXP`. Once the
  * count is saved the reach-out is recorded: a failing evaluation after it is logged, not passed on, so the
@@ -177,24 +162,32 @@ export function syncSuccessfulReachout(db: SQLiteDatabase): Sync<void> {
 }
 
 /**
- * The whole bookkeeping of a successful reach-out (the reminder removed, the count, the reward, the
- * challenges, the contact's next window), saved whole or not at all; then the store takes it over.
+ * The whole bookkeeping of a successful reach-out through Call or SMS (the reminder removed, the history
+ * row, the count, the reward, the challenges, the contact's next window), saved whole or not at all; then
+ * the store takes it over.
  */
-export function syncCompleteReachout(db: SQLiteDatabase, reminderId: string): Sync<void> {
+export function syncCompleteReachout(
+  db: SQLiteDatabase,
+  reminderId: string,
+  kind: Exclude<ReachoutKind, "elsewhere">,
+): Sync<void> {
   return async (dispatch) => {
-    const outcome = await Writes.completeReachout(db, reminderId);
-    if (!outcome) return;
-    dispatch(incrementReachouts());
-    putEvaluation(dispatch, { completed: outcome.completed });
-    putXP(dispatch, outcome.xp);
+    const outcome = await Writes.completeReachout(db, reminderId, kind);
+    if (outcome) await putCountedReachout(dispatch, db, outcome);
+  };
+}
+
+/**
+ * "Not today": today's reminder moves to a later day (whole or not at all); the store learns the
+ * person's next reminder. Returns the new instant, or null when nothing moved.
+ */
+export function syncNotToday(db: SQLiteDatabase, reminderId: string): Sync<Date | null> {
+  return async (dispatch) => {
+    const move = await Writes.notToday(db, reminderId);
     await dispatch(syncNextReminders(db)).catch((error) =>
       logError("Error loading the next reminders:", error),
     );
-    try {
-      await dispatch(syncLoadChallenges(db));
-    } catch (error) {
-      logError("Error loading challenges after a reach-out:", error);
-    }
+    return move?.instant ?? null;
   };
 }
 
@@ -208,6 +201,7 @@ export function syncImportedBackup(db: SQLiteDatabase, backup: ImportedData): Sy
       a.firstName.toLowerCase().localeCompare(b.firstName.toLowerCase()) ||
       a.lastName.toLowerCase().localeCompare(b.lastName.toLowerCase());
     dispatch(setContacts([...backup.contacts].sort(byName).map(toStoreContact)));
+    dispatch(clearHistory());
     const { xp, successfulReachouts, lastReviewDate, language } = backup.user;
     dispatch(setUserState({ xp, successfulReachouts, lastReviewDate, ...(language ? { language } : {}) }));
     const completed = new Set(backup.challenges.filter((c) => c.completed).map((c) => c.id));

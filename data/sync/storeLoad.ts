@@ -6,6 +6,7 @@ import type { ThunkAction, UnknownAction } from "@reduxjs/toolkit";
 import type { SQLiteDatabase } from "expo-sqlite";
 
 import * as Database from "@/data/db/Database";
+import * as History from "@/data/db/history";
 import type { ChallengeRow, ContactRow, UserStateRow } from "@/data/db/types";
 import * as Reminders from "@/data/engine/reminders";
 import type { RootState } from "@/store";
@@ -59,6 +60,7 @@ function userFieldsFromRow(row: UserStateRow): UserState {
     successfulReachouts: row.successfulReachouts ?? initialUserState.successfulReachouts,
     lastReviewDate: row.lastReviewDate,
     xp: row.xp ?? initialUserState.xp,
+    contactOrder: row.contactOrder === "lastReached" ? "lastReached" : "name",
   };
 }
 
@@ -92,10 +94,11 @@ export function initializeStore(db: SQLiteDatabase, force = false): Sync<UserSta
     log("StateSync.initializeStore()");
     load.cachedUserRow = await Database.checkUserState(db);
     const user = load.cachedUserRow;
-    const [challenges, contacts, next] = await Promise.all([
+    const [challenges, contacts, next, last] = await Promise.all([
       Database.getAllChallenges(db),
       Database.getAllContacts(db, true),
       Reminders.getNextReminders(db),
+      History.readLastReachouts(db),
     ]);
 
     const current = chooseLaunchChallenge(challenges, user, getState().contacts.contacts.length);
@@ -106,6 +109,7 @@ export function initializeStore(db: SQLiteDatabase, force = false): Sync<UserSta
       setContacts(
         contacts.map((row) => ({
           ...toStoreContact(row),
+          lastReachout: last.get(row.id) ?? null,
           nextReachout: next.get(row.id)?.toISOString() ?? null,
         })),
       ),

@@ -4,6 +4,8 @@
  * talks to the scheduler, in the order that never leaves a notification without its row. `StateSync`
  * runs them and then tells the store.
  */
+import { addDays } from "date-fns/addDays";
+import { startOfDay } from "date-fns/startOfDay";
 import type { SQLiteDatabase } from "expo-sqlite";
 
 import { XP_REWARDS } from "@/constants/Config";
@@ -11,19 +13,22 @@ import * as Database from "@/data/db/Database";
 import * as Reminders from "@/data/engine/reminders";
 import * as Schedule from "@/data/engine/schedule";
 import * as ReminderRows from "@/data/db/reminderRows";
+import { REMINDERS_PER_DAY } from "@/data/engine/loadMap";
+import { moveToLaterDay, type NotTodayMove } from "@/data/engine/notToday";
 import { planContacts } from "@/data/engine/planner";
 import { reconcileNotifications, type Reconciliation } from "@/data/engine/reconcile";
 import { inTransaction } from "@/data/db/transaction";
-import type { ChallengeRow, ContactRow } from "@/data/db/types";
+import * as History from "@/data/db/history";
+import { parseReminderDate } from "@/data/db/reminderDate";
+import type { ChallengeRow, ContactRow, NotificationRow, ReachoutKind } from "@/data/db/types";
 import { withWriter } from "@/data/engine/writer";
 import { log, logError } from "@/utils/log";
 
 // ---- contacts ----------------------------------------------------------------------------------
 
 /**
- * Adding and removing a contact, each with its XP in the same transaction: a contact is never stored
- * without the XP it earns, and never removed without taking it back. A removal cancels the contact's
- * notifications after the commit.
+ * Adding a contact with its XP in the same transaction: a contact is never stored without the XP it
+ * earns. Its removal, which takes the XP back, is in `removal.ts` with its Undo.
  */
 
 export type AddContactOutcome = {
@@ -41,24 +46,6 @@ export function addContact(db: SQLiteDatabase, contact: ContactRow): Promise<Add
       return { ...saved, xp: await Database.addXP(tx, XP_REWARDS.ADDED_CONTACT) };
     }),
   );
-}
-
-export type RemoveContactOutcome = {
-  deleted: boolean;
-  /** The XP total after taking the reward back; absent when there was no such contact. */
-  xp?: number;
-};
-
-export function removeContact(db: SQLiteDatabase, contactId: string): Promise<RemoveContactOutcome> {
-  return withWriter(db, async () => {
-    const { deleted, ids, xp } = await inTransaction(db, async (tx) => {
-      const rows = await ReminderRows.deleteContactRows(tx, contactId);
-      // A contact that is not stored earned nothing to take back.
-      return { ...rows, xp: rows.deleted ? await Database.addXP(tx, -XP_REWARDS.ADDED_CONTACT) : undefined };
-    });
-    await Schedule.cancelLeftovers(ids);
-    return { deleted, xp };
-  });
 }
 
 // ---- interval ----------------------------------------------------------------------------------
@@ -94,46 +81,138 @@ export function chooseInterval(
 // ---- reachout ----------------------------------------------------------------------------------
 
 /**
- * The bookkeeping of a successful reach-out, whole or not at all: the reminder's row, the count, the XP
- * and the challenges it completes are written in one transaction. Its notification is cancelled after
- * the commit and the contact's next window planned after that, so a crash at any point leaves either
- * the reach-out uncounted with the person still due, or counted with the reminder gone. A reminder that
- * is gone already counts nothing.
+ * The bookkeeping of a successful reach-out, whole or not at all: the reminder's row, the history row,
+ * the count, the XP and the challenges it completes are written in one transaction. Its notification is
+ * cancelled after the commit and the contact's next window planned after that, so a crash at any point
+ * leaves either the reach-out uncounted with the person still due, or counted with the reminder gone. A
+ * reminder that is gone already counts nothing.
  */
 
 export type ReachoutOutcome = {
+  contactId: string;
+  /** When it was counted (ISO 8601), as the history holds it. */
+  instant: string;
   successfulReachouts: number;
   /** The XP total after the reward and any challenge rewards. */
   xp: number;
   completed: ChallengeRow[];
 };
 
-export function completeReachout(db: SQLiteDatabase, reminderId: string): Promise<ReachoutOutcome | null> {
+/** Counts one reach-out inside the caller's transaction: history row, count, XP, challenges. */
+async function countIn(
+  tx: SQLiteDatabase,
+  contactId: string,
+  kind: ReachoutKind,
+  now: Date,
+): Promise<ReachoutOutcome> {
+  await History.insertReachout(tx, contactId, now, kind);
+  const successfulReachouts = await Database.incrementSuccessfulReachout(tx);
+  const xp = await Database.addXP(tx, XP_REWARDS.SUCCESSFUL_REACHOUT);
+  const evaluation = await Database.checkAndUpdateChallenges(tx);
+  return {
+    contactId,
+    instant: now.toISOString(),
+    successfulReachouts,
+    xp: evaluation.xp ?? xp,
+    completed: evaluation.completed,
+  };
+}
+
+/** After a counted reach-out: its reminder's notification cancelled, then the next windows planned. */
+async function afterCounting(db: SQLiteDatabase, reminderId: string | undefined): Promise<void> {
+  if (reminderId !== undefined) await Schedule.cancelLeftovers([reminderId]);
+  try {
+    // The contact's next window, planned together with everyone else who needs one, so that it
+    // queues behind those who have waited longer for a free day.
+    await planContacts(db, await Database.getAllContacts(db, true));
+  } catch (error) {
+    // The reach-out is counted; the next choice plans the contact.
+    logError("Error planning reminders after a reach-out:", error);
+  }
+}
+
+export function completeReachout(
+  db: SQLiteDatabase,
+  reminderId: string,
+  kind: Exclude<ReachoutKind, "elsewhere">,
+): Promise<ReachoutOutcome | null> {
   return withWriter(db, async () => {
     const outcome = await inTransaction(db, async (tx) => {
       // The reminder is the proof that this reach-out is still to count: a second press, from any
       // caller, finds it gone and counts nothing.
-      if (!(await ReminderRows.deleteReminderRow(tx, reminderId))) {
+      const contactId = await ReminderRows.takeReminderRow(tx, reminderId);
+      if (contactId === undefined) {
         log("|- reminder already handled, nothing counted");
         return null;
       }
-      const successfulReachouts = await Database.incrementSuccessfulReachout(tx);
-      const xp = await Database.addXP(tx, XP_REWARDS.SUCCESSFUL_REACHOUT);
-      const evaluation = await Database.checkAndUpdateChallenges(tx);
-      return { successfulReachouts, xp: evaluation.xp ?? xp, completed: evaluation.completed };
+      return countIn(tx, contactId, kind, new Date());
     });
     if (!outcome) return null;
-    await Schedule.cancelLeftovers([reminderId]);
-    try {
-      // The contact's next window, planned together with everyone else who needs one, so that it
-      // queues behind those who have waited longer for a free day.
-      await planContacts(db, await Database.getAllContacts(db, true));
-    } catch (error) {
-      // The reach-out is counted; the next choice plans the contact.
-      logError("Error planning reminders after a reach-out:", error);
-    }
+    await afterCounting(db, reminderId);
     return outcome;
   });
+}
+
+/**
+ * A reach-out made outside the app, logged by the user: counted as one made through the app (the count,
+ * the XP, the challenges, a history row of the kind "elsewhere"), and the person's upcoming reminder
+ * (the first of today or later) taken away, so their next window is planned as after a reach-out on
+ * their day. One reach-out a day counts per person: a second one on the same day changes nothing.
+ */
+
+export type LogReachoutOutcome =
+  | ({ kind: "logged" } & ReachoutOutcome)
+  /** The person was reached today already. */
+  | { kind: "alreadyToday" }
+  /** No such person (removed meanwhile). */
+  | { kind: "unknownContact" };
+
+/** The contact's first reminder of today or later, if any. */
+function upcomingReminder(rows: readonly NotificationRow[], now: Date): NotificationRow | undefined {
+  const today = startOfDay(now).getTime();
+  let first: { row: NotificationRow; at: number } | undefined;
+  for (const row of rows) {
+    const at = parseReminderDate(row.date)?.getTime();
+    if (at === undefined || startOfDay(at).getTime() < today) continue;
+    if (!first || at < first.at) first = { row, at };
+  }
+  return first?.row;
+}
+
+export function logReachout(db: SQLiteDatabase, contactId: string): Promise<LogReachoutOutcome> {
+  return withWriter(db, async () => {
+    const now = new Date();
+    const result = await inTransaction(db, async (tx) => {
+      if (!(await ReminderRows.contactExists(tx, contactId))) return { kind: "unknownContact" as const };
+      const dayStart = startOfDay(now);
+      if (await History.hasReachoutBetween(tx, contactId, dayStart, addDays(dayStart, 1))) {
+        log("|- reached today already, nothing counted");
+        return { kind: "alreadyToday" as const };
+      }
+      const reminder = upcomingReminder(await ReminderRows.readRemindersOf(tx, contactId), now);
+      if (reminder) await ReminderRows.deleteReminderRow(tx, reminder.id);
+      const counted = await countIn(tx, contactId, "elsewhere", now);
+      return { kind: "logged" as const, counted, reminderId: reminder?.id };
+    });
+    if (result.kind !== "logged") return result;
+    await afterCounting(db, result.reminderId);
+    return { kind: "logged", ...result.counted };
+  });
+}
+
+// ---- not today ---------------------------------------------------------------------------------
+
+/**
+ * "Not today" for today's reminder: it moves to the next free day under the per-day cap, inside the
+ * person's window when a day there is free. It pays nothing. Null when the reminder is gone already
+ * (a second press) or is not one of today's.
+ */
+export function notToday(
+  db: SQLiteDatabase,
+  reminderId: string,
+  cap: number = REMINDERS_PER_DAY,
+): Promise<NotTodayMove | null> {
+  return withWriter(db, () => moveToLaterDay(db, reminderId, cap));
 }
 
 // ---- challenges --------------------------------------------------------------------------------

@@ -150,8 +150,8 @@ export async function run({ page, baseUrl, shot, setDevice }) {
   await byId(page, "settings-version").scrollIntoViewIfNeeded();
   assert.match(
     await text(page, "settings-version"),
-    /^\d+\.\d+\.\d+ \S+$/,
-    "the version and the build number",
+    /^Version \d+\.\d+\.\d+ \(\d+\)$/,
+    "the version and the build number, once each",
   );
   await settle(page, 600);
   await shot("settings-bottom");

@@ -155,7 +155,13 @@ export async function run({ page, shot, setDevice }) {
     await openContactsWith(page, 1);
     const banner = page.getByTestId("update-banner");
     await banner.waitFor({ timeout: 30_000 });
-    assert.match(await banner.innerText(), /A new version of Tavelund is ready\.\s*Reload\s*Later/);
+    assert.match(await banner.innerText(), /A new version of Tavelund is ready\.\s*Later\s*Reload/);
+    // The notice takes its own room below the screen: the screen's buttons stay clear of it.
+    const noticeTop = (await banner.boundingBox()).y;
+    for (const id of ["contacts-add", "contacts-done"]) {
+      const box = await page.getByTestId(id).boundingBox();
+      assert.ok(box.y + box.height <= noticeTop + 0.5, `${id} ends above the notice`);
+    }
     assert.equal(await page.locator('meta[name="tavelund-build"]').count(), 0, "the old build still runs");
     await shot("update-offered");
 

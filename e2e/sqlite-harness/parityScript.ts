@@ -11,13 +11,8 @@ import { openDatabaseAsync, type SQLiteDatabase } from "expo-sqlite";
 import * as Database from "@/data/db/Database";
 import * as Reminders from "@/data/engine/reminders";
 import { findDueContact } from "@/data/engine/dueContact";
-import {
-  addContact,
-  chooseInterval,
-  completeReachout,
-  evaluateChallenges,
-  removeContact,
-} from "@/data/sync/writes";
+import { addContact, chooseInterval, completeReachout, evaluateChallenges } from "@/data/sync/writes";
+import { removeContact } from "@/data/sync/removal";
 
 import clock from "./parity.clock.json";
 import { seededRandom } from "./seededRandom";
@@ -234,6 +229,7 @@ async function appTables(db: SQLiteDatabase) {
     challengeRows: await table(db, "SELECT id, completed FROM challenges ORDER BY id"),
     // Notification ids come from the scheduler; contact and date say what was planned.
     reminders: await table(db, "SELECT contact, date FROM notifications ORDER BY date, contact"),
+    history: await table(db, "SELECT id, contact, kind FROM reachouts ORDER BY id"),
   };
 }
 
@@ -255,16 +251,30 @@ async function appFlows(db: SQLiteDatabase, pause: Pause) {
     }),
   );
   report.evaluation = await evaluateChallenges(db);
-  report.removed = await removeContact(db, "f10");
-  report.removedAgain = await removeContact(db, "f10");
+  const removal = async () => {
+    const { deleted, xp, removed } = await removeContact(db, "f10");
+    return { deleted, xp, history: removed?.history.length ?? null };
+  };
+  report.removed = await removal();
+  report.removedAgain = await removal();
   const loadContacts = () => Database.getAllContacts(db, true);
   // The next morning: the person planned for it is due.
   await pause("next-day");
   const due = await findDueContact(db, { loadContacts, alwaysShowContact: false });
   report.due = due.kind === "due" ? { contact: due.contact.id, date: due.reminder.date } : due.kind;
   if (due.kind === "due") {
-    report.reachout = await completeReachout(db, due.reminder.id);
-    report.reachoutAgain = await completeReachout(db, due.reminder.id);
+    const reachout = async () => {
+      const outcome = await completeReachout(db, due.reminder.id, "call");
+      return (
+        outcome && {
+          successfulReachouts: outcome.successfulReachouts,
+          xp: outcome.xp,
+          completed: outcome.completed,
+        }
+      );
+    };
+    report.reachout = await reachout();
+    report.reachoutAgain = await reachout();
   }
   Object.assign(report, await appTables(db));
   return report;

@@ -24,7 +24,7 @@ const aChallenge = (id: string, target: number): challenges.Challenge => ({
 });
 
 describe("the store", () => {
-  it("starts from the initial values of its four slices", () => {
+  it("starts from the initial values of its slices", () => {
     expect(createAppStore().getState()).toEqual({
       user: {
         tutorialCompleted: false,
@@ -33,10 +33,20 @@ describe("the store", () => {
         successfulReachouts: 0,
         lastReviewDate: null,
         xp: 0,
+        contactOrder: "name",
       },
       contacts: { contacts: [], selectedContactId: null, loading: false },
       challenges: { challenges: [], currentChallengeId: null, loading: false },
-      ui: { isLoading: false, modalName: null, modalParams: null, animationFlags: {} },
+      history: { byContact: {} },
+      ui: {
+        isLoading: false,
+        missed: null,
+        modalName: null,
+        modalParams: null,
+        animationFlags: {},
+        undo: null,
+        undoOffers: 0,
+      },
     });
   });
 
@@ -241,5 +251,22 @@ describe("ui slice", () => {
     expect(ui.selectAnimationFlag(store.getState(), "wave")).toBe(false);
     expect(ui.selectAnimationFlag(store.getState(), "confetti")).toBe(3);
     expect(ui.selectAnimationFlag(store.getState(), "toString")).toBeUndefined();
+  });
+});
+
+describe("the contact list's order", () => {
+  const list = [
+    aContact({ id: "a", firstName: "Ada", lastReachout: "2026-03-01T10:00:00.000Z" }),
+    aContact({ id: "b", firstName: "Bo", lastReachout: null }),
+    aContact({ id: "c", firstName: "Cem", lastReachout: "2026-02-01T10:00:00.000Z" }),
+    aContact({ id: "d", firstName: "Dan", lastReachout: null }),
+  ];
+
+  it.each([
+    ["name", ["a", "b", "c", "d"]],
+    // Never reached first (in name order), then the longest ago.
+    ["lastReached", ["b", "d", "c", "a"]],
+  ] as const)("by %s", (order, ids) => {
+    expect(contacts.orderContacts(list, order).map((c) => c.id)).toEqual(ids);
   });
 });

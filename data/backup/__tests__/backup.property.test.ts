@@ -61,9 +61,17 @@ const validBackup: fc.Arbitrary<Backup> = fc
     }),
     completed: fc.array(fc.boolean(), { minLength: CHALLENGE_IDS.length, maxLength: CHALLENGE_IDS.length }),
     reminderPicks: fc.array(fc.tuple(fc.nat(), reminderInstant), { maxLength: 30 }),
+    historyPicks: fc.array(
+      fc.tuple(
+        fc.nat(),
+        fc.date({ min: new Date(2020, 0, 1), max: NOW, noInvalidDate: true }),
+        fc.constantFrom("call" as const, "sms" as const, "elsewhere" as const),
+      ),
+      { maxLength: 20 },
+    ),
     appVersion: fc.option(fc.string({ maxLength: 12 })),
   })
-  .map(({ contacts, user, completed, reminderPicks, appVersion }) => ({
+  .map(({ contacts, user, completed, reminderPicks, historyPicks, appVersion }) => ({
     format: BACKUP_FORMAT,
     formatVersion: BACKUP_FORMAT_VERSION,
     appVersion,
@@ -78,6 +86,17 @@ const validBackup: fc.Arbitrary<Backup> = fc
             contact: contacts[pick % contacts.length].id,
             date: formatReminderDate(instant),
           })),
+    // Oldest first, as an export writes it.
+    history:
+      contacts.length === 0
+        ? []
+        : [...historyPicks]
+            .sort(([, a], [, b]) => a.getTime() - b.getTime())
+            .map(([pick, instant, kind]) => ({
+              contact: contacts[pick % contacts.length].id,
+              instant: instant.toISOString(),
+              kind,
+            })),
   }));
 
 beforeEach(() => {
@@ -112,6 +131,7 @@ describe("random valid data", () => {
 
         expect(again.contacts).toEqual(backup.contacts);
         expect(again.challenges).toEqual(backup.challenges);
+        expect(again.history).toEqual(backup.history);
         expect(again.user).toEqual({ ...backup.user, language: backup.user.language ?? "en" });
 
         // The reminders brought in are all still there; whoever had none left got a plan of their own.
@@ -170,6 +190,13 @@ const corruption: fc.Arbitrary<{ label: string; apply: (backup: Backup) => strin
             ["reminders", i],
             ["reminders", i, "contact"],
             ["reminders", i, "date"],
+          ]),
+          ["history"],
+          ...backup.history.flatMap((_, i) => [
+            ["history", i],
+            ["history", i, "contact"],
+            ["history", i, "instant"],
+            ["history", i, "kind"],
           ]),
         ];
         const path = paths[pick % paths.length];

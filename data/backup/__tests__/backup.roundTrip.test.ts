@@ -1,6 +1,7 @@
 import { openDatabaseAsync, type SQLiteDatabase } from "expo-sqlite";
 
 import * as Database from "@/data/db/Database";
+import * as History from "@/data/db/history";
 import * as Reminders from "@/data/engine/reminders";
 import { parseBackup } from "@/data/backup/check";
 import { backupFileName, buildBackup, serializeBackup } from "@/data/backup/document";
@@ -52,6 +53,11 @@ async function usedPhone(): Promise<SQLiteDatabase> {
   // Left behind by the export: a reminder that has passed and one whose contact is gone.
   await storeReminder(db, "past", "p2", at(-2, 12));
   await storeReminder(db, "orphan", "gone", at(3, 12));
+  // The history: reach-outs of three kinds, and one of a contact that is gone (left behind too).
+  await History.insertReachout(db, "p1", at(-30, 9), "call");
+  await History.insertReachout(db, "p6", at(-12, 18, 45), "elsewhere");
+  await History.insertReachout(db, "p1", at(-1, 12), "sms");
+  await History.insertReachout(db, "gone", at(-3, 12), "call");
   return db;
 }
 
@@ -99,6 +105,27 @@ describe("a backup taken to a new phone", () => {
     expect(sourceRows.length).toBeGreaterThan(10);
     expect(future(await reminderRows(target))).toEqual(future(sourceRows));
     await expectTableAndSchedulerInStep(target);
+
+    // The history comes over whole, oldest first; the reach-out of a contact that is gone stays behind.
+    const reachouts = (rows: unknown[]) =>
+      (rows as { contact: string; instant: string; kind: string }[])
+        .filter((row) => row.contact !== "gone")
+        .map(({ contact, instant, kind }) => ({ contact, instant, kind }))
+        .sort((a, b) => a.instant.localeCompare(b.instant));
+    expect(reachouts(after.reachouts)).toEqual(reachouts(before.reachouts));
+    expect(after.reachouts).toHaveLength(3);
+  });
+
+  it("a file of format version 1 still imports, with an empty history", async () => {
+    const db = await usedPhone();
+    const { history: _none, ...rest } = aBackup({ formatVersion: 1 }, NOW);
+    const parsed = parseBackup(serializeBackup(rest as ReturnType<typeof aBackup>));
+    if (!parsed.ok) throw new Error(`refused: ${parsed.error.kind}`);
+    expect(parsed.backup.history).toEqual([]);
+
+    await importBackup(db, parsed.backup);
+    expect(await db.getAllAsync("SELECT * FROM reachouts")).toEqual([]);
+    expect((await Database.getAllContacts(db)).map((c) => c.id)).toEqual(["anna", "bo", "cem"]);
   });
 
   it("leaves reminders that have passed and reminders of unknown contacts out of the file", async () => {
@@ -181,6 +208,7 @@ describe("an import over data already on the phone", () => {
 
     expect(await db.getFirstAsync("SELECT * FROM userState")).toEqual({
       id: 1,
+      contactOrder: null,
       // How this phone was set up stays with this phone.
       tutorialCompleted: 1,
       notifications: 1,

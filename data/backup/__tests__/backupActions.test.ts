@@ -71,10 +71,22 @@ const BAD_FILES: [name: string, text: string, kind: BackupErrorKind, message: st
     "This backup is incomplete: the file was cut off.",
   ],
   [
-    "a newer format",
-    damaged((tree) => (tree.formatVersion = 2)),
+    "a newer format (version 3)",
+    damaged((tree) => (tree.formatVersion = 3)),
     "newerFormat",
     "This backup comes from a newer version of Tavelund. Update the app to import it.",
+  ],
+  [
+    "a reach-out of a kind the app does not know",
+    damaged((tree) => (tree.history[0].kind = "carrier pigeon")),
+    "unknownKind",
+    "This backup holds a reach-out of a kind this app does not know.",
+  ],
+  [
+    "a reach-out of a contact the file does not hold",
+    damaged((tree) => (tree.history[1].contact = "stranger")),
+    "unknownHistoryContact",
+    "This backup holds a reach-out for a contact that is not in it.",
   ],
   [
     "an unknown interval code",

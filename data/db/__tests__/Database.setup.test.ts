@@ -60,8 +60,31 @@ function writeVersion2File() {
   raw.close();
 }
 
+/** A file as the third schema left it: the second one's data, with a contact waiting for a free day. */
+function writeVersion3File() {
+  writeVersion2File();
+  const raw = new BetterSqlite3(testDatabasePath(DATABASE_NAME));
+  raw.exec(`
+    ALTER TABLE contacts ADD COLUMN waitingSince TEXT DEFAULT NULL;
+    UPDATE contacts SET waitingSince = '2026-12-30T08:00:00.000Z' WHERE id = 'c2';
+    PRAGMA user_version = 3;
+  `);
+  raw.close();
+}
+
+const NEW_USER_COLUMNS = { successfulReachouts: 0, lastReviewDate: null, contactOrder: null };
+
+/** Every row of every table of the file, for comparing a file before and after. */
+function allRows(raw: BetterSqlite3.Database): Record<string, unknown[]> {
+  const tables = raw
+    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name")
+    .pluck()
+    .all() as string[];
+  return Object.fromEntries(tables.map((name) => [name, raw.prepare(`SELECT * FROM "${name}"`).all()]));
+}
+
 describe("Database.setup", () => {
-  it("brings a new file to version 3 with exactly the seeded rows, in WAL mode", async () => {
+  it("brings a new file to version 4 with exactly the seeded rows, in WAL mode", async () => {
     fakeDevice.state.locales = [{ languageCode: "fr", languageTag: "fr-CA" }];
     clearLogs();
     const db = await open();
@@ -76,22 +99,17 @@ describe("Database.setup", () => {
         "Database.dbVersion2()",
         "|- Migration 3 needed",
         "Database.dbVersion3()",
+        "|- Migration 4 needed",
+        "Database.dbVersion4()",
       ]),
     );
     inspect((raw) => {
-      expect(raw.pragma("user_version", { simple: true })).toBe(3);
+      expect(raw.pragma("user_version", { simple: true })).toBe(4);
       expect(raw.pragma("journal_mode", { simple: true })).toBe("wal");
       expect(raw.prepare("SELECT * FROM userState").all()).toEqual([
-        {
-          id: 1,
-          tutorialCompleted: null,
-          notifications: null,
-          language: "fr",
-          xp: 10,
-          successfulReachouts: 0,
-          lastReviewDate: null,
-        },
+        { id: 1, tutorialCompleted: null, notifications: null, language: "fr", xp: 10, ...NEW_USER_COLUMNS },
       ]);
+      expect(raw.prepare("SELECT COUNT(*) FROM reachouts").pluck().get()).toBe(0);
       expect(
         raw.prepare("SELECT id, xp, type, target, completed, titleKey FROM challenges").raw().all(),
       ).toEqual(
@@ -123,17 +141,9 @@ describe("Database.setup", () => {
 
     expect(logLines()).not.toContain("|- Migration 1 needed");
     inspect((raw) => {
-      expect(raw.pragma("user_version", { simple: true })).toBe(3);
+      expect(raw.pragma("user_version", { simple: true })).toBe(4);
       expect(raw.prepare("SELECT * FROM userState").all()).toEqual([
-        {
-          id: 1,
-          tutorialCompleted: 1,
-          notifications: 1,
-          language: "de",
-          xp: 135,
-          successfulReachouts: 0,
-          lastReviewDate: null,
-        },
+        { id: 1, tutorialCompleted: 1, notifications: 1, language: "de", xp: 135, ...NEW_USER_COLUMNS },
       ]);
       expect(raw.prepare("SELECT id FROM contacts").pluck().all()).toEqual(["c1", "c2"]);
       expect(raw.prepare("SELECT id, contact FROM notifications").raw().all()).toEqual([["n1", "c1"]]);
@@ -142,7 +152,7 @@ describe("Database.setup", () => {
     });
   });
 
-  it("keeps a version-2 user's data and adds only what the top-up needs", async () => {
+  it("keeps a version-2 user's data and adds only what the top-up and the history need", async () => {
     writeVersion2File();
     const before = inspect((raw) => ({
       user: raw.prepare("SELECT * FROM userState").all(),
@@ -154,10 +164,18 @@ describe("Database.setup", () => {
     const db = await open();
     await Database.setup(db);
 
-    expect(logLines()).toEqual(["Database.setup()", "|- Migration 3 needed", "Database.dbVersion3()"]);
+    expect(logLines()).toEqual([
+      "Database.setup()",
+      "|- Migration 3 needed",
+      "Database.dbVersion3()",
+      "|- Migration 4 needed",
+      "Database.dbVersion4()",
+    ]);
     inspect((raw) => {
-      expect(raw.pragma("user_version", { simple: true })).toBe(3);
-      expect(raw.prepare("SELECT * FROM userState").all()).toEqual(before.user);
+      expect(raw.pragma("user_version", { simple: true })).toBe(4);
+      expect(raw.prepare("SELECT * FROM userState").all()).toEqual(
+        (before.user as object[]).map((row) => ({ ...row, contactOrder: null })),
+      );
       expect(raw.prepare("SELECT * FROM contacts").all()).toEqual(
         (before.contacts as object[]).map((row) => ({ ...row, waitingSince: null })),
       );
@@ -166,7 +184,29 @@ describe("Database.setup", () => {
     });
   });
 
-  it("opens a version-3 file without changing it", async () => {
+  it("keeps every row of a version-3 file, the reach-out count included, and adds an empty history", async () => {
+    writeVersion3File();
+    const before = inspect(allRows);
+    clearLogs();
+    const db = await open();
+    await Database.setup(db);
+
+    expect(logLines()).toEqual(["Database.setup()", "|- Migration 4 needed", "Database.dbVersion4()"]);
+    inspect((raw) => {
+      expect(raw.pragma("user_version", { simple: true })).toBe(4);
+      const after = allRows(raw);
+      expect(after).toEqual({
+        ...before,
+        userState: (before.userState as object[]).map((row) => ({ ...row, contactOrder: null })),
+        reachouts: [],
+      });
+      expect(after.userState).toEqual([expect.objectContaining({ successfulReachouts: 12, xp: 135 })]);
+    });
+    // The app reads the kept rows as before: the count, the waiting contact, no last reach-out yet.
+    expect((await Database.checkUserState(db))?.successfulReachouts).toBe(12);
+  });
+
+  it("opens a version-4 file without changing it", async () => {
     const first = await open();
     await Database.setup(first);
     await first.closeAsync();
@@ -193,11 +233,14 @@ describe("Database.setup", () => {
     ["migration 2, at the second new column", "ADD COLUMN lastReviewDate", 1],
     ["migration 2, at the challenges", "INSERT INTO challenges", 1],
     ["migration 3, at its version", "PRAGMA user_version = 3", 2],
+    ["migration 4, at the history's index", "CREATE INDEX IF NOT EXISTS reachouts_by_contact", 3],
+    ["migration 4, at the list order", "ADD COLUMN contactOrder", 3],
   ])(
     "a failure in %s leaves the file as it was, and the next setup completes",
     async (_case, statement, versionLeft) => {
       if (versionLeft === 1) writeVersion1File();
       if (versionLeft === 2) writeVersion2File();
+      if (versionLeft === 3) writeVersion3File();
       failNextStatement(statement, new Error("SQLITE_FULL: database or disk is full"));
       const db = await open();
       await expect(Database.setup(db)).rejects.toThrow("SQLITE_FULL");
@@ -206,8 +249,12 @@ describe("Database.setup", () => {
         expect(raw.pragma("user_version", { simple: true })).toBe(versionLeft);
         const columns = raw.prepare("SELECT name FROM pragma_table_info('userState')").pluck().all();
         if (versionLeft < 2) expect(columns).not.toContain("successfulReachouts");
+        expect(columns).not.toContain("contactOrder");
         const contactColumns = raw.prepare("SELECT name FROM pragma_table_info('contacts')").pluck().all();
-        expect(contactColumns).not.toContain("waitingSince");
+        if (versionLeft < 3) expect(contactColumns).not.toContain("waitingSince");
+        expect(
+          raw.prepare("SELECT COUNT(*) FROM sqlite_master WHERE name LIKE 'reachouts%'").pluck().get(),
+        ).toBe(0);
         if (versionLeft >= 1) {
           expect(raw.prepare("SELECT xp FROM userState").pluck().all()).toEqual([135]);
           expect(raw.prepare("SELECT COUNT(*) FROM contacts").pluck().get()).toBe(2);
@@ -220,9 +267,9 @@ describe("Database.setup", () => {
 
       await Database.setup(db);
       inspect((raw) => {
-        expect(raw.pragma("user_version", { simple: true })).toBe(3);
+        expect(raw.pragma("user_version", { simple: true })).toBe(4);
         expect(raw.prepare("SELECT COUNT(*) FROM userState").pluck().get()).toBe(1);
-        expect(raw.prepare("SELECT COUNT(*) FROM challenges").pluck().get()).toBe(versionLeft === 2 ? 1 : 7);
+        expect(raw.prepare("SELECT COUNT(*) FROM challenges").pluck().get()).toBe(versionLeft >= 2 ? 1 : 7);
       });
     },
   );
@@ -233,14 +280,14 @@ describe("Database.setup with a file it cannot use", () => {
 
   it("refuses a file from a newer version of the app and leaves it untouched", async () => {
     const raw = new BetterSqlite3(testDatabasePath(DATABASE_NAME));
-    raw.exec("CREATE TABLE future (x TEXT); INSERT INTO future VALUES ('keep me'); PRAGMA user_version = 4;");
+    raw.exec("CREATE TABLE future (x TEXT); INSERT INTO future VALUES ('keep me'); PRAGMA user_version = 5;");
     raw.close();
     const before = fileBytes();
 
     const db = await open();
     const failure = Database.setup(db);
     await expect(failure).rejects.toBeInstanceOf(Database.DatabaseFromNewerVersionError);
-    await expect(failure).rejects.toThrow("version 4");
+    await expect(failure).rejects.toThrow("version 5");
     await db.closeAsync();
 
     expect(fileBytes().equals(before)).toBe(true);

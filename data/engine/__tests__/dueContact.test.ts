@@ -4,6 +4,7 @@ import { openDatabaseAsync, type SQLiteDatabase } from "expo-sqlite";
 import { DATABASE_NAME } from "@/constants/Config";
 import * as Database from "@/data/db/Database";
 import { findDueContact } from "@/data/engine/dueContact";
+import { parseReminderDate } from "@/data/db/reminderDate";
 import { fakeDevice } from "@/test/fakeDevice";
 import { errorLines, logLines } from "@/test/logs";
 import { reminderRows, storeReminder } from "@/test/reminders";
@@ -136,5 +137,34 @@ describe("findDueContact", () => {
 
   it("with the developer switch on and nothing stored, leaves the held values alone", async () => {
     await expect(choose(true)).resolves.toEqual({ kind: "unchanged" });
+  });
+
+  it("names the known people whose reminders went by, once each, with their next reminder only when planned", async () => {
+    await addContact("x", "Xenia");
+    await addContact("y", "Yusuf", "1xW");
+    await addContact("z", "Zoe", "no-such-interval");
+    await addReminder("x-3", "x", at(-3));
+    await addReminder("x-1", "x", at(-1));
+    await addReminder("y-2", "y", at(-2));
+    await addReminder("z-2", "z", at(-2, 9));
+    await addReminder("ghost-1", "ghost", at(-1));
+
+    const result = await choose();
+
+    // Each person's earliest reminder as stored (to the second).
+    const pending = new Map<string, Date>();
+    for (const row of (await reminderRows(db)).reverse()) {
+      const instant = parseReminderDate(row.date) as Date;
+      if (!pending.has(row.contact) || instant < (pending.get(row.contact) as Date))
+        pending.set(row.contact, instant);
+    }
+    expect(result.missed).toEqual([
+      { contact: expect.objectContaining({ id: "z" }), day: at(-2, 9) },
+      { contact: expect.objectContaining({ id: "y" }), day: at(-2), next: pending.get("y") },
+      { contact: expect.objectContaining({ id: "x" }), day: at(-1), next: pending.get("x") },
+    ]);
+    expect(pending.has("z")).toBe(false);
+    // Said once: the next run has dropped nothing.
+    expect((await choose()).missed).toBeUndefined();
   });
 });

@@ -96,7 +96,7 @@ describe("a calendar too small for everyone", () => {
       // The app is opened twice a day; the first time, whoever is due is called.
       jest.setSystemTime(set(addDays(START, day), { hours: 9, minutes: 0 }));
       const choice = await DueContact.findDueContact(db, { loadContacts });
-      if (choice.kind === "due") await StateSync.syncCompleteReachout(db, choice.reminder.id);
+      if (choice.kind === "due") await StateSync.syncCompleteReachout(db, choice.reminder.id, "call");
       jest.setSystemTime(set(addDays(START, day), { hours: 19, minutes: 30 }));
       await DueContact.findDueContact(db, { loadContacts });
       await expectNoDayTwice();

@@ -72,6 +72,7 @@ describe("initializeStore", () => {
 
     expect(row).toEqual(expect.objectContaining({ id: 1, xp: 135, language: "de" }));
     expect(state().user).toEqual({
+      contactOrder: "name",
       tutorialCompleted: true,
       notifications: false,
       language: "de",
@@ -401,6 +402,7 @@ describe("user state", () => {
     });
     await StateSync.syncUserState(db);
     expect(state().user).toEqual({
+      contactOrder: "name",
       tutorialCompleted: false,
       notifications: true,
       language: "en",

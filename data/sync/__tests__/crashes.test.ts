@@ -17,14 +17,14 @@ import * as Schedule from "@/data/engine/schedule";
 import { importData } from "@/data/backup/backupActions";
 import * as DueContact from "@/data/engine/dueContact";
 import { parseReminderDate } from "@/data/db/reminderDate";
-import type { ContactRow } from "@/data/db/types";
+import type { ContactRow, RemovedContact } from "@/data/db/types";
 import { createAppStore, type AppStore } from "@/store";
 import { closeAllConnections } from "@/test/expo-sqlite";
 import { fakeDevice } from "@/test/fakeDevice";
 import { stateSyncFor, type BoundStateSync } from "@/test/stateSync";
 import { runRecorded, type RunResult } from "@/test/faults";
 import { aBackup } from "@/test/backups";
-import { reminderRows, seededRandom } from "@/test/reminders";
+import { dayOffset, reminderRows, seededRandom } from "@/test/reminders";
 import { reconcileAtLaunch } from "@/data/sync/writes";
 
 // Tuesday 10 March 2026, 08:00 in Berlin.
@@ -66,8 +66,35 @@ afterEach(() => {
 
 // ---- what is checked ----------------------------------------------------------------------------
 
-/** What a user could tell apart: contacts and intervals, XP, reach-outs, completed challenges. */
-type Summary = { contacts: Record<string, string>; xp: number; reachouts: number; completed: string[] };
+/**
+ * What a user could tell apart: contacts and intervals, XP, reach-outs, completed challenges, the
+ * history (each row as contact and kind; a state written without `history` has none) and, for a flow
+ * that moves reminders, the days (from today) of each contact's reminders.
+ */
+type Summary = {
+  contacts: Record<string, string>;
+  xp: number;
+  reachouts: number;
+  completed: string[];
+  history?: string[];
+  days?: Record<string, number[]>;
+};
+
+async function reminderDays(): Promise<Record<string, number[]>> {
+  const days: Record<string, number[]> = {};
+  for (const row of await reminderRows(db)) {
+    const instant = parseReminderDate(row.date);
+    if (instant) (days[row.contact] ??= []).push(dayOffset(NOW, instant));
+  }
+  for (const list of Object.values(days)) list.sort((a, b) => a - b);
+  return days;
+}
+
+async function summaryOf(flow: Flow): Promise<Summary> {
+  return flow.movesReminders ? { ...(await summary()), days: await reminderDays() } : summary();
+}
+
+const statesOf = (flow: Flow): Summary[] => flow.states.map((state) => ({ history: [], ...state }));
 
 async function summary(): Promise<Summary> {
   const contacts = await db.getAllAsync<ContactRow>("SELECT * FROM contacts ORDER BY id");
@@ -77,11 +104,15 @@ async function summary(): Promise<Summary> {
   const completed = await db.getAllAsync<{ id: string }>(
     "SELECT id FROM challenges WHERE completed = 1 ORDER BY id",
   );
+  const history = await db.getAllAsync<{ contact: string; kind: string }>(
+    "SELECT contact, kind FROM reachouts ORDER BY contact, instant, id",
+  );
   return {
     contacts: Object.fromEntries(contacts.map((row) => [row.id, row.interval])),
     xp: user?.xp ?? NaN,
     reachouts: user?.successfulReachouts ?? NaN,
     completed: completed.map((row) => row.id),
+    history: history.map((row) => `${row.contact}:${row.kind}`),
   };
 }
 
@@ -107,7 +138,7 @@ async function expectInStep(): Promise<void> {
 /** The store shows what the database holds. */
 async function expectStoreMirrorsDatabase(): Promise<void> {
   const state = store.getState();
-  const saved = await summary();
+  const { history: _history, ...saved } = await summary();
   expect({
     contacts: Object.fromEntries(state.contacts.contacts.map((c) => [c.id, c.interval])),
     xp: state.user.xp,
@@ -152,6 +183,8 @@ type Flow = {
   retry?: () => Promise<unknown>;
   /** The states a run may leave, from untouched to done; each is one committed step of the flow. */
   states: Summary[];
+  /** The reminders' days are part of the states. */
+  movesReminders?: boolean;
 };
 
 const addFromPhoneBook = (id: string, interval = "2xW") =>
@@ -210,7 +243,7 @@ const deleteContact: Flow = {
 async function pressCallForTodaysPerson(): Promise<void> {
   const choice = await DueContact.findDueContact(db, { loadContacts });
   if (choice.kind !== "due") return;
-  await StateSync.syncCompleteReachout(db, choice.reminder.id);
+  await StateSync.syncCompleteReachout(db, choice.reminder.id, "call");
 }
 
 const reachout: Flow = {
@@ -223,7 +256,53 @@ const reachout: Flow = {
   act: pressCallForTodaysPerson,
   states: [
     { contacts: { anna: "2xW" }, xp: 15, reachouts: 9, completed: [] },
-    { contacts: { anna: "2xW" }, xp: 125, reachouts: 10, completed: ["reachouts10"] },
+    { contacts: { anna: "2xW" }, xp: 125, reachouts: 10, completed: ["reachouts10"], history: ["anna:call"] },
+  ],
+};
+
+/** The person's page: a reach-out made elsewhere, logged; Anna was due today. */
+const logElsewhere: Flow = {
+  name: "logging a reach-out made elsewhere (the tenth, completes reachouts10)",
+  arrange: async () => {
+    await addFromPhoneBook("anna");
+    await addFromPhoneBook("bo", "1xW");
+    await db.runAsync("UPDATE userState SET successfulReachouts = 9 WHERE id = 1");
+    await Schedule.storeAndSchedule(db, [Schedule.newReminder("anna", onDay(0))]);
+    await StateSync.syncContactInterval(db, "bo", "1xW");
+  },
+  act: () => StateSync.syncLogReachout(db, "anna"),
+  states: [
+    { contacts: { anna: "2xW", bo: "1xW" }, xp: 20, reachouts: 9, completed: [] },
+    {
+      contacts: { anna: "2xW", bo: "1xW" },
+      xp: 130,
+      reachouts: 10,
+      completed: ["reachouts10"],
+      history: ["anna:elsewhere"],
+    },
+  ],
+};
+
+/** What the removal in `undoRemoval`'s arrangement took, as the Undo notice holds it. */
+let removedAnna: RemovedContact | undefined;
+
+/** Delete, then Undo: Anna with her reminders, her history and her XP, back as she was. */
+const undoRemoval: Flow = {
+  name: "undoing a removal",
+  arrange: async () => {
+    await addFromPhoneBook("anna");
+    await addFromPhoneBook("bo", "1xW");
+    await StateSync.syncContactInterval(db, "anna", "2xW");
+    await StateSync.syncContactInterval(db, "bo", "1xW");
+    await db.runAsync(
+      "INSERT INTO reachouts (contact, instant, kind) VALUES ('anna', '2026-03-02T11:00:00.000Z', 'sms')",
+    );
+    removedAnna = await StateSync.syncDeleteContact(db, "anna");
+  },
+  act: () => StateSync.syncRestoreContact(db, removedAnna as RemovedContact),
+  states: [
+    { contacts: { bo: "1xW" }, xp: 15, reachouts: 0, completed: [] },
+    { contacts: { anna: "2xW", bo: "1xW" }, xp: 20, reachouts: 0, completed: [], history: ["anna:sms"] },
   ],
 };
 
@@ -247,6 +326,44 @@ const choiceOfToday: Flow = {
   states: [{ contacts: { anna: "2xW", bo: "1xW", cem: "3xM" }, xp: 25, reachouts: 0, completed: [] }],
 };
 
+/** The reach-out screen: today's person, and "Not today" pressed for them. */
+async function pressNotTodayForTodaysPerson(): Promise<void> {
+  const choice = await DueContact.findDueContact(db, { loadContacts });
+  if (choice.kind !== "due") return;
+  await StateSync.syncNotToday(db, choice.reminder.id);
+}
+
+const notToday: Flow = {
+  name: "Not today for today's person",
+  movesReminders: true,
+  arrange: async () => {
+    await addFromPhoneBook("anna");
+    await addFromPhoneBook("bo", "1xW");
+    // Anna is due today; tomorrow is Bo's, so her reminder moves to the day after.
+    await Schedule.storeAndSchedule(db, [
+      Schedule.newReminder("anna", onDay(0)),
+      Schedule.newReminder("bo", onDay(1)),
+    ]);
+  },
+  act: pressNotTodayForTodaysPerson,
+  states: [
+    {
+      contacts: { anna: "2xW", bo: "1xW" },
+      xp: 20,
+      reachouts: 0,
+      completed: [],
+      days: { anna: [0], bo: [1] },
+    },
+    {
+      contacts: { anna: "2xW", bo: "1xW" },
+      xp: 20,
+      reachouts: 0,
+      completed: [],
+      days: { anna: [2], bo: [1] },
+    },
+  ],
+};
+
 const importingABackup: Flow = {
   name: "importing a backup over the data there is",
   arrange: async () => {
@@ -257,11 +374,27 @@ const importingABackup: Flow = {
   act: () => store.dispatch(importData(db)),
   states: [
     { contacts: { zoe: "2xW" }, xp: 15, reachouts: 0, completed: [] },
-    { contacts: { anna: "1xW", bo: "2xM", cem: "3xM" }, xp: 340, reachouts: 12, completed: ["reachouts10"] },
+    {
+      contacts: { anna: "1xW", bo: "2xM", cem: "3xM" },
+      xp: 340,
+      reachouts: 12,
+      completed: ["reachouts10"],
+      history: ["anna:call", "anna:elsewhere"],
+    },
   ],
 };
 
-const FLOWS = [addTenthContact, intervalChange, deleteContact, reachout, choiceOfToday, importingABackup];
+const FLOWS = [
+  addTenthContact,
+  intervalChange,
+  deleteContact,
+  reachout,
+  logElsewhere,
+  undoRemoval,
+  choiceOfToday,
+  notToday,
+  importingABackup,
+];
 
 /** Each flow's steps in a clean run: statements (on any connection) and device calls, in order. */
 const STEPS: Record<string, string[]> = {
@@ -307,9 +440,13 @@ const STEPS: Record<string, string[]> = {
   ],
   "deleting a contact": [
     "BEGIN",
+    "SELECT id, firstName, lastName, interval, waitingSince FROM contacts WHERE id = ?",
+    "SELECT * FROM notifications WHERE contact = ?",
+    "SELECT * FROM reachouts WHERE contact = ? ORDER BY instant DESC, id DESC LIMIT ?",
     "DELETE FROM contacts WHERE id = ?",
     "SELECT id FROM notifications WHERE contact = ?",
     "DELETE FROM notifications WHERE contact = ?",
+    "DELETE FROM reachouts WHERE contact = ?",
     "UPDATE userState SET xp = xp + ? WHERE id = 1 RETURNING xp",
     "COMMIT",
     "notifications.cancel",
@@ -319,7 +456,8 @@ const STEPS: Record<string, string[]> = {
     "SELECT * FROM notifications",
     "SELECT id, firstName, lastName, interval FROM contacts ORDER BY firstName COLLATE NOCASE, lastName COLLATE NOCASE",
     "BEGIN",
-    "DELETE FROM notifications WHERE id = ?",
+    "DELETE FROM notifications WHERE id = ? RETURNING contact",
+    "INSERT INTO reachouts (contact, instant, kind) VALUES (?,\u2026)",
     "SELECT * FROM userState",
     "UPDATE userState SET successfulReachouts = ? WHERE id = 1",
     "UPDATE userState SET xp = xp + ? WHERE id = 1 RETURNING xp",
@@ -345,6 +483,53 @@ const STEPS: Record<string, string[]> = {
     "SELECT COUNT(*) AS count FROM contacts",
     "SELECT * FROM challenges ORDER BY target ASC",
   ],
+  "logging a reach-out made elsewhere (the tenth, completes reachouts10)": [
+    "BEGIN",
+    "SELECT id FROM contacts WHERE id = ?",
+    "SELECT id FROM reachouts WHERE contact = ? AND instant >= ? AND instant < ? LIMIT 1",
+    "SELECT * FROM notifications WHERE contact = ?",
+    "DELETE FROM notifications WHERE id = ?",
+    "INSERT INTO reachouts (contact, instant, kind) VALUES (?,\u2026)",
+    "SELECT * FROM userState",
+    "UPDATE userState SET successfulReachouts = ? WHERE id = 1",
+    "UPDATE userState SET xp = xp + ? WHERE id = 1 RETURNING xp",
+    "SELECT * FROM userState",
+    "SELECT COUNT(*) AS count FROM contacts",
+    "SELECT * FROM challenges ORDER BY target ASC",
+    "UPDATE challenges SET completed = 1 WHERE id = ?",
+    "UPDATE userState SET xp = xp + ? WHERE id = 1 RETURNING xp",
+    "COMMIT",
+    "notifications.cancel",
+    "SELECT id, firstName, lastName, interval FROM contacts ORDER BY firstName COLLATE NOCASE, lastName COLLATE NOCASE",
+    "SELECT * FROM notifications",
+    "SELECT id, waitingSince FROM contacts",
+    "BEGIN",
+    "INSERT INTO notifications (id, contact, date) VALUES (?,\u2026),\u2026",
+    "UPDATE contacts SET waitingSince = NULL WHERE waitingSince IS NOT NULL AND id IN (?)",
+    "COMMIT",
+    "notifications.schedule",
+    "notifications.schedule",
+    "SELECT * FROM notifications",
+    "SELECT * FROM challenges ORDER BY target ASC",
+    "SELECT * FROM userState",
+    "SELECT COUNT(*) AS count FROM contacts",
+    "SELECT * FROM challenges ORDER BY target ASC",
+    "SELECT * FROM reachouts WHERE contact = ? ORDER BY instant DESC, id DESC LIMIT ?",
+  ],
+  "undoing a removal": [
+    "BEGIN",
+    "SELECT id FROM contacts WHERE id = ?",
+    "INSERT INTO contacts (id, firstName, lastName, interval, waitingSince) VALUES (?,\u2026)",
+    "INSERT INTO reachouts (id, contact, instant, kind) VALUES (?,\u2026)",
+    "SELECT * FROM notifications",
+    "INSERT INTO notifications (id, contact, date) VALUES (?,\u2026),\u2026",
+    "UPDATE userState SET xp = xp + ? WHERE id = 1 RETURNING xp",
+    "COMMIT",
+    "notifications.schedule",
+    "notifications.schedule",
+    "SELECT * FROM notifications",
+    "SELECT * FROM notifications WHERE contact = ?",
+  ],
   "the choice of today's person after time away": [
     "SELECT * FROM notifications",
     "DELETE FROM notifications WHERE id IN (?)",
@@ -360,6 +545,21 @@ const STEPS: Record<string, string[]> = {
     "notifications.schedule",
     "notifications.schedule",
     "notifications.schedule",
+    "SELECT * FROM notifications",
+  ],
+  "Not today for today's person": [
+    "SELECT * FROM notifications",
+    "SELECT id, firstName, lastName, interval FROM contacts ORDER BY firstName COLLATE NOCASE, lastName COLLATE NOCASE",
+    "SELECT * FROM notifications",
+    "SELECT * FROM contacts WHERE id = ?",
+    "SELECT id FROM contacts WHERE waitingSince IS NOT NULL AND id != ?",
+    "BEGIN",
+    "DELETE FROM notifications WHERE id IN (?)",
+    "INSERT INTO notifications (id, contact, date) VALUES (?,\u2026)",
+    "COMMIT",
+    "notifications.schedule",
+    "notifications.cancel",
+    "SELECT * FROM notifications",
   ],
   "importing a backup over the data there is": [
     "SELECT COUNT(*) AS count FROM contacts",
@@ -367,6 +567,7 @@ const STEPS: Record<string, string[]> = {
     "SELECT id FROM notifications",
     "BEGIN",
     "DELETE FROM notifications",
+    "DELETE FROM reachouts",
     "DELETE FROM contacts",
     "INSERT INTO contacts (id, firstName, lastName, interval) VALUES (?,\u2026)",
     "INSERT INTO contacts (id, firstName, lastName, interval) VALUES (?,\u2026)",
@@ -374,6 +575,8 @@ const STEPS: Record<string, string[]> = {
     "INSERT INTO notifications (id, contact, date) VALUES (?,\u2026)",
     "INSERT INTO notifications (id, contact, date) VALUES (?,\u2026)",
     "INSERT INTO notifications (id, contact, date) VALUES (?,\u2026)",
+    "INSERT INTO reachouts (contact, instant, kind) VALUES (?,\u2026)",
+    "INSERT INTO reachouts (contact, instant, kind) VALUES (?,\u2026)",
     "UPDATE userState SET xp = ?, successfulReachouts = ?, lastReviewDate = ?, language = COALESCE(?, language) WHERE id = 1",
     "UPDATE challenges SET completed = 0",
     "UPDATE challenges SET completed = 1 WHERE id = ?",
@@ -390,6 +593,7 @@ const STEPS: Record<string, string[]> = {
     "SELECT * FROM challenges ORDER BY target ASC",
     "SELECT id, firstName, lastName, interval FROM contacts ORDER BY firstName COLLATE NOCASE, lastName COLLATE NOCASE",
     "SELECT * FROM notifications",
+    "SELECT contact, MAX(instant) AS instant FROM reachouts GROUP BY contact",
   ],
 };
 
@@ -406,7 +610,7 @@ describe.each(FLOWS)("$name", (flow) => {
     expect(run.error).toBeUndefined();
     if (process.env.PRINT_STEPS) console.log(JSON.stringify({ [flow.name]: run.steps }, null, 2));
     expect(run.steps).toEqual(STEPS[flow.name]);
-    expect(await summary()).toEqual(flow.states.at(-1));
+    expect(await summaryOf(flow)).toEqual(statesOf(flow).at(-1));
     await expectStoreMirrorsDatabase();
     await expectInStep();
     await expectEveryonePlannedOncePerDay();
@@ -414,18 +618,18 @@ describe.each(FLOWS)("$name", (flow) => {
 
   async function expectWholeOrNothing(run: RunResult) {
     expect(run.failedStep).toBeDefined();
-    expect(flow.states).toContainEqual(await summary());
+    expect(statesOf(flow)).toContainEqual(await summaryOf(flow));
   }
 
   async function expectRecovered() {
     await relaunch();
     await expectInStep();
     await expectStoreMirrorsDatabase();
-    expect(flow.states).toContainEqual(await summary());
+    expect(statesOf(flow)).toContainEqual(await summaryOf(flow));
 
     const next = await runRecorded(flow.retry ?? flow.act);
     expect(next.error).toBeUndefined();
-    expect(await summary()).toEqual(flow.states.at(-1));
+    expect(await summaryOf(flow)).toEqual(statesOf(flow).at(-1));
     await expectStoreMirrorsDatabase();
     await expectEveryonePlannedOncePerDay();
   }

@@ -138,11 +138,59 @@ describe("two flows at once", () => {
     if (choice.kind !== "due") throw new Error("anna should be due");
 
     await Promise.all([
-      StateSync.syncCompleteReachout(db, choice.reminder.id),
-      StateSync.syncCompleteReachout(db, choice.reminder.id),
+      StateSync.syncCompleteReachout(db, choice.reminder.id, "call"),
+      StateSync.syncCompleteReachout(db, choice.reminder.id, "call"),
     ]);
 
     expect((await Database.checkUserState(db))?.successfulReachouts).toBe(1);
+  });
+
+  describe("Not today", () => {
+    /** Anna due today, Bo tomorrow: Anna's reminder has one place to go, the day after tomorrow. */
+    async function annaDueToday(): Promise<string> {
+      await add("anna", "2xW");
+      await add("bo", "1xW");
+      await Schedule.storeAndSchedule(db, [
+        Schedule.newReminder("anna", new Date(2026, 2, 10, 12, 0)),
+        Schedule.newReminder("bo", new Date(2026, 2, 11, 12, 0)),
+      ]);
+      const choice = await DueContact.findDueContact(db, { loadContacts });
+      if (choice.kind !== "due") throw new Error("anna should be due");
+      return choice.reminder.id;
+    }
+
+    async function expectAnnaMovedOnce(): Promise<void> {
+      const anna = (await reminderRows(db)).filter((row) => row.contact === "anna");
+      expect(anna.map((row) => Load.formatDateKey(parseReminderDate(row.date) as Date))).toEqual([
+        "2026-03-12",
+      ]);
+      await expectNoDayTwice();
+      await expectTableAndSchedulerInStep(db);
+      expect(errorLines()).toEqual([]);
+    }
+
+    it("pressed twice at once moves the reminder once", async () => {
+      const reminderId = await annaDueToday();
+      const moves = await Promise.all([
+        StateSync.syncNotToday(db, reminderId),
+        StateSync.syncNotToday(db, reminderId),
+      ]);
+      expect(moves.filter(Boolean)).toHaveLength(1);
+      await expectAnnaMovedOnce();
+    });
+
+    it("beside two choices of today's person moves it once and plans nobody twice", async () => {
+      const reminderId = await annaDueToday();
+      const [first, , last] = await Promise.all([
+        DueContact.findDueContact(db, { loadContacts }),
+        StateSync.syncNotToday(db, reminderId),
+        DueContact.findDueContact(db, { loadContacts }),
+      ]);
+      expect(first.kind).toBe("due");
+      // The choice after the move rests: Anna is not due today any more.
+      expect(last.kind).toBe("nobody");
+      await expectAnnaMovedOnce();
+    });
   });
 
   it("an import beside a choice leaves only the imported people, each planned once, no day twice", async () => {
@@ -162,6 +210,57 @@ describe("two flows at once", () => {
     await expectNoDayTwice();
     await expectTableAndSchedulerInStep(db);
     // Nor did either flow fail on the other's lock or half-written data.
+    expect(errorLines()).toEqual([]);
+  });
+
+  it("a log beside two choices counts once, takes today's reminder once, and plans once", async () => {
+    await add("anna", "2xW");
+    await add("bo", "1xW");
+    await Schedule.storeAndSchedule(db, [Schedule.newReminder("anna", new Date(2026, 2, 10, 12, 0))]);
+
+    const [, logged, again] = await Promise.all([
+      DueContact.findDueContact(db, { loadContacts }),
+      StateSync.syncLogReachout(db, "anna"),
+      StateSync.syncLogReachout(db, "anna"),
+      DueContact.findDueContact(db, { loadContacts }),
+    ]);
+
+    expect([logged.kind, again.kind]).toEqual(["logged", "alreadyToday"]);
+    expect((await Database.checkUserState(db))?.successfulReachouts).toBe(1);
+    const rows = await reminderRows(db);
+    expect(rows.some((row) => row.date.startsWith("Tue Mar 10 2026"))).toBe(false);
+    expect([...(await remindersByContact()).keys()].sort()).toEqual(["anna", "bo"]);
+    await expectNoDayTwice();
+    await expectTableAndSchedulerInStep(db);
+    expect(errorLines()).toEqual([]);
+  });
+
+  it("an Undo beside a top-up plans the person back once, and no day holds two", async () => {
+    for (const [id, interval] of [
+      ["anna", "1xW"],
+      ["bo", "2xM"],
+      ["cem", "1xM"],
+    ]) {
+      await add(id, interval);
+      await StateSync.syncContactInterval(db, id, interval);
+    }
+    const removed = await StateSync.syncDeleteContact(db, "anna");
+    if (!removed) throw new Error("anna should have been removed");
+    // Dan joins and needs a plan: the top-up may take Anna's freed days before the Undo runs.
+    await add("dan", "1xW");
+
+    await Promise.all([
+      DueContact.findDueContact(db, { loadContacts }),
+      StateSync.syncRestoreContact(db, removed),
+      DueContact.findDueContact(db, { loadContacts }),
+    ]);
+
+    const counts = await remindersByContact();
+    for (const id of ["anna", "bo", "cem", "dan"]) expect(counts.get(id)).toBeGreaterThanOrEqual(1);
+    expect(counts.get("anna")).toBe(1);
+    expect((await Database.checkUserState(db))?.xp).toBe(30);
+    await expectNoDayTwice();
+    await expectTableAndSchedulerInStep(db);
     expect(errorLines()).toEqual([]);
   });
 });

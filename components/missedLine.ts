@@ -1,0 +1,33 @@
+/**
+ * The main screen's word about missed days: one sentence per person, at most three, then "and 2 more".
+ * A person is told "planned again" only when a next reminder exists; people removed since are left out.
+ */
+import { t } from "@/constants/strings";
+import type { StoreContact } from "@/store/contactsSlice";
+import type { MissedNote } from "@/store/uiSlice";
+import { formatReminderDay } from "@/utils/dayLabel";
+import { fullName } from "@/utils/personName";
+
+const MAX_NAMED = 3;
+
+export const displayName = (contact: Pick<StoreContact, "firstName" | "lastName">) => fullName(contact);
+
+export function missedLine(
+  notes: readonly MissedNote[],
+  contacts: readonly StoreContact[],
+  language: string,
+): string | null {
+  const byId = new Map(contacts.map((contact) => [contact.id, contact]));
+  const known = notes.filter((note) => byId.has(note.contactId));
+  if (known.length === 0) return null;
+  const lines = known.slice(0, MAX_NAMED).map((note) => {
+    const name = displayName(byId.get(note.contactId) as StoreContact);
+    const day = formatReminderDay(new Date(note.day), language);
+    return note.next
+      ? t("missedLine", { name, day, next: formatReminderDay(new Date(note.next), language) })
+      : t("missedLineNoNext", { name, day });
+  });
+  const more = known.length - MAX_NAMED;
+  if (more > 0) lines.push(t("missedMore", { count: more }));
+  return lines.join("\n");
+}

@@ -1,0 +1,83 @@
+/**
+ * The two flows the screens dispatch around the history: logging a reach-out made elsewhere, and the
+ * Undo offered after a removal. Both answer with an outcome the screen can say in words.
+ */
+import { openDatabaseAsync, type SQLiteDatabase } from "expo-sqlite";
+
+import { DATABASE_NAME } from "@/constants/Config";
+import * as Database from "@/data/db/Database";
+import { removeContactFor } from "@/data/flows/interval";
+import { logReachout } from "@/data/flows/logReachout";
+import { undoRemoval } from "@/data/flows/undoRemoval";
+import { createAppStore, type AppStore } from "@/store";
+import { endUndo, selectUndo } from "@/store/uiSlice";
+import { snapshotTables } from "@/test/backups";
+import { failNextStatement } from "@/test/expo-sqlite";
+import { errorLines } from "@/test/logs";
+import { seededRandom } from "@/test/reminders";
+import { stateSyncFor } from "@/test/stateSync";
+
+const NOW = new Date(2026, 2, 10, 8, 0, 0);
+let db: SQLiteDatabase;
+let store: AppStore;
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: NOW });
+  jest.spyOn(Math, "random").mockImplementation(seededRandom(2));
+  db = await openDatabaseAsync(DATABASE_NAME);
+  await Database.setup(db);
+  store = createAppStore();
+  const sync = stateSyncFor(store);
+  await sync.syncAddContact(db, { id: "lena", firstName: "Lena", lastName: "Voss", interval: "1xW" });
+  await sync.syncContactInterval(db, "lena", "1xW");
+});
+
+afterEach(async () => {
+  await db.closeAsync();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe("logReachout", () => {
+  it("answers logged, then alreadyToday; a person not in the app is unknownContact", async () => {
+    expect(await store.dispatch(logReachout(db, "lena"))).toBe("logged");
+    expect(await store.dispatch(logReachout(db, "lena"))).toBe("alreadyToday");
+    expect(await store.dispatch(logReachout(db, "nobody"))).toBe("unknownContact");
+    expect(store.getState().user.successfulReachouts).toBe(1);
+  });
+
+  it("answers failed when the write fails, logs why, and counts nothing", async () => {
+    failNextStatement("INSERT INTO reachouts", new Error("SQLITE_FULL: database or disk is full"));
+    expect(await store.dispatch(logReachout(db, "lena"))).toBe("failed");
+    expect(errorLines()).toEqual([expect.stringMatching(/^Error logging a reach-out: .*SQLITE_FULL/)]);
+    expect((await Database.checkUserState(db))?.successfulReachouts).toBe(0);
+  });
+});
+
+describe("undoRemoval", () => {
+  it("a removal offers its Undo under the first name; Undo puts the person back once", async () => {
+    const before = await snapshotTables(db);
+    expect(await store.dispatch(removeContactFor(db, "lena"))).toBe("saved");
+    expect(selectUndo(store.getState())).toMatchObject({ name: "Lena" });
+
+    expect(await store.dispatch(undoRemoval(db))).toBe("restored");
+    expect(selectUndo(store.getState())).toBeNull();
+    expect(await snapshotTables(db)).toEqual(before);
+    expect(await store.dispatch(undoRemoval(db))).toBe("nothing");
+  });
+
+  it("does nothing once the offer has ended: the removal stands", async () => {
+    await store.dispatch(removeContactFor(db, "lena"));
+    store.dispatch(endUndo(selectUndo(store.getState())?.token));
+    expect(await store.dispatch(undoRemoval(db))).toBe("nothing");
+    expect(await Database.getContact(db, "lena")).toBeUndefined();
+  });
+
+  it("answers failed when the write fails; the removal stands", async () => {
+    await store.dispatch(removeContactFor(db, "lena"));
+    failNextStatement("INSERT INTO contacts", new Error("SQLITE_FULL: database or disk is full"));
+    expect(await store.dispatch(undoRemoval(db))).toBe("failed");
+    expect(await Database.getContact(db, "lena")).toBeUndefined();
+    expect(store.getState().contacts.contacts).toEqual([]);
+  });
+});

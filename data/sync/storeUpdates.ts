@@ -1,0 +1,43 @@
+/**
+ * The store updates that several StateSync operations share: the saved XP total, the challenges an
+ * evaluation completed, the challenges and each contact's next reminder read back.
+ */
+import type { SQLiteDatabase } from "expo-sqlite";
+
+import * as Database from "@/data/db/Database";
+import * as Reminders from "@/data/engine/reminders";
+import type { Sync } from "@/data/sync/storeLoad";
+import type { AppDispatch } from "@/store";
+import { setChallenges, setCurrentChallengeId, updateChallenge } from "@/store/challengesSlice";
+import { setNextReminders } from "@/store/contactsSlice";
+import { setUserState } from "@/store/userSlice";
+import { log } from "@/utils/log";
+
+export function putXP(dispatch: AppDispatch, total: number): void {
+  log("StateSync.syncXP: XP updated to", total);
+  dispatch(setUserState({ xp: total }));
+}
+
+export function putEvaluation(dispatch: AppDispatch, { completed, xp }: Database.ChallengeEvaluation): void {
+  for (const challenge of completed) dispatch(updateChallenge(challenge));
+  if (xp !== undefined) dispatch(setUserState({ xp }));
+}
+
+export function syncLoadChallenges(db: SQLiteDatabase): Sync<void> {
+  return async (dispatch) => {
+    const challenges = await Database.getAllChallenges(db);
+    const current = await Database.getCurrentChallenge(db);
+    dispatch(setChallenges(challenges));
+    dispatch(setCurrentChallengeId(current?.id || null));
+  };
+}
+
+/** Puts each contact's next reminder into the store, for the lists that say who is next and when. */
+export function syncNextReminders(db: SQLiteDatabase): Sync<void> {
+  return async (dispatch) => {
+    const next = await Reminders.getNextReminders(db);
+    dispatch(
+      setNextReminders(Object.fromEntries([...next].map(([id, instant]) => [id, instant.toISOString()]))),
+    );
+  };
+}

@@ -1,0 +1,79 @@
+// A person without a number is added with a word at once; on their day the main screen says there is
+// no number, offers "Not today" and Settings instead of Call and SMS, and "Not today" moves the reminder
+// to the next free day and brings the resting view. Shown in English, German and Japanese.
+import assert from "node:assert/strict";
+
+import { setDeviceNow, tap, tutorialToPicker, visible } from "../tutorial.mjs";
+
+export const contextOptions = { timezoneId: "Europe/Berlin", locale: "en-US" };
+
+const NEXT_DAY = new Date("2026-03-11T10:00:00+01:00");
+
+const text = async (page, id) => (await visible(page, id).innerText()).replace(/\s+/g, " ").trim();
+
+async function inLanguage(page, baseUrl, code) {
+  await page.goto(`${baseUrl}/languages`);
+  await visible(page, `language-${code}`).waitFor({ timeout: 30_000 });
+  await tap(page, `language-${code}`);
+  await page.waitForURL((url) => url.pathname === "/reachout");
+  await visible(page, "reachout-name").waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(1200);
+}
+
+export async function run({ page, baseUrl, shot, setDevice }) {
+  // Notifications allowed, so their notice stays away.
+  await setDevice({ notificationsPermission: "granted" });
+  await page.clock.install({ time: new Date("2026-03-10T09:00:00+01:00") });
+  const dialogs = [];
+  page.on("dialog", (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.accept();
+  });
+  // 伟 王 (demo-5) has no number in the demo phone book.
+  await tutorialToPicker(page, baseUrl, { pick: "demo-5" });
+  assert.deepEqual(dialogs, [
+    "No phone number\n\nNo number for this person: Tavelund will remind you, and you log how you reached them.",
+  ]);
+  await tap(page, "interval-2xW");
+  await visible(page, "interval-screen").waitFor({ state: "detached" });
+  await tap(page, "contacts-done");
+  await tap(page, "modal-button-0");
+  await page.waitForURL((url) => url.pathname === "/reachout");
+  await setDeviceNow(page, {});
+
+  // Their day: a line instead of Call and SMS, and the ways out.
+  await page.clock.setSystemTime(NEXT_DAY);
+  await page.reload();
+  await visible(page, "reachout-name").waitFor({ timeout: 30_000 });
+  assert.equal(await text(page, "reachout-name"), "伟 王");
+  assert.match(await text(page, "reachout-no-number"), /^No phone number for this person\./);
+  assert.equal(await visible(page, "reachout-call").count(), 0);
+  assert.equal(await visible(page, "reachout-sms").count(), 0);
+  assert.equal(await text(page, "not-today"), "Not today");
+  assert.equal(await text(page, "reachout-settings"), "Settings");
+  await page.waitForTimeout(1200);
+  await shot("due-en");
+
+  await inLanguage(page, baseUrl, "de");
+  assert.equal(await text(page, "not-today"), "Heute nicht");
+  await shot("due-de");
+  await inLanguage(page, baseUrl, "jp");
+  assert.equal(await text(page, "not-today"), "また今度");
+  await shot("due-jp");
+  await inLanguage(page, baseUrl, "en");
+
+  // Not today: tomorrow (12 March) is free, so the reminder goes there; nobody else is due today.
+  await tap(page, "not-today");
+  await visible(page, "resting-header").waitFor({ timeout: 10_000 });
+  assert.equal(await visible(page, "reachout-name").count(), 0);
+  assert.equal(await text(page, "moved-line"), "Reminder for 伟 王 moved to Thu, 12 Mar.");
+  assert.equal(await text(page, "resting-next"), "Next: 伟 王, Thu, 12 Mar");
+  await page.waitForTimeout(1200);
+  await shot("after-not-today-en");
+
+  // The move is stored: a reload the same day still rests.
+  await page.reload();
+  await visible(page, "resting-header").waitFor({ timeout: 30_000 });
+  assert.equal(await visible(page, "reachout-name").count(), 0);
+  assert.equal(dialogs.length, 1, "no other alert");
+}

@@ -1,0 +1,24 @@
+/**
+ * What the user hears when a write fails: a full disk by name (the one cause the user can do something
+ * about), any other fault as a plain failed save. In the user's language, through the one-button alert.
+ */
+import { t } from "@/constants/strings";
+import { feedback } from "@/platform/feedback";
+
+/** Why a save failed, as far as the user is concerned. */
+export type SaveFailure = "storageFull" | "failed";
+
+/** SQLite's SQLITE_FULL ("database or disk is full"), or the browser's storage quota. */
+function isStorageFull(error: unknown): boolean {
+  const text = error instanceof Error ? `${error.name} ${error.message}` : String(error);
+  return /SQLITE_FULL|database or disk is full|QuotaExceeded|quota (has been )?exceeded/i.test(text);
+}
+
+export function saveFailureOf(error: unknown): SaveFailure {
+  return isStorageFull(error) ? "storageFull" : "failed";
+}
+
+export function tellSaveFailed(failure: SaveFailure): void {
+  const text = failure === "storageFull" ? t("saveFailedStorageFull") : t("saveFailedText");
+  feedback.alert(t("saveFailedHeader"), text, t("alertOk"));
+}
