@@ -82,8 +82,9 @@ export async function run({ page, baseUrl, shot }) {
   assert.deepEqual(
     rows.map(({ id, text }) => ({ id, text })),
     [
-      { id: "contact-row-demo-1", text: "Lena Müller 1x per Week" },
-      { id: "contact-row-demo-2", text: "翔太 佐藤 2x per Week" },
+      { id: "contact-row-demo-1", text: "Lena Müller 1x per Week Not reached yet" },
+      // A name in Chinese characters: family name first, with no space.
+      { id: "contact-row-demo-2", text: "佐藤翔太 2x per Week Not reached yet" },
     ],
   );
   // Each names its own day: no day holds two reminders.
@@ -98,7 +99,7 @@ export async function run({ page, baseUrl, shot }) {
   await waitForRows(page, 1);
   assert.deepEqual(
     (await rowTextsWithoutDay(page)).map(({ id, text }) => ({ id, text })),
-    [{ id: "contact-row-demo-1", text: "Lena Müller 1x per Week" }],
+    [{ id: "contact-row-demo-1", text: "Lena Müller 1x per Week Not reached yet" }],
   );
   await shot("after-delete");
 
@@ -123,7 +124,7 @@ export async function run({ page, baseUrl, shot }) {
   await waitForRows(page, 1);
   assert.deepEqual(
     (await rowTextsWithoutDay(page)).map(({ id, text }) => ({ id, text })),
-    [{ id: "contact-row-demo-1", text: "Lena Müller 1x per Week" }],
+    [{ id: "contact-row-demo-1", text: "Lena Müller 1x per Week Not reached yet" }],
   );
   await shot("after-reload");
 }

@@ -88,7 +88,7 @@ export async function run({ page, baseUrl, shot, setDevice }) {
   await byId(page, "contact-row-demo-1").waitFor();
   assert.match(
     await text(page, "contact-row-demo-1"),
-    /^Lena Müller 2x per Week (Mon|Tue|Wed|Thu|Fri|Sat|Sun), \d{1,2} \w{3}$/,
+    /^Lena Müller 2x per Week Not reached yet (Mon|Tue|Wed|Thu|Fri|Sat|Sun), \d{1,2} \w{3}$/,
   );
   await settle(page);
   await shot("contacts");
