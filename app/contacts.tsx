@@ -6,7 +6,9 @@ import { Button } from "@/components/Button";
 import { ContactsProgress } from "@/components/ContactsProgress";
 import { Entrance } from "@/components/Entrance";
 import { useGlobalStyles } from "@/components/GlobalStylesheet";
+import { useTextLanguage } from "@/components/LanguageProvider";
 import { PhraseText } from "@/components/PhraseText";
+import { useRewardMoments } from "@/components/RewardMoments";
 import { Screen } from "@/components/Screen";
 import { useClose } from "@/components/useClose";
 import { useAddPerson, useOpenInterval } from "@/components/useAddPerson";
@@ -19,12 +21,7 @@ import { syncContactOrder } from "@/data/sync/StateSync";
 import { useAppDispatch, useAppSelector } from "@/store";
 import { selectCurrentChallenge } from "@/store/challengesSlice";
 import { orderContacts, selectContacts, type StoreContact } from "@/store/contactsSlice";
-import {
-  selectContactOrder,
-  selectLanguage,
-  selectSuccessfulReachouts,
-  selectTutorialCompleted,
-} from "@/store/userSlice";
+import { selectContactOrder, selectSuccessfulReachouts, selectTutorialCompleted } from "@/store/userSlice";
 import { challengeCurrentValue } from "@/utils/challengeValue";
 import { formatReminderDay } from "@/utils/dayLabel";
 import { logError } from "@/utils/log";
@@ -92,7 +89,7 @@ export default function ContactsScreen() {
   const tutorialCompleted = useAppSelector(selectTutorialCompleted);
   const successfulReachouts = useAppSelector(selectSuccessfulReachouts);
   const currentChallenge = useAppSelector(selectCurrentChallenge);
-  const language = useAppSelector(selectLanguage);
+  const language = useTextLanguage();
   const order = useAppSelector(selectContactOrder);
   const shown = useMemo(() => orderContacts(contacts, order), [contacts, order]);
   const db = useSQLiteContext();
@@ -102,6 +99,8 @@ export default function ContactsScreen() {
   const stillShown = useStillShown();
   const openInterval = useOpenInterval(stillShown);
   const addContact = useAddPerson(stillShown);
+  // A tenth contact finishes a challenge; any addition may reach a new level.
+  const rewards = useRewardMoments(stillShown);
 
   const done = useClose("/reachout", stillShown);
 
@@ -168,6 +167,7 @@ export default function ContactsScreen() {
         showsVerticalScrollIndicator={false}
         showsHorizontalScrollIndicator={false}
       />
+      {rewards.layer}
     </Screen>
   );
 }

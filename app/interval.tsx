@@ -14,7 +14,7 @@ import { INTERVAL_CODES, STYLES, type IntervalCode } from "@/constants/Config";
 import { DIMMED_OPACITY } from "@/constants/palettes";
 import { t } from "@/constants/strings";
 import { chooseIntervalFor, removeContactFor, type PickerOutcome } from "@/data/flows/interval";
-import { logReachout, type LogOutcome } from "@/data/flows/logReachout";
+import { logReachout } from "@/data/flows/logReachout";
 import { syncLoadHistory, type Sync } from "@/data/sync/StateSync";
 import { useAppDispatch, useAppSelector } from "@/store";
 import { selectContactById } from "@/store/contactsSlice";
@@ -25,21 +25,13 @@ import { formatReminderDay } from "@/utils/dayLabel";
 import { logError } from "@/utils/log";
 import { fullName } from "@/utils/personName";
 import { tellSaveFailed } from "@/utils/saveFailure";
+import { showLogRefusal } from "@/components/logRefusal";
 
 /** Says in the user's language why a choice did not go through. */
 function showFailure(outcome: Exclude<PickerOutcome, "saved">): void {
   if (outcome === "noFreeDay") feedback.alert(t("noFreeDayHeader"), t("noFreeDayText"), t("alertOk"));
   else if (outcome === "storageFull") tellSaveFailed(outcome);
   else feedback.alert(t("alertTitleError"), t("intervalSaveErrorText"), t("alertOk"));
-}
-
-/** Says why a logged reach-out did not count. */
-function showLogRefusal(outcome: Exclude<LogOutcome, "logged" | "unknownContact">, name: string): void {
-  if (outcome === "alreadyToday") {
-    feedback.alert(t("logReachoutAlreadyHeader"), t("logReachoutAlreadyText", { name }), t("alertOk"));
-  } else {
-    feedback.alert(t("alertTitleError"), t("logReachoutFailedText"), t("alertOk"));
-  }
 }
 
 type IntervalParams = { contactId?: string | string[]; name?: string | string[] };
@@ -148,6 +140,8 @@ export default function Interval() {
           testID="log-reachout"
           text={t("logReachout")}
           accessibilityHint={t("logReachoutHint")}
+          transparent
+          outlined
           disabled={!usable}
           containerStyle={styles.choice}
           onPress={() => void logElsewhere()}

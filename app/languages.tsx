@@ -7,11 +7,10 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { Button } from "@/components/Button";
 import { useStillShown } from "@/components/useStillShown";
 import { useGlobalStyles } from "@/components/GlobalStylesheet";
-import { useLanguage } from "@/components/LanguageProvider";
+import { useLanguage, useTextLanguage } from "@/components/LanguageProvider";
 import { usePalette } from "@/components/usePalette";
 import { LANGUAGES, STYLES, type LanguageCode } from "@/constants/Config";
 import { ownLanguageName, t } from "@/constants/strings";
-import { appLanguageFor } from "@/utils/appLanguage";
 import { logError } from "@/utils/log";
 import { saveFailureOf, tellSaveFailed } from "@/utils/saveFailure";
 
@@ -30,9 +29,9 @@ export default function Languages() {
   const GlobalStylesheet = useGlobalStyles();
   const palette = usePalette();
   const db = useSQLiteContext();
-  const { language, setLanguage } = useLanguage();
-  // The language the screens are in: a stored code without a table of its own shows English.
-  const shown = appLanguageFor(language) ?? "en";
+  const { setLanguage } = useLanguage();
+  // The language the screens are in: a stored code without a table of its own shows the device's or English.
+  const shown = useTextLanguage();
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const stillShown = useStillShown();

@@ -1,4 +1,3 @@
-import { useRouter } from "expo-router";
 import { useMemo } from "react";
 import { StyleSheet, View } from "react-native";
 
@@ -7,9 +6,12 @@ import { Entrance, EntranceText } from "@/components/Entrance";
 import { useGlobalStyles } from "@/components/GlobalStylesheet";
 import { LottieAnimation } from "@/components/LottieAnimation";
 import { Person } from "@/components/Person";
+import { ReachoutNotes } from "@/components/ReachoutNotes";
 import { PhraseText } from "@/components/PhraseText";
+import { useRewardMoments } from "@/components/RewardMoments";
 import { Screen } from "@/components/Screen";
 import { useAddPerson } from "@/components/useAddPerson";
+import { usePushOnce } from "@/components/usePushOnce";
 import { useDueContact } from "@/components/useDueContact";
 import { useNotificationPermissionCheck } from "@/components/useNotificationPermissionCheck";
 import { XPProgress } from "@/components/XPProgress";
@@ -36,15 +38,17 @@ const RESTING_ANIMATIONS = [
  */
 export default function Reachout() {
   const GlobalStylesheet = useGlobalStyles();
-  const router = useRouter();
+  const push = usePushOnce();
   const xp = useAppSelector(selectXP);
   const next = useAppSelector(selectNextPlannedContact);
   const language = useAppSelector(selectLanguage);
-  const { due, entranceCount, isFocused, hasNumber, call, sms, notToday, missed, moved } = useDueContact();
+  const { due, entranceCount, isFocused, hasNumber, call, sms, logElsewhere, notToday, missed, moved } =
+    useDueContact();
   useNotificationPermissionCheck(isFocused);
   // With nobody saved yet, the resting view says so and offers the phone book.
   const nobodyYet = useAppSelector(selectContacts).length === 0;
   const addSomeone = useAddPerson(isFocused);
+  const rewards = useRewardMoments(isFocused);
 
   // New picks each time the screen gains focus (and in a newly chosen language), steady in between.
   const resting = useMemo(
@@ -62,7 +66,7 @@ export default function Reachout() {
     [entranceCount, language, due?.reminder.id],
   );
 
-  const openSettings = () => router.push("/settings");
+  const openSettings = () => push("/settings");
 
   const renderButtons = () => {
     if (!due) {
@@ -82,57 +86,69 @@ export default function Reachout() {
         </>
       );
     }
+    // A secondary action: text only, half a row.
+    const secondary = (testID: string, text: string, onPress: () => void, hint?: string) => (
+      <Button
+        testID={testID}
+        text={text}
+        accessibilityHint={hint}
+        transparent
+        containerStyle={styles.rowButton}
+        style={styles.slimButton}
+        onPress={onPress}
+      />
+    );
+    const notTodayButton = secondary("not-today", t("notToday"), notToday);
+    const settingsButton = secondary("reachout-settings", t("settings"), openSettings);
+    if (!hasNumber) {
+      // Call and SMS could only fail: logging how the person was reached comes first.
+      return (
+        <>
+          <Button
+            testID="log-reachout"
+            text={t("logReachout")}
+            accessibilityHint={t("logReachoutHint")}
+            onPress={logElsewhere}
+          />
+          <View style={styles.buttonRow}>
+            {notTodayButton}
+            {settingsButton}
+          </View>
+        </>
+      );
+    }
     return (
       <>
-        {hasNumber ? (
-          <View style={styles.buttonRow}>
-            <Button
-              testID="reachout-call"
-              text={t("call")}
-              containerStyle={styles.rowButton}
-              onPress={call}
-            />
-            <Button testID="reachout-sms" text={t("sms")} containerStyle={styles.rowButton} onPress={sms} />
-          </View>
-        ) : null}
         <View style={styles.buttonRow}>
           <Button
-            testID="not-today"
-            text={t("notToday")}
-            transparent
+            testID="reachout-call"
+            text={t("call")}
             containerStyle={styles.rowButton}
-            style={styles.slimButton}
-            onPress={notToday}
+            onPress={(tap) => {
+              rewards.tappedAt(tap);
+              call();
+            }}
           />
           <Button
-            testID="reachout-settings"
-            text={t("settings")}
-            transparent
+            testID="reachout-sms"
+            text={t("sms")}
             containerStyle={styles.rowButton}
-            style={styles.slimButton}
-            onPress={openSettings}
+            onPress={(tap) => {
+              rewards.tappedAt(tap);
+              sms();
+            }}
           />
         </View>
+        <View style={styles.buttonRow}>
+          {secondary("log-reachout", t("logReachout"), logElsewhere, t("logReachoutHint"))}
+          {notTodayButton}
+        </View>
+        <View style={styles.buttonRow}>{settingsButton}</View>
       </>
     );
   };
 
-  const notes = [moved, missed].filter((note): note is string => Boolean(note));
-  const notesView =
-    notes.length > 0 ? (
-      <View style={styles.notes}>
-        {moved ? (
-          <PhraseText testID="moved-line" style={[GlobalStylesheet.text, styles.note]}>
-            {moved}
-          </PhraseText>
-        ) : null}
-        {missed ? (
-          <PhraseText testID="missed-line" style={[GlobalStylesheet.text, styles.note]}>
-            {missed}
-          </PhraseText>
-        ) : null}
-      </View>
-    ) : null;
+  const notesView = <ReachoutNotes moved={moved} missed={missed} />;
 
   const hasPhoto = Boolean(due?.record?.rawImage?.uri);
 
@@ -146,7 +162,7 @@ export default function Reachout() {
       {due ? (
         <Person contact={due.contact} completeContactData={due.record} />
       ) : (
-        <XPProgress xp={xp} onPress={() => router.push("/challenges")} animationKey={`xp-${entranceCount}`} />
+        <XPProgress xp={xp} onPress={() => push("/challenges")} animationKey={`xp-${entranceCount}`} />
       )}
 
       <View style={due ? styles.middleUnderPhoto : styles.middle}>
@@ -214,19 +230,12 @@ export default function Reachout() {
           </>
         )}
       </View>
+      {rewards.layer}
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  notes: {
-    marginTop: STYLES.PADDING / 2,
-    gap: STYLES.PADDING / 4,
-  },
-  note: {
-    fontSize: 17,
-    opacity: 0.8,
-  },
   nextLine: {
     marginTop: STYLES.PADDING / 2,
     opacity: DIMMED_OPACITY,

@@ -1,4 +1,3 @@
-import { useRouter, type Href } from "expo-router";
 import { useSQLiteContext } from "expo-sqlite";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { StyleSheet, Text, useWindowDimensions, View } from "react-native";
@@ -8,6 +7,7 @@ import { useGlobalStyles } from "@/components/GlobalStylesheet";
 import { PhraseText } from "@/components/PhraseText";
 import { Screen, ScreenScroll } from "@/components/Screen";
 import { useClose } from "@/components/useClose";
+import { usePushOnce } from "@/components/usePushOnce";
 import { usePalette } from "@/components/usePalette";
 import { LottieAnimation } from "@/components/LottieAnimation";
 import {
@@ -21,7 +21,7 @@ import {
   TERMS,
 } from "@/constants/Config";
 import { TINT } from "@/constants/palettes";
-import { ANIMATION_START_DELAY_MS } from "@/constants/timing";
+import { ANIMATION_START_DELAY_MS, EXPORT_SETTLE_MS } from "@/constants/timing";
 import { t } from "@/constants/strings";
 import { exportData, importData } from "@/data/backup/backupActions";
 import { device } from "@/platform/device";
@@ -49,7 +49,6 @@ const otherAppAddress = () => (device.os() === "ios" ? OTHER_APP_URL_IOS : OTHER
 export default function Settings() {
   const GlobalStylesheet = useGlobalStyles();
   const palette = usePalette();
-  const router = useRouter();
   const { width } = useWindowDimensions();
   // Drawn again in a newly chosen language.
   useAppSelector(selectLanguage);
@@ -68,19 +67,24 @@ export default function Settings() {
     };
   }, []);
 
-  const open = useCallback((href: Href) => router.push(href), [router]);
+  const open = usePushOnce();
 
   const db = useSQLiteContext();
   const dispatch = useAppDispatch();
-  // One backup action at a time: a second tap while a file is written or read does nothing.
+  // One backup action at a time: a second tap while a file is written or read does nothing. An export
+  // also counts as running for a moment after its file is handed on (a download is handed on at once).
   const backupBusy = useRef(false);
+  const exportSettling = useRef(false);
   const runBackup = useCallback(
     async (action: "export" | "import") => {
-      if (backupBusy.current) return;
+      if (backupBusy.current || (action === "export" && exportSettling.current)) return;
       backupBusy.current = true;
       try {
-        if (action === "export") await exportData(db);
-        else await dispatch(importData(db));
+        if (action === "export") {
+          await exportData(db);
+          exportSettling.current = true;
+          setTimeout(() => (exportSettling.current = false), EXPORT_SETTLE_MS);
+        } else await dispatch(importData(db));
       } finally {
         backupBusy.current = false;
       }

@@ -9,6 +9,7 @@ import { Provider, useStore } from "react-redux";
 import { BlankScreen } from "@/components/BlankScreen";
 import { DatabaseBoundary, DatabaseErrorScreen, DatabaseOpened } from "@/components/DatabaseBoundary";
 import { LanguageProvider } from "@/components/LanguageProvider";
+import { UndoNotice } from "@/components/UndoNotice";
 import { UpdateBanner } from "@/components/UpdateBanner";
 import { useAppFonts } from "@/components/useAppFonts";
 import { navigateToCorrectScreen } from "@/components/startupRoute";
@@ -31,7 +32,7 @@ import { reconcileAtLaunch } from "@/data/sync/writes";
 export function AppRoot({ store = appStore }: { store?: AppStore }) {
   const fonts = useAppFonts();
   const warmUp = useDatabaseWarmUp();
-  const setupDatabase = useRevealOnReady(Database.setup);
+  const setupDatabase = useRevealOnReady(Database.setupOrClose);
   const palette = usePalette();
   // The first screen is drawn only once its fonts are registered.
   if (!fonts.ready || warmUp.state === "pending") return <BlankScreen />;
@@ -64,6 +65,7 @@ export function AppRoot({ store = appStore }: { store?: AppStore }) {
                     <View style={styles.column}>
                       <App />
                     </View>
+                    <UndoNotice />
                     <UpdateBanner />
                   </View>
                 </LanguageProvider>

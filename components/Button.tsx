@@ -38,6 +38,8 @@ export type ButtonProps = {
   disabled?: boolean;
   /** The text-only variant. */
   transparent?: boolean;
+  /** With `transparent`: ringed in the button colour, for an action set apart from a list of choices. */
+  outlined?: boolean;
   /** Added to the button body after its own look. */
   style?: StyleProp<ViewStyle>;
   /** Added to the outer frame. */
@@ -64,6 +66,7 @@ function ButtonView({
   onPress,
   disabled = false,
   transparent = false,
+  outlined = false,
   style,
   containerStyle,
   textStyle,
@@ -167,7 +170,7 @@ function ButtonView({
         onPressOut={handlePressOut}
         onPress={handlePress}
         style={[
-          transparent ? styles.transparent : [styles.filled, colours.filled],
+          transparent ? [styles.transparent, outlined && colours.outlined] : [styles.filled, colours.filled],
           style,
           pressed && !transparent && [styles.pressed, colours.pressed],
           pressed && styles.touched,
@@ -213,6 +216,7 @@ const useButtonColours = themedStyles((palette) =>
       borderBottomWidth: 5,
     },
     checkedTransparent: { borderColor: palette.BUTTON, borderWidth: 2 },
+    outlined: { borderColor: palette.BUTTON, borderWidth: 3, borderBottomWidth: 5 },
   }),
 );
 

@@ -7,15 +7,17 @@ import { useGlobalStyles } from "@/components/GlobalStylesheet";
 import { PhraseText } from "@/components/PhraseText";
 import { STYLES, type LanguageCode } from "@/constants/Config";
 import { STRINGS, type StringKey } from "@/constants/strings";
+import { restoreOverDamaged } from "@/data/backup/restoreDamaged";
+import { onDatabaseLost } from "@/data/engine/writer";
 import { device } from "@/platform/device";
-import { appLanguageFor } from "@/utils/appLanguage";
+import { deviceLanguageFor } from "@/utils/appLanguage";
 import { logError } from "@/utils/log";
 
 type Props = {
   /** Draws the database provider; `attempt` is 0 for the launch's own open, then one more per retry. */
   children: (attempt: number) => ReactNode;
 };
-type State = { error: Error | null; attempt: number };
+type State = { error: Error | null; attempt: number; lost: boolean };
 
 const OpenedContext = createContext<() => void>(() => undefined);
 
@@ -26,8 +28,18 @@ const OpenedContext = createContext<() => void>(() => undefined);
  * upwards untouched.
  */
 export class DatabaseBoundary extends Component<Props, State> {
-  override state: State = { error: null, attempt: 0 };
+  override state: State = { error: null, attempt: 0, lost: false };
   private opened = false;
+  private stopListening: (() => void) | undefined;
+
+  override componentDidMount(): void {
+    // A database that stops answering (the browser's database worker has died) takes the app's place.
+    this.stopListening = onDatabaseLost(() => this.setState({ lost: true }));
+  }
+
+  override componentWillUnmount(): void {
+    this.stopListening?.();
+  }
 
   static getDerivedStateFromError(error: unknown): Partial<State> {
     return { error: error instanceof Error ? error : new Error(String(error)) };
@@ -43,17 +55,40 @@ export class DatabaseBoundary extends Component<Props, State> {
 
   private readonly retry = () => {
     this.opened = false;
-    this.setState(({ attempt }) => ({ error: null, attempt: attempt + 1 }));
+    this.setState(({ attempt }) => ({ error: null, lost: false, attempt: attempt + 1 }));
+  };
+
+  /** A lost database: the browser starts the page afresh (its database worker is gone for good). */
+  private readonly reopen = () => {
+    if (!device.restart()) this.retry();
+  };
+
+  private restoring = false;
+
+  /** A damaged file: the data comes back from a backup the user picks, then the app opens it. */
+  private readonly restore = async () => {
+    if (this.restoring) return;
+    this.restoring = true;
+    try {
+      // The language provider is not there without the data: the restore speaks the device's language.
+      STRINGS.locale = deviceLanguage();
+      if ((await restoreOverDamaged()) === "restored") this.retry();
+    } finally {
+      this.restoring = false;
+    }
   };
 
   override render(): ReactNode {
-    const { error, attempt } = this.state;
+    const { error, attempt, lost } = this.state;
+    if (lost) return <DatabaseErrorScreen onRetry={this.reopen} reason="lost" />;
     if (error) {
       if (this.opened) throw error;
+      const reason = problemOf(error);
       return (
         <DatabaseErrorScreen
           onRetry={this.retry}
-          reason={error.name === "DatabaseFromNewerVersionError" ? "tooNew" : "failed"}
+          onImport={reason === "damaged" ? () => void this.restore() : undefined}
+          reason={reason}
         />
       );
     }
@@ -72,24 +107,37 @@ export function DatabaseOpened() {
 
 /** Before the data is open the stored language is unknown, so this screen speaks the device's language. */
 function deviceLanguage(): LanguageCode {
-  const first = device.getLocales()[0];
-  return appLanguageFor(first?.languageTag) ?? appLanguageFor(first?.languageCode) ?? "en";
+  return deviceLanguageFor(device.getLocales()) ?? "en";
 }
 
-/** Why the data cannot be shown: a failed open, a file from a newer version, or another tab holding it. */
-export type DatabaseProblem = "failed" | "tooNew" | "openElsewhere";
+/**
+ * Why the data cannot be shown: a failed open, a file from a newer version, a damaged file, a database
+ * that stopped answering, or another tab holding it.
+ */
+export type DatabaseProblem = "failed" | "tooNew" | "damaged" | "lost" | "openElsewhere";
+
+function problemOf(error: Error): DatabaseProblem {
+  if (error.name === "DatabaseFromNewerVersionError") return "tooNew";
+  if (error.name === "DatabaseDamagedError") return "damaged";
+  return "failed";
+}
 
 const PROBLEM_TEXTS = {
   failed: ["dataErrorHeader", "dataErrorText"],
+  damaged: ["dataDamagedHeader", "dataDamagedText"],
+  lost: ["dataLostHeader", "dataLostText"],
   tooNew: ["dataTooNewHeader", "dataTooNewText"],
   openElsewhere: ["openElsewhereHeader", "openElsewhereText"],
 } as const satisfies Record<DatabaseProblem, readonly [StringKey, StringKey]>;
 
 export function DatabaseErrorScreen({
   onRetry,
+  onImport,
   reason = "failed",
 }: {
   onRetry: () => void;
+  /** Offered for a damaged file: bring the data back from a backup. */
+  onImport?: () => void;
   reason?: DatabaseProblem;
 }) {
   const GlobalStylesheet = useGlobalStyles();
@@ -110,12 +158,24 @@ export function DatabaseErrorScreen({
       </View>
       <View style={GlobalStylesheet.fixedButton}>
         <Button text={text("tryAgain")} testID="database-retry" onPress={onRetry} />
+        {onImport ? (
+          <Button
+            text={text("dataDamagedImport")}
+            testID="database-import"
+            transparent
+            containerStyle={styles.secondButton}
+            onPress={onImport}
+          />
+        ) : null}
       </View>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
+  secondButton: {
+    marginTop: STYLES.PADDING / 3,
+  },
   message: {
     flex: 1,
     justifyContent: "center",

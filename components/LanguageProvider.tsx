@@ -1,12 +1,14 @@
 import { useSQLiteContext } from "expo-sqlite";
 import { createContext, useCallback, useContext, useLayoutEffect, useMemo, type ReactNode } from "react";
 
+import type { LanguageCode } from "@/constants/Config";
 import { STRINGS } from "@/constants/strings";
 import * as StateSync from "@/data/sync/StateSync";
 import { useAppDispatch, useAppSelector } from "@/store";
 import { selectLanguage } from "@/store/userSlice";
+import { device } from "@/platform/device";
 import { pageLanguage } from "@/platform/pageLanguage";
-import { appLanguageFor, languageTagFor } from "@/utils/appLanguage";
+import { catalogueLanguageFor, languageTagFor } from "@/utils/appLanguage";
 import { log } from "@/utils/log";
 
 import { setPhraseLanguage } from "./phraseBreaks";
@@ -22,10 +24,11 @@ const LanguageContext = createContext<LanguageContextValue | null>(null);
 
 /**
  * The catalogue's current language; only this provider sets it. A stored device form such as "ja-JP"
- * (kept by installs made before such forms were mapped) reads the table of its language.
+ * (kept by installs made before such forms were mapped) reads the table of its language; a code the
+ * app has no table for, whatever it is, reads the device's language or English.
  */
 function setCatalogueLanguage(code: string): void {
-  STRINGS.locale = appLanguageFor(code) ?? code;
+  STRINGS.locale = catalogueLanguageFor(code, () => device.getLocales());
 }
 
 /** Keeps the catalogue's current language in step with the user's stored language. */
@@ -35,11 +38,12 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
   const language = useAppSelector(selectLanguage);
   // Set while drawing, so every screen drawn in this pass already looks texts up in this language.
   setCatalogueLanguage(language);
-  // The phrase breaks and the page's language follow once drawn.
+  // The phrase breaks and the page's language follow once drawn, for the language the texts are in.
+  const shown = useTextLanguage();
   useLayoutEffect(() => {
-    setPhraseLanguage(appLanguageFor(language) ?? language);
-    pageLanguage.set(languageTagFor(language));
-  }, [language]);
+    setPhraseLanguage(shown);
+    pageLanguage.set(languageTagFor(shown));
+  }, [shown]);
 
   const changeLanguage = useCallback(
     async (code: string) => {
@@ -58,6 +62,14 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
 
   const value = useMemo(() => ({ language, setLanguage: changeLanguage }), [language, changeLanguage]);
   return <LanguageContext.Provider value={value}>{children}</LanguageContext.Provider>;
+}
+
+/**
+ * The language the texts are shown in, for what the catalogue does not format itself (days): the stored
+ * language when the app speaks it, otherwise the device's or English, as the catalogue reads it.
+ */
+export function useTextLanguage(): LanguageCode {
+  return catalogueLanguageFor(useAppSelector(selectLanguage), () => device.getLocales());
 }
 
 export function useLanguage(): LanguageContextValue {

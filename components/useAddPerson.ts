@@ -8,6 +8,7 @@ import { useRouter } from "expo-router";
 import { useSQLiteContext } from "expo-sqlite";
 import { useCallback, useRef } from "react";
 
+import { usePushOnce } from "@/components/usePushOnce";
 import { addPersonFromPhoneBook } from "@/data/flows/addPerson";
 import { useAppDispatch } from "@/store";
 import { setModal } from "@/store/uiSlice";
@@ -19,14 +20,14 @@ type Named = { id: string; firstName: string; lastName: string };
 
 /** Opens the interval picker for a person; the name is shown while the picker reads it by id. */
 export function useOpenInterval(stillShown: () => boolean): (person: Named) => void {
-  const router = useRouter();
+  const push = usePushOnce();
   return useCallback(
     (person: Named) => {
       if (!stillShown()) return;
       const name = fullName(person);
-      router.push({ pathname: "/interval", params: { contactId: person.id, name } });
+      push({ pathname: "/interval", params: { contactId: person.id, name } });
     },
-    [router, stillShown],
+    [push, stillShown],
   );
 }
 

@@ -11,6 +11,7 @@ import { useSQLiteContext } from "expo-sqlite";
 import { useCallback, useEffect, useRef, useState } from "react";
 
 import { useForegroundOrNewDay } from "@/components/useForegroundOrNewDay";
+import { showLogRefusal } from "@/components/logRefusal";
 import { displayName, missedLine } from "@/components/missedLine";
 import { t } from "@/constants/strings";
 import { FOCUS_DELAY_MS, NEXT_PERSON_DELAY_MS } from "@/constants/timing";
@@ -18,6 +19,7 @@ import type { NotificationRow } from "@/data/db/types";
 import * as DueContact from "@/data/engine/dueContact";
 import { formatDateKey } from "@/data/engine/loadMap";
 import { getCompleteContactData } from "@/data/flows/ContactParser";
+import { logReachout } from "@/data/flows/logReachout";
 import { callDueContact, textDueContact } from "@/data/flows/reachout";
 import * as StateSync from "@/data/sync/StateSync";
 import { feedback } from "@/platform/feedback";
@@ -45,6 +47,8 @@ export type DueContactState = {
   hasNumber: boolean;
   call: () => void;
   sms: () => void;
+  /** Counts a reach-out made outside the app for today's person, then shows the next person due. */
+  logElsewhere: () => void;
   /** Moves today's reminder to a later day, then shows the next person due today or the resting view. */
   notToday: () => void;
   /** Who was missed while the app was closed, said until the next reach-out or the next day. */
@@ -151,14 +155,9 @@ export function useDueContact(): DueContactState {
     }, [findDueContact]),
   );
 
-  /** Runs Call or SMS; after a counted reach-out the next person is chosen a moment later. */
-  const reachOut = useCallback(
-    async (how: typeof callDueContact, reminder: NotificationRow) => {
-      const outcome = await dispatch(how(db, reminder.id, due?.record ?? null));
-      if (outcome === "noNumber") feedback.alert(t("alertTitleError"), t("errorContactNotFound"));
-      // The person stays shown, so the user can try again once told why it was not counted.
-      if (outcome === "failed" || outcome === "storageFull") tellSaveFailed(outcome);
-      if (outcome !== "counted") return;
+  /** After a counted reach-out: the missed line has had its say, and the next person comes a moment later. */
+  const afterReachout = useCallback(
+    (reminder: NotificationRow) => {
       countedReminders.current.add(reminder.id);
       dispatch(setMissed(null));
       setMoved(null);
@@ -167,44 +166,68 @@ export function useDueContact(): DueContactState {
         void findDueContact();
       }, NEXT_PERSON_DELAY_MS);
     },
-    [db, dispatch, due, findDueContact],
+    [dispatch, findDueContact],
   );
 
-  const press = useCallback(
-    (how: typeof callDueContact) => {
+  /** Runs Call or SMS; after a counted reach-out the next person is chosen a moment later. */
+  const reachOut = useCallback(
+    async (how: typeof callDueContact, reminder: NotificationRow) => {
+      const outcome = await dispatch(how(db, reminder.id, due?.record ?? null));
+      if (outcome === "noNumber") feedback.alert(t("alertTitleError"), t("errorContactNotFound"));
+      // The person stays shown, so the user can try again once told why it was not counted.
+      if (outcome === "failed" || outcome === "storageFull") tellSaveFailed(outcome);
+      if (outcome === "counted") afterReachout(reminder);
+    },
+    [db, dispatch, due, afterReachout],
+  );
+
+  /** One press at a time, none once today's reminder is handled; `work` runs with today's person. */
+  const once = useCallback(
+    (work: (current: Due) => Promise<void>) => {
       if (!due) return;
-      const { reminder } = due;
-      if (pressBusy.current || countedReminders.current.has(reminder.id)) return;
+      if (pressBusy.current || countedReminders.current.has(due.reminder.id)) return;
       pressBusy.current = true;
-      void reachOut(how, reminder).finally(() => {
+      void work(due).finally(() => {
         pressBusy.current = false;
       });
     },
-    [due, reachOut],
+    [due],
   );
 
-  const notToday = useCallback(() => {
-    if (!due) return;
-    const { reminder, contact } = due;
-    if (pressBusy.current || countedReminders.current.has(reminder.id)) return;
-    pressBusy.current = true;
-    void (async () => {
-      try {
-        const day = await dispatch(StateSync.syncNotToday(db, reminder.id));
-        // Handled either way: moved now, or by an earlier press.
-        countedReminders.current.add(reminder.id);
-        if (day && mounted.current) setMoved({ contactId: contact.id, day });
-        await findDueContact();
-      } catch (error) {
-        logError("Error moving the reminder:", error);
-        const failure = saveFailureOf(error);
-        if (failure === "storageFull") tellSaveFailed(failure);
-        else feedback.alert(t("alertTitleError"), t("notTodayFailed"));
-      } finally {
-        pressBusy.current = false;
-      }
-    })();
-  }, [db, dispatch, due, findDueContact]);
+  const press = useCallback(
+    (how: typeof callDueContact) => once(({ reminder }) => reachOut(how, reminder)),
+    [once, reachOut],
+  );
+
+  const logElsewhere = useCallback(
+    () =>
+      once(async ({ contact, reminder }) => {
+        const outcome = await dispatch(logReachout(db, contact.id));
+        if (outcome === "logged") afterReachout(reminder);
+        else if (outcome === "unknownContact") await findDueContact();
+        else showLogRefusal(outcome, displayName(contact));
+      }),
+    [afterReachout, db, dispatch, findDueContact, once],
+  );
+
+  const notToday = useCallback(
+    () =>
+      once(async ({ contact, reminder }) => {
+        try {
+          const day = await dispatch(StateSync.syncNotToday(db, reminder.id));
+          // Handled either way: moved now, or by an earlier press.
+          countedReminders.current.add(reminder.id);
+          if (day && mounted.current) setMoved({ contactId: contact.id, day });
+          await findDueContact();
+        } catch (error) {
+          logError("Error moving the reminder:", error);
+          const failure = saveFailureOf(error);
+          if (failure === "storageFull") tellSaveFailed(failure);
+          else feedback.alert(t("alertTitleError"), t("notTodayFailed"));
+        }
+      }),
+    [db, dispatch, findDueContact, once],
+  );
 
   const missedToday = missedNotes && missedNotes.on === todayKey() ? missedNotes.people : null;
   const movedContact = moved ? contacts.find((contact) => contact.id === moved.contactId) : undefined;
@@ -216,6 +239,7 @@ export function useDueContact(): DueContactState {
     hasNumber: firstPhoneDigits(due?.record) !== undefined,
     call: useCallback(() => press(callDueContact), [press]),
     sms: useCallback(() => press(textDueContact), [press]),
+    logElsewhere,
     notToday,
     missed: missedToday ? missedLine(missedToday, contacts, language) : null,
     moved:

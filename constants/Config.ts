@@ -62,6 +62,9 @@ export const XP_REWARDS = Object.freeze({
   ADDED_CONTACT: 5,
 });
 
+/** XP and the reach-out count stay whole numbers from 0 to this, in the app and in every backup. */
+export const MAX_TALLY = 1_000_000_000;
+
 export const LANGUAGES = Object.freeze(["en", "de", "es", "fr", "zh", "jp", "ko"] as const);
 export type LanguageCode = (typeof LANGUAGES)[number];
 

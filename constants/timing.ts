@@ -16,3 +16,12 @@ export const ANIMATION_START_DELAY_MS = 150;
  * what the failed flow left behind.
  */
 export const PLATFORM_CALL_LIMIT_MS = 10_000;
+
+/** How long "Lena removed" offers its Undo after a removal. */
+export const UNDO_OFFER_MS = 6000;
+
+/**
+ * Settings: how long an export still counts as running once its file has been handed on. In the browser
+ * the download is handed over at once, so without this a double tap would download the file twice.
+ */
+export const EXPORT_SETTLE_MS = 1000;

@@ -9,6 +9,22 @@ export async function tap(page, testId) {
   await visible(page, testId).click();
 }
 
+/** The element's text as a user reads it, white space folded. */
+export const textOf = async (page, testId) =>
+  (await visible(page, testId).innerText()).replace(/\s+/g, " ").trim();
+
+/** Waits until the element shows the text: a newly chosen language's table may load a moment later. */
+export async function waitForText(page, testId, expected, timeout = 10_000) {
+  const deadline = Date.now() + timeout;
+  let seen = "";
+  while (Date.now() < deadline) {
+    seen = await textOf(page, testId).catch(() => "");
+    if (seen === expected) return;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`${testId} shows ${JSON.stringify(seen)}, not ${JSON.stringify(expected)}`);
+}
+
 /** Merges `settings` into the demo device's answers, in the running page. */
 export async function setDeviceNow(page, settings) {
   await page.evaluate(

@@ -13,4 +13,6 @@ export const device = {
   appVersion: () => Application.nativeApplicationVersion,
   buildNumber: () => Application.nativeBuildVersion,
   os: () => (Platform.OS === "ios" ? "ios" : "android"),
+  // A phone app does not restart itself; the caller opens what it needs anew instead.
+  restart: () => false,
 } satisfies DeviceService;

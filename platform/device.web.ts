@@ -24,4 +24,8 @@ export const device = {
     return typeof build === "string" && build.length > 0 ? build : null;
   },
   os: () => "web",
+  restart: () => {
+    window.location.reload();
+    return true;
+  },
 } satisfies DeviceService;

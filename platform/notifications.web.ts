@@ -1,7 +1,10 @@
 /**
  * Reminders in the browser build: the browser's Notification permission (or the demo device's answer),
- * and one timer per reminder while the page is open. The reminders are also kept in localStorage with
- * their instants, so an id from an earlier page load can still be cancelled and its timer is re-armed.
+ * and one timer per reminder while the page is open. What a timer shows is held with it in memory, so a
+ * localStorage that is full (or refused) changes nothing while the page is open. localStorage keeps a
+ * copy with the instants, so an id from an earlier page load can still be cancelled and its timer is
+ * re-armed; a reminder the copy lost is not listed as scheduled, and the launch's reconciliation
+ * schedules it again from its row in the database.
  */
 import type {
   ForegroundPresentation,
@@ -22,6 +25,8 @@ type Store = Record<string, StoredNotification>;
 
 let presentation: ForegroundPresentation = { alert: true, sound: false, badge: false };
 const timers = new Map<string, ReturnType<typeof setTimeout>>();
+/** The reminders armed in this page, with what each shows: the one source `fire` reads. */
+const armed = new Map<string, StoredNotification>();
 
 function readStore(): Store {
   try {
@@ -70,21 +75,28 @@ function show(stored: StoredNotification): void {
   }
 }
 
-function fire(id: string): void {
-  timers.delete(id);
+/** Drops the stored copy of a reminder, when there is one. */
+function forget(id: string): void {
   const store = readStore();
-  const stored = store[id];
-  if (!stored) return;
+  if (!Object.hasOwn(store, id)) return;
   delete store[id];
   writeStore(store);
-  show(stored);
 }
 
-function arm(id: string, at: number): void {
-  const wait = at - Date.now();
+function fire(id: string): void {
+  timers.delete(id);
+  const stored = armed.get(id);
+  armed.delete(id);
+  forget(id);
+  if (stored) show(stored);
+}
+
+function arm(id: string, stored: StoredNotification): void {
+  armed.set(id, stored);
+  const wait = stored.at - Date.now();
   const timer =
     wait > MAX_TIMER_DELAY
-      ? setTimeout(() => arm(id, at), MAX_TIMER_DELAY)
+      ? setTimeout(() => arm(id, stored), MAX_TIMER_DELAY)
       : setTimeout(() => fire(id), Math.max(0, wait));
   timers.set(id, timer);
 }
@@ -94,7 +106,7 @@ function newId(): string {
   let id: string;
   do {
     id = newNotificationId("web");
-  } while (store[id] || timers.has(id));
+  } while (Object.hasOwn(store, id) || armed.has(id));
   return id;
 }
 
@@ -108,7 +120,7 @@ function restore(): void {
       delete store[id];
       dropped = true;
     } else {
-      arm(id, stored.at);
+      arm(id, stored);
     }
   }
   if (dropped) writeStore(store);
@@ -136,19 +148,18 @@ export const notifications = {
     if (Number.isNaN(at)) throw new RangeError("Invalid notification date");
     const earlier = timers.get(id);
     if (earlier !== undefined) clearTimeout(earlier);
-    writeStore({ ...readStore(), [id]: { at, title, body, contactId: data.contactId } });
-    arm(id, at);
+    const stored: StoredNotification = { at, title, body, contactId: data.contactId };
+    arm(id, stored);
+    writeStore({ ...readStore(), [id]: stored });
     return id;
   },
   cancel: async (id) => {
     const timer = timers.get(id);
     if (timer !== undefined) clearTimeout(timer);
     timers.delete(id);
-    const store = readStore();
-    if (id in store) {
-      delete store[id];
-      writeStore(store);
-    }
+    armed.delete(id);
+    forget(id);
   },
-  listScheduled: async () => Object.keys(readStore()),
+  // What is armed in this page: a reminder whose stored copy was lost is not among them.
+  listScheduled: async () => [...armed.keys()],
 } satisfies NotificationsService;

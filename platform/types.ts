@@ -118,6 +118,8 @@ export type DeviceService = {
   appVersion(): string | null;
   buildNumber(): string | null;
   os(): "ios" | "android" | "web";
+  /** Starts the app afresh where the platform can (the browser reloads the page); false where it cannot. */
+  restart(): boolean;
 };
 
 // ---- feedback ------------------------------------------------------------

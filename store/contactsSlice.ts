@@ -49,9 +49,14 @@ const contactsSlice = createSlice({
     setLoading(state, action: PayloadAction<boolean>) {
       state.loading = action.payload;
     },
-    /** Each listed contact's next reminder; a contact missing from the record has none. */
-    setNextReminders(state, action: PayloadAction<Record<string, string>>) {
-      for (const contact of state.contacts) contact.nextReachout = action.payload[contact.id] ?? null;
+    /**
+     * Each listed contact's next reminder, as pairs of contact id and instant; a contact missing from
+     * the list has none. Looked up in a Map: ids come from the phone book or a file, and "constructor"
+     * or "__proto__" are ids a file can hold.
+     */
+    setNextReminders(state, action: PayloadAction<readonly (readonly [string, string])[]>) {
+      const next = new Map(action.payload);
+      for (const contact of state.contacts) contact.nextReachout = next.get(contact.id) ?? null;
     },
     /** A counted reach-out: the contact's latest one is now. */
     setLastReachout(state, action: PayloadAction<{ id: string; instant: string }>) {

@@ -46,7 +46,8 @@ const uiSlice = createSlice({
       state.modalParams = action.payload.params ?? null;
     },
     setAnimationFlag(state, action: PayloadAction<{ key: string; value: AnimationFlagValue }>) {
-      state.animationFlags[action.payload.key] = action.payload.value;
+      // Defined, not assigned: a key such as "__proto__" becomes a flag like any other.
+      state.animationFlags = { ...state.animationFlags, [action.payload.key]: action.payload.value };
     },
     offerUndo(state, action: PayloadAction<{ name: string; removed: RemovedContact }>) {
       state.undoOffers += 1;

@@ -193,9 +193,18 @@ function asLibraryError(error: unknown, stage: "prepare" | "run"): unknown {
   return new Error(message, { cause: error });
 }
 
+/**
+ * Texts reach SQLite as UTF-8, where a lone surrogate has no form: the library (in the browser, through
+ * the encoder of its worker) writes U+FFFD in its place, so two texts that differ only there are one
+ * text in the database. better-sqlite3 would store each as bytes of its own and read both back as
+ * U+FFFD, so the stand-in makes the replacement itself, in bound values and in SQL source alike.
+ */
+const asUtf8 = (text: string): string => text.toWellFormed();
+
 function normaliseValue(value: BindValue): string | number | null | Uint8Array {
   if (value === undefined) return null;
   if (typeof value === "boolean") return value ? 1 : 0;
+  if (typeof value === "string") return asUtf8(value);
   return value;
 }
 
@@ -261,7 +270,7 @@ export class SQLiteDatabase {
   private prepare(source: string): BetterSqlite3.Statement {
     this.check(source);
     try {
-      return this.handle.prepare(source);
+      return this.handle.prepare(asUtf8(source));
     } catch (error) {
       throw asLibraryError(error, "prepare");
     }
@@ -281,11 +290,11 @@ export class SQLiteDatabase {
         if (hasFailureFor(source)) {
           for (const statement of splitStatements(source)) {
             this.check(statement);
-            this.handle.exec(statement);
+            this.handle.exec(asUtf8(statement));
           }
           return;
         }
-        this.handle.exec(source);
+        this.handle.exec(asUtf8(source));
       } catch (error) {
         throw asLibraryError(error, "prepare");
       }
@@ -400,6 +409,19 @@ export function openDatabaseAsync(
     const db = new SQLiteDatabase(databaseName, options);
     openHandles.push(db);
     return db;
+  });
+}
+
+/** As the library: refused while a connection to the file is open; removes the file with its journal. */
+export function deleteDatabaseAsync(databaseName: string): Promise<void> {
+  return later(() => {
+    const path = testDatabasePath(databaseName);
+    if (openHandles.some((db) => db.databasePath === path) || sharedConnections.has(path)) {
+      throw new Error(
+        `Unable to delete database '${databaseName}' that is currently open. Close it prior to deletion.`,
+      );
+    }
+    for (const suffix of ["", "-wal", "-shm", "-journal"]) rmSync(`${path}${suffix}`, { force: true });
   });
 }
 

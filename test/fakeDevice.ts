@@ -37,6 +37,8 @@ type FakeState = {
   appVersion: string | null;
   buildNumber: string | null;
   os: "ios" | "android" | "web";
+  /** How often the app asked to start afresh (a page reload in the browser). */
+  restarts: number;
   // notifications
   presentations: ForegroundPresentation[];
   channels: NotificationChannel[];
@@ -94,6 +96,7 @@ function initialState(): FakeState {
     appVersion: "1.0.0",
     buildNumber: "1",
     os: "android",
+    restarts: 0,
     presentations: [],
     channels: [],
     notificationPermission: { status: "granted", provisional: false },
@@ -236,6 +239,10 @@ export const device = {
   appVersion: () => s().appVersion,
   buildNumber: () => s().buildNumber,
   os: () => s().os,
+  restart: () => {
+    s().restarts += 1;
+    return s().os === "web";
+  },
 } satisfies DeviceService;
 
 export const notifications = {

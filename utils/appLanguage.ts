@@ -1,7 +1,15 @@
 import { LANGUAGES, type LanguageCode } from "@/constants/Config";
 
+/** The app's own codes; a stored or imported text is looked up here, never on an object's keys. */
+const APP_CODES: ReadonlySet<string> = new Set(LANGUAGES);
+
+/** Whether the text is exactly one of the app's seven language codes. */
+export function isLanguageCode(value: unknown): value is LanguageCode {
+  return typeof value === "string" && APP_CODES.has(value);
+}
+
 /** Language subtags the devices use where the app's own code differs. */
-const DEVICE_TO_APP: Readonly<Record<string, LanguageCode>> = { ja: "jp" };
+const DEVICE_TO_APP: ReadonlyMap<string, LanguageCode> = new Map([["ja", "jp"]]);
 
 /**
  * The app's code for a language tag or code as a device or an old stored row gives it: the first
@@ -9,12 +17,30 @@ const DEVICE_TO_APP: Readonly<Record<string, LanguageCode>> = { ja: "jp" };
  * "zh", "de_AT" is "de"). Undefined when the app has no table for that language.
  */
 export function appLanguageFor(tag: string | null | undefined): LanguageCode | undefined {
-  const base = (tag ?? "").trim().split(/[-_]/)[0]?.toLowerCase() ?? "";
-  const code = DEVICE_TO_APP[base] ?? base;
-  return (LANGUAGES as readonly string[]).includes(code) ? (code as LanguageCode) : undefined;
+  if (typeof tag !== "string") return undefined;
+  const base = tag.trim().split(/[-_]/)[0]?.toLowerCase() ?? "";
+  const code = DEVICE_TO_APP.get(base) ?? base;
+  return isLanguageCode(code) ? code : undefined;
 }
 
 type Locale = { languageCode: string | null; languageTag: string };
+
+/** The device's first locale in the app's code, or undefined when the app has no table for it. */
+export function deviceLanguageFor(locales: readonly Locale[]): LanguageCode | undefined {
+  const first = locales[0];
+  return appLanguageFor(first?.languageTag) ?? appLanguageFor(first?.languageCode);
+}
+
+/**
+ * The table the catalogue reads for a stored language: its own when the app speaks it, otherwise the
+ * device's (asked only then), otherwise English. Whatever a row or a file holds, the answer is one of the seven codes.
+ */
+export function catalogueLanguageFor(
+  stored: string | null | undefined,
+  locales: () => readonly Locale[],
+): LanguageCode {
+  return appLanguageFor(stored) ?? deviceLanguageFor(locales()) ?? LANGUAGES[0];
+}
 
 /**
  * The language a new install starts in: the device's first locale in the app's code when the app
@@ -24,11 +50,7 @@ type Locale = { languageCode: string | null; languageTag: string };
 export function startLanguageFor(locales: readonly Locale[]): string {
   const first = locales[0];
   if (!first) return LANGUAGES[0];
-  return (
-    appLanguageFor(first.languageTag) ??
-    appLanguageFor(first.languageCode) ??
-    (first.languageCode || LANGUAGES[0])
-  );
+  return deviceLanguageFor(locales) ?? (first.languageCode || LANGUAGES[0]);
 }
 
 /** The language tags (BCP 47) of the app's languages: the Chinese table is in simplified characters. */
@@ -42,7 +64,7 @@ const LANGUAGE_TAGS: Readonly<Record<LanguageCode, string>> = {
   zh: "zh-Hans",
 };
 
-/** The language tag of the text shown for a stored language code: English for a code without a table. */
-export function languageTagFor(code: string): string {
-  return LANGUAGE_TAGS[appLanguageFor(code) ?? "en"];
+/** The language tag (BCP 47) of one of the app's languages. */
+export function languageTagFor(code: LanguageCode): string {
+  return LANGUAGE_TAGS[code];
 }

@@ -12,17 +12,22 @@ import { ja } from "date-fns/locale/ja";
 import { ko } from "date-fns/locale/ko";
 import { zhCN } from "date-fns/locale/zh-CN";
 
-const DAY_FORMATS: Record<string, { locale: Locale; pattern: string }> = {
-  en: { locale: enGB, pattern: "EEE, d MMM" },
-  de: { locale: de, pattern: "EEE, d. MMM" },
-  es: { locale: es, pattern: "EEE, d MMM" },
-  fr: { locale: fr, pattern: "EEE d MMM" },
-  jp: { locale: ja, pattern: "M月d日(EEEEE)" },
-  ko: { locale: ko, pattern: "M월 d일 (EEEEE)" },
-  zh: { locale: zhCN, pattern: "M月d日 EEE" },
-};
+type DayFormat = { locale: Locale; pattern: string };
+
+const ENGLISH: DayFormat = { locale: enGB, pattern: "EEE, d MMM" };
+
+// A Map: the language comes from the stored row, and "toString" is a name a row can hold.
+const DAY_FORMATS: ReadonlyMap<string, DayFormat> = new Map([
+  ["en", ENGLISH],
+  ["de", { locale: de, pattern: "EEE, d. MMM" }],
+  ["es", { locale: es, pattern: "EEE, d MMM" }],
+  ["fr", { locale: fr, pattern: "EEE d MMM" }],
+  ["jp", { locale: ja, pattern: "M月d日(EEEEE)" }],
+  ["ko", { locale: ko, pattern: "M월 d일 (EEEEE)" }],
+  ["zh", { locale: zhCN, pattern: "M月d日 EEE" }],
+]);
 
 export function formatReminderDay(instant: Date, language: string): string {
-  const { locale, pattern } = DAY_FORMATS[language] ?? DAY_FORMATS.en;
+  const { locale, pattern } = DAY_FORMATS.get(language) ?? ENGLISH;
   return format(instant, pattern, { locale });
 }

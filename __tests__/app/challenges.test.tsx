@@ -95,7 +95,7 @@ describe("Challenges", () => {
     // A locked challenge shows its goal and reward, dimmed.
     expect(card("reachouts10")).toEqual({
       title: "First Steps",
-      texts: ["First Steps", "Reach out 10 times · +100 XP"],
+      texts: ["First Steps", "Reach out 10 times · +100\u00a0XP"],
       opacity: DIMMED_OPACITY,
     });
   });

@@ -1,5 +1,6 @@
 import { router } from "expo-router";
 import { Text } from "react-native";
+import { withoutBreakMarks } from "@/components/phraseBreaks";
 
 import * as Database from "@/data/db/Database";
 import type { ContactRow, NotificationRow } from "@/data/db/types";
@@ -37,7 +38,8 @@ function rows(): string[] {
   return screen.getAllByTestId(/^contact-row-/).map((row) =>
     within(row)
       .UNSAFE_getAllByType(Text)
-      .map((text) => text.props.children as string)
+      // Japanese text carries its phrase breaks.
+      .map((text) => withoutBreakMarks(text.props.children as string))
       .join(" | "),
   );
 }
@@ -67,6 +69,33 @@ describe("ContactsScreen", () => {
       "zoe Brand | 1x per Month | Not reached yet | Tue, 17 Mar",
     ]);
   });
+
+  it.each(["toString", "valueOf", "constructor", "__proto__", "ja-JP", "it"])(
+    "draws the rows with ids that are names of every object, with %j as the stored language",
+    async (language) => {
+      jest.useFakeTimers({ now: new Date(2026, 2, 10, 9, 0) });
+      const odd = ["constructor", "toString", "__proto__", "hasOwnProperty"].map((id, index) =>
+        aContact({ id, firstName: `Odd${index}`, lastName: "", interval: "1xW" }),
+      );
+      await openContacts({
+        user: aReturningUser({ xp: 40, language }),
+        contacts: odd,
+        reminders: [aReminder({ contact: "toString", at: new Date(2026, 2, 12, 12, 0) })],
+      });
+      // A code the app speaks reads in it; any other reads as the device's language (English here).
+      const [day, interval, never, waiting] =
+        language === "ja-JP"
+          ? ["3月12日(木)", "週1回", "まだ連絡していません", "空いている日を待っています"]
+          : ["Thu, 12 Mar", "1x per Week", "Not reached yet", "Waiting for a free day"];
+      expect(rows()).toEqual([
+        `Odd0 | ${interval} | ${never} | ${waiting}`,
+        `Odd1 | ${interval} | ${never} | ${day}`,
+        `Odd2 | ${interval} | ${never} | ${waiting}`,
+        `Odd3 | ${interval} | ${never} | ${waiting}`,
+      ]);
+      expect(errorLines()).toEqual([]);
+    },
+  );
 
   it("opens the interval picker for a tapped row", async () => {
     const ada = aContact({ firstName: "Ada", lastName: "Lovelace" });

@@ -6,6 +6,8 @@ import { FOCUS_DELAY_MS, NEXT_PERSON_DELAY_MS, PERMISSION_CHECK_DELAY_MS } from 
 import { PRESS_ANIMATION_START_MS } from "@/components/Button";
 import { en } from "@/constants/strings/en";
 import * as Database from "@/data/db/Database";
+import { parseReminderDate } from "@/data/db/reminderDate";
+import { formatDateKey } from "@/data/engine/loadMap";
 import type { ContactRow, NotificationRow } from "@/data/db/types";
 import type { PhoneBookRecord } from "@/platform/types";
 import { aContact, aPerson, aReminder, aReturningUser, type UserSeed } from "@/test/factories";
@@ -49,6 +51,8 @@ async function openReachout({ contacts = [], reminders = [], people, user }: Set
 const waitForButtons = (app: RenderAppResult) => app.settle(PRESS_ANIMATION_START_MS);
 
 const choiceRuns = () => logLines().filter((line) => line === "Database.getAllNotificaitons()").length;
+const dayKey = (date: string | Date) =>
+  formatDateKey(typeof date === "string" ? (parseReminderDate(date) as Date) : date);
 const dueName = () => screen.queryByTestId("reachout-name")?.props.children;
 
 function expectResting() {
@@ -65,6 +69,7 @@ function expectDue(name: string) {
   expect(screen.getByTestId("reachout-call")).toBeTruthy();
   expect(screen.getByTestId("reachout-sms")).toBeTruthy();
   // Always a way out of a due day.
+  expect(screen.getByTestId("log-reachout")).toBeTruthy();
   expect(screen.getByTestId("not-today")).toBeTruthy();
   expect(screen.getByTestId("reachout-settings")).toBeTruthy();
   expect(screen.queryByTestId("xp-progress")).toBeNull();
@@ -178,7 +183,7 @@ describe("Reachout shows", () => {
     ]);
   });
 
-  it("two reminders of today one after the other, then the resting view", async () => {
+  it("two reminders of today (a move to another zone): the one stored first, the other moved to a free day", async () => {
     const x = aContact({ firstName: "Xenia", lastName: "Ek" });
     const y = aContact({ firstName: "Yusuf", lastName: "Oz" });
     const app = await openReachout({
@@ -187,19 +192,15 @@ describe("Reachout shows", () => {
     });
     await waitForButtons(app);
     expectDue("Xenia Ek");
+    const days = (await reminderRows(app.db)).map((row) => [row.contact, dayKey(row.date)]);
+    expect(days.filter(([contact]) => contact === y.id).map(([, day]) => day)).not.toContain(dayKey(at(0)));
+    expect(new Set(days.map(([, day]) => day)).size).toBe(days.length);
 
     await app.tap("reachout-call");
     expectDue("Xenia Ek");
-    await app.settle(NEXT_PERSON_DELAY_MS - 1);
-    expectDue("Xenia Ek");
-    await app.settle(1);
-    expectDue("Yusuf Oz");
-
-    await waitForButtons(app);
-    await app.tap("reachout-call");
     await app.settle(NEXT_PERSON_DELAY_MS);
     expectResting();
-    expect((await counts(app)).store).toEqual({ reachouts: 2, xp: 30 });
+    expect((await counts(app)).store).toEqual({ reachouts: 1, xp: 20 });
   });
 
   it("the dialler with the number on Call, and the reach-out counted at once", async () => {
@@ -324,7 +325,8 @@ describe("Reachout shows", () => {
         contacts: [x, y],
         reminders: [
           aReminder({ id: "rx", contact: x.id, at: at(0, 11) }),
-          aReminder({ contact: y.id, at: at(0, 9) }),
+          // One reminder a day: Yusuf's is later in the week.
+          aReminder({ contact: y.id, at: at(3, 9) }),
         ],
         people: [...people, aPerson({ id: y.id, firstName: "Yusuf", lastName: "Oz" })],
       });
@@ -338,17 +340,34 @@ describe("Reachout shows", () => {
       await app.tap("not-today");
       await app.settle();
 
-      // Tomorrow was free: Xenia's reminder is there now, nothing counted, and today's next person shows.
+      // Tomorrow was free: Xenia's reminder is there now, nothing counted, and nobody else is due today.
       const xenia = (await reminderRows(app.db)).filter((row) => row.contact === x.id);
       expect(xenia.map((row) => row.date.slice(0, 15))).toEqual([expect.stringContaining("Mar 11 2026")]);
       expect((await counts(app)).db).toEqual(START.db);
-      expectDue("Yusuf Oz");
+      expectResting();
       expect(screen.getByTestId("moved-line").props.children).toBe(
         "Reminder for Xenia Ek moved to Wed, 11 Mar.",
       );
       expect(fakeDevice.state.alerts).toEqual([]);
     },
   );
+
+  it("logs a reach-out made elsewhere for today's person: counted once, then the resting view", async () => {
+    const x = aContact({ id: "x", firstName: "Xenia", lastName: "Ek" });
+    const app = await openReachout({
+      contacts: [x],
+      reminders: [aReminder({ contact: x.id, at: at(0, 11) })],
+      people: [aPerson({ id: x.id, phoneNumbers: [] })],
+    });
+    await waitForButtons(app);
+    await app.tap("log-reachout");
+    await app.tap("log-reachout");
+
+    expect((await counts(app)).db).toEqual({ reachouts: 1, xp: 20 });
+    await app.settle(NEXT_PERSON_DELAY_MS);
+    expectResting();
+    expect(fakeDevice.state.alerts).toEqual([]);
+  });
 
   it("Not today for the last person due today brings the resting view", async () => {
     const x = aContact({ firstName: "Xenia", lastName: "Ek" });
@@ -358,6 +377,19 @@ describe("Reachout shows", () => {
     await app.settle();
     expectResting();
     expect((await counts(app)).store).toEqual(START.store);
+  });
+
+  it("says who was missed until the next day, and never 'planned again' for one who is not", async () => {
+    const anna = aContact({ id: "a", firstName: "Anna", lastName: "Berg", interval: "no-such-interval" });
+    const app = await openReachout({
+      contacts: [anna],
+      reminders: [aReminder({ contact: anna.id, at: at(-1) })],
+    });
+    const line = () => screen.queryByTestId("missed-line")?.props.children;
+    expect(line()).toBe("You missed Anna Berg on Mon, 9 Mar. No new day is planned yet.");
+
+    await app.settle(at(1, 0).getTime() - Date.now() + 2000);
+    expect(line()).toBeUndefined();
   });
 
   it("says once who was missed while the app was closed, until the next reach-out", async () => {

@@ -1,7 +1,7 @@
 import { router } from "expo-router";
 
-import { ANIMATION_START_DELAY_MS } from "@/constants/timing";
-import { PRESS_ANIMATION_START_MS } from "@/components/Button";
+import { ANIMATION_START_DELAY_MS, EXPORT_SETTLE_MS } from "@/constants/timing";
+import { PRESS_ANIMATION_START_MS, TAP_DELAY_MS } from "@/components/Button";
 import {
   LEGAL_NOTICE,
   OTHER_APP_URL_ANDROID,
@@ -165,6 +165,49 @@ describe("Settings' backup buttons", () => {
     ]);
     expect(app.store.getState().user.xp).toBe(340);
     expect(fakeDevice.state.alerts.map((alert) => alert.title)).toEqual(["Data imported"]);
+    expect(app.stack()).toEqual(["reachout", "settings"]);
+  });
+
+  it("export once on a double tap, and again once the first has settled", async () => {
+    const app = await openSettings();
+    await app.settle(PRESS_ANIMATION_START_MS);
+
+    await act(async () => {
+      fireEvent.press(screen.getByTestId("export-data"));
+      fireEvent.press(screen.getByTestId("export-data"));
+    });
+    await app.settle(100);
+    await act(async () => fireEvent.press(screen.getByTestId("export-data")));
+    await app.settle();
+    expect(fakeDevice.state.shared).toHaveLength(1);
+
+    await app.settle(EXPORT_SETTLE_MS);
+    await app.tap("export-data");
+    expect(fakeDevice.state.shared).toHaveLength(2);
+  });
+});
+
+describe("Settings' buttons that open a screen", () => {
+  it.each([
+    ["settings-contacts", "contacts"],
+    ["settings-challenges", "challenges"],
+    ["settings-languages", "languages"],
+  ])("%s pushes its screen once on a double tap, so one Back returns to Settings", async (button, route) => {
+    const app = await openSettings();
+    await app.settle(PRESS_ANIMATION_START_MS);
+
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(button));
+      fireEvent.press(screen.getByTestId(button));
+    });
+    await app.settle(TAP_DELAY_MS);
+    // A third tap that lands while the new screen comes in.
+    await act(async () => fireEvent.press(screen.getByTestId(button, { includeHiddenElements: true })));
+    await app.settle(TAP_DELAY_MS);
+
+    expect(app.stack()).toEqual(["reachout", "settings", route]);
+    await act(() => router.back());
+    await app.settle();
     expect(app.stack()).toEqual(["reachout", "settings"]);
   });
 });

@@ -1,6 +1,11 @@
 import { router } from "expo-router";
+import { SQLiteDatabase } from "expo-sqlite";
 
 import { DATABASE_VERSION } from "@/constants/Config";
+import { serializeBackup } from "@/data/backup/document";
+import { WRITER_WATCH_MS } from "@/data/engine/writer";
+import * as StateSync from "@/data/sync/StateSync";
+import { aBackup } from "@/test/backups";
 import { failNextStatement } from "@/test/expo-sqlite";
 import { aContact, aReturningUser } from "@/test/factories";
 import { fakeDevice } from "@/test/fakeDevice";
@@ -191,4 +196,120 @@ describe("a database from a newer version of the app", () => {
     expect(await app.db.getFirstAsync("PRAGMA user_version")).toEqual({ user_version: NEWER });
     expect(await app.db.getAllAsync("SELECT firstName FROM contacts")).toEqual([{ firstName: "Mira" }]);
   });
+});
+
+describe("a damaged data file", () => {
+  it("says so, leaves the file as it was, and brings the data back from a backup picked there", async () => {
+    jest.spyOn(console, "error").mockImplementation(() => undefined);
+    const app = await renderApp({
+      routes: FIRST_SCREENS,
+      user: aReturningUser(),
+      contacts: [aContact({ firstName: "Mira" })],
+      seed: (db) => db.execAsync("DROP TABLE notifications"),
+    });
+    await app.settle();
+
+    expect(screen.getByTestId("database-error-screen")).toBeTruthy();
+    expect(screen.getByText("Your data file is damaged")).toBeTruthy();
+    expect(errorLines()).toEqual([
+      expect.stringMatching(/^Error opening the database: .*missing tables: notifications/),
+    ]);
+    expect(await app.db.getAllAsync("SELECT firstName FROM contacts")).toEqual([{ firstName: "Mira" }]);
+    // Try again finds the same damage, and changes nothing either.
+    await app.tap("database-retry");
+    await app.settle();
+    expect(screen.getByText("Your data file is damaged")).toBeTruthy();
+
+    // Only the app holds the file from here on, as on a phone.
+    await app.db.closeAsync();
+    fakeDevice.state.pickedFile = { name: "backup.json", text: serializeBackup(aBackup()) };
+    await app.tap("database-import");
+    await app.settle();
+
+    expect(fakeDevice.state.confirmations.map((question) => question.title)).toEqual(["Replace your data?"]);
+    expect(screen).toHavePathname("/reachout");
+    expect(app.store.getState().contacts.contacts.map((c) => c.firstName)).toEqual(["Anna", "Bo", "Cem"]);
+    expect(app.store.getState().user).toMatchObject({ xp: 340, tutorialCompleted: true });
+  });
+
+  it("offers no import for a file that simply failed to open", async () => {
+    jest.spyOn(console, "error").mockImplementation(() => undefined);
+    const app = await renderApp({
+      routes: FIRST_SCREENS,
+      beforeLaunch: () => failNextStatement("PRAGMA user_version"),
+    });
+    await app.settle();
+    expect(screen.getByTestId("database-error-screen")).toBeTruthy();
+    expect(screen.queryByTestId("database-import")).toBeNull();
+    await app.tap("database-retry");
+  });
+});
+
+describe("a file without its user row", () => {
+  it("makes the row again: a user with contacts comes back to the main screen, not the tutorial", async () => {
+    const app = await renderApp({
+      routes: FIRST_SCREENS,
+      contacts: [aContact({ firstName: "Mira" })],
+      seed: (db) => db.execAsync("DELETE FROM userState"),
+    });
+    await app.settle();
+
+    expect(screen).toHavePathname("/reachout");
+    expect(app.store.getState().contacts.contacts.map((c) => c.firstName)).toEqual(["Mira"]);
+    expect(await app.db.getAllAsync("SELECT id, tutorialCompleted FROM userState")).toEqual([
+      { id: 1, tutorialCompleted: 1 },
+    ]);
+  });
+
+  it("makes the row again for a new user, so the finished tutorial stays finished", async () => {
+    const first = await renderApp({
+      routes: FIRST_SCREENS,
+      seed: (db) => db.execAsync("DELETE FROM userState"),
+    });
+    await first.settle();
+    expect(screen).toHavePathname("/tutorial");
+    await first.store.dispatch(StateSync.syncTutorialComplete(first.db));
+    first.unmount();
+
+    const again = await renderApp({ routes: FIRST_SCREENS });
+    await again.settle();
+    expect(screen).toHavePathname("/reachout");
+  });
+});
+
+describe("a database that stops answering", () => {
+  it.each(["android", "web"] as const)(
+    "on %s: Add contact leads to the error screen, whose Try again starts afresh",
+    async (os) => {
+      jest.useFakeTimers({ now: new Date(2026, 2, 10, 9, 0) });
+      jest.spyOn(console, "error").mockImplementation(() => undefined);
+      fakeDevice.state.os = os;
+      const app = await renderApp({
+        url: "/contacts",
+        routes: FIRST_SCREENS,
+        user: aReturningUser({ lastReviewDate: new Date(2026, 2, 1).toISOString() }),
+      });
+      await app.settle();
+      expect(screen.getByTestId("contacts-screen")).toBeTruthy();
+
+      // The database worker is gone: from here on no statement gets an answer.
+      const hangs = (["runAsync", "getFirstAsync", "getAllAsync", "execAsync"] as const).map((method) =>
+        jest.spyOn(SQLiteDatabase.prototype, method).mockImplementation(() => new Promise(() => undefined)),
+      );
+      fakeDevice.state.pick = { id: "phone-9", firstName: "Bo" };
+      await app.tap("contacts-add");
+      await app.settle(WRITER_WATCH_MS + 5_000);
+
+      expect(screen.getByTestId("database-error-screen")).toBeTruthy();
+      expect(screen.getByText("Tavelund lost touch with your data")).toBeTruthy();
+      expect(errorLines()).toContainEqual(expect.stringMatching(/^The database stopped answering:/));
+
+      for (const hang of hangs) hang.mockRestore();
+      await app.tap("database-retry");
+      await app.settle();
+      expect(fakeDevice.state.restarts).toBe(1);
+      // The browser reloads the page; a phone opens the database anew, and the app is back.
+      if (os === "android") expect(screen.queryByTestId("database-error-screen")).toBeNull();
+    },
+  );
 });

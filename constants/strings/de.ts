@@ -279,11 +279,13 @@ export const de: Translation = {
   dataDamagedText:
     "Tavelund hat die Datei unverändert gelassen. Versuche es noch einmal oder hole deine Daten aus einer Sicherungsdatei zurück.",
   dataDamagedImport: "Sicherung importieren",
+  dataRestoreConfirmText:
+    "Die beschädigten Daten werden durch diese Sicherung ersetzt: %{incoming}. Danach lassen sich die beschädigten Daten nicht mehr öffnen.",
   dataLostHeader: "Tavelund hat die Verbindung zu deinen Daten verloren",
   dataLostText: "Nichts Gespeichertes ist verloren. Versuche es noch einmal, um deine Daten neu zu öffnen.",
 
   // Reward moments, the empty main screen and the version line.
-  challengeGoalReward: "%{goal} · +%{xp} XP",
+  challengeGoalReward: "%{goal} · +%{xp}\u00a0XP",
   xpGained: "+%{xp} XP",
   levelUpHeader: "Neues Level!",
   levelUpText: "Du bist jetzt auf Level %{level}.",
@@ -293,6 +295,12 @@ export const de: Translation = {
   addSomeone: "Jemanden hinzufügen",
   versionLine: "Version %{version} (%{build})",
   versionOnly: "Version %{version}",
+
+  // An import that drops reminders no plan could give (too far ahead, too many, two on a day).
+  importRemindersReplannedOne:
+    "Eine Erinnerung aus der Datei passte nicht zu ihrem Rhythmus und wurde neu geplant.",
+  importRemindersReplanned:
+    "%{count} Erinnerungen aus der Datei passten nicht zu ihrem Rhythmus und wurden neu geplant.",
 
   // Language and script: the level, the counters, the current challenge's badge, the legal line.
   current: "Aktuell",

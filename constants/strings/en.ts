@@ -275,11 +275,13 @@ const table = {
   dataDamagedText:
     "Tavelund has left the file as it is. Try again, or bring your data back from a backup file.",
   dataDamagedImport: "Import a backup",
+  dataRestoreConfirmText:
+    "The damaged data is replaced by this backup: %{incoming}. The damaged data cannot be opened again afterwards.",
   dataLostHeader: "Tavelund lost touch with your data",
   dataLostText: "Nothing you saved is lost. Try again to open your data anew.",
 
   // Reward moments, the empty main screen and the version line.
-  challengeGoalReward: "%{goal} · +%{xp} XP",
+  challengeGoalReward: "%{goal} · +%{xp}\u00a0XP",
   xpGained: "+%{xp} XP",
   levelUpHeader: "Level up!",
   levelUpText: "You are now at level %{level}.",
@@ -289,6 +291,11 @@ const table = {
   addSomeone: "Add someone",
   versionLine: "Version %{version} (%{build})",
   versionOnly: "Version %{version}",
+
+  // An import that drops reminders no plan could give (too far ahead, too many, two on a day).
+  importRemindersReplannedOne: "A reminder from the file did not fit its rhythm and has been planned again.",
+  importRemindersReplanned:
+    "%{count} reminders from the file did not fit their rhythm and have been planned again.",
 
   // Language and script: the level, the counters, the current challenge's badge, the legal line.
   levelLabel: "Level %{level}",

@@ -277,12 +277,14 @@ export const es: Translation = {
   dataDamagedText:
     "Tavelund ha dejado el archivo tal como está. Vuelve a intentarlo o recupera tus datos desde una copia de seguridad.",
   dataDamagedImport: "Importar una copia de seguridad",
+  dataRestoreConfirmText:
+    "Los datos dañados se sustituyen por esta copia de seguridad: %{incoming}. Después, los datos dañados ya no se podrán abrir.",
   dataLostHeader: "Tavelund ha perdido el contacto con tus datos",
   dataLostText:
     "No se ha perdido nada de lo que guardaste. Vuelve a intentarlo para abrir tus datos de nuevo.",
 
   // Reward moments, the empty main screen and the version line.
-  challengeGoalReward: "%{goal} · +%{xp} XP",
+  challengeGoalReward: "%{goal} · +%{xp}\u00a0XP",
   xpGained: "+%{xp} XP",
   levelUpHeader: "¡Subes de nivel!",
   levelUpText: "Ahora estás en el nivel %{level}.",
@@ -292,6 +294,12 @@ export const es: Translation = {
   addSomeone: "Añadir a alguien",
   versionLine: "Versión %{version} (%{build})",
   versionOnly: "Versión %{version}",
+
+  // An import that drops reminders no plan could give (too far ahead, too many, two on a day).
+  importRemindersReplannedOne:
+    "Un recordatorio del archivo no encajaba con su ritmo y se ha vuelto a planificar.",
+  importRemindersReplanned:
+    "%{count} recordatorios del archivo no encajaban con su ritmo y se han vuelto a planificar.",
 
   // Language and script: the level, the counters, the current challenge's badge, the legal line.
   current: "Actual",

@@ -280,11 +280,13 @@ export const fr: Translation = {
   dataDamagedText:
     "Tavelund a laissé le fichier tel quel. Réessaie, ou récupère tes données depuis un fichier de sauvegarde.",
   dataDamagedImport: "Importer une sauvegarde",
+  dataRestoreConfirmText:
+    "Les données endommagées sont remplacées par cette sauvegarde : %{incoming}. Les données endommagées ne pourront plus être ouvertes ensuite.",
   dataLostHeader: "Tavelund a perdu le contact avec tes données",
   dataLostText: "Rien de ce que tu as enregistré n'est perdu. Réessaie pour rouvrir tes données.",
 
   // Reward moments, the empty main screen and the version line.
-  challengeGoalReward: "%{goal} · +%{xp} XP",
+  challengeGoalReward: "%{goal} · +%{xp}\u00a0XP",
   xpGained: "+%{xp} XP",
   levelUpHeader: "Niveau supérieur !",
   levelUpText: "Tu es maintenant au niveau %{level}.",
@@ -294,6 +296,11 @@ export const fr: Translation = {
   addSomeone: "Ajouter quelqu’un",
   versionLine: "Version %{version} (%{build})",
   versionOnly: "Version %{version}",
+
+  // An import that drops reminders no plan could give (too far ahead, too many, two on a day).
+  importRemindersReplannedOne: "Un rappel du fichier ne correspondait pas à son rythme et a été replanifié.",
+  importRemindersReplanned:
+    "%{count} rappels du fichier ne correspondaient pas à leur rythme et ont été replanifiés.",
 
   // Language and script: the level, the counters, the current challenge's badge, the legal line.
   current: "En cours",

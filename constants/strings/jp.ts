@@ -274,11 +274,13 @@ export const jp: Translation = {
   dataDamagedText:
     "Tavelundはファイルをそのままにしています。もう一度試すか、バックアップファイルからデータを戻してください。",
   dataDamagedImport: "バックアップを読み込む",
+  dataRestoreConfirmText:
+    "破損したデータを、このバックアップ（%{incoming}）に置き換えます。置き換えた後は、破損したデータを開くことはできません。",
   dataLostHeader: "Tavelundがデータにアクセスできなくなりました",
   dataLostText: "保存した内容は失われていません。もう一度試して、データを開き直してください。",
 
   // Reward moments, the empty main screen and the version line.
-  challengeGoalReward: "%{goal}・+%{xp} XP",
+  challengeGoalReward: "%{goal}・+%{xp}\u00a0XP",
   xpGained: "+%{xp} XP",
   levelUpHeader: "レベルアップ！",
   levelUpText: "レベル%{level}になりました。",
@@ -288,6 +290,10 @@ export const jp: Translation = {
   addSomeone: "誰かを追加",
   versionLine: "バージョン %{version}（%{build}）",
   versionOnly: "バージョン %{version}",
+
+  // An import that drops reminders no plan could give (too far ahead, too many, two on a day).
+  importRemindersReplannedOne: "ファイルのリマインダー1件が頻度に合わなかったため、計画し直しました。",
+  importRemindersReplanned: "ファイルのリマインダー%{count}件が頻度に合わなかったため、計画し直しました。",
 
   // Language and script: the level, the counters, the current challenge's badge, the legal line.
   current: "挑戦中",

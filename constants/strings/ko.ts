@@ -272,11 +272,13 @@ export const ko: Translation = {
   dataDamagedHeader: "데이터 파일이 손상됐어요",
   dataDamagedText: "Tavelund는 파일을 그대로 두었어요. 다시 시도하거나 백업 파일에서 데이터를 되살려 주세요.",
   dataDamagedImport: "백업 가져오기",
+  dataRestoreConfirmText:
+    "손상된 데이터를 이 백업(%{incoming})으로 바꿔요. 바꾼 뒤에는 손상된 데이터를 다시 열 수 없어요.",
   dataLostHeader: "Tavelund가 데이터와 연결이 끊겼어요",
   dataLostText: "저장한 내용은 사라지지 않았어요. 다시 시도해서 데이터를 새로 열어 주세요.",
 
   // Reward moments, the empty main screen and the version line.
-  challengeGoalReward: "%{goal} · +%{xp} XP",
+  challengeGoalReward: "%{goal} · +%{xp}\u00a0XP",
   xpGained: "+%{xp} XP",
   levelUpHeader: "레벨 업!",
   levelUpText: "이제 레벨 %{level}이에요.",
@@ -286,6 +288,10 @@ export const ko: Translation = {
   addSomeone: "사람 추가하기",
   versionLine: "버전 %{version} (%{build})",
   versionOnly: "버전 %{version}",
+
+  // An import that drops reminders no plan could give (too far ahead, too many, two on a day).
+  importRemindersReplannedOne: "파일의 알림 1개가 주기에 맞지 않아 다시 계획했어요.",
+  importRemindersReplanned: "파일의 알림 %{count}개가 주기에 맞지 않아 다시 계획했어요.",
 
   // Language and script: the level, the counters, the current challenge's badge, the legal line.
   current: "진행 중",

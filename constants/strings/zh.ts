@@ -265,11 +265,12 @@ export const zh: Translation = {
   dataDamagedHeader: "你的数据文件已损坏",
   dataDamagedText: "Tavelund 没有改动这个文件。你可以再试一次，或从备份文件中恢复数据。",
   dataDamagedImport: "导入备份",
+  dataRestoreConfirmText: "损坏的数据将被这份备份（%{incoming}）替换。替换后将无法再打开损坏的数据。",
   dataLostHeader: "Tavelund 与你的数据失去了连接",
   dataLostText: "你保存的内容都没有丢失。请再试一次，重新打开你的数据。",
 
   // Reward moments, the empty main screen and the version line.
-  challengeGoalReward: "%{goal} · +%{xp} XP",
+  challengeGoalReward: "%{goal} · +%{xp}\u00a0XP",
   xpGained: "+%{xp} XP",
   levelUpHeader: "升级啦！",
   levelUpText: "你现在是 %{level} 级了。",
@@ -279,6 +280,10 @@ export const zh: Translation = {
   addSomeone: "添加联系人",
   versionLine: "版本 %{version}（%{build}）",
   versionOnly: "版本 %{version}",
+
+  // An import that drops reminders no plan could give (too far ahead, too many, two on a day).
+  importRemindersReplannedOne: "文件中有 1 条提醒与其频率不符，已重新安排。",
+  importRemindersReplanned: "文件中有 %{count} 条提醒与其频率不符，已重新安排。",
 
   // Language and script: the level, the counters, the current challenge's badge, the legal line.
   current: "进行中",

@@ -9,6 +9,7 @@ import { t } from "@/constants/strings";
 import { parseBackup } from "@/data/backup/check";
 import {
   BACKUP_MIME_TYPE,
+  MAX_BACKUP_LENGTH,
   MAX_TEXT_LENGTH,
   backupFileName,
   buildBackup,
@@ -48,8 +49,13 @@ export function backupErrorMessage(kind: BackupErrorKind): string {
 }
 
 /** "12 contacts, 340 XP" in the current language. */
-function describeSummary({ contacts, xp }: DataSummary): string {
+export function describeSummary({ contacts, xp }: DataSummary): string {
   return contacts === 1 ? t("backupCountsOneContact", { xp }) : t("backupCounts", { contacts, xp });
+}
+
+/** The word on reminders of the file that did not fit and were planned anew. */
+function describeReplanned(count: number): string {
+  return count === 1 ? t("importRemindersReplannedOne") : t("importRemindersReplanned", { count });
 }
 
 export type ExportResult = "shared" | "failed";
@@ -58,7 +64,10 @@ export async function exportData(db: SQLiteDatabase): Promise<ExportResult> {
   log("backup.exportData()");
   try {
     const backup = await buildBackup(db, device.appVersion());
-    await files.shareText(backupFileName(), serializeBackup(backup), BACKUP_MIME_TYPE);
+    const text = serializeBackup(backup);
+    // A file the import would refuse is never handed on as a backup.
+    if (text.length > MAX_BACKUP_LENGTH) throw new Error(`Backup of ${text.length} characters is too large`);
+    await files.shareText(backupFileName(), text, BACKUP_MIME_TYPE);
     log("|- exported", backup.contacts.length, "contacts");
     return "shared";
   } catch (error) {
@@ -110,8 +119,9 @@ async function importInto(db: SQLiteDatabase, dispatch: AppDispatch): Promise<Im
   });
   if (!confirmed) return "declined";
 
+  let outcome;
   try {
-    await importBackup(db, parsed.backup);
+    outcome = await importBackup(db, parsed.backup);
   } catch (error) {
     // The replacement is one transaction: a failure leaves the data as it was.
     logError("|- Import failed:", error);
@@ -123,9 +133,10 @@ async function importInto(db: SQLiteDatabase, dispatch: AppDispatch): Promise<Im
     return "failed";
   }
   await dispatch(StateSync.syncImportedBackup(db, parsed.backup));
+  const done = t("importDoneText", { current: describeSummary(incoming) });
   feedback.alert(
     t("importDoneHeader"),
-    t("importDoneText", { current: describeSummary(incoming) }),
+    outcome.droppedReminders > 0 ? `${done}\n\n${describeReplanned(outcome.droppedReminders)}` : done,
     t("backupOk"),
   );
   return "imported";

@@ -2,7 +2,7 @@
  * Reading a backup file back: `parseBackup` checks the whole file before anything is changed and gives
  * either the data or the one reason it is refused.
  */
-import { isIntervalCode } from "@/constants/Config";
+import { isIntervalCode, MAX_TALLY, type LanguageCode } from "@/constants/Config";
 import {
   BACKUP_FORMAT,
   BACKUP_FORMAT_VERSION,
@@ -20,6 +20,7 @@ import {
 } from "@/data/backup/document";
 import { isReachoutKind } from "@/data/db/history";
 import { parseReminderDate } from "@/data/db/reminderDate";
+import { appLanguageFor, isLanguageCode } from "@/utils/appLanguage";
 
 class Refusal extends Error {
   constructor(readonly error: BackupError) {
@@ -44,17 +45,37 @@ function arrayAt(value: unknown, path: string): unknown[] {
   return Array.isArray(value) ? value : refuse("wrongType", path);
 }
 
+/**
+ * Whether every surrogate of the text is one half of a pair. A lone one (a file can write it as an
+ * escape) is not a character: SQLite in the browser stores it as U+FFFD, so two ids that differ only
+ * there would become one.
+ */
+function isWellFormed(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    if (unit < 0xd800 || unit > 0xdfff) continue;
+    const next = text.charCodeAt(i + 1);
+    if (unit > 0xdbff || !(next >= 0xdc00 && next <= 0xdfff)) return false;
+    i += 1;
+  }
+  return true;
+}
+
 function textAt(value: unknown, path: string, { allowEmpty = true } = {}): string {
   if (typeof value !== "string" || (!allowEmpty && value.length === 0)) return refuse("wrongType", path);
   if (value.length > MAX_TEXT_LENGTH) refuse("textTooLong", path);
+  if (!isWellFormed(value)) refuse("wrongType", path);
   return value;
 }
 
-function integerAt(value: unknown, path: string, min = Number.MIN_SAFE_INTEGER): number {
-  return Number.isSafeInteger(value) && (value as number) >= min
+function integerAt(value: unknown, path: string, min: number, max = Number.MAX_SAFE_INTEGER): number {
+  return Number.isSafeInteger(value) && (value as number) >= min && (value as number) <= max
     ? (value as number)
     : refuse("wrongType", path);
 }
+
+/** XP and counts: whole numbers from 0 to the app's ceiling; anything else is a damaged file. */
+const tallyAt = (value: unknown, path: string) => integerAt(value, path, 0, MAX_TALLY);
 
 const ISO_UTC = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,3})?Z$/;
 
@@ -71,13 +92,21 @@ function isoDateAt(value: unknown, path: string): string {
   return value;
 }
 
-const LANGUAGE_TAG = /^[A-Za-z]{2,8}([-_][A-Za-z0-9]{1,8})*$/;
+/** A device's language tag as earlier versions stored it: a lower-case language, then any subtags. */
+const DEVICE_TAG = /^[a-z]{2,3}([-_][A-Za-z0-9]{1,8}){0,4}$/;
 
-function languageAt(value: unknown, path: string): string | null {
+/**
+ * The file's language: one of the app's seven codes, or null (the language in use stays). Earlier
+ * versions stored a device's code as it came ("ja-JP", "it"); such a tag reads as the app's code when
+ * the app speaks that language and as null when it does not. Anything else ("valueOf", "toString") is
+ * refused: it is no language, and a file that holds one is damaged.
+ */
+function languageAt(value: unknown, path: string): LanguageCode | null {
   if (value === null) return null;
-  if (typeof value !== "string" || value.length > 35 || !LANGUAGE_TAG.test(value))
-    return refuse("wrongType", path);
-  return value;
+  if (typeof value !== "string") return refuse("wrongType", path);
+  if (isLanguageCode(value)) return value;
+  if (DEVICE_TAG.test(value)) return appLanguageFor(value) ?? null;
+  return refuse("wrongType", path);
 }
 
 /**
@@ -109,8 +138,8 @@ function looksTruncated(text: string): boolean {
 function readUser(value: unknown): BackupUser {
   const user = objectAt(value, "user");
   return {
-    xp: integerAt(user.xp, "user.xp"),
-    successfulReachouts: integerAt(user.successfulReachouts, "user.successfulReachouts", 0),
+    xp: tallyAt(user.xp, "user.xp"),
+    successfulReachouts: tallyAt(user.successfulReachouts, "user.successfulReachouts"),
     lastReviewDate:
       user.lastReviewDate === null ? null : isoDateAt(user.lastReviewDate, "user.lastReviewDate"),
     language: languageAt(user.language, "user.language"),

@@ -4,7 +4,7 @@
  */
 import type { SQLiteDatabase } from "expo-sqlite";
 
-import type { IntervalCode } from "@/constants/Config";
+import { MAX_TALLY, type IntervalCode, type LanguageCode } from "@/constants/Config";
 import { parseReminderDate } from "@/data/db/reminderDate";
 import type {
   ChallengeRow,
@@ -14,6 +14,7 @@ import type {
   ReachoutRow,
   UserStateRow,
 } from "@/data/db/types";
+import { appLanguageFor } from "@/utils/appLanguage";
 
 export const BACKUP_FORMAT = "tavelund-backup";
 /** Raised whenever the document's shape changes; a file of a higher version is refused. */
@@ -21,8 +22,14 @@ export const BACKUP_FORMAT_VERSION = 2;
 export const BACKUP_MIME_TYPE = "application/json";
 /** Longest name or id taken in: far above any phone book's, low enough that a broken file cannot bloat the app. */
 export const MAX_TEXT_LENGTH = 500;
-/** A backup of thousands of contacts stays well below this. */
-export const MAX_BACKUP_LENGTH = 5_000_000;
+/**
+ * The longest file taken in, in characters. The export is compact: 75,000 contacts with ids as long as a
+ * phone's (50 characters) and everyday names take about 10.4 million (13.6 million pretty-printed), and
+ * the reminders add a few thousand at most (one a day). This leaves room for three times as many, while
+ * a file that is no backup cannot make the app read hundreds of megabytes. The export refuses to write a
+ * longer file, so every file the app writes is one it can read back.
+ */
+export const MAX_BACKUP_LENGTH = 32_000_000;
 
 export type BackupContact = { id: string; firstName: string; lastName: string; interval: IntervalCode };
 export type BackupReminder = { contact: string; date: string };
@@ -34,7 +41,8 @@ export type BackupUser = {
   successfulReachouts: number;
   /** ISO 8601 in UTC, as the review prompt stores it. */
   lastReviewDate: string | null;
-  language: string | null;
+  /** One of the app's seven codes; null keeps the language in use. */
+  language: LanguageCode | null;
 };
 
 export type Backup = {
@@ -71,6 +79,13 @@ export type BackupError = { kind: BackupErrorKind; path?: string };
 
 export type BackupParseResult = { ok: true; backup: Backup } | { ok: false; error: BackupError };
 
+/** A stored tally as a backup holds it: a whole number from 0 to the ceiling, whatever an old row says. */
+function withinTally(value: number | null | undefined): number {
+  return typeof value === "number" && Number.isFinite(value)
+    ? Math.min(MAX_TALLY, Math.max(0, Math.trunc(value)))
+    : 0;
+}
+
 /** The backup of what the database holds now. Reminders of past instants and of unknown contacts stay behind. */
 export async function buildBackup(
   db: SQLiteDatabase,
@@ -91,10 +106,11 @@ export async function buildBackup(
     appVersion,
     exportedAt: now.toISOString(),
     user: {
-      xp: user?.xp ?? 0,
-      successfulReachouts: user?.successfulReachouts ?? 0,
+      xp: withinTally(user?.xp),
+      successfulReachouts: withinTally(user?.successfulReachouts),
       lastReviewDate: user?.lastReviewDate || null,
-      language: user?.language ?? null,
+      // Only one of the app's codes travels; a device code it has no table for stays behind.
+      language: appLanguageFor(user?.language) ?? null,
     },
     contacts: contacts.map((contact) => ({
       id: contact.id,
@@ -116,8 +132,9 @@ export async function buildBackup(
   };
 }
 
+/** Compact JSON: a large contact list must stay within what the import takes in. */
 export function serializeBackup(backup: Backup): string {
-  return `${JSON.stringify(backup, null, 2)}\n`;
+  return `${JSON.stringify(backup)}\n`;
 }
 
 /** "tavelund-backup-YYYY-MM-DD.json", on the local calendar day. */

@@ -6,7 +6,7 @@
 import type { SQLiteDatabase } from "expo-sqlite";
 
 import type { Backup, BackupReminder } from "@/data/backup/document";
-import { formatDateKey } from "@/data/engine/loadMap";
+import { unfitReminders } from "@/data/engine/fit";
 import { newNotificationId } from "@/data/engine/NotificationHelper";
 import { planContacts } from "@/data/engine/planner";
 import { reconcileNotifications } from "@/data/engine/reconcile";
@@ -30,22 +30,28 @@ export async function summarizeDatabase(db: SQLiteDatabase): Promise<DataSummary
 }
 
 /**
- * The reminders worth bringing in: those after now, at most one a day (the first in the file wins), so
- * the imported calendar keeps the app's one-a-day rule.
+ * The reminders worth bringing in: those after now that a plan made now could have given. Those too far
+ * ahead for their contact's window, a day's second (the first in the file keeps the day) and those
+ * beyond their interval's count are dropped, as the top-up would re-plan them; `dropped` counts them.
+ * Reminders of days gone by are simply over and are not counted.
  */
-export function remindersToImport(reminders: BackupReminder[], now: Date): BackupReminder[] {
-  const takenDays = new Set<string>();
-  return reminders.filter((reminder) => {
-    const instant = parseReminderDate(reminder.date);
-    if (!instant || instant.getTime() <= now.getTime()) return false;
-    const day = formatDateKey(instant);
-    if (takenDays.has(day)) return false;
-    takenDays.add(day);
-    return true;
-  });
+export function remindersToImport(
+  backup: { contacts: readonly { id: string; interval: string }[]; reminders: readonly BackupReminder[] },
+  now: Date,
+): { kept: BackupReminder[]; dropped: number } {
+  const ahead = backup.reminders.filter(
+    (reminder) => (parseReminderDate(reminder.date)?.getTime() ?? -Infinity) > now.getTime(),
+  );
+  const intervals = new Map<string, string>(backup.contacts.map(({ id, interval }) => [id, interval]));
+  const unfit = unfitReminders(ahead, intervals, now.getTime());
+  return { kept: ahead.filter((reminder) => !unfit.has(reminder)), dropped: unfit.size };
 }
 
-export type ImportOutcome = DataSummary & { reminders: number };
+export type ImportOutcome = DataSummary & {
+  reminders: number;
+  /** Reminders of the file that no plan made now could give: the engine planned their contacts anew. */
+  droppedReminders: number;
+};
 
 export async function importBackup(
   db: SQLiteDatabase,
@@ -53,8 +59,16 @@ export async function importBackup(
   now = new Date(),
 ): Promise<ImportOutcome> {
   return withWriter(db, async () => {
-    const reminders = remindersToImport(backup.reminders, now);
-    log("importBackup(contacts:", backup.contacts.length, "reminders:", reminders.length, ")");
+    const { kept: reminders, dropped } = remindersToImport(backup, now);
+    log(
+      "importBackup(contacts:",
+      backup.contacts.length,
+      "reminders:",
+      reminders.length,
+      "dropped:",
+      dropped,
+      ")",
+    );
     const previous = await db.getAllAsync<{ id: string }>("SELECT id FROM notifications");
 
     await inTransaction(db, async (tx) => {
@@ -116,6 +130,11 @@ export async function importBackup(
     } catch (error) {
       logError("|- Failed to plan the imported contacts:", error);
     }
-    return { contacts: backup.contacts.length, xp: backup.user.xp, reminders: reminders.length };
+    return {
+      contacts: backup.contacts.length,
+      xp: backup.user.xp,
+      reminders: reminders.length,
+      droppedReminders: dropped,
+    };
   });
 }

@@ -12,7 +12,7 @@ import type { ChallengeRow, ContactRow, UserStateRow } from "./types";
 
 // ---- schema and migrations ------------------------------------------------
 
-export { DatabaseFromNewerVersionError, setup } from "./schema";
+export { DatabaseFromNewerVersionError, setup, setupOrClose } from "./schema";
 /** @public The migrations are part of `Database`'s interface, though only `setup` runs them. */
 export { dbVersion1, dbVersion2, dbVersion3, dbVersion4 } from "./schema";
 

@@ -114,17 +114,91 @@ export async function setup(db: SQLiteDatabase): Promise<void> {
   const row = await db.getFirstAsync<{ user_version?: number }>("PRAGMA user_version");
   const version = row?.user_version ?? 0;
   if (version > DATABASE_VERSION) throw new DatabaseFromNewerVersionError(version);
+  // A damaged file is found before anything writes to it, and left as it is.
+  if (version > 0) await checkIntact(db, version);
   if (version === DATABASE_VERSION) {
     log("|- No migration needed");
-    return;
+  } else {
+    if (version === 0) await setJournalMode(db);
+    const statements: Statement[] = [];
+    for (let next = version + 1; next <= DATABASE_VERSION; next++) {
+      log(`|- Migration ${next} needed`);
+      statements.push(...MIGRATIONS[next - 1]());
+    }
+    await runAtomically(db, statements);
   }
-  if (version === 0) await setJournalMode(db);
-  const statements: Statement[] = [];
-  for (let next = version + 1; next <= DATABASE_VERSION; next++) {
-    log(`|- Migration ${next} needed`);
-    statements.push(...MIGRATIONS[next - 1]());
+  await ensureUserRow(db);
+}
+
+/**
+ * A file the app cannot trust: SQLite's own check of its pages failed, or tables its schema version
+ * promises are missing. The start-up shows the database-error screen and leaves the file untouched.
+ */
+class DatabaseDamagedError extends Error {
+  constructor(readonly problem: string) {
+    super(`The database file is damaged: ${problem}`);
+    this.name = "DatabaseDamagedError";
   }
-  await runAtomically(db, statements);
+}
+
+/** The tables each schema version has, from the version that created them on. */
+const TABLES_SINCE = [
+  { version: 1, tables: ["userState", "contacts", "notifications"] },
+  { version: 2, tables: ["challenges"] },
+  { version: 4, tables: ["reachouts"] },
+] as const;
+
+/** `PRAGMA quick_check` (the pages and their structure) and the tables of the file's version. */
+async function checkIntact(db: SQLiteDatabase, version: number): Promise<void> {
+  let verdicts: { quick_check?: unknown }[];
+  try {
+    verdicts = await db.getAllAsync<{ quick_check?: unknown }>("PRAGMA quick_check");
+  } catch (error) {
+    // The check only reads: when it cannot even run, SQLite found the file malformed (SQLITE_CORRUPT,
+    // SQLITE_NOTADB; the browser's library reports these only as a failed statement).
+    throw new DatabaseDamagedError(`quick_check could not run: ${String(error)}`);
+  }
+  if (verdicts.length !== 1 || verdicts[0]?.quick_check !== "ok") {
+    throw new DatabaseDamagedError(`quick_check found ${verdicts.length} problem(s)`);
+  }
+  const present = new Set(
+    (await db.getAllAsync<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table'")).map(
+      ({ name }) => name,
+    ),
+  );
+  const missing = TABLES_SINCE.filter((step) => step.version <= version)
+    .flatMap((step) => step.tables)
+    .filter((table) => !present.has(table));
+  if (missing.length > 0) throw new DatabaseDamagedError(`missing tables: ${missing.join(", ")}`);
+}
+
+/**
+ * The one user-state row, made again when it is missing and nothing else is touched. A file that holds
+ * contacts belongs to someone who finished the tutorial (it ends with the first contact), so the row
+ * says so, and the data is not hidden behind the tutorial again.
+ */
+async function ensureUserRow(db: SQLiteDatabase): Promise<void> {
+  if (await db.getFirstAsync("SELECT id FROM userState WHERE id = 1")) return;
+  const contacts = await db.getFirstAsync<{ n: number }>("SELECT COUNT(*) AS n FROM contacts");
+  const finished = (contacts?.n ?? 0) > 0 ? 1 : null;
+  log("|- The user row was missing; it is made again");
+  await db.runAsync(
+    "INSERT INTO userState (id, tutorialCompleted, notifications, language, xp) VALUES (1, ?, ?, ?, ?)",
+    [finished, finished, startLanguageFor(device.getLocales()), XP_LEVELS.START_XP],
+  );
+}
+
+/**
+ * The provider's set-up: on a failure the connection is closed again, so that nothing holds the file
+ * while the error screen shows, and a restore from a backup may replace it.
+ */
+export async function setupOrClose(db: SQLiteDatabase): Promise<void> {
+  try {
+    await setup(db);
+  } catch (error) {
+    await db.closeAsync().catch(() => undefined);
+    throw error;
+  }
 }
 
 /** The journal mode cannot change inside a transaction, so it goes first; it persists in the file. */

@@ -1,21 +1,14 @@
 /**
  * The app's one link to the local-notification scheduler (presentation, channel, permission, schedule,
- * cancel), and the choice of the days a contact's reminders fall on. The date choice is pure: it reads
- * the clock, Math.random (through utils/random) and a load map, and writes no log lines.
+ * cancel), and, handed on from `dateChoice.ts`, the choice of the days a contact's reminders fall on (pure:
+ * the clock, Math.random and a load map, and no log lines).
  */
-import { addDays } from "date-fns/addDays";
-import { addMonths } from "date-fns/addMonths";
-import { addWeeks } from "date-fns/addWeeks";
-import { set } from "date-fns/set";
-
-import type { IntervalCode } from "@/constants/Config";
 import { phrases } from "@/constants/strings";
-import { formatDateKey, type DayLoad, type LoadMap } from "@/data/engine/loadMap";
 import { notifications } from "@/platform/notifications";
 import type { ForegroundPresentation, NotificationChannel, NotificationPermission } from "@/platform/types";
 import { PLATFORM_CALL_LIMIT_MS } from "@/constants/timing";
 import { log, logError } from "@/utils/log";
-import { getRandomElement, getRandomIntInRange } from "@/utils/random";
+import { getRandomElement } from "@/utils/random";
 import { withTimeLimit } from "@/utils/timeLimit";
 
 const CHANNEL_ID = "tavelund_channel";
@@ -144,143 +137,13 @@ export function listScheduledNotifications(): Promise<string[]> {
   );
 }
 
-// ---- date choice -------------------------------------------------------------------------
+// ---- date choice (dateChoice.ts) ---------------------------------------------------------
 
-const MAX_ATTEMPTS = 50;
-const DAY_MS = 86_400_000;
-
-type Plan =
-  | { kind: "single"; end: (start: Date) => Date }
-  | { kind: "distributed"; end: (start: Date) => Date; count: number; step: number };
-
-const PLANS = new Map<string, Plan>(
-  Object.entries({
-    "1xD": { kind: "single", end: (start) => addDays(start, 1) },
-    "1xW": { kind: "single", end: (start) => addWeeks(start, 1) },
-    "2xW": { kind: "distributed", end: (start) => addWeeks(start, 1), count: 2, step: 4 },
-    "1xM": { kind: "single", end: (start) => addMonths(start, 1) },
-    "2xM": { kind: "distributed", end: (start) => addMonths(start, 1), count: 2, step: 7 },
-    "3xM": { kind: "distributed", end: (start) => addMonths(start, 1), count: 3, step: 7 },
-  } satisfies Record<IntervalCode, Plan>),
-);
-
-/**
- * An instant between 11:00 and 13:59 local time on the day of a point drawn from a to b (both included).
- * The day is weighted by how much of it the window covers; the time is not clamped to the window.
- */
-function randomDateBetween(a: Date, b: Date): Date {
-  const drawn = new Date(getRandomIntInRange(a.getTime(), b.getTime()));
-  const hours = getRandomIntInRange(11, 13);
-  const minutes = getRandomIntInRange(0, 59);
-  return set(drawn, { hours, minutes, seconds: 0 });
-}
-
-/** Whether the instant's day holds fewer than `cap` reminders; a day the map does not cover is free. */
-function isDateAvailable(instant: Date, cap: number, map: LoadMap): boolean {
-  const day = dayIndex(map).get(formatDateKey(instant));
-  return !day || day.count < cap;
-}
-
-const dayIndexes = new WeakMap<LoadMap, Map<string, DayLoad>>();
-
-/**
- * The map's days by date key, made once per map: a plan looks a day up on every draw, and a batch plans
- * many contacts against one map. The index holds the map's own entries, so counting a day up in the map
- * shows here too.
- */
-function dayIndex(map: LoadMap): Map<string, DayLoad> {
-  let index = dayIndexes.get(map);
-  if (!index || index.size !== map.length) {
-    index = new Map();
-    for (const entry of map) if (!index.has(entry.date)) index.set(entry.date, entry);
-    dayIndexes.set(map, index);
-  }
-  return index;
-}
-
-function getValidRandomDate(a: Date, b: Date, cap: number, map: LoadMap): Date {
-  for (let attempt = 0; attempt < MAX_ATTEMPTS; attempt++) {
-    const candidate = randomDateBetween(a, b);
-    if (isDateAvailable(candidate, cap, map)) return candidate;
-  }
-  throw new Error(NO_VALID_DATE);
-}
-
-/**
- * Up to `count` free days from start, `step` days apart (closer when the window is too short), keeping
- * start's time of day. A taken day pushes the date to the next free one; the next date keeps the full
- * spacing from the one actually chosen. The scan shares one budget of 50 steps.
- */
-export function getDistributedDates(
-  start: Date,
-  end: Date,
-  count: number,
-  step: number,
-  cap: number,
-  map: LoadMap,
-): Date[] {
-  const windowDays = Math.floor((end.getTime() - start.getTime()) / DAY_MS);
-  const spacing =
-    count <= 1 || windowDays >= (count - 1) * step ? step : Math.max(1, Math.floor(windowDays / (count - 1)));
-  const chosen: Date[] = [];
-  let scanStart = start;
-  let cursor = start;
-  for (let steps = 0; chosen.length < count && steps < MAX_ATTEMPTS; steps++) {
-    if (isDateAvailable(cursor, cap, map)) {
-      chosen.push(cursor);
-      cursor = addDays(cursor, spacing);
-    } else {
-      cursor = addDays(cursor, 1);
-    }
-    if (cursor.getTime() > end.getTime()) {
-      if (chosen.length > 0) break;
-      scanStart = addDays(scanStart, 1);
-      cursor = scanStart;
-    }
-  }
-  return chosen.sort((x, y) => x.getTime() - y.getTime());
-}
-
-/**
- * Whether a plan for the code could find a date on this map at all. False only where the outcome is
- * certain without drawing: for a single-date code, every day its draws can land on (the days from the
- * window's start to its end) is full, so all 50 draws would fail. A batch asks this before it draws, so a
- * contact who cannot fit costs a look at its window's days, not 50 draws.
- */
-export function mayFindDate(code: string, cap: number, map: LoadMap): boolean {
-  const plan = PLANS.get(code);
-  if (!plan || plan.kind !== "single") return true;
-  const start = addDays(new Date(), 1);
-  const lastKey = formatDateKey(plan.end(start));
-  for (
-    let day = start, key = formatDateKey(day);
-    key <= lastKey;
-    day = addDays(day, 1), key = formatDateKey(day)
-  ) {
-    if (isDateAvailable(day, cap, map)) return true;
-  }
-  return false;
-}
-
-/**
- * The last instant of the window a plan for the code would use when it starts at `start`; undefined for
- * an unknown code.
- */
-export function windowEndFor(code: string, start: Date): Date | undefined {
-  return PLANS.get(code)?.end(start);
-}
-
-export const NO_VALID_DATE = "Could not find a valid date after multiple attempts";
-
-/**
- * The instants of a contact's next reminders for the interval code, ascending, over the window that
- * starts tomorrow at this time of day. Fails with "Unsupported frequency" for an unknown code.
- */
-export function getRandomDate(code: string, cap: number, map: LoadMap): Date[] {
-  const plan = PLANS.get(code);
-  if (!plan) throw new Error("Unsupported frequency");
-  const start = addDays(new Date(), 1);
-  const end = plan.end(start);
-  if (plan.kind === "single") return [getValidRandomDate(start, end, cap, map)];
-  return getDistributedDates(start, end, plan.count, plan.step, cap, map);
-}
+export {
+  getDistributedDates,
+  getRandomDate,
+  mayFindDate,
+  NO_VALID_DATE,
+  planLimits,
+  windowEndFor,
+} from "@/data/engine/dateChoice";

@@ -96,16 +96,19 @@ export async function findDueContact<C extends PlannableContact>(
   { loadContacts, alwaysShowContact = DEBUG.ALWAYS_SHOW_CONTACT }: FindDueContactOptions<C>,
 ): Promise<DueContactResult<C>> {
   return withWriter(db, async () => {
-    const { dropped, kept: rows } = await Reminders.dropMissedReminders(db);
-    log("Database.getAllNotificaitons()");
-    const map = Load.createNext90DaysData(rows);
+    const { dropped, kept } = await Reminders.dropMissedReminders(db);
     const contacts = await loadContacts();
+    let rows = kept;
     try {
-      await planContacts(db, contacts, rows);
+      const { replanned } = await planContacts(db, contacts, kept);
+      // A day's second reminder was moved: today shows the one that stays.
+      if (replanned.size > 0) rows = kept.filter((row) => !replanned.has(row));
     } catch (error) {
       // Whoever is due today is shown even when nobody could be planned.
       logError("Error planning reminders:", error);
     }
+    log("Database.getAllNotificaitons()");
+    const map = Load.createNext90DaysData(rows);
     const known = new Map<string, C>();
     for (const contact of contacts) if (!known.has(contact.id)) known.set(contact.id, contact);
     const missed = await missedPeople(db, dropped, known);

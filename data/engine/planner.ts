@@ -13,6 +13,7 @@ import { getRandomDate, mayFindDate, NO_VALID_DATE } from "@/data/engine/Notific
 import { parseReminderDate } from "@/data/db/reminderDate";
 import { readReminderRows } from "@/data/db/reminderRows";
 import type { NotificationRow } from "@/data/db/types";
+import { unfitReminders, type UnfitReason } from "@/data/engine/fit";
 import { countOnMap, createNext90DaysData, dayHolder, REMINDERS_PER_DAY } from "@/data/engine/loadMap";
 import { newReminder, storeAndSchedule, type NewReminder } from "@/data/engine/schedule";
 import { log, logError } from "@/utils/log";
@@ -25,6 +26,8 @@ export type PlanReport = {
   planned: string[];
   /** Contacts that needed reminders but got none (no free day, or their plan failed), with the reason. */
   failed: Map<string, unknown>;
+  /** Reminders taken out because no plan made now could give them (`fit.ts`); their rows are gone. */
+  replanned: Map<NotificationRow, UnfitReason>;
 };
 
 /** The contacts that hold a reminder after now. */
@@ -55,21 +58,56 @@ function byWaitingTime<C extends PlannableContact>(
 }
 
 /**
+ * The second reminders of a day whose contacts keep other reminders ahead: each of these contacts gets
+ * one date of its own in place of it. A contact left with none ahead is planned as usual.
+ */
+function contactsToMove(
+  unfit: ReadonlyMap<NotificationRow, UnfitReason>,
+  upcoming: ReadonlySet<string>,
+  now: number,
+): Set<string> {
+  const moving = new Set<string>();
+  for (const [row, reason] of unfit) {
+    if (reason !== "sameDay" || !upcoming.has(row.contact)) continue;
+    if ((parseReminderDate(row.date)?.getTime() ?? -Infinity) > now) moving.add(row.contact);
+  }
+  return moving;
+}
+
+/**
  * Plans the next window of every given contact that is stored and has no reminder ahead, those who have
  * waited longest for a free day first. `rows` may hand in the reminders the caller has just read. A
  * contact whose plan fails is logged and the others go on; one that finds no free day starts waiting (or
- * keeps waiting) and holds a day for later.
+ * keeps waiting) and holds a day for later. Reminders that no plan made now could give (`fit.ts`) are
+ * planned again: one too many goes; one too far ahead or a day's second is replaced by a new plan of
+ * its contact (one date, for a day's second of a contact with other reminders ahead), and stays when
+ * the contact finds no free day. `replanned` lists the rows taken out.
  */
 export async function planContacts(
   db: SQLiteDatabase,
   contacts: readonly PlannableContact[],
   rows?: readonly NotificationRow[],
 ): Promise<PlanReport> {
-  const report: PlanReport = { planned: [], failed: new Map() };
-  const reminderRows = rows ? [...rows] : await readReminderRows(db);
-  const upcoming = withUpcomingReminders(reminderRows, Date.now());
-  const needing = contacts.filter((contact) => !upcoming.has(contact.id));
-  if (needing.length === 0) return report;
+  const report: PlanReport = { planned: [], failed: new Map(), replanned: new Map() };
+  const allRows = rows ? [...rows] : await readReminderRows(db);
+  const intervals = new Map<string, string>();
+  for (const contact of contacts) if (!intervals.has(contact.id)) intervals.set(contact.id, contact.interval);
+  const nowMs = Date.now();
+  const unfit = unfitReminders(allRows, intervals, nowMs);
+  const fitting = unfit.size === 0 ? allRows : allRows.filter((row) => !unfit.has(row));
+  const upcoming = withUpcomingReminders(fitting, nowMs);
+  const moving = contactsToMove(unfit, upcoming, nowMs);
+  const needing = contacts.filter((contact) => !upcoming.has(contact.id) || moving.has(contact.id));
+  if (needing.length === 0 && unfit.size === 0) return report;
+  // A too-far or second reminder of a contact about to be planned goes only once the contact has new
+  // dates: one who finds no free day keeps it rather than having none. The others go now.
+  const needingIds = new Set(needing.map((contact) => contact.id));
+  const heldBack = new Map<string, [NotificationRow, UnfitReason][]>();
+  for (const [row, reason] of unfit) {
+    if (reason === "tooMany" || !needingIds.has(row.contact)) report.replanned.set(row, reason);
+    else heldBack.set(row.contact, [...(heldBack.get(row.contact) ?? []), [row, reason]]);
+  }
+  if (unfit.size > 0) log("|- re-planning", unfit.size, "reminders no plan made now could give");
 
   // Nothing may be planned for a person who is not (or no longer) in the app.
   const stored = new Map(
@@ -79,7 +117,9 @@ export async function planContacts(
     ]),
   );
   const now = new Date().toISOString();
-  const map = createNext90DaysData(reminderRows);
+  const map = createNext90DaysData(
+    report.replanned.size === 0 ? allRows : allRows.filter((row) => !report.replanned.has(row)),
+  );
   const holdADay = dayHolder(map);
   const chosen: NewReminder[] = [];
   const startWaiting: string[] = [];
@@ -89,6 +129,8 @@ export async function planContacts(
   const noDate = new Map<string, unknown>();
   const wait = (contact: PlannableContact, reason: unknown) => {
     report.failed.set(contact.id, reason);
+    // One that keeps reminders ahead, or keeps the one it was to be planned anew for, waits for no day.
+    if (moving.has(contact.id) || heldBack.has(contact.id)) return;
     if (!stored.get(contact.id)) startWaiting.push(contact.id);
     holdADay();
   };
@@ -110,11 +152,12 @@ export async function planContacts(
         wait(contact, none);
         continue;
       }
-      for (const instant of dates) {
+      for (const instant of moving.has(contact.id) ? dates.slice(0, 1) : dates) {
         const reminder = newReminder(contact.id, instant);
         countOnMap(map, reminder.row, instant);
         chosen.push(reminder);
       }
+      for (const [row, reason] of heldBack.get(contact.id) ?? []) report.replanned.set(row, reason);
     } catch (error) {
       if (error instanceof Error && error.message === NO_VALID_DATE) {
         // A certain failure holds for the code from now on; an unlucky run of draws does not.
@@ -130,7 +173,11 @@ export async function planContacts(
     }
   }
 
-  const scheduling = await storeAndSchedule(db, chosen, { startWaiting, since: now });
+  const scheduling = await storeAndSchedule(db, chosen, {
+    startWaiting,
+    since: now,
+    remove: [...report.replanned.keys()].map((row) => row.id),
+  });
   for (const [contactId, error] of scheduling) report.failed.set(contactId, error);
   report.planned = [...new Set(chosen.map(({ row }) => row.contact))].filter(
     (contactId) => !scheduling.has(contactId),

@@ -23,28 +23,38 @@ export function newReminder(contactId: string, instant: Date): NewReminder {
   };
 }
 
+export type StoreOptions = {
+  /** Contacts that found no free day and wait from `since`. */
+  startWaiting: readonly string[];
+  since: string;
+  /** Rows to delete in the same transaction; their notifications are cancelled before any is scheduled. */
+  remove?: readonly string[];
+};
+
 /**
- * Stores the reminders' rows in one transaction, then schedules their notifications in order. When a
- * contact's scheduling fails, that contact's plan ends there: its later reminders are not scheduled and
- * the rows of the failed one and the later ones are deleted again; the other contacts go on. Returns the
- * failures by contact id.
+ * Stores the reminders' rows (and deletes the rows to remove) in one transaction, then cancels the
+ * removed ones' notifications and schedules the new ones in order. When a contact's scheduling fails,
+ * that contact's plan ends there: its later reminders are not scheduled and the rows of the failed one
+ * and the later ones are deleted again; the other contacts go on. Returns the failures by contact id.
  */
 export async function storeAndSchedule(
   db: SQLiteDatabase,
   reminders: readonly NewReminder[],
-  waiting: { startWaiting: readonly string[]; since: string } = { startWaiting: [], since: "" },
+  { startWaiting: waiters, since, remove = [] }: StoreOptions = { startWaiting: [], since: "" },
 ): Promise<Map<string, unknown>> {
   const failures = new Map<string, unknown>();
-  if (reminders.length === 0 && waiting.startWaiting.length === 0) return failures;
+  if (reminders.length === 0 && waiters.length === 0 && remove.length === 0) return failures;
   await inTransaction(db, async (tx) => {
+    if (remove.length > 0) await deleteRowsById(tx, remove);
     await insertRows(
       tx,
       reminders.map(({ row }) => row),
     );
     // A planned contact waits no more; one that found no free day waits from now, unless it did already.
     await stopWaiting(tx, [...new Set(reminders.map(({ row }) => row.contact))]);
-    await startWaiting(tx, waiting.startWaiting, waiting.since);
+    await startWaiting(tx, waiters, since);
   });
+  await cancelLeftovers(remove);
 
   const unscheduled: string[] = [];
   for (const { row, instant } of reminders) {

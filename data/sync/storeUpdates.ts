@@ -36,8 +36,6 @@ export function syncLoadChallenges(db: SQLiteDatabase): Sync<void> {
 export function syncNextReminders(db: SQLiteDatabase): Sync<void> {
   return async (dispatch) => {
     const next = await Reminders.getNextReminders(db);
-    dispatch(
-      setNextReminders(Object.fromEntries([...next].map(([id, instant]) => [id, instant.toISOString()]))),
-    );
+    dispatch(setNextReminders([...next].map(([id, instant]) => [id, instant.toISOString()] as const)));
   };
 }

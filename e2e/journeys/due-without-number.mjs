@@ -3,13 +3,11 @@
 // to the next free day and brings the resting view. Shown in English, German and Japanese.
 import assert from "node:assert/strict";
 
-import { setDeviceNow, tap, tutorialToPicker, visible } from "../tutorial.mjs";
+import { setDeviceNow, tap, textOf, tutorialToPicker, visible, waitForText } from "../tutorial.mjs";
 
 export const contextOptions = { timezoneId: "Europe/Berlin", locale: "en-US" };
 
 const NEXT_DAY = new Date("2026-03-11T10:00:00+01:00");
-
-const text = async (page, id) => (await visible(page, id).innerText()).replace(/\s+/g, " ").trim();
 
 async function inLanguage(page, baseUrl, code) {
   await page.goto(`${baseUrl}/languages`);
@@ -45,20 +43,20 @@ export async function run({ page, baseUrl, shot, setDevice }) {
   await page.clock.setSystemTime(NEXT_DAY);
   await page.reload();
   await visible(page, "reachout-name").waitFor({ timeout: 30_000 });
-  assert.equal(await text(page, "reachout-name"), "伟 王");
-  assert.match(await text(page, "reachout-no-number"), /^No phone number for this person\./);
+  assert.equal(await textOf(page, "reachout-name"), "伟 王");
+  assert.match(await textOf(page, "reachout-no-number"), /^No phone number for this person\./);
   assert.equal(await visible(page, "reachout-call").count(), 0);
   assert.equal(await visible(page, "reachout-sms").count(), 0);
-  assert.equal(await text(page, "not-today"), "Not today");
-  assert.equal(await text(page, "reachout-settings"), "Settings");
+  assert.equal(await textOf(page, "not-today"), "Not today");
+  assert.equal(await textOf(page, "reachout-settings"), "Settings");
   await page.waitForTimeout(1200);
   await shot("due-en");
 
   await inLanguage(page, baseUrl, "de");
-  assert.equal(await text(page, "not-today"), "Heute nicht");
+  await waitForText(page, "not-today", "Heute nicht");
   await shot("due-de");
   await inLanguage(page, baseUrl, "jp");
-  assert.equal(await text(page, "not-today"), "また今度");
+  await waitForText(page, "not-today", "また今度");
   await shot("due-jp");
   await inLanguage(page, baseUrl, "en");
 
@@ -66,8 +64,8 @@ export async function run({ page, baseUrl, shot, setDevice }) {
   await tap(page, "not-today");
   await visible(page, "resting-header").waitFor({ timeout: 10_000 });
   assert.equal(await visible(page, "reachout-name").count(), 0);
-  assert.equal(await text(page, "moved-line"), "Reminder for 伟 王 moved to Thu, 12 Mar.");
-  assert.equal(await text(page, "resting-next"), "Next: 伟 王, Thu, 12 Mar");
+  assert.equal(await textOf(page, "moved-line"), "Reminder for 伟 王 moved to Thu, 12 Mar.");
+  assert.equal(await textOf(page, "resting-next"), "Next: 伟 王, Thu, 12 Mar");
   await page.waitForTimeout(1200);
   await shot("after-not-today-en");
 

@@ -3,11 +3,9 @@
 // Japanese.
 import assert from "node:assert/strict";
 
-import { finishTutorial, tap, visible } from "../tutorial.mjs";
+import { finishTutorial, tap, textOf, visible, waitForText } from "../tutorial.mjs";
 
 export const contextOptions = { timezoneId: "Europe/Berlin", locale: "en-US" };
-
-const text = async (page, id) => (await visible(page, id).innerText()).replace(/\s+/g, " ").trim();
 
 export async function run({ page, baseUrl, shot, setDevice }) {
   // Notifications allowed, so their notice stays away.
@@ -22,7 +20,7 @@ export async function run({ page, baseUrl, shot, setDevice }) {
   await page.reload();
   await visible(page, "missed-line").waitFor({ timeout: 30_000 });
   assert.equal(
-    await text(page, "missed-line"),
+    await textOf(page, "missed-line"),
     "You missed Lena Müller on Wed, 11 Mar. Planned again for Sun, 15 Mar.",
   );
   await page.waitForTimeout(1200);
@@ -41,7 +39,7 @@ export async function run({ page, baseUrl, shot, setDevice }) {
     await tap(page, `language-${code}`);
     await page.waitForURL((url) => url.pathname === "/reachout");
     await visible(page, "missed-line").waitFor({ timeout: 30_000 });
-    assert.equal(await text(page, "missed-line"), expected);
+    await waitForText(page, "missed-line", expected);
     await page.waitForTimeout(1200);
     await shot(`missed-${code}`);
   }

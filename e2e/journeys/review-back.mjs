@@ -24,7 +24,7 @@ export async function run({ page, baseUrl, shot, setDevice }) {
     await page.clock.setSystemTime(dayLater(day));
     await page.reload();
     const due = visible(page, "reachout-sms");
-    const resting = visible(page, "reachout-settings");
+    const resting = visible(page, "resting-header");
     await due.or(resting).waitFor({ timeout: 30_000 });
     await page.waitForTimeout(600);
     if (!(await due.count())) continue;

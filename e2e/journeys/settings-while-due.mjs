@@ -1,12 +1,11 @@
 // While someone is due, the main screen still leads to Settings (and back to today's person), beside
-// Call, SMS and "Not today". Shown in English, German and Japanese.
+// Call, SMS, "Log a reach-out" and "Not today"; a logged reach-out ends the day. Shown in English,
+// German and Japanese.
 import assert from "node:assert/strict";
 
-import { finishTutorial, tap, visible } from "../tutorial.mjs";
+import { finishTutorial, tap, textOf, visible, waitForText } from "../tutorial.mjs";
 
 export const contextOptions = { timezoneId: "Europe/Berlin", locale: "en-US" };
-
-const text = async (page, id) => (await visible(page, id).innerText()).replace(/\s+/g, " ").trim();
 
 export async function run({ page, baseUrl, shot, setDevice }) {
   // Notifications allowed, so their notice stays away.
@@ -16,8 +15,9 @@ export async function run({ page, baseUrl, shot, setDevice }) {
   await page.clock.setSystemTime(new Date("2026-03-11T10:00:00+01:00"));
   await page.reload();
   await visible(page, "reachout-name").waitFor({ timeout: 30_000 });
-  assert.equal(await text(page, "reachout-name"), "Lena Müller");
-  for (const id of ["reachout-call", "reachout-sms", "not-today"]) await visible(page, id).waitFor();
+  assert.equal(await textOf(page, "reachout-name"), "Lena Müller");
+  for (const id of ["reachout-call", "reachout-sms", "log-reachout", "not-today"])
+    await visible(page, id).waitFor();
   await page.waitForTimeout(1200);
   await shot("due-en");
 
@@ -28,7 +28,7 @@ export async function run({ page, baseUrl, shot, setDevice }) {
   await page.goBack();
   await page.waitForURL((url) => url.pathname === "/reachout");
   await visible(page, "reachout-name").waitFor({ timeout: 10_000 });
-  assert.equal(await text(page, "reachout-name"), "Lena Müller", "still due after the way back");
+  assert.equal(await textOf(page, "reachout-name"), "Lena Müller", "still due after the way back");
 
   for (const [code, settings] of [
     ["de", "Einstellungen"],
@@ -39,8 +39,13 @@ export async function run({ page, baseUrl, shot, setDevice }) {
     await tap(page, `language-${code}`);
     await page.waitForURL((url) => url.pathname === "/reachout");
     await visible(page, "reachout-name").waitFor({ timeout: 30_000 });
-    assert.equal(await text(page, "reachout-settings"), settings);
+    await waitForText(page, "reachout-settings", settings);
     await page.waitForTimeout(1200);
     await shot(`due-${code}`);
   }
+
+  // Met in person: logged from the main screen, the day is done.
+  await tap(page, "log-reachout");
+  await visible(page, "resting-header").waitFor({ timeout: 10_000 });
+  assert.equal(await visible(page, "reachout-name").count(), 0);
 }

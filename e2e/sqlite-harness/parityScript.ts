@@ -182,6 +182,22 @@ async function transactions(db: SQLiteDatabase) {
   return report;
 }
 
+/**
+ * Texts cross into SQLite as UTF-8, where a lone surrogate becomes U+FFFD: two ids that differ only in
+ * one are one id, and the second is refused.
+ */
+async function texts(db: SQLiteDatabase) {
+  await db.execAsync("CREATE TABLE u (id TEXT PRIMARY KEY NOT NULL)");
+  return {
+    loneHigh: await settle(() => db.runAsync("INSERT INTO u (id) VALUES (?)", ["id-\ud800"])),
+    loneLow: await settle(() => db.runAsync("INSERT INTO u (id) VALUES (?)", ["id-\udc00"])),
+    pair: await settle(() => db.runAsync("INSERT INTO u (id) VALUES (?)", ["id-\ud83d\ude00"])),
+    rows: await db.getAllAsync("SELECT id, length(id) AS length, hex(id) AS hex FROM u ORDER BY id"),
+    bound: await db.getFirstAsync("SELECT ? AS echo, hex(?) AS hex", ["a\udfffb", "a\udfffb"]),
+    found: await db.getFirstAsync("SELECT count(*) AS count FROM u WHERE id = ?", ["id-\udbff"]),
+  };
+}
+
 async function table(db: SQLiteDatabase, sql: string) {
   return db.getAllAsync(sql);
 }
@@ -298,6 +314,7 @@ export async function runParityScript(prefix: string, pause: Pause): Promise<Rec
   report.statements = await statements(plainDb);
   report.errors = await errors(plainDb);
   report.transactions = await transactions(plainDb);
+  report.texts = await texts(plainDb);
   await plainDb.closeAsync();
 
   const appDb = await open("app");

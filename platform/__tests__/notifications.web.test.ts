@@ -187,4 +187,35 @@ describe("the browser build's reminders", () => {
     expect(FakeBrowserNotification.shown).toEqual([]);
     await expect(service.schedule(request(new Date(NaN)))).rejects.toThrow(RangeError);
   });
+
+  describe("with localStorage full", () => {
+    const fill = () =>
+      jest.spyOn(Storage.prototype, "setItem").mockImplementation(() => {
+        throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+      });
+    afterEach(() => jest.restoreAllMocks());
+
+    it("still shows what was scheduled, and lists it while the page is open", async () => {
+      const service = loadPage();
+      fill();
+      const id = await service.schedule(request(new Date(NOW.getTime() + 60_000), "c7"));
+      expect(stored()).toEqual({});
+      await expect(service.listScheduled()).resolves.toEqual([id]);
+
+      jest.advanceTimersByTime(60_000);
+      expect(FakeBrowserNotification.shown).toEqual([
+        {
+          title: "Psst!",
+          options: { body: "Tap to see whose turn it is.", data: { contactId: "c7" }, silent: true },
+        },
+      ]);
+    });
+
+    it("does not list a reminder its copy lost after a reload, so the launch schedules it again", async () => {
+      fill();
+      await loadPage().schedule(request(new Date(NOW.getTime() + DAY)));
+      const next = loadPage();
+      await expect(next.listScheduled()).resolves.toEqual([]);
+    });
+  });
 });

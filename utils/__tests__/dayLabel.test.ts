@@ -12,6 +12,11 @@ it.each([
   ["ko", "1월 12일 (화)"],
   ["zh", "1月12日 周二"],
   ["sv", "Tue, 12 Jan"],
+  // names found on every object, as a stored row can hold them
+  ["toString", "Tue, 12 Jan"],
+  ["valueOf", "Tue, 12 Jan"],
+  ["constructor", "Tue, 12 Jan"],
+  ["__proto__", "Tue, 12 Jan"],
 ])("in %s the day reads %j", (language, expected) => {
   expect(formatReminderDay(DAY, language)).toBe(expected);
 });

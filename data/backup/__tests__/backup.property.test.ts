@@ -1,7 +1,7 @@
 import * as fc from "fast-check";
 import { openDatabaseAsync, type SQLiteDatabase } from "expo-sqlite";
 
-import { INTERVAL_CODES, LANGUAGES } from "@/constants/Config";
+import { INTERVAL_CODES, LANGUAGES, MAX_TALLY } from "@/constants/Config";
 import * as Database from "@/data/db/Database";
 import * as Reminders from "@/data/engine/reminders";
 import { parseBackup } from "@/data/backup/check";
@@ -26,12 +26,15 @@ import { expectTableAndSchedulerInStep, planningDatabase, seededRandom } from "@
 const NOW = new Date(2026, 5, 10, 15, 0, 0, 0);
 const DAY_MS = 86_400_000;
 
+// Texts of any characters; a lone surrogate is no character, and the check refuses it (a case below).
 const text = (maxLength: number) =>
-  fc.oneof(
-    fc.string({ maxLength }),
-    fc.string({ unit: "grapheme", maxLength }),
-    fc.string({ unit: "binary", maxLength }),
-  );
+  fc
+    .oneof(
+      fc.string({ maxLength }),
+      fc.string({ unit: "grapheme", maxLength }),
+      fc.string({ unit: "binary", maxLength }),
+    )
+    .filter((value) => value.isWellFormed());
 
 /** A reminder instant from two days back to 120 days ahead, on the whole second. */
 const reminderInstant = fc
@@ -50,14 +53,14 @@ const validBackup: fc.Arbitrary<Backup> = fc
       { selector: (contact) => contact.id, maxLength: 12 },
     ),
     user: fc.record({
-      xp: fc.integer({ min: -10_000, max: 10_000_000 }),
-      successfulReachouts: fc.nat({ max: 100_000 }),
+      xp: fc.integer({ min: 0, max: MAX_TALLY }),
+      successfulReachouts: fc.integer({ min: 0, max: MAX_TALLY }),
       lastReviewDate: fc.option(
         fc
           .date({ min: new Date(2020, 0, 1), max: new Date(2030, 0, 1), noInvalidDate: true })
           .map((d) => d.toISOString()),
       ),
-      language: fc.option(fc.constantFrom<string>(...LANGUAGES, "it", "pt-BR")),
+      language: fc.option(fc.constantFrom(...LANGUAGES)),
     }),
     completed: fc.array(fc.boolean(), { minLength: CHALLENGE_IDS.length, maxLength: CHALLENGE_IDS.length }),
     reminderPicks: fc.array(fc.tuple(fc.nat(), reminderInstant), { maxLength: 30 }),
@@ -135,7 +138,7 @@ describe("random valid data", () => {
         expect(again.user).toEqual({ ...backup.user, language: backup.user.language ?? "en" });
 
         // The reminders brought in are all still there; whoever had none left got a plan of their own.
-        const kept = remindersToImport(backup.reminders, NOW);
+        const { kept } = remindersToImport(backup, NOW);
         const withImported = new Set(kept.map((reminder) => reminder.contact));
         expect(again.reminders.filter((reminder) => withImported.has(reminder.contact))).toEqual(kept);
         const rows = await expectTableAndSchedulerInStep(db);
@@ -238,6 +241,15 @@ const corruption: fc.Arbitrary<{ label: string; apply: (backup: Backup) => strin
       if (backup.contacts.length === 0) return null;
       const tree: Tree = JSON.parse(JSON.stringify(backup));
       tree.contacts[pick % backup.contacts.length].lastName = "x".repeat(length);
+      return JSON.stringify(tree);
+    },
+  })),
+  fc.tuple(fc.nat(), fc.constantFrom("\ud800", "\udfff", "a\udc00b")).map(([pick, lone]) => ({
+    label: "a lone surrogate in an id",
+    apply: (backup: Backup) => {
+      if (backup.contacts.length === 0) return null;
+      const tree: Tree = JSON.parse(JSON.stringify(backup));
+      tree.contacts[pick % backup.contacts.length].id += lone;
       return JSON.stringify(tree);
     },
   })),

@@ -9,6 +9,7 @@ import { importBackup, remindersToImport } from "@/data/backup/importBackup";
 import { formatDateKey } from "@/data/engine/loadMap";
 import { formatReminderDate, parseReminderDate } from "@/data/db/reminderDate";
 import { aBackup, snapshotTables } from "@/test/backups";
+import { aContact } from "@/test/factories";
 import { failNextStatement } from "@/test/expo-sqlite";
 import { fakeDevice, resetFakeDevice } from "@/test/fakeDevice";
 import { errorLines } from "@/test/logs";
@@ -173,7 +174,7 @@ describe("an import over data already on the phone", () => {
       ],
     });
     const outcome = await importBackup(db, backup);
-    expect(outcome).toEqual({ contacts: 3, xp: 340, reminders: 1 });
+    expect(outcome).toEqual({ contacts: 3, xp: 340, reminders: 1, droppedReminders: 1 });
 
     expect(fakeDevice.state.cancelled).toEqual(oldIds);
     const rows = await expectTableAndSchedulerInStep(db);
@@ -264,14 +265,17 @@ describe("an import over data already on the phone", () => {
 });
 
 describe("remindersToImport", () => {
-  it("keeps, in file order, the first future reminder of each day", () => {
+  it("keeps, in file order, the first future reminder of each day and counts the day's second as dropped", () => {
     const reminders = [
       { contact: "a", date: formatReminderDate(at(1, 13)) },
       { contact: "b", date: formatReminderDate(at(1, 11)) },
       { contact: "c", date: formatReminderDate(at(0, 15, 0)) }, // now is not after now
       { contact: "d", date: formatReminderDate(at(0, 16)) },
-      { contact: "e", date: formatReminderDate(at(-3, 12)) },
+      { contact: "e", date: formatReminderDate(at(-3, 12)) }, // over, and not counted
     ];
-    expect(remindersToImport(reminders, NOW).map((r) => r.contact)).toEqual(["a", "d"]);
+    const contacts = ["a", "b", "c", "d", "e"].map((id) => aContact({ id, interval: "1xW" }));
+    const { kept, dropped } = remindersToImport({ contacts, reminders }, NOW);
+    expect(kept.map((r) => r.contact)).toEqual(["a", "d"]);
+    expect(dropped).toBe(1);
   });
 });

@@ -1,0 +1,194 @@
+import { addDays, set } from "date-fns";
+import type { SQLiteDatabase } from "expo-sqlite";
+
+import { formatReminderDate, parseReminderDate } from "@/data/db/reminderDate";
+import { unfitReminders } from "@/data/engine/fit";
+import { formatDateKey } from "@/data/engine/loadMap";
+import { planLimits } from "@/data/engine/NotificationHelper";
+import { planContacts } from "@/data/engine/planner";
+import { fakeDevice } from "@/test/fakeDevice";
+import { planningDatabase, reminderRows, seededRandom, storeReminder } from "@/test/reminders";
+
+// Tuesday 10 March 2026, 08:00 in Berlin.
+const NOW = new Date(2026, 2, 10, 8, 0, 0);
+const at = (days: number, hours = 12) =>
+  set(addDays(NOW, days), { hours, minutes: 0, seconds: 0, milliseconds: 0 });
+const dayOf = (date: string) => formatDateKey(parseReminderDate(date) as Date);
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+  jest.spyOn(Math, "random").mockImplementation(seededRandom(4));
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe("unfitReminders", () => {
+  const INTERVALS = new Map([
+    ["w", "1xW"],
+    ["t", "2xW"],
+    ["m", "1xM"],
+    ["o", "3xM"],
+    ["d", "1xD"],
+  ]);
+
+  it.each<[string, [contact: string, days: number, hours?: number][], (string | undefined)[]]>([
+    [
+      "a weekly reminder on the window's last day fits, one day later is too far",
+      [
+        ["w", 8],
+        ["w", 9],
+      ],
+      [undefined, "tooFar"],
+    ],
+    // A week of taken days pushes a "2xW" date up to 14 days past its window.
+    [
+      "twice a week 22 days ahead fits, 23 does not",
+      [
+        ["t", 22],
+        ["t", 23],
+      ],
+      [undefined, "tooFar"],
+    ],
+    ["a daily reminder three days ahead", [["d", 3]], ["tooFar"]],
+    ["a year ahead", [["o", 365]], ["tooFar"]],
+    [
+      "a monthly contact's second and third",
+      [
+        ["m", 3],
+        ["m", 1],
+        ["m", 2],
+      ],
+      ["tooMany", undefined, "tooMany"],
+    ],
+    [
+      "three a month keeps three",
+      [
+        ["o", 1],
+        ["o", 8],
+        ["o", 15],
+        ["o", 20],
+      ],
+      [undefined, undefined, undefined, "tooMany"],
+    ],
+    // The first stored keeps the day, whatever its hour.
+    [
+      "two on one day",
+      [
+        ["w", 2, 13],
+        ["o", 2, 9],
+      ],
+      [undefined, "sameDay"],
+    ],
+    [
+      "today's gone-by reminder still holds today",
+      [
+        ["w", 0, 7],
+        ["o", 0, 20],
+      ],
+      [undefined, "sameDay"],
+    ],
+    [
+      "an unknown contact's reminders are left alone",
+      [
+        ["ghost", 400],
+        ["w", 3],
+        ["ghost", 3],
+      ],
+      [undefined, undefined, undefined],
+    ],
+  ])("%s", (_, reminders, expected) => {
+    const rows = reminders.map(([contact, days, hours]) => ({
+      contact,
+      date: formatReminderDate(at(days, hours)),
+    }));
+    const unfit = unfitReminders(rows, INTERVALS, NOW.getTime());
+    expect(rows.map((row) => unfit.get(row))).toEqual(expected);
+  });
+});
+
+describe("the top-up after a move to another time zone", () => {
+  let db: SQLiteDatabase;
+
+  beforeEach(async () => {
+    db = await planningDatabase([
+      { id: "a", interval: "1xW" },
+      { id: "c", interval: "3xM" },
+      { id: "b", interval: "1xW" },
+    ]);
+  });
+
+  afterEach(() => db.closeAsync());
+
+  it("moves a day's second reminder to a free day and keeps the contact's others", async () => {
+    await storeReminder(db, "a-3", "a", at(3));
+    await storeReminder(db, "c-3", "c", at(3, 23));
+    await storeReminder(db, "c-10", "c", at(10));
+    await storeReminder(db, "c-17", "c", at(17));
+    // b's only reminder shares a day too: b is planned anew.
+    await storeReminder(db, "b-3", "b", at(3, 6));
+
+    const report = await planContacts(db, [
+      { id: "a", interval: "1xW" },
+      { id: "c", interval: "3xM" },
+      { id: "b", interval: "1xW" },
+    ]);
+
+    expect([...report.replanned].map(([row, reason]) => [row.id, reason])).toEqual([
+      ["c-3", "sameDay"],
+      ["b-3", "sameDay"],
+    ]);
+    const rows = await reminderRows(db);
+    const days = rows.map((row) => dayOf(row.date));
+    expect(new Set(days).size).toBe(days.length);
+    const of = (contact: string) => rows.filter((row) => row.contact === contact);
+    expect(of("a").map((row) => row.id)).toEqual(["a-3"]);
+    expect(of("c").map((row) => row.id)).toEqual(expect.arrayContaining(["c-10", "c-17"]));
+    expect(of("c")).toHaveLength(3);
+    expect(of("b")).toHaveLength(1);
+    for (const row of rows) {
+      const interval = row.contact === "c" ? "3xM" : "1xW";
+      expect(dayOf(row.date) <= (planLimits(interval)?.lastDay ?? "")).toBe(true);
+    }
+    // The moved ones are cancelled before their places are scheduled.
+    expect(fakeDevice.state.cancelled).toEqual(["c-3", "b-3"]);
+    const fresh = rows.filter((row) => !["a-3", "c-10", "c-17"].includes(row.id)).map((row) => row.id);
+    expect(
+      fakeDevice
+        .pendingNotifications()
+        .map((n) => n.id)
+        .sort(),
+    ).toEqual(fresh.sort());
+  });
+
+  it.each([
+    ["no free day in its window: it keeps the one it has", 8, ["w-20"]],
+    ["free days in its window: it is planned there instead", 5, [expect.not.stringMatching(/^w-20$/)]],
+  ])("a reminder too far ahead with %s", async (_, taken, expected) => {
+    await db.runAsync("INSERT INTO contacts (id, firstName, lastName, interval) VALUES ('w', '', '', '1xW')");
+    // Days 1 to `taken` hold other people's reminders, as a "Not today" into a full week leaves it.
+    for (let day = 1; day <= taken; day++) {
+      await db.runAsync(
+        "INSERT INTO contacts (id, firstName, lastName, interval) VALUES (?, '', '', '1xM')",
+        [`o${day}`],
+      );
+      await storeReminder(db, `o${day}-r`, `o${day}`, at(day));
+    }
+    await storeReminder(db, "w-20", "w", at(20));
+    const contacts = await db.getAllAsync<{ id: string; interval: string }>(
+      "SELECT id, interval FROM contacts WHERE id = 'w' OR id LIKE 'o%'",
+    );
+
+    await planContacts(db, contacts);
+
+    const of = (await reminderRows(db)).filter((row) => row.contact === "w");
+    expect(of.map((row) => row.id)).toEqual(expected);
+    if (taken === 5) expect([6, 7, 8].map((day) => formatDateKey(at(day)))).toContain(dayOf(of[0].date));
+    const waiting = await db.getFirstAsync<{ waitingSince: string | null }>(
+      "SELECT waitingSince FROM contacts WHERE id = 'w'",
+    );
+    expect(waiting?.waitingSince).toBeNull();
+  });
+});

@@ -1,0 +1,131 @@
+// Backups written to break the app. The app's own export with its language set to "valueOf" (a name
+// found on every object) is refused with the data left as it was, and every screen still draws after a
+// reload, Languages included. Then the export with ids "constructor", "toString" and "__proto__" is
+// taken in, and the Contacts screen lists them with their days, also after a reload.
+import assert from "node:assert/strict";
+import { readFileSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+
+import { finishTutorial, visible } from "../tutorial.mjs";
+
+const ARTIFACTS = "e2e/artifacts";
+
+async function rowTexts(page) {
+  return page
+    .locator('[data-testid^="contact-row-"]')
+    .evaluateAll((rows) => rows.map((row) => row.innerText.replace(/\s+/g, " ").trim()));
+}
+
+async function contactsOnScreen(page, baseUrl, count) {
+  await page.goto(`${baseUrl}/contacts`);
+  await visible(page, "contacts-screen").waitFor({ timeout: 30_000 });
+  await page.waitForFunction(
+    (n) => document.querySelectorAll('[data-testid^="contact-row-"]').length === n,
+    count,
+    { timeout: 10_000 },
+  );
+  return rowTexts(page);
+}
+
+async function openSettings(page, baseUrl) {
+  await page.goto(`${baseUrl}/settings`);
+  await visible(page, "settings-screen").waitFor({ timeout: 30_000 });
+  await page
+    .getByTestId("import-data")
+    .evaluate((button) => button.scrollIntoView({ block: "center", behavior: "instant" }));
+}
+
+/** Picks `file` with Import data; answers the question with Replace when one comes. Returns the alert. */
+async function importFile(page, baseUrl, file) {
+  await openSettings(page, baseUrl);
+  const alerts = [];
+  const onDialog = (dialog) => {
+    alerts.push(dialog.message());
+    void dialog.accept();
+  };
+  page.on("dialog", onDialog);
+  try {
+    const [chooser] = await Promise.all([
+      page.waitForEvent("filechooser"),
+      page.getByTestId("import-data").click(),
+    ]);
+    await chooser.element().setInputFiles(file);
+    for (let i = 0; i < 100 && alerts.length === 0; i++) {
+      const question = page.getByTestId("confirm-dialog");
+      if (await question.isVisible()) {
+        await page.getByTestId("confirm-yes").click();
+        await question.waitFor({ state: "detached" });
+      }
+      await page.waitForTimeout(100);
+    }
+    return alerts;
+  } finally {
+    page.off("dialog", onDialog);
+  }
+}
+
+/** The main screen, Contacts, Languages and Settings all draw, in English. */
+async function everyScreenDraws(page, baseUrl) {
+  await page.goto(`${baseUrl}/reachout`);
+  await visible(page, "reachout-screen").waitFor({ timeout: 30_000 });
+  await visible(page, "reachout-settings").waitFor({ timeout: 10_000 });
+  await page.goto(`${baseUrl}/languages`);
+  await visible(page, "languages-screen").waitFor({ timeout: 30_000 });
+  assert.equal((await visible(page, "language-de").innerText()).trim(), "German");
+  await openSettings(page, baseUrl);
+  assert.equal((await page.getByTestId("import-data").innerText()).trim(), "Import data");
+}
+
+export async function run({ page, baseUrl, shot }) {
+  await finishTutorial(page, baseUrl, { interval: "1xW" });
+  const before = await contactsOnScreen(page, baseUrl, 1);
+  assert.match(before[0], /Lena/);
+
+  // The app's own export, to change one field of.
+  await openSettings(page, baseUrl);
+  const [download] = await Promise.all([
+    page.waitForEvent("download"),
+    page.getByTestId("export-data").click(),
+  ]);
+  const exported = join(ARTIFACTS, "hostile-backup--export.json");
+  await download.saveAs(exported);
+  const text = readFileSync(exported, "utf8");
+  assert.ok(!text.trimEnd().includes("\n"), "the export is compact: one line");
+  const backup = JSON.parse(text);
+
+  // "valueOf" as the language: refused, nothing changed.
+  const valueOf = join(ARTIFACTS, "hostile-backup--valueOf.json");
+  writeFileSync(valueOf, JSON.stringify({ ...backup, user: { ...backup.user, language: "valueOf" } }));
+  assert.deepEqual(await importFile(page, baseUrl, valueOf), [
+    "This file cannot be imported\n\nThis backup is damaged: some of its values are not of the expected kind.\n\nNothing has been changed.",
+  ]);
+  await page.reload();
+  await everyScreenDraws(page, baseUrl);
+  assert.deepEqual(await contactsOnScreen(page, baseUrl, 1), before);
+  // The rows' entrance runs before the picture.
+  await page.waitForTimeout(1200);
+  await shot("after-valueOf");
+
+  // Ids that are names of every object: taken in, each with its own day, after a reload too.
+  const [lena] = backup.contacts;
+  const odd = ["constructor", "toString", "__proto__"];
+  const oddFile = join(ARTIFACTS, "hostile-backup--odd-ids.json");
+  writeFileSync(
+    oddFile,
+    JSON.stringify({
+      ...backup,
+      contacts: odd.map((id, index) => ({ ...lena, id, firstName: `Odd${index}` })),
+      reminders: backup.reminders.map((reminder) => ({ ...reminder, contact: "toString" })),
+    }),
+  );
+  const [done] = await importFile(page, baseUrl, oddFile);
+  assert.match(done, /^Data imported\n\nThe app now holds 3 contacts/);
+  await page.reload();
+  const rows = await contactsOnScreen(page, baseUrl, 3);
+  assert.equal(rows.length, 3);
+  for (const row of rows)
+    assert.match(row, /^Odd\d .*1x per Week (\w{3}, \d{1,2} \w{3}|Waiting for a free day)$/);
+  await page.waitForTimeout(1200);
+  await shot("odd-ids");
+  await everyScreenDraws(page, baseUrl);
+}

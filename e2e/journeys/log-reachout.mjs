@@ -1,0 +1,110 @@
+// A reach-out made outside the app, logged from the person's page: it shows in the history, the
+// upcoming reminder goes and the next one comes, and the Contacts row says "Last reached today". A
+// second log the same day is refused. The page is pictured in English, German and Japanese.
+import assert from "node:assert/strict";
+
+import { finishTutorial, tap, visible } from "../tutorial.mjs";
+
+export const contextOptions = { timezoneId: "Europe/Berlin", locale: "en-US" };
+
+const text = async (page, id) => (await visible(page, id).innerText()).replace(/\s+/g, " ").trim();
+
+async function openContacts(page, baseUrl) {
+  await page.goto(`${baseUrl}/contacts`);
+  await visible(page, "contact-row-demo-1").waitFor({ timeout: 30_000 });
+}
+
+async function openPage(page) {
+  await tap(page, "contact-row-demo-1");
+  await visible(page, "interval-screen").waitFor();
+  await visible(page, "history").waitFor();
+}
+
+/** The scheduled reminders in this browser, by contact, with their days. */
+async function scheduled(page) {
+  return page.evaluate(() =>
+    Object.values(JSON.parse(localStorage.getItem("tavelund.notifications") ?? "{}"))
+      .map((n) => `${n.contactId} ${new Date(n.at).toDateString()}`)
+      .sort(),
+  );
+}
+
+export async function run({ page, baseUrl, shot, setDevice }) {
+  await setDevice({ notificationsPermission: "granted" });
+  // Planned on Tuesday 10 March at 09:00: twice a week gives Wednesday 11 and Sunday 15 March.
+  await page.clock.install({ time: new Date("2026-03-10T09:00:00+01:00") });
+  await finishTutorial(page, baseUrl, { pick: "demo-1", interval: "2xW" });
+  await openContacts(page, baseUrl);
+  assert.equal(await text(page, "contact-last-demo-1"), "Not reached yet");
+  assert.equal(await text(page, "contact-next-demo-1"), "Wed, 11 Mar");
+  assert.deepEqual(await scheduled(page), ["demo-1 Sun Mar 15 2026", "demo-1 Wed Mar 11 2026"]);
+
+  await openPage(page);
+  assert.equal(await text(page, "interval-next"), "Next reminder: Wed, 11 Mar");
+  assert.equal(await text(page, "history-empty"), "No reach-outs yet.");
+  // The interval that is set is marked, for screen readers too.
+  await page.getByRole("radio", { name: "2x per Week", checked: true }).waitFor();
+  await page.waitForTimeout(600);
+  await shot("before-en");
+
+  await tap(page, "log-reachout");
+  await visible(page, "log-reachout-status").waitFor();
+  assert.equal(await text(page, "log-reachout-status"), "Reach-out logged.");
+  assert.deepEqual(await visible(page, "history-entry").allInnerTexts(), ["Tue, 10 Mar  ·  Elsewhere"]);
+  // Wednesday's reminder is gone; Sunday's is the next one now.
+  assert.equal(await text(page, "interval-next"), "Next reminder: Sun, 15 Mar");
+  assert.deepEqual(await scheduled(page), ["demo-1 Sun Mar 15 2026"]);
+  await shot("logged-en");
+  await visible(page, "history").evaluate((section) => section.scrollIntoView({ block: "center" }));
+  await page.waitForTimeout(300);
+  await shot("history-en");
+
+  // A second one the same day is refused, and nothing changes.
+  const said = [];
+  page.on("dialog", (dialog) => {
+    said.push(dialog.message());
+    void dialog.accept();
+  });
+  await tap(page, "log-reachout");
+  for (let i = 0; i < 50 && said.length === 0; i++) await page.waitForTimeout(100);
+  assert.deepEqual(said, [
+    "Already counted today\n\nYou already reached Lena today. One reach-out a day counts.",
+  ]);
+  assert.equal(await visible(page, "history-entry").count(), 1);
+  assert.deepEqual(await scheduled(page), ["demo-1 Sun Mar 15 2026"]);
+
+  // The row says so, and still after a reload.
+  await page.goBack();
+  await visible(page, "contacts-screen").waitFor();
+  assert.equal(await text(page, "contact-last-demo-1"), "Last reached today");
+  assert.equal(await text(page, "contact-next-demo-1"), "Sun, 15 Mar");
+  await page.reload();
+  await visible(page, "contact-row-demo-1").waitFor({ timeout: 30_000 });
+  assert.equal(await text(page, "contact-last-demo-1"), "Last reached today");
+  await page.waitForTimeout(800);
+  await shot("contacts-en");
+
+  // Two days on: "2 days ago", in the words of each language; the page in German and Japanese.
+  await page.clock.setSystemTime(new Date("2026-03-12T10:00:00+01:00"));
+  for (const [code, last, next] of [
+    ["de", "Zuletzt erreicht: vorgestern", "Nächste Erinnerung: So., 15. März"],
+    ["jp", "最後の連絡: 一昨日", "次のリマインダー: 3月15日(日)"],
+  ]) {
+    await page.goto(`${baseUrl}/languages`);
+    await visible(page, `language-${code}`).waitFor({ timeout: 30_000 });
+    await tap(page, `language-${code}`);
+    await page.waitForURL((url) => url.pathname === "/reachout");
+    await openContacts(page, baseUrl);
+    assert.equal(await text(page, "contact-last-demo-1"), last);
+    await page.waitForTimeout(800);
+    await shot(`contacts-${code}`);
+    await openPage(page);
+    assert.equal(await text(page, "interval-next"), next);
+    assert.equal(await visible(page, "history-entry").count(), 1);
+    await page.waitForTimeout(600);
+    await shot(`page-${code}`);
+    await visible(page, "history").evaluate((section) => section.scrollIntoView({ block: "center" }));
+    await page.waitForTimeout(300);
+    await shot(`history-${code}`);
+  }
+}

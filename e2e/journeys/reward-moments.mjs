@@ -1,0 +1,132 @@
+// The moments of a reward, in two devices.
+// English, light: six people added (40 XP), then a day later an SMS to the one due counts: "+10 XP" rises
+// from the SMS button, and the 50 XP it reaches show the mascot with level 2.
+// Japanese, dark: the tenth person added finishes "Networker": its card with +100 XP, then level 3.
+import assert from "node:assert/strict";
+
+import { finishTutorial, setDeviceNow, tap, visible } from "../tutorial.mjs";
+
+const START = new Date("2026-03-10T09:00:00+01:00");
+const NEXT_DAY = new Date("2026-03-11T10:00:00+01:00");
+
+export const contextOptions = { timezoneId: "Europe/Berlin", locale: "en-US" };
+
+async function addFromContacts(page, id) {
+  await setDeviceNow(page, { pick: id });
+  await tap(page, "contacts-add");
+  await visible(page, "interval-screen").waitFor({ timeout: 10_000 });
+  await tap(page, "interval-1xM");
+  await visible(page, "interval-screen").waitFor({ state: "detached" });
+  await visible(page, `contact-row-${id}`).waitFor();
+}
+
+async function openContactsFromMain(page) {
+  await tap(page, "reachout-settings");
+  await tap(page, "settings-contacts");
+  await visible(page, "contacts-screen").waitFor();
+}
+
+async function reachOutForLevelTwo(page, baseUrl, shot) {
+  await page.clock.install({ time: START });
+  await page.addInitScript(() =>
+    window.localStorage.setItem("tavelund.device", JSON.stringify({ notificationsPermission: "granted" })),
+  );
+  // 10 XP to start and 5 for each person: 15 after the tutorial, 40 after five more.
+  await finishTutorial(page, baseUrl);
+  await openContactsFromMain(page);
+  for (const id of ["demo-2", "demo-3", "demo-4", "demo-5", "demo-6"]) await addFromContacts(page, id);
+  await tap(page, "contacts-done");
+  await tap(page, "settings-back");
+  await visible(page, "xp-progress").waitFor();
+  assert.match(await visible(page, "xp-progress").innerText(), /40\/50 XP/);
+
+  // A day on, someone is due; the SMS goes out at once.
+  await page.clock.setSystemTime(NEXT_DAY);
+  await page.reload();
+  await visible(page, "reachout-sms").waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(1200);
+  await setDeviceNow(page, { smsResult: "sent" });
+  const sms = await visible(page, "reachout-sms").boundingBox();
+  await tap(page, "reachout-sms");
+
+  const burst = visible(page, "xp-burst");
+  await burst.waitFor({ timeout: 5_000 });
+  assert.equal((await burst.innerText()).trim(), "+10 XP");
+  const rising = await burst.boundingBox();
+  // It rises from above the SMS button, on its side of the screen.
+  assert.ok(rising.x >= sms.x - 1 && rising.x + rising.width <= sms.x + sms.width + 1, "over the SMS button");
+  assert.ok(rising.y < sms.y, "above the button");
+  await page.waitForTimeout(300);
+  await shot("xp-rises");
+  const risen = await burst.boundingBox();
+  assert.ok(!risen || risen.y < rising.y, "the XP moves up");
+
+  // Then the level reached, with the mascot.
+  const level = visible(page, "reward-level");
+  await level.waitFor({ timeout: 5_000 });
+  assert.match(await level.innerText(), /Level up!\s*You are now at level 2\./);
+  assert.ok((await level.locator("canvas, svg").count()) > 0, "the mascot plays");
+  await page.waitForTimeout(700);
+  await shot("level-up");
+  await tap(page, "reward-moment");
+  await level.waitFor({ state: "detached" });
+  await visible(page, "xp-progress").waitFor({ timeout: 10_000 });
+  assert.match(await visible(page, "xp-progress").innerText(), /0\/69 XP/);
+  await shot("after");
+}
+
+async function tenthContactInJapaneseDark(browser, baseUrl, shot) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 860 },
+    locale: "ja-JP",
+    colorScheme: "dark",
+    timezoneId: "Europe/Berlin",
+  });
+  await context.route("**/*", (route) => {
+    const url = new URL(route.request().url());
+    return url.hostname === "127.0.0.1" || url.protocol === "data:" || url.protocol === "blob:"
+      ? route.continue()
+      : route.abort();
+  });
+  const page = await context.newPage();
+  try {
+    await page.clock.install({ time: START });
+    await page.addInitScript(() =>
+      window.localStorage.setItem(
+        "tavelund.device",
+        JSON.stringify({ notificationsPermission: "granted", people: 10 }),
+      ),
+    );
+    await finishTutorial(page, baseUrl);
+    await openContactsFromMain(page);
+    const ids = Array.from({ length: 9 }, (_, i) => `demo-${i + 2}`);
+    for (const id of ids.slice(0, 8)) await addFromContacts(page, id);
+    assert.equal(await visible(page, "reward-moment").count(), 0, "no moment before the tenth");
+
+    await setDeviceNow(page, { pick: ids[8] });
+    await tap(page, "contacts-add");
+    await visible(page, "interval-screen").waitFor({ timeout: 10_000 });
+    // The challenge's moment waits under the picker and shows once it has closed.
+    await tap(page, "interval-1xM");
+    const challenge = visible(page, "reward-challenge");
+    await challenge.waitFor({ timeout: 5_000 });
+    const words = await challenge.innerText();
+    assert.match(words, /チャレンジ達成！/);
+    assert.match(words, /\+100 XP/);
+    await page.waitForTimeout(700);
+    await shot("ja-dark-challenge");
+    await tap(page, "reward-moment");
+    const level = visible(page, "reward-level");
+    await level.waitFor({ timeout: 5_000 });
+    assert.match(await level.innerText(), /レベル3になりました。/);
+    await page.waitForTimeout(700);
+    await shot("ja-dark-level-up");
+  } finally {
+    await context.close();
+  }
+}
+
+export async function run({ page, baseUrl, shot }) {
+  await reachOutForLevelTwo(page, baseUrl, shot);
+  await tenthContactInJapaneseDark(page.context().browser(), baseUrl, shot);
+}
