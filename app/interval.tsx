@@ -5,6 +5,7 @@ import { StyleSheet, View } from "react-native";
 
 import { Button } from "@/components/Button";
 import { useGlobalStyles } from "@/components/GlobalStylesheet";
+import { useTextLanguage } from "@/components/LanguageProvider";
 import { PersonHistory } from "@/components/PersonHistory";
 import { PhraseText } from "@/components/PhraseText";
 import { Screen, ScreenScroll } from "@/components/Screen";
@@ -19,7 +20,6 @@ import { syncLoadHistory, type Sync } from "@/data/sync/StateSync";
 import { useAppDispatch, useAppSelector } from "@/store";
 import { selectContactById } from "@/store/contactsSlice";
 import { selectHistoryOf } from "@/store/historySlice";
-import { selectLanguage } from "@/store/userSlice";
 import { feedback } from "@/platform/feedback";
 import { formatReminderDay } from "@/utils/dayLabel";
 import { logError } from "@/utils/log";
@@ -60,7 +60,7 @@ export default function Interval() {
   const currentInterval = contact?.interval;
   const known = contact !== undefined;
   const usable = Boolean(db) && contactId !== undefined && known;
-  const language = useAppSelector(selectLanguage);
+  const language = useTextLanguage();
   const history = useAppSelector((state) =>
     contactId === undefined ? undefined : selectHistoryOf(state, contactId),
   );
@@ -136,6 +136,7 @@ export default function Interval() {
         <PhraseText style={[GlobalStylesheet.text, styles.next]} testID="interval-next">
           {next}
         </PhraseText>
+        {history ? <PersonHistory entries={history} language={language} /> : null}
         <Button
           testID="log-reachout"
           text={t("logReachout")}
@@ -171,7 +172,6 @@ export default function Interval() {
             />
           ))}
         </View>
-        {history ? <PersonHistory entries={history} language={language} /> : null}
         <Button
           testID="interval-delete"
           text={t("delete")}

@@ -302,6 +302,11 @@ export const de: Translation = {
   importRemindersReplanned:
     "%{count} Erinnerungen aus der Datei passten nicht zu ihrem Rhythmus und wurden neu geplant.",
 
+  // Search in the phone-book picker and the Contacts list.
+  searchPlaceholder: "Name oder Nummer suchen",
+  searchNothingFound: "Keine Treffer für „%{query}“.",
+  searchClear: "Suche löschen",
+
   // Language and script: the level, the counters, the current challenge's badge, the legal line.
   current: "Aktuell",
   levelLabel: "Level %{level}",

@@ -297,6 +297,11 @@ const table = {
   importRemindersReplanned:
     "%{count} reminders from the file did not fit their rhythm and have been planned again.",
 
+  // Search in the phone-book picker and the Contacts list.
+  searchPlaceholder: "Search name or number",
+  searchNothingFound: "Nobody matches “%{query}”.",
+  searchClear: "Clear search",
+
   // Language and script: the level, the counters, the current challenge's badge, the legal line.
   levelLabel: "Level %{level}",
   xpInLevel: "%{xp}/%{required} XP",

@@ -301,6 +301,11 @@ export const es: Translation = {
   importRemindersReplanned:
     "%{count} recordatorios del archivo no encajaban con su ritmo y se han vuelto a planificar.",
 
+  // Search in the phone-book picker and the Contacts list.
+  searchPlaceholder: "Buscar nombre o número",
+  searchNothingFound: "No hay resultados para «%{query}».",
+  searchClear: "Borrar búsqueda",
+
   // Language and script: the level, the counters, the current challenge's badge, the legal line.
   current: "Actual",
   levelLabel: "Nivel %{level}",

@@ -302,6 +302,11 @@ export const fr: Translation = {
   importRemindersReplanned:
     "%{count} rappels du fichier ne correspondaient pas à leur rythme et ont été replanifiés.",
 
+  // Search in the phone-book picker and the Contacts list.
+  searchPlaceholder: "Chercher un nom ou un numéro",
+  searchNothingFound: "Aucun résultat pour « %{query} ».",
+  searchClear: "Effacer la recherche",
+
   // Language and script: the level, the counters, the current challenge's badge, the legal line.
   current: "En cours",
   levelLabel: "Niveau %{level}",

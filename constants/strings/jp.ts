@@ -295,6 +295,11 @@ export const jp: Translation = {
   importRemindersReplannedOne: "ファイルのリマインダー1件が頻度に合わなかったため、計画し直しました。",
   importRemindersReplanned: "ファイルのリマインダー%{count}件が頻度に合わなかったため、計画し直しました。",
 
+  // Search in the phone-book picker and the Contacts list.
+  searchPlaceholder: "名前または番号で検索",
+  searchNothingFound: "「%{query}」に一致する連絡先はありません。",
+  searchClear: "検索をクリア",
+
   // Language and script: the level, the counters, the current challenge's badge, the legal line.
   current: "挑戦中",
   levelLabel: "レベル%{level}",

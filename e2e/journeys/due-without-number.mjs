@@ -27,11 +27,18 @@ export async function run({ page, baseUrl, shot, setDevice }) {
     dialogs.push(dialog.message());
     void dialog.accept();
   });
-  // 伟 王 (demo-5) has no number in the demo phone book.
+  // 伟 王 (demo-5) has no number in the demo phone book: the word comes in the app's own sheet.
   await tutorialToPicker(page, baseUrl, { pick: "demo-5" });
-  assert.deepEqual(dialogs, [
-    "No phone number\n\nNo number for this person: Tavelund will remind you, and you log how you reached them.",
-  ]);
+  const message = visible(page, "message-dialog");
+  await message.waitFor({ timeout: 10_000 });
+  assert.equal(
+    (await message.innerText()).replace(/\s+/g, " ").trim(),
+    "No phone number No number for this person: Tavelund will remind you, and you log how you reached them. OK",
+  );
+  await shot("no-number-message");
+  await tap(page, "message-ok");
+  await message.waitFor({ state: "detached" });
+  assert.deepEqual(dialogs, [], "no browser alert box");
   await tap(page, "interval-2xW");
   await visible(page, "interval-screen").waitFor({ state: "detached" });
   await tap(page, "contacts-done");
@@ -73,5 +80,6 @@ export async function run({ page, baseUrl, shot, setDevice }) {
   await page.reload();
   await visible(page, "resting-header").waitFor({ timeout: 30_000 });
   assert.equal(await visible(page, "reachout-name").count(), 0);
-  assert.equal(dialogs.length, 1, "no other alert");
+  assert.deepEqual(dialogs, [], "no browser alert box");
+  assert.equal(await page.getByTestId("message-dialog").count(), 0, "no other message");
 }
