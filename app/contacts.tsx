@@ -88,7 +88,10 @@ const ContactRow = memo(function ContactRow({ contact, card, language, onPress }
         <View style={styles.rowText}>
           <Text style={[GlobalStylesheet.headline, styles.rowName]}>{name}</Text>
           {label ? <Text style={[GlobalStylesheet.text, styles.rowInterval]}>{label}</Text> : null}
-          <Text testID={`contact-last-${contact.id}`} style={[GlobalStylesheet.text, styles.rowNext]}>
+          <Text
+            testID={`contact-last-${contact.id}`}
+            style={[GlobalStylesheet.text, styles.rowNext, styles.rowLast]}
+          >
             {last}
           </Text>
           <Text testID={`contact-next-${contact.id}`} style={[GlobalStylesheet.text, styles.rowNext]}>
@@ -266,6 +269,11 @@ const styles = StyleSheet.create({
   rowInterval: {
     marginTop: -PADDING / 6,
     textAlign: "left",
+  },
+  /** A smaller hand, so "Last reached 3 days ago" keeps to one line in every language. */
+  rowLast: {
+    fontSize: STYLES.FONT_FAMILY.TEXTSIZE * 0.75,
+    marginTop: -PADDING / 6,
   },
   rowNext: {
     marginTop: -PADDING / 3,
