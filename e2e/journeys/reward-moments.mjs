@@ -75,7 +75,7 @@ async function reachOutForLevelTwo(page, baseUrl, shot) {
   await shot("after");
 }
 
-async function tenthContactInJapaneseDark(browser, baseUrl, shot) {
+async function tenthContactInJapaneseDark(browser, baseUrl) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 860 },
     locale: "ja-JP",
@@ -89,6 +89,7 @@ async function tenthContactInJapaneseDark(browser, baseUrl, shot) {
       : route.abort();
   });
   const page = await context.newPage();
+  const shot = (label) => page.screenshot({ path: `e2e/artifacts/reward-moments--${label}.png` });
   try {
     await page.clock.install({ time: START });
     await page.addInitScript(() =>
@@ -128,5 +129,5 @@ async function tenthContactInJapaneseDark(browser, baseUrl, shot) {
 
 export async function run({ page, baseUrl, shot }) {
   await reachOutForLevelTwo(page, baseUrl, shot);
-  await tenthContactInJapaneseDark(page.context().browser(), baseUrl, shot);
+  await tenthContactInJapaneseDark(page.context().browser(), baseUrl);
 }
