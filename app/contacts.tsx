@@ -2,6 +2,7 @@ import { useSQLiteContext } from "expo-sqlite";
 import { memo, useCallback, useMemo, useState } from "react";
 import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
 
+import { Avatar } from "@/components/Avatar";
 import { Button } from "@/components/Button";
 import { ContactsProgress } from "@/components/ContactsProgress";
 import { Entrance } from "@/components/Entrance";
@@ -9,13 +10,16 @@ import { useGlobalStyles } from "@/components/GlobalStylesheet";
 import { useTextLanguage } from "@/components/LanguageProvider";
 import { useRewardMoments } from "@/components/RewardMoments";
 import { Screen } from "@/components/Screen";
+import { SearchField } from "@/components/SearchField";
 import { useClose } from "@/components/useClose";
 import { useAddPerson, useOpenInterval } from "@/components/useAddPerson";
+import { usePhoneBookCards } from "@/components/usePhoneBookCards";
 import { useStillShown } from "@/components/useStillShown";
 import { isIntervalCode, STYLES } from "@/constants/Config";
 import { DIMMED_OPACITY } from "@/constants/palettes";
 import { t } from "@/constants/strings";
 import type { ContactOrder } from "@/data/db/types";
+import type { PhoneBookCard } from "@/data/flows/ContactParser";
 import { syncContactOrder } from "@/data/sync/StateSync";
 import { useAppDispatch, useAppSelector } from "@/store";
 import { selectCurrentChallenge } from "@/store/challengesSlice";
@@ -26,6 +30,7 @@ import { formatReminderDay } from "@/utils/dayLabel";
 import { logError } from "@/utils/log";
 import { getRandomIntInRange } from "@/utils/random";
 import { relativeDay } from "@/utils/relativeDay";
+import { filterBySearch, searchKey } from "@/utils/search";
 
 /** The longest random delay before a row pops in, in ms. */
 const ROW_DELAY_MAX_MS = 200;
@@ -49,11 +54,12 @@ const ORDERS: readonly ContactOrder[] = ["name", "lastReached"];
 
 type ContactRowProps = {
   contact: StoreContact;
+  card: PhoneBookCard | undefined;
   language: string;
   onPress: (contact: StoreContact) => void;
 };
 
-const ContactRow = memo(function ContactRow({ contact, language, onPress }: ContactRowProps) {
+const ContactRow = memo(function ContactRow({ contact, card, language, onPress }: ContactRowProps) {
   const GlobalStylesheet = useGlobalStyles();
   // Drawn once per row, so the rows pop up in a scattered order each time the screen is shown.
   const [delay] = useState(() => getRandomIntInRange(0, ROW_DELAY_MAX_MS));
@@ -72,18 +78,36 @@ const ContactRow = memo(function ContactRow({ contact, language, onPress }: Cont
         onPress={() => onPress(contact)}
         style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
       >
-        <Text style={[GlobalStylesheet.headline, styles.rowName]}>{name}</Text>
-        {label ? <Text style={[GlobalStylesheet.text, styles.rowInterval]}>{label}</Text> : null}
-        <Text testID={`contact-last-${contact.id}`} style={[GlobalStylesheet.text, styles.rowNext]}>
-          {last}
-        </Text>
-        <Text testID={`contact-next-${contact.id}`} style={[GlobalStylesheet.text, styles.rowNext]}>
-          {next}
-        </Text>
+        <Avatar
+          testID={`contact-face-${contact.id}`}
+          id={contact.id}
+          firstName={contact.firstName}
+          lastName={contact.lastName}
+          photoUri={card?.photoUri}
+        />
+        <View style={styles.rowText}>
+          <Text style={[GlobalStylesheet.headline, styles.rowName]}>{name}</Text>
+          {label ? <Text style={[GlobalStylesheet.text, styles.rowInterval]}>{label}</Text> : null}
+          <Text testID={`contact-last-${contact.id}`} style={[GlobalStylesheet.text, styles.rowNext]}>
+            {last}
+          </Text>
+          <Text testID={`contact-next-${contact.id}`} style={[GlobalStylesheet.text, styles.rowNext]}>
+            {next}
+          </Text>
+        </View>
       </Pressable>
     </Entrance>
   );
 });
+
+function NothingFound({ query }: { query: string }) {
+  const GlobalStylesheet = useGlobalStyles();
+  return (
+    <Text testID="search-contacts-empty" style={[GlobalStylesheet.text, styles.empty]}>
+      {t("searchNothingFound", { query })}
+    </Text>
+  );
+}
 
 /** The chosen contacts with their intervals, the current challenge above them, and Add contact. */
 export default function ContactsScreen() {
@@ -93,7 +117,7 @@ export default function ContactsScreen() {
   const currentChallenge = useAppSelector(selectCurrentChallenge);
   const language = useTextLanguage();
   const order = useAppSelector(selectContactOrder);
-  const shown = useMemo(() => orderContacts(contacts, order), [contacts, order]);
+  const ordered = useMemo(() => orderContacts(contacts, order), [contacts, order]);
   const db = useSQLiteContext();
   const dispatch = useAppDispatch();
 
@@ -105,6 +129,19 @@ export default function ContactsScreen() {
   const rewards = useRewardMoments(stillShown);
 
   const done = useClose("/reachout", stillShown);
+
+  // The search: by name, and by number once the phone book has given the numbers.
+  const [query, setQuery] = useState("");
+  const cards = usePhoneBookCards(useMemo(() => contacts.map((contact) => contact.id), [contacts]));
+  const shown = useMemo(
+    () =>
+      filterBySearch(
+        ordered,
+        (contact) => searchKey({ ...contact, phoneNumber: cards.get(contact.id)?.number }),
+        query,
+      ),
+    [cards, ordered, query],
+  );
 
   const chooseOrder = useCallback(
     (next: ContactOrder) => {
@@ -159,13 +196,20 @@ export default function ContactsScreen() {
         </>
       }
     >
+      {contacts.length > 0 || query ? (
+        <SearchField testID="search-contacts" value={query} onChange={setQuery} />
+      ) : null}
       <FlatList
         style={styles.list}
         contentContainerStyle={styles.listContent}
         data={shown}
         keyExtractor={(contact) => contact.id}
-        renderItem={({ item }) => <ContactRow contact={item} language={language} onPress={openInterval} />}
+        renderItem={({ item }) => (
+          <ContactRow contact={item} card={cards.get(item.id)} language={language} onPress={openInterval} />
+        )}
         ListHeaderComponent={header}
+        ListEmptyComponent={query.trim() ? <NothingFound query={query.trim()} /> : null}
+        keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}
         showsHorizontalScrollIndicator={false}
       />
@@ -187,8 +231,18 @@ const styles = StyleSheet.create({
     paddingBottom: PADDING + FADE_HEIGHT,
   },
   row: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: PADDING / 2,
     paddingVertical: PADDING / 3,
     borderRadius: PADDING / 2,
+  },
+  rowText: {
+    flex: 1,
+    minWidth: 0,
+  },
+  empty: {
+    marginTop: PADDING,
   },
   orders: {
     flexDirection: "row",
@@ -207,12 +261,15 @@ const styles = StyleSheet.create({
   },
   rowName: {
     marginBottom: 0,
+    textAlign: "left",
   },
   rowInterval: {
     marginTop: -PADDING / 6,
+    textAlign: "left",
   },
   rowNext: {
     marginTop: -PADDING / 3,
+    textAlign: "left",
     opacity: DIMMED_OPACITY,
   },
 });

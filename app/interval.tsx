@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { Button } from "@/components/Button";
 import { useGlobalStyles } from "@/components/GlobalStylesheet";
+import { useTextLanguage } from "@/components/LanguageProvider";
 import { PersonHistory } from "@/components/PersonHistory";
 import { Screen, ScreenScroll } from "@/components/Screen";
 import { useClose } from "@/components/useClose";
@@ -18,7 +19,6 @@ import { syncLoadHistory, type Sync } from "@/data/sync/StateSync";
 import { useAppDispatch, useAppSelector } from "@/store";
 import { selectContactById } from "@/store/contactsSlice";
 import { selectHistoryOf } from "@/store/historySlice";
-import { selectLanguage } from "@/store/userSlice";
 import { feedback } from "@/platform/feedback";
 import { formatReminderDay } from "@/utils/dayLabel";
 import { logError } from "@/utils/log";
@@ -58,7 +58,7 @@ export default function Interval() {
   const currentInterval = contact?.interval;
   const known = contact !== undefined;
   const usable = Boolean(db) && contactId !== undefined && known;
-  const language = useAppSelector(selectLanguage);
+  const language = useTextLanguage();
   const history = useAppSelector((state) =>
     contactId === undefined ? undefined : selectHistoryOf(state, contactId),
   );
@@ -134,6 +134,7 @@ export default function Interval() {
         <Text style={[GlobalStylesheet.text, styles.next]} testID="interval-next">
           {next}
         </Text>
+        {history ? <PersonHistory entries={history} language={language} /> : null}
         <Button
           testID="log-reachout"
           text={t("logReachout")}
@@ -169,7 +170,6 @@ export default function Interval() {
             />
           ))}
         </View>
-        {history ? <PersonHistory entries={history} language={language} /> : null}
         <Button
           testID="interval-delete"
           text={t("delete")}

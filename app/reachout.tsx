@@ -17,9 +17,10 @@ import { XPProgress } from "@/components/XPProgress";
 import { STYLES } from "@/constants/Config";
 import { DIMMED_OPACITY } from "@/constants/palettes";
 import { phrases, t } from "@/constants/strings";
+import { useTextLanguage } from "@/components/LanguageProvider";
 import { useAppSelector } from "@/store";
 import { selectContacts, selectNextPlannedContact } from "@/store/contactsSlice";
-import { selectLanguage, selectXP } from "@/store/userSlice";
+import { selectXP } from "@/store/userSlice";
 import { formatReminderDay } from "@/utils/dayLabel";
 import { getRandomElement } from "@/utils/random";
 
@@ -39,7 +40,7 @@ export default function Reachout() {
   const push = usePushOnce();
   const xp = useAppSelector(selectXP);
   const next = useAppSelector(selectNextPlannedContact);
-  const language = useAppSelector(selectLanguage);
+  const language = useTextLanguage();
   const { due, entranceCount, isFocused, hasNumber, call, sms, logElsewhere, notToday, missed, moved } =
     useDueContact();
   useNotificationPermissionCheck(isFocused);
@@ -148,13 +149,14 @@ export default function Reachout() {
 
   const notesView = <ReachoutNotes moved={moved} missed={missed} />;
 
-  const hasPhoto = Boolean(due?.record?.rawImage?.uri);
+  // The due person's photo, or their initials on their colour, runs up under the status bar.
+  const hasFace = Boolean(due);
 
   return (
     <Screen
       testID="reachout-screen"
       topPadding={STYLES.PADDING}
-      underStatusBar={hasPhoto}
+      underStatusBar={hasFace}
       buttons={renderButtons()}
     >
       {due ? (

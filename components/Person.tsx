@@ -1,7 +1,18 @@
-import { Dimensions, Image, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
+import {
+  Dimensions,
+  Image,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from "react-native";
 
+import { STYLES } from "@/constants/Config";
 import { t } from "@/constants/strings";
 import type { PhoneBookRecord } from "@/platform/types";
+import { AVATAR_TEXT_COLOR, avatarColor, initialsOf } from "@/utils/avatar";
 
 import { WaveOverlay } from "./WaveOverlay";
 
@@ -34,10 +45,28 @@ function spokenName(record: PhoneBookRecord): string {
   return parts.length > 0 ? parts.join(" ") : (record.name ?? "");
 }
 
-/** The due contact's photo across the full width, ending in a moving wave; nothing without a photo. */
-export function Person({ completeContactData, style }: PersonProps) {
+/**
+ * The due contact's photo across the full width, ending in a moving wave. Without a photo, the same
+ * box shows their initials on their own colour.
+ */
+export function Person({ contact, completeContactData, style }: PersonProps) {
   const photo = completeContactData?.rawImage?.uri;
-  if (!completeContactData || !photo) return null;
+  if (!photo) {
+    if (!contact) return null;
+    return (
+      <View
+        style={[styles.box, { backgroundColor: avatarColor(contact.id) }, style]}
+        testID="person"
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        <Text testID="person-initials" style={styles.initials} numberOfLines={1} adjustsFontSizeToFit>
+          {initialsOf(contact.firstName, contact.lastName)}
+        </Text>
+        <WaveOverlay width={WINDOW.width} height={PERSON_WAVE_HEIGHT} />
+      </View>
+    );
+  }
 
   return (
     <View style={[styles.box, style]} testID="person">
@@ -62,5 +91,15 @@ const styles = StyleSheet.create({
     // Gives way to the text below it when large text needs the room.
     flexShrink: 1,
     overflow: "hidden",
+  },
+  initials: {
+    fontFamily: STYLES.FONT_FAMILY.HEADLINE,
+    color: AVATAR_TEXT_COLOR,
+    fontSize: Math.round(0.16 * WINDOW.height),
+    textAlign: "center",
+    // In the middle of the part above the wave.
+    marginTop: "auto",
+    marginBottom: "auto",
+    paddingBottom: PERSON_WAVE_HEIGHT / 2,
   },
 });

@@ -38,7 +38,8 @@ const { PADDING, FONT_FAMILY } = STYLES;
 const styles = StyleSheet.create({
   section: {
     alignSelf: "stretch",
-    marginTop: PADDING,
+    marginTop: PADDING / 2,
+    marginBottom: PADDING / 6,
   },
   header: {
     fontSize: FONT_FAMILY.HEADLINESIZE * 0.6,

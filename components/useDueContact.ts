@@ -10,6 +10,7 @@ import { useFocusEffect } from "expo-router";
 import { useSQLiteContext } from "expo-sqlite";
 import { useCallback, useEffect, useRef, useState } from "react";
 
+import { useTextLanguage } from "@/components/LanguageProvider";
 import { useForegroundOrNewDay } from "@/components/useForegroundOrNewDay";
 import { showLogRefusal } from "@/components/logRefusal";
 import { displayName, missedLine } from "@/components/missedLine";
@@ -27,7 +28,6 @@ import type { PhoneBookRecord } from "@/platform/types";
 import { useAppDispatch, useAppSelector } from "@/store";
 import { selectContacts, type StoreContact } from "@/store/contactsSlice";
 import { selectMissed, setMissed, type MissedNote } from "@/store/uiSlice";
-import { selectLanguage } from "@/store/userSlice";
 import { formatReminderDay } from "@/utils/dayLabel";
 import { log, logError } from "@/utils/log";
 import { firstPhoneDigits } from "@/utils/phoneNumber";
@@ -76,7 +76,7 @@ export function useDueContact(): DueContactState {
   const [moved, setMoved] = useState<{ contactId: string; day: Date } | null>(null);
   const missedNotes = useAppSelector(selectMissed);
   const contacts = useAppSelector(selectContacts);
-  const language = useAppSelector(selectLanguage);
+  const language = useTextLanguage();
 
   // A screen covered at once by others (as in the tutorial's hand-over) never counts as shown.
   const focused = useRef(false);

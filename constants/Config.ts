@@ -62,6 +62,12 @@ export const XP_REWARDS = Object.freeze({
   ADDED_CONTACT: 5,
 });
 
+/**
+ * The longest name or id the app keeps or takes in from a file: far above any phone book's, low enough
+ * that a broken file cannot bloat the app.
+ */
+export const MAX_TEXT_LENGTH = 500;
+
 /** XP and the reach-out count stay whole numbers from 0 to this, in the app and in every backup. */
 export const MAX_TALLY = 1_000_000_000;
 

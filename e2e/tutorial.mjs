@@ -25,6 +25,35 @@ export async function waitForText(page, testId, expected, timeout = 10_000) {
   throw new Error(`${testId} shows ${JSON.stringify(seen)}, not ${JSON.stringify(expected)}`);
 }
 
+/** From the main screen, through Settings and the language list, back to the main screen in `code`. */
+export async function chooseLanguageInApp(page, code) {
+  await tap(page, "reachout-settings");
+  await visible(page, "settings-screen").waitFor();
+  await page.waitForTimeout(400);
+  await tap(page, "settings-languages");
+  await visible(page, `language-${code}`).waitFor({ timeout: 30_000 });
+  await tap(page, `language-${code}`);
+  await page.waitForURL((url) => url.pathname === "/reachout");
+  await visible(page, "reachout-screen").waitFor({ timeout: 30_000 });
+}
+
+/**
+ * The one-button message in the app's own sheet, as a browser alert box would have said it ("Title",
+ * a blank line, the text); closes it with its button.
+ */
+export async function takeMessage(page, { timeout = 10_000 } = {}) {
+  const sheet = visible(page, "message-dialog").first();
+  await sheet.waitFor({ timeout });
+  const said = await sheet.evaluate((node) => {
+    const title = node.querySelector("h2")?.textContent ?? "";
+    const text = node.querySelector("p")?.textContent ?? "";
+    return text ? `${title}\n\n${text}` : title;
+  });
+  await sheet.getByTestId("message-ok").click();
+  await sheet.waitFor({ state: "detached" });
+  return said;
+}
+
 /** Merges `settings` into the demo device's answers, in the running page. */
 export async function setDeviceNow(page, settings) {
   await page.evaluate(

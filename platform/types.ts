@@ -76,6 +76,8 @@ export type PhoneBookRecord = PickedContact & {
 };
 
 export type PhoneBookService = {
+  /** The permission as it stands, without asking the user. */
+  getPermission(): Promise<PhoneBookPermission>;
   requestPermission(): Promise<PhoneBookPermission>;
   /** The system picker; null when the user closes it without a choice. */
   pickContact(): Promise<PickedContact | null>;

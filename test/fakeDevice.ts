@@ -134,6 +134,7 @@ export type FakeCall =
   | "notifications.schedule"
   | "notifications.cancel"
   | "notifications.listScheduled"
+  | "phoneBook.getPermission"
   | "phoneBook.requestPermission"
   | "phoneBook.pickContact"
   | "phoneBook.getContactById"
@@ -151,7 +152,8 @@ export type FakeCall =
 type Failure = { call: FakeCall; error: Error; afterCalls: number };
 
 let failures: Failure[] = [];
-let hangs: FakeCall[] = [];
+type Hang = { call: FakeCall; held: Promise<void> };
+let hangs: Hang[] = [];
 const callCounts = new Map<FakeCall, number>();
 
 export const fakeDevice = {
@@ -165,9 +167,14 @@ export const fakeDevice = {
     failures.push({ call, error, afterCalls });
   },
 
-  /** Makes the next call of `call` never answer, as a platform service that has stopped responding. */
-  hangNext(call: FakeCall): void {
-    hangs.push(call);
+  /**
+   * Makes the next call of `call` hang, as a platform service that has stopped responding. It never
+   * answers, unless the returned `answerLate` is called: then it does what it was asked, late.
+   */
+  hangNext(call: FakeCall): { answerLate: () => void } {
+    let answerLate: () => void = () => undefined;
+    hangs.push({ call, held: new Promise<void>((resolve) => (answerLate = resolve)) });
+    return { answerLate: () => answerLate() };
   },
 
   callCount(call: FakeCall): number {
@@ -216,11 +223,12 @@ function enter(call: FakeCall): void {
 /** Platform answers arrive later, never synchronously. */
 async function answer<T>(call: FakeCall, produce: () => T): Promise<T> {
   await Promise.resolve();
-  const hang = hangs.indexOf(call);
+  const hang = hangs.findIndex((h) => h.call === call);
   if (hang >= 0) {
-    hangs.splice(hang, 1);
+    const [{ held }] = hangs.splice(hang, 1);
     callCounts.set(call, (callCounts.get(call) ?? 0) + 1);
-    return new Promise<T>(() => undefined);
+    await held;
+    return produce();
   }
   enter(call);
   return produce();
@@ -280,6 +288,7 @@ export const notifications = {
 } satisfies NotificationsService;
 
 export const phoneBook = {
+  getPermission: () => answer("phoneBook.getPermission", () => ({ ...s().contactsPermission })),
   requestPermission: () =>
     answer("phoneBook.requestPermission", () => {
       s().contactsPermissionRequests += 1;

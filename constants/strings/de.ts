@@ -301,4 +301,9 @@ export const de: Translation = {
     "Eine Erinnerung aus der Datei passte nicht zu ihrem Rhythmus und wurde neu geplant.",
   importRemindersReplanned:
     "%{count} Erinnerungen aus der Datei passten nicht zu ihrem Rhythmus und wurden neu geplant.",
+
+  // Search in the phone-book picker and the Contacts list.
+  searchPlaceholder: "Name oder Nummer suchen",
+  searchNothingFound: "Keine Treffer für „%{query}“.",
+  searchClear: "Suche löschen",
 };

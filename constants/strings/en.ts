@@ -297,6 +297,11 @@ const table = {
   importRemindersReplannedOne: "A reminder from the file did not fit its rhythm and has been planned again.",
   importRemindersReplanned:
     "%{count} reminders from the file did not fit their rhythm and have been planned again.",
+
+  // Search in the phone-book picker and the Contacts list.
+  searchPlaceholder: "Search name or number",
+  searchNothingFound: "Nobody matches “%{query}”.",
+  searchClear: "Clear search",
 } as const;
 
 export type EnglishKey = keyof typeof table;

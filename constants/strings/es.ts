@@ -300,4 +300,9 @@ export const es: Translation = {
     "Un recordatorio del archivo no encajaba con su ritmo y se ha vuelto a planificar.",
   importRemindersReplanned:
     "%{count} recordatorios del archivo no encajaban con su ritmo y se han vuelto a planificar.",
+
+  // Search in the phone-book picker and the Contacts list.
+  searchPlaceholder: "Buscar nombre o número",
+  searchNothingFound: "No hay resultados para «%{query}».",
+  searchClear: "Borrar búsqueda",
 };

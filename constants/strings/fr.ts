@@ -301,4 +301,9 @@ export const fr: Translation = {
   importRemindersReplannedOne: "Un rappel du fichier ne correspondait pas à son rythme et a été replanifié.",
   importRemindersReplanned:
     "%{count} rappels du fichier ne correspondaient pas à leur rythme et ont été replanifiés.",
+
+  // Search in the phone-book picker and the Contacts list.
+  searchPlaceholder: "Chercher un nom ou un numéro",
+  searchNothingFound: "Aucun résultat pour « %{query} ».",
+  searchClear: "Effacer la recherche",
 };

@@ -294,4 +294,9 @@ export const jp: Translation = {
   // An import that drops reminders no plan could give (too far ahead, too many, two on a day).
   importRemindersReplannedOne: "ファイルのリマインダー1件が頻度に合わなかったため、計画し直しました。",
   importRemindersReplanned: "ファイルのリマインダー%{count}件が頻度に合わなかったため、計画し直しました。",
+
+  // Search in the phone-book picker and the Contacts list.
+  searchPlaceholder: "名前または番号で検索",
+  searchNothingFound: "「%{query}」に一致する連絡先はありません。",
+  searchClear: "検索をクリア",
 };

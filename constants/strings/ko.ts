@@ -292,4 +292,9 @@ export const ko: Translation = {
   // An import that drops reminders no plan could give (too far ahead, too many, two on a day).
   importRemindersReplannedOne: "파일의 알림 1개가 주기에 맞지 않아 다시 계획했어요.",
   importRemindersReplanned: "파일의 알림 %{count}개가 주기에 맞지 않아 다시 계획했어요.",
+
+  // Search in the phone-book picker and the Contacts list.
+  searchPlaceholder: "이름 또는 번호 검색",
+  searchNothingFound: "‘%{query}’에 대한 검색 결과가 없어요.",
+  searchClear: "검색어 지우기",
 };

@@ -284,4 +284,9 @@ export const zh: Translation = {
   // An import that drops reminders no plan could give (too far ahead, too many, two on a day).
   importRemindersReplannedOne: "文件中有 1 条提醒与其频率不符，已重新安排。",
   importRemindersReplanned: "文件中有 %{count} 条提醒与其频率不符，已重新安排。",
+
+  // Search in the phone-book picker and the Contacts list.
+  searchPlaceholder: "搜索姓名或号码",
+  searchNothingFound: "没有与“%{query}”匹配的联系人。",
+  searchClear: "清除搜索",
 };

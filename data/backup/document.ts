@@ -20,8 +20,7 @@ export const BACKUP_FORMAT = "tavelund-backup";
 /** Raised whenever the document's shape changes; a file of a higher version is refused. */
 export const BACKUP_FORMAT_VERSION = 2;
 export const BACKUP_MIME_TYPE = "application/json";
-/** Longest name or id taken in: far above any phone book's, low enough that a broken file cannot bloat the app. */
-export const MAX_TEXT_LENGTH = 500;
+export { MAX_TEXT_LENGTH } from "@/constants/Config";
 /**
  * The longest file taken in, in characters. The export is compact: 75,000 contacts with ids as long as a
  * phone's (50 characters) and everyday names take about 10.4 million (13.6 million pretty-printed), and

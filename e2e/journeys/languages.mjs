@@ -21,7 +21,11 @@ export async function run({ page, baseUrl, shot }) {
   );
   assert.deepEqual(
     seen,
-    CODES.map((code, i) => ({ id: `language-${code}`, text: NAMES[i] })),
+    // The language in use is marked.
+    CODES.map((code, i) => ({
+      id: `language-${code}`,
+      text: code === "en" ? `\u2713 ${NAMES[i]}` : NAMES[i],
+    })),
   );
   // The sheet is not covered by the page's edges: every button is fully in view.
   for (const code of CODES) {

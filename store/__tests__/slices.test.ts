@@ -37,7 +37,7 @@ describe("the store", () => {
       },
       contacts: { contacts: [], selectedContactId: null, loading: false },
       challenges: { challenges: [], currentChallengeId: null, loading: false },
-      history: { byContact: {} },
+      history: { shown: null },
       ui: {
         isLoading: false,
         missed: null,

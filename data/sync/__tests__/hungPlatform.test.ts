@@ -126,7 +126,7 @@ describe("a scheduler call that never answers", () => {
     expect(await Database.checkUserState(db)).toMatchObject({ language: "de", tutorialCompleted: 1 });
   });
 
-  it("a reminder whose scheduling timed out keeps no row; the next plan takes the contact again", async () => {
+  it("a reminder whose scheduling timed out keeps no row, and the chosen interval stays", async () => {
     await add("ada");
     fakeDevice.hangNext("notifications.schedule");
     const hung = watch(StateSync.syncContactInterval(db, "ada", "1xM"));
@@ -137,5 +137,23 @@ describe("a scheduler call that never answers", () => {
     expect(await Database.getContact(db, "ada")).toMatchObject({ interval: "1xM" });
     const rows = await reminderRows(db);
     expect(rows.every((row) => fakeDevice.state.scheduled.has(row.id))).toBe(true);
+  });
+
+  it("a scheduling that answers after its limit leaves a notification without a row, which the next launch cancels", async () => {
+    await add("ada");
+    const late = fakeDevice.hangNext("notifications.schedule");
+    const hung = watch(StateSync.syncContactInterval(db, "ada", "1xM"));
+    await jest.advanceTimersByTimeAsync(PLATFORM_CALL_LIMIT_MS);
+    expect(hung().state).toBe("failed");
+
+    late.answerLate();
+    await jest.advanceTimersByTimeAsync(0);
+    const rowIds = new Set((await reminderRows(db)).map((row) => row.id));
+    const orphans = [...fakeDevice.state.scheduled.keys()].filter((id) => !rowIds.has(id));
+    expect(orphans).toHaveLength(1);
+
+    const mended = await reconcileAtLaunch(db);
+    expect(mended.cancelled).toEqual(orphans);
+    expect([...fakeDevice.state.scheduled.keys()].every((id) => rowIds.has(id))).toBe(true);
   });
 });
