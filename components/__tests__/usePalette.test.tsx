@@ -1,4 +1,4 @@
-import { StyleSheet, Text, type ColorSchemeName } from "react-native";
+import { StyleSheet, Text } from "react-native";
 import { render, screen } from "@testing-library/react-native";
 
 import { Button } from "@/components/Button";
@@ -6,7 +6,7 @@ import { useGlobalStyles } from "@/components/GlobalStylesheet";
 import { usePalette } from "@/components/usePalette";
 import { DARK_PALETTE, LIGHT_PALETTE } from "@/constants/palettes";
 
-let mockScheme: ColorSchemeName = null;
+let mockScheme: "light" | "dark" | null = null;
 jest.mock("react-native/Libraries/Utilities/useColorScheme", () => ({
   __esModule: true,
   default: () => mockScheme,
