@@ -88,7 +88,10 @@ const ContactRow = memo(function ContactRow({ contact, card, language, onPress }
           {label ? (
             <PhraseText style={[GlobalStylesheet.text, styles.rowInterval]}>{label}</PhraseText>
           ) : null}
-          <PhraseText testID={`contact-last-${contact.id}`} style={[GlobalStylesheet.text, styles.rowNext]}>
+          <PhraseText
+            testID={`contact-last-${contact.id}`}
+            style={[GlobalStylesheet.text, styles.rowNext, styles.rowLast]}
+          >
             {last}
           </PhraseText>
           <PhraseText testID={`contact-next-${contact.id}`} style={[GlobalStylesheet.text, styles.rowNext]}>
@@ -266,6 +269,11 @@ const styles = StyleSheet.create({
   rowInterval: {
     marginTop: -PADDING / 6,
     textAlign: "left",
+  },
+  /** A smaller hand, so "Last reached 3 days ago" keeps to one line in every language. */
+  rowLast: {
+    fontSize: STYLES.FONT_FAMILY.TEXTSIZE * 0.75,
+    marginTop: -PADDING / 6,
   },
   rowNext: {
     marginTop: -PADDING / 3,

@@ -17,6 +17,7 @@ import {
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { STYLES, XP_REWARDS } from "@/constants/Config";
+import { TINT } from "@/constants/palettes";
 import { t } from "@/constants/strings";
 import { useAppSelector } from "@/store";
 import { selectChallenges } from "@/store/challengesSlice";
@@ -136,10 +137,17 @@ function MomentCard({ moment, onDone, reduceMotion }: MomentProps & { moment: Mo
     >
       <Animated.View
         testID={moment.kind === "level" ? "reward-level" : "reward-challenge"}
-        style={[styles.card, { backgroundColor: palette.BACKGROUND, transform: [{ scale }] }]}
+        style={[
+          styles.card,
+          {
+            backgroundColor: palette.BACKGROUND,
+            borderColor: `${palette.TEXT}${TINT.TRACK}`,
+            transform: [{ scale }],
+          },
+        ]}
       >
         {moment.kind === "level" ? <LottieAnimation source={MODAL_ANIMATION} style={styles.mascot} /> : null}
-        <PhraseText style={GlobalStylesheet.headline} accessibilityRole="header">
+        <PhraseText style={[GlobalStylesheet.headline, styles.header]} accessibilityRole="header">
           {header}
         </PhraseText>
         {moment.kind === "challenge" ? (
@@ -241,13 +249,19 @@ const styles = StyleSheet.create({
     elevation: 40,
     justifyContent: "center",
     alignItems: "center",
-    padding: STYLES.PADDING,
+    padding: STYLES.PADDING / 2,
   },
   card: {
     alignSelf: "stretch",
     alignItems: "center",
     borderRadius: STYLES.PADDING,
+    borderWidth: 2,
     padding: STYLES.PADDING,
+  },
+  // Smaller than a screen's headline, so a short word fits the card on one line.
+  header: {
+    fontSize: 0.7 * STYLES.FONT_FAMILY.HEADLINESIZE,
+    letterSpacing: 0.7 * STYLES.LETTERSPACING.HEADLINE,
   },
   mascot: {
     width: 0.9 * STYLES.CHARACTERSIZE,
