@@ -7,11 +7,11 @@ import { t } from "@/constants/strings";
 import type { StoreContact } from "@/store/contactsSlice";
 import type { MissedNote } from "@/store/uiSlice";
 import { formatReminderDay } from "@/utils/dayLabel";
+import { fullName } from "@/utils/personName";
 
 const MAX_NAMED = 3;
 
-export const displayName = (contact: Pick<StoreContact, "firstName" | "lastName">) =>
-  `${contact.firstName} ${contact.lastName}`.trim();
+export const displayName = (contact: Pick<StoreContact, "firstName" | "lastName">) => fullName(contact);
 
 export function missedLine(
   notes: readonly MissedNote[],

@@ -101,3 +101,22 @@ export async function finishTutorial(
   await page.waitForURL((url) => url.pathname === "/reachout");
   await visible(page, "reachout-screen").waitFor();
 }
+
+/**
+ * A browser context of its own, for a journey that tries several devices (languages, appearances):
+ * 412 × 860 unless told otherwise, in Berlin time, and every request that leaves 127.0.0.1 is refused.
+ */
+export async function newDevice(browser, options = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 860 },
+    timezoneId: "Europe/Berlin",
+    ...options,
+  });
+  await context.route("**/*", (route) => {
+    const url = new URL(route.request().url());
+    return url.hostname === "127.0.0.1" || url.protocol === "data:" || url.protocol === "blob:"
+      ? route.continue()
+      : route.abort();
+  });
+  return context;
+}

@@ -306,4 +306,12 @@ export const de: Translation = {
   searchPlaceholder: "Name oder Nummer suchen",
   searchNothingFound: "Keine Treffer für „%{query}“.",
   searchClear: "Suche löschen",
+
+  // Language and script: the level, the counters, the current challenge's badge, the legal line.
+  current: "Aktuell",
+  levelLabel: "Level %{level}",
+  xpInLevel: "%{xp}/%{required} XP",
+  xpReward: "+%{xp} XP",
+  progressCount: "%{current} / %{target}",
+  legalLine: "Wenn du fortfährst, akzeptierst du unsere %{terms} und die %{privacy}.",
 };
