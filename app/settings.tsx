@@ -5,6 +5,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from "react-native";
 import { Button } from "@/components/Button";
 import { ChoiceGroup, type Choice } from "@/components/ChoiceGroup";
 import { useGlobalStyles } from "@/components/GlobalStylesheet";
+import { PhraseText } from "@/components/PhraseText";
 import { Screen, ScreenScroll } from "@/components/Screen";
 import { useClose } from "@/components/useClose";
 import { usePushOnce } from "@/components/usePushOnce";
@@ -203,10 +204,10 @@ export default function Settings() {
 
         <View style={styles.promotion} testID="settings-promotion">
           <View style={[styles.card, { backgroundColor: `${palette.TEXT}${TINT.CARD}` }]}>
-            <Text style={[styles.cardTitle, { color: palette.TEXT }]} accessibilityRole="header">
+            <PhraseText style={[styles.cardTitle, { color: palette.TEXT }]} accessibilityRole="header">
               {t("stayFocusedHeadline")}
-            </Text>
-            <Text style={[GlobalStylesheet.text, styles.cardText]}>{t("stayFocused")}</Text>
+            </PhraseText>
+            <PhraseText style={[GlobalStylesheet.text, styles.cardText]}>{t("stayFocused")}</PhraseText>
             <Button
               testID="settings-other-app"
               text={t("pemberloApp")}
@@ -215,7 +216,7 @@ export default function Settings() {
             />
           </View>
           <View style={[styles.badge, { backgroundColor: palette.TEXT }]} testID="settings-ad-badge">
-            <Text style={[styles.badgeText, { color: palette.BACKGROUND }]}>{t("ad")}</Text>
+            <PhraseText style={[styles.badgeText, { color: palette.BACKGROUND }]}>{t("ad")}</PhraseText>
           </View>
         </View>
 

@@ -306,6 +306,14 @@ export const de: Translation = {
   searchPlaceholder: "Name oder Nummer suchen",
   searchNothingFound: "Keine Treffer für „%{query}“.",
   searchClear: "Suche löschen",
+
+  // Language and script: the level, the counters, the current challenge's badge, the legal line.
+  current: "Aktuell",
+  levelLabel: "Level %{level}",
+  xpInLevel: "%{xp}/%{required} XP",
+  xpReward: "+%{xp} XP",
+  progressCount: "%{current} / %{target}",
+  legalLine: "Wenn du fortfährst, akzeptierst du unsere %{terms} und die %{privacy}.",
   // People a day, reminder hours and the calendar's capacity.
   peoplePerDayTitle: "Personen pro Tag",
   peoplePerDayText: "An wie viele Personen dich Tavelund am selben Tag erinnern darf.",

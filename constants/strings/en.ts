@@ -80,7 +80,6 @@ const table = {
   challengeTitle_reachouts200: "Social Legend",
   challengeDesc_contacts: "Add %{count} contacts to your network",
   challengeDesc_reachouts: "Reach out %{count} times",
-  // Only here: the level card says "Current" in every language.
   current: "Current",
   back: "Back",
 
@@ -302,6 +301,13 @@ const table = {
   searchPlaceholder: "Search name or number",
   searchNothingFound: "Nobody matches “%{query}”.",
   searchClear: "Clear search",
+
+  // Language and script: the level, the counters, the current challenge's badge, the legal line.
+  levelLabel: "Level %{level}",
+  xpInLevel: "%{xp}/%{required} XP",
+  xpReward: "+%{xp} XP",
+  progressCount: "%{current} / %{target}",
+  legalLine: "By continuing, you agree to our %{terms} and %{privacy}.",
   // People a day, reminder hours and the calendar's capacity.
   peoplePerDayTitle: "People a day",
   peoplePerDayText: "How many people Tavelund may remind you of on the same day.",
@@ -325,7 +331,7 @@ const table = {
 
 export type EnglishKey = keyof typeof table;
 
-/** The shape every other language follows: the English keys without `current`. */
-export type Translation = StringTable<Exclude<EnglishKey, "current">>;
+/** The shape every other language follows: the English keys. */
+export type Translation = StringTable<EnglishKey>;
 
 export const en: StringTable<EnglishKey> = table;

@@ -24,14 +24,14 @@ export const fr: Translation = {
   introButton3: "Trop cool",
 
   introHeader4: "Ajoute un proche.",
-  introHeaderRange4: [9, 22],
+  introHeaderRange4: [10, 16],
   introHeaderDeco4: "circle",
   introText4:
     "Ajoute un contact et choisis à quelle fréquence tu veux lui donner des nouvelles. Un par un. Simple comme bonjour\u00a0!",
   introButton4: "Ça me plaît",
 
   introHeader5: "Ta vie privée\u00a0: protégée.",
-  introHeaderRange5: [16, 25],
+  introHeaderRange5: [16, 24],
   introHeaderDeco5: "underline",
   introText5:
     "Nous te demandons humblement l'accès à tes contacts et aux notifications. Toutes tes données restent sur ton téléphone. Les notifications te rappelleront quand donner des nouvelles.",
@@ -306,6 +306,14 @@ export const fr: Translation = {
   searchPlaceholder: "Chercher un nom ou un numéro",
   searchNothingFound: "Aucun résultat pour « %{query} ».",
   searchClear: "Effacer la recherche",
+
+  // Language and script: the level, the counters, the current challenge's badge, the legal line.
+  current: "En cours",
+  levelLabel: "Niveau %{level}",
+  xpInLevel: "%{xp}/%{required} XP",
+  xpReward: "+%{xp} XP",
+  progressCount: "%{current} / %{target}",
+  legalLine: "En continuant, tu acceptes nos %{terms} et notre %{privacy}.",
   // People a day, reminder hours and the calendar's capacity.
   peoplePerDayTitle: "Personnes par jour",
   peoplePerDayText: "Combien de personnes Tavelund peut te rappeler le même jour.",

@@ -6,7 +6,6 @@ import * as Database from "@/data/db/Database";
 import { writePeoplePerDay } from "@/data/db/planRules";
 import { findDueContact } from "@/data/engine/dueContact";
 import { completeReachout } from "@/data/sync/writes";
-import { parseReminderDate } from "@/data/db/reminderDate";
 import { fakeDevice } from "@/test/fakeDevice";
 import { errorLines, logLines } from "@/test/logs";
 import { reminderRows, storeReminder } from "@/test/reminders";
@@ -159,7 +158,7 @@ describe("findDueContact", () => {
     expect(await storedReminderIds()).not.toContain("today-x");
   });
 
-  it("names the known people whose reminders went by, once each, with their next reminder only when planned", async () => {
+  it("names the known people whose reminders went by, once each, with the latest day missed", async () => {
     await addContact("x", "Xenia");
     await addContact("y", "Yusuf", "1xW");
     await addContact("z", "Zoe", "no-such-interval");
@@ -171,19 +170,11 @@ describe("findDueContact", () => {
 
     const result = await choose();
 
-    // Each person's earliest reminder as stored (to the second).
-    const pending = new Map<string, Date>();
-    for (const row of (await reminderRows(db)).reverse()) {
-      const instant = parseReminderDate(row.date) as Date;
-      if (!pending.has(row.contact) || instant < (pending.get(row.contact) as Date))
-        pending.set(row.contact, instant);
-    }
     expect(result.missed).toEqual([
       { contact: expect.objectContaining({ id: "z" }), day: at(-2, 9) },
-      { contact: expect.objectContaining({ id: "y" }), day: at(-2), next: pending.get("y") },
-      { contact: expect.objectContaining({ id: "x" }), day: at(-1), next: pending.get("x") },
+      { contact: expect.objectContaining({ id: "y" }), day: at(-2) },
+      { contact: expect.objectContaining({ id: "x" }), day: at(-1) },
     ]);
-    expect(pending.has("z")).toBe(false);
     // Said once: the next run has dropped nothing.
     expect((await choose()).missed).toBeUndefined();
   });

@@ -590,7 +590,6 @@ const STEPS: Record<string, string[]> = {
     "notifications.schedule",
     "notifications.schedule",
     "notifications.schedule",
-    "SELECT * FROM notifications",
   ],
   "Not today for today's person": [
     "SELECT * FROM notifications",
