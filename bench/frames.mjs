@@ -73,7 +73,7 @@ function summarise({ stamps, longTasks }) {
  * from a trace. The page's own renderer is the one that ran the most; any other (such as a closed
  * page's) lies idle.
  */
-function mainThreadTasks(trace, spanMs) {
+export function mainThreadTasks(trace, spanMs) {
   const events = trace.traceEvents ?? trace;
   const mains = events.filter((e) => e.name === "thread_name" && e.args?.name === "CrRendererMain");
   let busiest = { busyMs: -1, longestTaskMs: 0 };

@@ -1,8 +1,12 @@
 import { Dimensions, Image, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 
+import { STYLES } from "@/constants/Config";
 import { t } from "@/constants/strings";
 import type { PhoneBookRecord } from "@/platform/types";
+import { AVATAR_TEXT_COLOR, avatarColor, initialsOf } from "@/utils/avatar";
+import { fullName } from "@/utils/personName";
 
+import { PhraseText } from "./PhraseText";
 import { WaveOverlay } from "./WaveOverlay";
 
 // The window as known when the app starts.
@@ -30,14 +34,31 @@ export function photoAddress(path: string): string {
 }
 
 function spokenName(record: PhoneBookRecord): string {
-  const parts = [record.firstName, record.lastName].filter((part) => part && part.trim().length > 0);
-  return parts.length > 0 ? parts.join(" ") : (record.name ?? "");
+  return fullName(record) || (record.name ?? "");
 }
 
-/** The due contact's photo across the full width, ending in a moving wave; nothing without a photo. */
-export function Person({ completeContactData, style }: PersonProps) {
+/**
+ * The due contact's photo across the full width, ending in a moving wave. Without a photo, the same
+ * box shows their initials on their own colour.
+ */
+export function Person({ contact, completeContactData, style }: PersonProps) {
   const photo = completeContactData?.rawImage?.uri;
-  if (!completeContactData || !photo) return null;
+  if (!photo) {
+    if (!contact) return null;
+    return (
+      <View
+        style={[styles.box, { backgroundColor: avatarColor(contact.id) }, style]}
+        testID="person"
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        <PhraseText testID="person-initials" style={styles.initials} numberOfLines={1} adjustsFontSizeToFit>
+          {initialsOf(contact.firstName, contact.lastName)}
+        </PhraseText>
+        <WaveOverlay width={WINDOW.width} height={PERSON_WAVE_HEIGHT} />
+      </View>
+    );
+  }
 
   return (
     <View style={[styles.box, style]} testID="person">
@@ -62,5 +83,15 @@ const styles = StyleSheet.create({
     // Gives way to the text below it when large text needs the room.
     flexShrink: 1,
     overflow: "hidden",
+  },
+  initials: {
+    fontFamily: STYLES.FONT_FAMILY.HEADLINE,
+    color: AVATAR_TEXT_COLOR,
+    fontSize: Math.round(0.16 * WINDOW.height),
+    textAlign: "center",
+    // In the middle of the part above the wave.
+    marginTop: "auto",
+    marginBottom: "auto",
+    paddingBottom: PERSON_WAVE_HEIGHT / 2,
   },
 });

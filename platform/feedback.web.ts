@@ -1,9 +1,21 @@
+import { t } from "@/constants/strings";
+
 import type { FeedbackService } from "./types";
 import { openWebDialog } from "./webDialog";
 
 export const feedback = {
   selection: () => undefined,
-  alert: (title, message) => window.alert(message ? `${title}\n\n${message}` : title),
+  // A message with one button, in the same sheet as the questions: never the browser's own alert box.
+  alert: (title, message, buttonText) => {
+    void openWebDialog<void>({
+      title,
+      message,
+      actions: [{ label: buttonText ?? t("alertOk"), value: undefined, testId: "message-ok" }],
+      dismissValue: undefined,
+      testId: "message-dialog",
+      focusFirstAction: true,
+    });
+  },
   confirm: ({ title, message, confirmText, cancelText }) =>
     openWebDialog<boolean>({
       title,

@@ -29,6 +29,10 @@ function toRecord(contact: Contacts.ExistingContact): PhoneBookRecord {
 }
 
 export const phoneBook = {
+  getPermission: async () => {
+    const answer = await Contacts.getPermissionsAsync();
+    return { status: answer.status, granted: answer.granted, canAskAgain: answer.canAskAgain };
+  },
   requestPermission: async () => {
     const answer = await Contacts.requestPermissionsAsync();
     return { status: answer.status, granted: answer.granted, canAskAgain: answer.canAskAgain };

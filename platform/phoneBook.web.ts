@@ -1,14 +1,18 @@
 import { t } from "@/constants/strings";
+import { avatarColor, initialsOf } from "@/utils/avatar";
+import { fullName } from "@/utils/personName";
+import { filterBySearch, searchKey, type SearchKey } from "@/utils/search";
 
 import {
   type BundledImage,
+  DEMO_PEOPLE,
   type DemoPerson,
   demoPhoneBook,
   dialDigits,
   findDemoPerson,
   generatedPeopleCount,
 } from "./demoPeople";
-import type { PhoneBookRecord, PhoneBookService, PickedContact } from "./types";
+import type { PhoneBookPermission, PhoneBookRecord, PhoneBookService, PickedContact } from "./types";
 import { readWebDeviceSettings } from "./webDeviceSettings";
 import { openWebDialog } from "./webDialog";
 
@@ -24,7 +28,7 @@ function toPicked(person: DemoPerson): PickedContact {
     id: person.id,
     firstName: person.firstName,
     lastName: person.lastName,
-    name: [person.firstName, person.lastName].filter(Boolean).join(" "),
+    name: fullName(person),
   };
 }
 
@@ -45,27 +49,71 @@ function toPhoneBookRecord(person: DemoPerson): PhoneBookRecord {
 /** The number of generated people the demo device asks for. */
 const peopleCount = () => generatedPeopleCount(readWebDeviceSettings().people);
 
+type PickerRow = {
+  label: string;
+  detail?: string;
+  imageUrl?: string;
+  face: () => { initials: string; color: string };
+  value: DemoPerson;
+  testId: string;
+};
+
+function pickerRow(person: DemoPerson): PickerRow {
+  return {
+    label: toPicked(person).name ?? person.firstName,
+    detail: person.phoneNumber,
+    imageUrl: bundledImageUri(person.photo),
+    face: () => ({ initials: initialsOf(person.firstName, person.lastName), color: avatarColor(person.id) }),
+    value: person,
+    testId: `phonebook-${person.id}`,
+  };
+}
+
+// What each person is found by, made at the first search of a phone book and kept with it.
+const searchKeys = new WeakMap<DemoPerson, SearchKey>();
+function searchKeyOf(row: PickerRow): SearchKey {
+  let key = searchKeys.get(row.value);
+  if (!key) {
+    key = searchKey(row.value);
+    searchKeys.set(row.value, key);
+  }
+  return key;
+}
+
+/** Prepares every row's search key once the picker is drawn, so the first keystroke only compares. */
+function prepareSearchWhenIdle(rows: readonly PickerRow[]): void {
+  const prepare = () => rows.forEach(searchKeyOf);
+  if (typeof requestIdleCallback === "function") requestIdleCallback(prepare, { timeout: 1000 });
+  else setTimeout(prepare, 0);
+}
+
 function openPickerDialog(): Promise<DemoPerson | null> {
+  const rows = demoPhoneBook(peopleCount()).map(pickerRow);
+  if (rows.length > DEMO_PEOPLE.length) prepareSearchWhenIdle(rows);
   return openWebDialog<DemoPerson | null>({
     title: t("pickerTitle"),
     testId: "phonebook-picker",
-    choices: demoPhoneBook(peopleCount()).map((person) => ({
-      label: toPicked(person).name ?? person.firstName,
-      detail: person.phoneNumber,
-      imageUrl: bundledImageUri(person.photo),
-      value: person,
-      testId: `phonebook-${person.id}`,
-    })),
+    choices: rows,
+    search: {
+      placeholder: t("searchPlaceholder"),
+      testId: "search-phonebook",
+      filter: (typed) => filterBySearch(rows, searchKeyOf, typed),
+      emptyText: (typed) => t("searchNothingFound", { query: typed }),
+      emptyTestId: "search-phonebook-empty",
+    },
     actions: [{ label: t("cancel"), value: null, testId: "phonebook-cancel" }],
     dismissValue: null,
   });
 }
 
+const permission = (): PhoneBookPermission =>
+  readWebDeviceSettings().contactsPermission === "denied"
+    ? { status: "denied", granted: false, canAskAgain: false }
+    : { status: "granted", granted: true, canAskAgain: true };
+
 export const phoneBook = {
-  requestPermission: async () =>
-    readWebDeviceSettings().contactsPermission === "denied"
-      ? { status: "denied", granted: false, canAskAgain: false }
-      : { status: "granted", granted: true, canAskAgain: true },
+  getPermission: async () => permission(),
+  requestPermission: async () => permission(),
   pickContact: async () => {
     const settings = readWebDeviceSettings();
     // A preset answer stands for the user's tap, so a browser test can pick or cancel without the dialog.

@@ -76,6 +76,8 @@ export type PhoneBookRecord = PickedContact & {
 };
 
 export type PhoneBookService = {
+  /** The permission as it stands, without asking the user. */
+  getPermission(): Promise<PhoneBookPermission>;
   requestPermission(): Promise<PhoneBookPermission>;
   /** The system picker; null when the user closes it without a choice. */
   pickContact(): Promise<PickedContact | null>;
@@ -157,4 +159,17 @@ export type AppUpdatesService = {
    * already waits). Returns the function that stops telling.
    */
   watch(onReady: (apply: ApplyUpdate) => void): () => void;
+};
+
+export type PageLanguageService = {
+  /** Tells the page which language its text is in (a BCP 47 tag): the browser build's `<html lang>`. */
+  set(tag: string): void;
+};
+
+export type FontFacesService = {
+  /**
+   * Lets a bundled face that holds one weight stand for every weight of its family, so that a text asking
+   * for a heavier weight (for the characters the face lacks) does not get a smeared, made-up bold of it.
+   */
+  coverAllWeights(family: string, source: unknown): void;
 };

@@ -1,27 +1,46 @@
-import { DARK_PALETTE, LIGHT_PALETTE, TINT, type Palette } from "@/constants/palettes";
-
 /**
  * A small dialog drawn straight into the page, for the browser build's stand-ins of system sheets
- * (the contact picker, the message composer). It lives outside the React tree, as a system sheet would.
+ * (the contact picker, the message composer) and for the app's messages and questions. It lives
+ * outside the React tree, as a system sheet would.
  */
+import { DARK_PALETTE, LIGHT_PALETTE, TINT, type Palette } from "@/constants/palettes";
+import { AVATAR_TEXT_COLOR } from "@/utils/avatar";
+
+import { type WebList, webList } from "./webList";
+
 type WebDialogChoice<T> = {
   label: string;
   detail?: string;
+  /** A photo; without one, the initials on their colour, worked out when the row is built. */
   imageUrl?: string;
+  face?: () => { initials: string; color: string };
   value: T;
   testId?: string;
+};
+
+/** A search field above the rows: each keystroke shows the rows `filter` gives for what is typed. */
+type WebDialogSearch<T> = {
+  placeholder: string;
+  testId: string;
+  filter: (typed: string) => readonly WebDialogChoice<T>[];
+  /** Shown in place of the rows when nothing matches. */
+  emptyText: (typed: string) => string;
+  emptyTestId: string;
 };
 
 export type WebDialogOptions<T> = {
   title: string;
   message?: string;
-  /** Rows the user can tap, such as people in a picker. */
-  choices?: WebDialogChoice<T>[];
+  /** Rows the user can tap, such as people in a picker; only those in view are built. */
+  choices?: readonly WebDialogChoice<T>[];
+  search?: WebDialogSearch<T>;
   /** Buttons at the bottom; the first is the primary one. */
   actions: WebDialogChoice<T>[];
   /** The value given when the dialog is dismissed (Escape or a tap outside). */
   dismissValue: T;
   testId?: string;
+  /** Puts the keyboard on the first button, for a message that Enter may close. */
+  focusFirstAction?: boolean;
 };
 
 /** The palette the page is drawn in: the browser's dark setting gives the dark one, as for the app. */
@@ -116,7 +135,8 @@ export function openWebDialog<T>(options: WebDialogOptions<T>): Promise<T> {
       if (event.target === backdrop) close(options.dismissValue);
     });
 
-    for (const choice of options.choices ?? []) {
+    const buildRow = (choice: WebDialogChoice<T>) => {
+      const face = choice.imageUrl ? undefined : choice.face?.();
       const row = element(
         "button",
         {
@@ -140,22 +160,35 @@ export function openWebDialog<T>(options: WebDialogOptions<T>): Promise<T> {
           ...(choice.testId ? { "data-testid": choice.testId } : {}),
         },
       );
-      const avatar = element("div", {
-        width: "44px",
-        height: "44px",
-        borderRadius: "22px",
-        flexShrink: "0",
-        background: palette.AVATAR,
-        backgroundSize: "cover",
-        backgroundPosition: "center",
-        ...(choice.imageUrl ? { backgroundImage: `url("${choice.imageUrl}")` } : {}),
-      });
-      const text = element("div", { minWidth: "0", overflowWrap: "anywhere" });
-      const name = element("div", {});
+      const avatar = element(
+        "div",
+        {
+          width: "44px",
+          height: "44px",
+          borderRadius: "22px",
+          flexShrink: "0",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          color: AVATAR_TEXT_COLOR,
+          fontSize: "19px",
+          background: face?.color ?? palette.AVATAR,
+          backgroundSize: "cover",
+          backgroundPosition: "center",
+          ...(choice.imageUrl ? { backgroundImage: `url("${choice.imageUrl}")` } : {}),
+        },
+        { "aria-hidden": "true" },
+      );
+      if (face) avatar.textContent = face.initials;
+      // One line each, so every row has the same height and the list can place rows it has not built.
+      const oneLine = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" };
+      const text = element("div", { minWidth: "0", flex: "1 1 auto" });
+      const name = element("div", oneLine);
       name.textContent = choice.label;
       text.appendChild(name);
       if (choice.detail) {
         const detail = element("div", {
+          ...oneLine,
           fontSize: "15px",
           color: palette.TEXT,
           fontFamily: "system-ui, sans-serif",
@@ -165,7 +198,63 @@ export function openWebDialog<T>(options: WebDialogOptions<T>): Promise<T> {
       }
       row.append(avatar, text);
       row.addEventListener("click", () => close(choice.value));
-      body.appendChild(row);
+      return row;
+    };
+
+    let list: WebList<WebDialogChoice<T>> | null = null;
+    if (options.choices) {
+      const rows = element("div", {});
+      body.appendChild(rows);
+      list = webList(body, rows, buildRow);
+      const { search } = options;
+      if (search) {
+        const field = element(
+          "input",
+          {
+            flexShrink: "0",
+            margin: "0 0 10px",
+            padding: "10px 14px",
+            borderRadius: "15px",
+            border: `2px solid ${palette.HEADLINE}73`,
+            background: palette.scheme === "dark" ? "#000000" : "#FFFFFF",
+            color: palette.HEADLINE,
+            fontFamily: "system-ui, sans-serif",
+            fontSize: "18px",
+            outlineColor: palette.HEADLINE,
+          },
+          {
+            type: "search",
+            placeholder: search.placeholder,
+            "aria-label": search.placeholder,
+            autocomplete: "off",
+            spellcheck: "false",
+            "data-testid": search.testId,
+          },
+        );
+        sheet.insertBefore(field, body);
+        const empty = element(
+          "p",
+          { margin: "18px 6px", fontSize: "20px", overflowWrap: "anywhere", display: "none" },
+          { "data-testid": search.emptyTestId, role: "status" },
+        );
+        body.appendChild(empty);
+        const show = () => {
+          const found = search.filter(field.value);
+          list?.setRows(found);
+          empty.textContent = found.length === 0 ? search.emptyText(field.value.trim()) : "";
+          empty.style.display = found.length === 0 ? "block" : "none";
+        };
+        field.addEventListener("input", show);
+        // Escape in a filled field empties it; only an empty field lets Escape close the sheet.
+        field.addEventListener("keydown", (event) => {
+          if (event.key !== "Escape" || field.value === "") return;
+          event.preventDefault();
+          event.stopPropagation();
+          field.value = "";
+          show();
+        });
+      }
+      list.setRows(options.choices);
     }
 
     const actions = element("div", {
@@ -200,5 +289,13 @@ export function openWebDialog<T>(options: WebDialogOptions<T>): Promise<T> {
     sheet.appendChild(actions);
     backdrop.appendChild(sheet);
     document.body.appendChild(backdrop);
+    if (options.focusFirstAction) actions.querySelector("button")?.focus();
+    if (list) {
+      // Now that the sheet has its size, build the rows that fill it.
+      list.render();
+      // A search that narrows the rows must not make the sheet jump: it keeps the height it opened with.
+      const height = sheet.getBoundingClientRect().height;
+      if (options.search && height > 0) sheet.style.height = `${height}px`;
+    }
   });
 }

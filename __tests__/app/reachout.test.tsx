@@ -114,17 +114,20 @@ describe("Reachout shows", () => {
     expect(wave()).not.toBe(before);
   });
 
-  it("no photo area for a due contact without a photo", async () => {
+  it("the initials on the person's own colour in the photo's place for a due contact without a photo", async () => {
     const x = aContact({ firstName: "Xenia", lastName: "Ek" });
     await openReachout({ contacts: [x], reminders: [aReminder({ contact: x.id, at: at(0) })] });
     expectDue("Xenia Ek");
-    expect(screen.queryByTestId("person")).toBeNull();
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByTestId("person-initials", hidden)).toHaveTextContent("XE");
+    expect(screen.queryByTestId("person-photo", hidden)).toBeNull();
+    expect(screen.getByTestId("wave-overlay", hidden)).toBeTruthy();
   });
 
-  it("the first name followed by one space for a contact without a last name", async () => {
+  it("the first name alone for a contact without a last name", async () => {
     const x = aContact({ firstName: "Xenia", lastName: "" });
     await openReachout({ contacts: [x], reminders: [aReminder({ contact: x.id, at: at(0) })] });
-    expect(dueName()).toBe("Xenia ");
+    expect(dueName()).toBe("Xenia");
   });
 
   it("the resting view when reminders lie only on later days, naming who is next and when", async () => {

@@ -3,6 +3,7 @@ import { Dimensions, StyleSheet } from "react-native";
 
 import { Person, photoAddress } from "@/components/Person";
 import type { PhoneBookRecord } from "@/platform/types";
+import { avatarColor } from "@/utils/avatar";
 
 const contact = { id: "c1", firstName: "Ada", lastName: "Lovelace", interval: "1xW" };
 const record = (extra: Partial<PhoneBookRecord> = {}): PhoneBookRecord => ({
@@ -33,9 +34,28 @@ describe("Person", () => {
 
   it.each([
     ["no phone-book record", null],
-    ["a record without a photo", record({ image: { uri: "/thumb.jpg" } })],
-  ])("draws nothing for %s", (_, completeContactData) => {
-    render(<Person contact={contact} completeContactData={completeContactData} />);
+    ["a record without a full-size photo", record({ image: { uri: "/thumb.jpg" } })],
+  ])(
+    "draws the initials on the person's own colour, in the photo's box, for %s",
+    (_, completeContactData) => {
+      render(<Person contact={contact} completeContactData={completeContactData} />);
+      const hidden = { includeHiddenElements: true };
+      expect(screen.getByTestId("person-initials", hidden)).toHaveTextContent("AL");
+      const box = StyleSheet.flatten(screen.getByTestId("person", hidden).props.style);
+      const window = Dimensions.get("window");
+      expect(box).toMatchObject({
+        width: window.width,
+        height: 0.55 * window.height,
+        backgroundColor: avatarColor("c1"),
+      });
+      expect(screen.getByTestId("wave-overlay", hidden)).toBeTruthy();
+      // The name is read out below it, so the initials are not read twice.
+      expect(screen.queryByTestId("person")).toBeNull();
+    },
+  );
+
+  it("draws nothing without a person", () => {
+    render(<Person contact={null} completeContactData={null} />);
     expect(screen.toJSON()).toBeNull();
   });
 

@@ -5,7 +5,7 @@ import assert from "node:assert/strict";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 
-import { finishTutorial, tap, visible } from "../tutorial.mjs";
+import { finishTutorial, takeMessage, tap, visible } from "../tutorial.mjs";
 
 export const contextOptions = { timezoneId: "Europe/Berlin", locale: "en-US" };
 
@@ -64,18 +64,12 @@ export async function run({ page, context, baseUrl, shot, setDevice }) {
     );
     await next.clock.install({ time: new Date("2026-03-11T10:00:00+01:00") });
     await finishTutorial(next, baseUrl, { remove: true });
-    const said = [];
-    next.on("dialog", (dialog) => {
-      said.push(dialog.message());
-      void dialog.accept();
-    });
     await openSettings(next, baseUrl);
     const [chooser] = await Promise.all([next.waitForEvent("filechooser"), tap(next, "import-data")]);
     await chooser.setFiles(file);
     await visible(next, "confirm-dialog").waitFor();
     await tap(next, "confirm-yes");
-    for (let i = 0; i < 100 && said.length === 0; i++) await next.waitForTimeout(100);
-    assert.match(said[0] ?? "", /^Data imported/);
+    assert.match(await takeMessage(next), /^Data imported/);
 
     await next.goto(`${baseUrl}/contacts`);
     await visible(next, "contact-row-demo-1").waitFor({ timeout: 30_000 });

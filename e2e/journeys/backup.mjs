@@ -135,9 +135,9 @@ export async function run({ page, context, baseUrl, shot }) {
     await next.getByTestId("contacts-screen").waitFor({ timeout: 30_000 });
     assert.deepEqual(await rowTexts(next), []);
 
-    const alerts = [];
+    const browserAlerts = [];
     next.on("dialog", (dialog) => {
-      alerts.push(dialog.message());
+      browserAlerts.push(dialog.message());
       void dialog.accept();
     });
     await openSettings(next, baseUrl);
@@ -157,9 +157,17 @@ export async function run({ page, context, baseUrl, shot }) {
     await next.screenshot({ path: join(ARTIFACTS, "backup--confirm.png") });
     await next.getByTestId("confirm-yes").click();
     await question.waitFor({ state: "detached" });
-    // The result comes as an alert once the data is replaced and the store reloaded.
-    for (let i = 0; i < 100 && alerts.length === 0; i++) await next.waitForTimeout(100);
-    assert.deepEqual(alerts, ["Data imported\n\nThe app now holds 2 contacts, 20 XP."]);
+    // The result comes as a message in the app's own sheet once the data is replaced and the store reloaded.
+    const message = next.getByTestId("message-dialog");
+    await message.waitFor({ timeout: 10_000 });
+    assert.equal(
+      (await message.innerText()).replace(/\s+/g, " ").trim(),
+      "Data imported The app now holds 2 contacts, 20 XP. OK",
+    );
+    await next.screenshot({ path: join(ARTIFACTS, "backup--imported-message.png") });
+    await next.getByTestId("message-ok").click();
+    await message.waitFor({ state: "detached" });
+    assert.deepEqual(browserAlerts, [], "no browser alert box");
     // Every reminder that came along is scheduled in this browser, for its contact.
     const scheduled = await next.evaluate(() =>
       Object.values(JSON.parse(localStorage.getItem("tavelund.notifications") ?? "{}"))

@@ -1,5 +1,6 @@
 // Two contacts on "Every day" take the days a daily rhythm can use; a third "Every day" finds no free
-// day: the choice is kept, an alert says so, and the picker takes a rhythm that fits.
+// day: the choice is kept, a message in the app's own sheet says so (never the browser's alert box),
+// and the picker takes a rhythm that fits.
 import assert from "node:assert/strict";
 
 import { finishTutorial, setDeviceNow, tap, visible } from "../tutorial.mjs";
@@ -27,17 +28,21 @@ export async function run({ page, baseUrl, shot }) {
   await addWith(page, "demo-2", "1xD");
   await visible(page, "interval-screen").waitFor({ state: "detached" });
 
-  const alerts = [];
+  const browserAlerts = [];
   page.on("dialog", (dialog) => {
-    alerts.push(dialog.message());
+    browserAlerts.push(dialog.message());
     void dialog.accept();
   });
   await addWith(page, "demo-3", "1xD");
-  await page.waitForFunction(() => true, undefined, { timeout: 1000 });
-  await page.waitForTimeout(800);
-  assert.equal(alerts.length, 1, "one alert");
-  assert.match(alerts[0], /^No free day right now\n\n/);
-  assert.match(alerts[0], /saved your choice and will try again/);
+  const sheet = visible(page, "message-dialog");
+  await sheet.waitFor({ timeout: 10_000 });
+  const said = (await sheet.innerText()).replace(/\s+/g, " ");
+  assert.match(said, /^No free day right now /);
+  assert.match(said, /saved your choice and will try again/);
+  await page.waitForTimeout(300);
+  await shot("no-free-day-message");
+  await tap(page, "message-ok");
+  await sheet.waitFor({ state: "detached" });
   // Still open, and armed again.
   await visible(page, "interval-screen").waitFor();
   assert.equal(new URL(page.url()).pathname, "/interval");
@@ -51,15 +56,17 @@ export async function run({ page, baseUrl, shot }) {
   assert.match(await rowText(page, "demo-2"), /^翔太 佐藤 Every day Not reached yet \w{3}, \d{1,2} \w{3}$/);
   await page.waitForTimeout(1200);
   await shot("contacts");
-  assert.equal(alerts.length, 1, "no further alert");
+  assert.equal(await page.getByTestId("message-dialog").count(), 0, "no further message");
 
   // The kept choice survives a reload too: a third daily contact shows "Every day" until changed.
   await tap(page, "contact-row-demo-3");
   await visible(page, "interval-screen").waitFor();
   await page.waitForTimeout(300);
   await tap(page, "interval-1xD");
-  await page.waitForTimeout(800);
-  assert.equal(alerts.length, 2);
+  await visible(page, "message-dialog").waitFor({ timeout: 10_000 });
+  // Escape closes the message, as it closes a system alert.
+  await page.keyboard.press("Escape");
+  await page.getByTestId("message-dialog").waitFor({ state: "detached" });
   await page.goBack();
   await visible(page, "interval-screen").waitFor({ state: "detached", timeout: 10_000 });
   // Kept, with no day planned yet.
@@ -67,4 +74,5 @@ export async function run({ page, baseUrl, shot }) {
   await page.reload();
   await visible(page, "contact-row-demo-3").waitFor({ timeout: 30_000 });
   assert.equal(await rowText(page, "demo-3"), "서연 김 Every day Not reached yet Waiting for a free day");
+  assert.deepEqual(browserAlerts, [], "no browser alert box");
 }

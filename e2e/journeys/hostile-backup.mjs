@@ -6,7 +6,7 @@ import assert from "node:assert/strict";
 import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 
-import { finishTutorial, visible } from "../tutorial.mjs";
+import { finishTutorial, takeMessage, visible } from "../tutorial.mjs";
 
 const ARTIFACTS = "e2e/artifacts";
 
@@ -35,33 +35,26 @@ async function openSettings(page, baseUrl) {
     .evaluate((button) => button.scrollIntoView({ block: "center", behavior: "instant" }));
 }
 
-/** Picks `file` with Import data; answers the question with Replace when one comes. Returns the alert. */
+/** Picks `file` with Import data; answers the question with Replace when one comes. Returns the message. */
 async function importFile(page, baseUrl, file) {
   await openSettings(page, baseUrl);
   const alerts = [];
-  const onDialog = (dialog) => {
-    alerts.push(dialog.message());
-    void dialog.accept();
-  };
-  page.on("dialog", onDialog);
-  try {
-    const [chooser] = await Promise.all([
-      page.waitForEvent("filechooser"),
-      page.getByTestId("import-data").click(),
-    ]);
-    await chooser.element().setInputFiles(file);
-    for (let i = 0; i < 100 && alerts.length === 0; i++) {
-      const question = page.getByTestId("confirm-dialog");
-      if (await question.isVisible()) {
-        await page.getByTestId("confirm-yes").click();
-        await question.waitFor({ state: "detached" });
-      }
-      await page.waitForTimeout(100);
+  const [chooser] = await Promise.all([
+    page.waitForEvent("filechooser"),
+    page.getByTestId("import-data").click(),
+  ]);
+  await chooser.element().setInputFiles(file);
+  for (let i = 0; i < 100 && alerts.length === 0; i++) {
+    const question = page.getByTestId("confirm-dialog");
+    if (await question.isVisible()) {
+      await page.getByTestId("confirm-yes").click();
+      await question.waitFor({ state: "detached" });
     }
-    return alerts;
-  } finally {
-    page.off("dialog", onDialog);
+    // The answer comes in the app's own sheet.
+    if (await page.getByTestId("message-dialog").isVisible()) alerts.push(await takeMessage(page));
+    else await page.waitForTimeout(100);
   }
+  return alerts;
 }
 
 /** The main screen, Contacts, Languages and Settings all draw, in English. */
@@ -124,7 +117,11 @@ export async function run({ page, baseUrl, shot }) {
   const rows = await contactsOnScreen(page, baseUrl, 3);
   assert.equal(rows.length, 3);
   for (const row of rows)
-    assert.match(row, /^Odd\d .*1x per Week( .*)? (\w{3}, \d{1,2} \w{3}|Waiting for a free day)$/);
+    // Each row starts with the person's face: their initials, for nobody here has a photo.
+    assert.match(
+      row,
+      /^OM Odd\d .*1x per Week Not reached yet (\w{3}, \d{1,2} \w{3}|Waiting for a free day)$/,
+    );
   await page.waitForTimeout(1200);
   await shot("odd-ids");
   await everyScreenDraws(page, baseUrl);

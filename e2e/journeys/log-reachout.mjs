@@ -3,7 +3,7 @@
 // second log the same day is refused. The page is pictured in English, German and Japanese.
 import assert from "node:assert/strict";
 
-import { finishTutorial, tap, visible } from "../tutorial.mjs";
+import { finishTutorial, takeMessage, tap, visible } from "../tutorial.mjs";
 
 export const contextOptions = { timezoneId: "Europe/Berlin", locale: "en-US" };
 
@@ -60,13 +60,8 @@ export async function run({ page, baseUrl, shot, setDevice }) {
   await shot("history-en");
 
   // A second one the same day is refused, and nothing changes.
-  const said = [];
-  page.on("dialog", (dialog) => {
-    said.push(dialog.message());
-    void dialog.accept();
-  });
   await tap(page, "log-reachout");
-  for (let i = 0; i < 50 && said.length === 0; i++) await page.waitForTimeout(100);
+  const said = [await takeMessage(page)];
   assert.deepEqual(said, [
     "Already counted today\n\nYou already reached Lena today. One reach-out a day counts.",
   ]);

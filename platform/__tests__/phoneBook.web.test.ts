@@ -25,6 +25,20 @@ function tap(testId: string): void {
   node.click();
 }
 
+function type(testId: string, text: string): void {
+  const field = document.querySelector<HTMLInputElement>(`[data-testid="${testId}"]`);
+  if (!field) throw new Error(`no field with test id ${testId}`);
+  field.value = text;
+  field.dispatchEvent(new Event("input"));
+}
+
+/** The rows the picker has built, top to bottom. */
+function rowIds(): string[] {
+  return [...document.querySelectorAll<HTMLElement>('[data-testid^="phonebook-demo-"]')]
+    .sort((a, b) => parseFloat(a.style.top) - parseFloat(b.style.top))
+    .map((row) => row.dataset.testid ?? "");
+}
+
 afterEach(() => {
   setDevice(null);
   document.body.innerHTML = "";
@@ -157,7 +171,8 @@ describe("the demo device's people setting", () => {
     setDevice({ people: 20 });
     const picking = phoneBook.pickContact();
     await Promise.resolve();
-    expect(document.querySelectorAll('[data-testid^="phonebook-demo-"]')).toHaveLength(26);
+    type("search-phonebook", "+49 170 000 020");
+    expect(rowIds()).toEqual(["phonebook-demo-26"]);
     tap("phonebook-demo-26");
     await expect(picking).resolves.toMatchObject({ id: "demo-26" });
 
@@ -170,5 +185,91 @@ describe("the demo device's people setting", () => {
     await expect(phoneBook.pickContact()).resolves.toMatchObject({ id: "demo-20" });
     setDevice(null);
     await expect(phoneBook.getContactById("demo-26")).resolves.toBeNull();
+  });
+});
+
+describe("the picker's search and its long list", () => {
+  it.each<[string, string[]]>([
+    ["lucia", ["phonebook-demo-4"]],
+    ["LAURENT amé", ["phonebook-demo-6"]],
+    ["佐藤", ["phonebook-demo-2"]],
+    ["0151 2345", ["phonebook-demo-1"]],
+    [
+      "",
+      [
+        "phonebook-demo-1",
+        "phonebook-demo-2",
+        "phonebook-demo-3",
+        "phonebook-demo-4",
+        "phonebook-demo-5",
+        "phonebook-demo-6",
+      ],
+    ],
+  ])("typing %j leaves %j", async (typed, expected) => {
+    const picking = phoneBook.pickContact();
+    await Promise.resolve();
+    type("search-phonebook", "xyz");
+    type("search-phonebook", typed);
+    expect(rowIds()).toEqual(expected);
+    expect(document.querySelector<HTMLElement>('[data-testid="search-phonebook-empty"]')?.style.display).toBe(
+      "none",
+    );
+    tap(expected[0]);
+    await expect(picking).resolves.toMatchObject({ id: expected[0].replace("phonebook-", "") });
+  });
+
+  it("says in the user's language that nobody matched, and Escape empties the field before it closes", async () => {
+    STRINGS.locale = "de";
+    const picking = phoneBook.pickContact();
+    await Promise.resolve();
+    type("search-phonebook", "  Zorro ");
+    expect(rowIds()).toEqual([]);
+    const empty = document.querySelector<HTMLElement>('[data-testid="search-phonebook-empty"]');
+    expect(empty?.style.display).toBe("block");
+    expect(empty?.textContent).toBe("Keine Treffer für „Zorro“.");
+
+    const field = document.querySelector<HTMLInputElement>('[data-testid="search-phonebook"]');
+    field?.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", bubbles: true }));
+    expect(field?.value).toBe("");
+    expect(rowIds()).toHaveLength(6);
+    expect(document.querySelector('[data-testid="phonebook-picker"]')).not.toBeNull();
+    field?.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", bubbles: true }));
+    await expect(picking).resolves.toBeNull();
+  });
+
+  it("builds only the rows in view of 5,006, and the ones that come into view on scrolling", async () => {
+    setDevice({ people: 5000 });
+    const picking = phoneBook.pickContact();
+    await Promise.resolve();
+    const built = rowIds();
+    expect(built.length).toBeGreaterThan(6);
+    expect(built.length).toBeLessThan(40);
+    expect(built[0]).toBe("phonebook-demo-1");
+
+    const scroller = document.querySelector<HTMLElement>('[data-testid="phonebook-demo-1"]')?.parentElement
+      ?.parentElement;
+    if (!scroller) throw new Error("no scroller");
+    expect(scroller.querySelector("div")?.style.height).toBe(`${5006 * 64}px`);
+    scroller.scrollTop = 3000 * 64;
+    scroller.dispatchEvent(new Event("scroll"));
+    const later = rowIds();
+    expect(later).toContain("phonebook-demo-3001");
+    expect(later).not.toContain("phonebook-demo-1");
+    expect(later.length).toBeLessThan(40);
+    tap("phonebook-demo-3001");
+    await expect(picking).resolves.toMatchObject({ id: "demo-3001" });
+  });
+
+  it("draws people without a photo with their initials on their own colour", async () => {
+    const picking = phoneBook.pickContact();
+    await Promise.resolve();
+    const face = (id: string) =>
+      document.querySelector<HTMLElement>(`[data-testid="phonebook-${id}"] [aria-hidden="true"]`);
+    expect(face("demo-6")?.textContent).toBe("AL");
+    expect(face("demo-6")?.style.backgroundColor).not.toBe("");
+    // Photos stay photos.
+    expect(face("demo-1")?.textContent).toBe("");
+    tap("phonebook-cancel");
+    await picking;
   });
 });
