@@ -11,13 +11,13 @@ import {
   Animated,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type GestureResponderEvent,
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { STYLES, XP_REWARDS } from "@/constants/Config";
+import { TINT } from "@/constants/palettes";
 import { t } from "@/constants/strings";
 import { useAppSelector } from "@/store";
 import { selectChallenges } from "@/store/challengesSlice";
@@ -26,6 +26,7 @@ import { selectSuccessfulReachouts, selectXP } from "@/store/userSlice";
 import { ContactsProgress } from "./ContactsProgress";
 import { nativeDriver } from "./Entrance";
 import { useGlobalStyles } from "./GlobalStylesheet";
+import { PhraseText } from "./PhraseText";
 import { LottieAnimation } from "./LottieAnimation";
 import { rewardsBetween, type Moment, type RewardState } from "./rewardMoments";
 import { usePalette } from "./usePalette";
@@ -136,12 +137,19 @@ function MomentCard({ moment, onDone, reduceMotion }: MomentProps & { moment: Mo
     >
       <Animated.View
         testID={moment.kind === "level" ? "reward-level" : "reward-challenge"}
-        style={[styles.card, { backgroundColor: palette.BACKGROUND, transform: [{ scale }] }]}
+        style={[
+          styles.card,
+          {
+            backgroundColor: palette.BACKGROUND,
+            borderColor: `${palette.TEXT}${TINT.TRACK}`,
+            transform: [{ scale }],
+          },
+        ]}
       >
         {moment.kind === "level" ? <LottieAnimation source={MODAL_ANIMATION} style={styles.mascot} /> : null}
-        <Text style={GlobalStylesheet.headline} accessibilityRole="header">
+        <PhraseText style={[GlobalStylesheet.headline, styles.header]} accessibilityRole="header">
           {header}
-        </Text>
+        </PhraseText>
         {moment.kind === "challenge" ? (
           <ContactsProgress
             challenge={moment.challenge}
@@ -150,12 +158,12 @@ function MomentCard({ moment, onDone, reduceMotion }: MomentProps & { moment: Mo
             style={styles.challengeCard}
           />
         ) : null}
-        <Text
+        <PhraseText
           testID="reward-line"
           style={moment.kind === "level" ? GlobalStylesheet.text : [GlobalStylesheet.headline, styles.reward]}
         >
           {line}
-        </Text>
+        </PhraseText>
       </Animated.View>
     </Pressable>
   );
@@ -241,13 +249,19 @@ const styles = StyleSheet.create({
     elevation: 40,
     justifyContent: "center",
     alignItems: "center",
-    padding: STYLES.PADDING,
+    padding: STYLES.PADDING / 2,
   },
   card: {
     alignSelf: "stretch",
     alignItems: "center",
     borderRadius: STYLES.PADDING,
+    borderWidth: 2,
     padding: STYLES.PADDING,
+  },
+  // Smaller than a screen's headline, so a short word fits the card on one line.
+  header: {
+    fontSize: 0.7 * STYLES.FONT_FAMILY.HEADLINESIZE,
+    letterSpacing: 0.7 * STYLES.LETTERSPACING.HEADLINE,
   },
   mascot: {
     width: 0.9 * STYLES.CHARACTERSIZE,

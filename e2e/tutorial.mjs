@@ -9,9 +9,12 @@ export async function tap(page, testId) {
   await visible(page, testId).click();
 }
 
-/** The element's text as a user reads it, white space folded. */
+/** The element's text as a user reads it: white space folded, the phrase breaks of CJK text left out. */
 export const textOf = async (page, testId) =>
-  (await visible(page, testId).innerText()).replace(/\s+/g, " ").trim();
+  (await visible(page, testId).innerText())
+    .replace(/\u200B/g, "")
+    .replace(/\s+/g, " ")
+    .trim();
 
 /** Waits until the element shows the text: a newly chosen language's table may load a moment later. */
 export async function waitForText(page, testId, expected, timeout = 10_000) {
@@ -23,6 +26,18 @@ export async function waitForText(page, testId, expected, timeout = 10_000) {
     await page.waitForTimeout(100);
   }
   throw new Error(`${testId} shows ${JSON.stringify(seen)}, not ${JSON.stringify(expected)}`);
+}
+
+/** From the main screen, through Settings and the language list, back to the main screen in `code`. */
+export async function chooseLanguageInApp(page, code) {
+  await tap(page, "reachout-settings");
+  await visible(page, "settings-screen").waitFor();
+  await page.waitForTimeout(400);
+  await tap(page, "settings-languages");
+  await visible(page, `language-${code}`).waitFor({ timeout: 30_000 });
+  await tap(page, `language-${code}`);
+  await page.waitForURL((url) => url.pathname === "/reachout");
+  await visible(page, "reachout-screen").waitFor({ timeout: 30_000 });
 }
 
 /**
@@ -88,4 +103,23 @@ export async function finishTutorial(
   await tap(page, "modal-button-0");
   await page.waitForURL((url) => url.pathname === "/reachout");
   await visible(page, "reachout-screen").waitFor();
+}
+
+/**
+ * A browser context of its own, for a journey that tries several devices (languages, appearances):
+ * 412 × 860 unless told otherwise, in Berlin time, and every request that leaves 127.0.0.1 is refused.
+ */
+export async function newDevice(browser, options = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 860 },
+    timezoneId: "Europe/Berlin",
+    ...options,
+  });
+  await context.route("**/*", (route) => {
+    const url = new URL(route.request().url());
+    return url.hostname === "127.0.0.1" || url.protocol === "data:" || url.protocol === "blob:"
+      ? route.continue()
+      : route.abort();
+  });
+  return context;
 }

@@ -19,11 +19,17 @@ const LEFT_OUT = ["metadata.json", SERVICE_WORKER, "**/*.map"];
 // Files whose names carry their content hash need no revision of their own.
 const HASHED = /\.[0-9a-f]{16,}(@\dx)?\.[a-z0-9]+$|-[0-9a-f]{16,}\.js$/;
 
+/** The dark palette's background (constants/palettes.ts), for a browser set to dark before the app has drawn. */
+const DARK_BACKGROUND = "#1C1813";
+
 /** The head tags that make the page installable, built from the manifest's own fields. */
 function headTags(manifest) {
   return [
     `<link rel="manifest" href="/${MANIFEST}" />`,
     `<meta name="theme-color" content="${manifest.theme_color}" />`,
+    `<meta name="theme-color" content="${DARK_BACKGROUND}" media="(prefers-color-scheme: dark)" />`,
+    `<style>html, body { background: ${manifest.background_color}; } ` +
+      `@media (prefers-color-scheme: dark) { html, body { background: ${DARK_BACKGROUND}; } }</style>`,
     `<link rel="icon" type="image/svg+xml" href="/icons/icon.svg" />`,
     `<link rel="apple-touch-icon" href="/icons/icon-192.png" />`,
   ].join("\n    ");

@@ -1,6 +1,6 @@
 /**
- * The latest reach-outs of the people whose page has been opened, as their History section shows them.
- * Kept per contact id; a contact whose history has not been read is missing.
+ * The latest reach-outs of the person whose page is open, as their History section shows them. One
+ * person at a time: the page reads them when it opens, so no list keyed by stored ids is kept.
  */
 import { createSlice, type PayloadAction } from "@reduxjs/toolkit";
 
@@ -8,23 +8,23 @@ import type { ReachoutKind } from "@/data/db/types";
 
 export type HistoryEntry = { id: number; instant: string; kind: ReachoutKind };
 
-type HistoryState = { byContact: Record<string, HistoryEntry[]> };
+type HistoryState = { shown: { contactId: string; entries: HistoryEntry[] } | null };
 
-const initialHistoryState: HistoryState = { byContact: {} };
+const initialHistoryState: HistoryState = { shown: null };
 
 const historySlice = createSlice({
   name: "history",
   initialState: initialHistoryState,
   reducers: {
     setHistory(state, action: PayloadAction<{ contactId: string; entries: HistoryEntry[] }>) {
-      state.byContact[action.payload.contactId] = action.payload.entries;
+      state.shown = action.payload;
     },
     forgetHistory(state, action: PayloadAction<string>) {
-      delete state.byContact[action.payload];
+      if (state.shown?.contactId === action.payload) state.shown = null;
     },
-    /** Everything is read again when the pages are opened (after an import). */
+    /** Everything is read again when a page is opened (after an import). */
     clearHistory(state) {
-      state.byContact = {};
+      state.shown = null;
     },
   },
 });
@@ -34,8 +34,9 @@ export const historyReducer = historySlice.reducer;
 
 type WithHistory = { history: HistoryState };
 
-const NONE: readonly HistoryEntry[] = [];
-
-/** The contact's latest reach-outs as last read, latest first; none while not read yet. */
-export const selectHistoryOf = (state: WithHistory, contactId: string): readonly HistoryEntry[] =>
-  Object.hasOwn(state.history.byContact, contactId) ? state.history.byContact[contactId] : NONE;
+/** The contact's latest reach-outs as last read, latest first; undefined while not read yet. */
+export const selectHistoryOf = (
+  state: WithHistory,
+  contactId: string,
+): readonly HistoryEntry[] | undefined =>
+  state.history.shown?.contactId === contactId ? state.history.shown.entries : undefined;

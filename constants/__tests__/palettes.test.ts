@@ -75,6 +75,13 @@ const ROLES: TextRole[] = [
   { what: "legal links", front: (p) => p.HEADLINE, back: on, px: 0.5 * FONT_FAMILY.TEXTSIZE, bold: true },
   { what: "web sheet message", front: (p) => p.TEXT, back: on, px: 18, bold: true },
   { what: "web sheet detail", front: (p) => p.TEXT, back: on, px: 15, bold: false },
+  {
+    what: "rising XP, a moment's reward",
+    front: (p) => p.HEADLINE,
+    back: on,
+    px: 0.6 * FONT_FAMILY.HEADLINESIZE,
+    bold: true,
+  },
   { what: "web sheet rows", front: (p) => p.HEADLINE, back: on, px: 22, bold: true },
 ];
 
@@ -95,7 +102,9 @@ describe.each([
   ["light", LIGHT_PALETTE],
   ["dark", DARK_PALETTE],
 ] as const)("every text of the %s palette", (_name, palette) => {
-  it.each(ROLES.map((role) => [role.what, role] as const))("%s reads at AA contrast", (_what, role) => {
+  it.each(
+    ROLES.map((role) => [role.what, ratioOf(role, palette).toFixed(2), requiredRatio(role), role] as const),
+  )("%s: %s:1, at least %d:1", (_what, _ratio, _required, role) => {
     expect(ratioOf(role, palette)).toBeGreaterThanOrEqual(requiredRatio(role));
   });
 });

@@ -4,7 +4,14 @@
  */
 import type { SQLiteDatabase } from "expo-sqlite";
 
-import { MAX_TALLY, type IntervalCode, type LanguageCode } from "@/constants/Config";
+import {
+  MAX_TALLY,
+  type IntervalCode,
+  type LanguageCode,
+  type PeoplePerDay,
+  type ReminderHours,
+} from "@/constants/Config";
+import { planRulesOf } from "@/data/db/planRules";
 import { parseReminderDate } from "@/data/db/reminderDate";
 import type {
   ChallengeRow,
@@ -20,8 +27,7 @@ export const BACKUP_FORMAT = "tavelund-backup";
 /** Raised whenever the document's shape changes; a file of a higher version is refused. */
 export const BACKUP_FORMAT_VERSION = 2;
 export const BACKUP_MIME_TYPE = "application/json";
-/** Longest name or id taken in: far above any phone book's, low enough that a broken file cannot bloat the app. */
-export const MAX_TEXT_LENGTH = 500;
+export { MAX_TEXT_LENGTH } from "@/constants/Config";
 /**
  * The longest file taken in, in characters. The export is compact: 75,000 contacts with ids as long as a
  * phone's (50 characters) and everyday names take about 10.4 million (13.6 million pretty-printed), and
@@ -43,6 +49,10 @@ export type BackupUser = {
   lastReviewDate: string | null;
   /** One of the app's seven codes; null keeps the language in use. */
   language: LanguageCode | null;
+  /** How many people a day; absent in files of earlier versions, which read as 1. */
+  peoplePerDay?: PeoplePerDay;
+  /** When in the day reminders fire; absent in files of earlier versions, which read as "usage". */
+  reminderHours?: ReminderHours;
 };
 
 export type Backup = {
@@ -100,6 +110,7 @@ export async function buildBackup(
   const reminders = await db.getAllAsync<NotificationRow>("SELECT * FROM notifications");
   const history = await db.getAllAsync<ReachoutRow>("SELECT * FROM reachouts ORDER BY instant, id");
   const known = new Set(contacts.map((contact) => contact.id));
+  const rules = planRulesOf(user?.peoplePerDay, user?.reminderHours);
   return {
     format: BACKUP_FORMAT,
     formatVersion: BACKUP_FORMAT_VERSION,
@@ -111,6 +122,8 @@ export async function buildBackup(
       lastReviewDate: user?.lastReviewDate || null,
       // Only one of the app's codes travels; a device code it has no table for stays behind.
       language: appLanguageFor(user?.language) ?? null,
+      peoplePerDay: rules.cap,
+      reminderHours: rules.hours,
     },
     contacts: contacts.map((contact) => ({
       id: contact.id,

@@ -2,7 +2,7 @@
  * Turns what the phone book hands over into the app's own records. Neither operation ever fails: a
  * picked contact with missing fields gives empty texts, and a lookup that cannot be answered gives null.
  */
-import { INTERVALS } from "@/constants/Config";
+import { INTERVALS, MAX_TEXT_LENGTH } from "@/constants/Config";
 import { phoneBook } from "@/platform/phoneBook";
 import type { PhoneBookRecord, PickedContact } from "@/platform/types";
 import { log, logError } from "@/utils/log";
@@ -12,14 +12,23 @@ function presentText(value: unknown): value is string {
   return typeof value === "string" && value.length > 0;
 }
 
+/** A name cut to the longest the app keeps (never inside a surrogate pair), so every backup reads back. */
+function keptName(name: string): string {
+  if (name.length <= MAX_TEXT_LENGTH) return name;
+  const cut = name.slice(0, MAX_TEXT_LENGTH);
+  const last = cut.charCodeAt(cut.length - 1);
+  return last >= 0xd800 && last <= 0xdbff ? cut.slice(0, -1) : cut;
+}
+
 /** A freshly picked contact always starts at twice a week. */
 export function parseContact(picked: PickedContact | null | undefined): ContactRow {
   log("ContactParser.parseContact()");
   const contact: ContactRow = { id: "", firstName: "", lastName: "", interval: INTERVALS.TWICE_A_WEEK };
   log("|-", picked);
-  if (presentText(picked?.firstName)) contact.firstName = picked.firstName;
-  if (presentText(picked?.lastName)) contact.lastName = picked.lastName;
-  if (presentText(picked?.id)) contact.id = picked.id;
+  if (presentText(picked?.firstName)) contact.firstName = keptName(picked.firstName);
+  if (presentText(picked?.lastName)) contact.lastName = keptName(picked.lastName);
+  // An id cannot be cut: one longer than a backup may hold counts as none, and the person is not added.
+  if (presentText(picked?.id) && picked.id.length <= MAX_TEXT_LENGTH) contact.id = picked.id;
   return contact;
 }
 

@@ -20,7 +20,7 @@ import { incrementReachouts, setUserState } from "@/store/userSlice";
 import { logError } from "@/utils/log";
 
 /** How many of a person's latest reach-outs their page shows. */
-export const HISTORY_SHOWN = 10;
+export const HISTORY_SHOWN = 5;
 
 /** What a counted reach-out changes in the store: the count, challenges, XP, the person's last reach-out. */
 export async function putCountedReachout(

@@ -3,17 +3,22 @@
 // to the next free day and brings the resting view. Shown in English, German and Japanese.
 import assert from "node:assert/strict";
 
-import { setDeviceNow, tap, textOf, tutorialToPicker, visible, waitForText } from "../tutorial.mjs";
+import {
+  chooseLanguageInApp,
+  setDeviceNow,
+  tap,
+  textOf,
+  tutorialToPicker,
+  visible,
+  waitForText,
+} from "../tutorial.mjs";
 
 export const contextOptions = { timezoneId: "Europe/Berlin", locale: "en-US" };
 
 const NEXT_DAY = new Date("2026-03-11T10:00:00+01:00");
 
-async function inLanguage(page, baseUrl, code) {
-  await page.goto(`${baseUrl}/languages`);
-  await visible(page, `language-${code}`).waitFor({ timeout: 30_000 });
-  await tap(page, `language-${code}`);
-  await page.waitForURL((url) => url.pathname === "/reachout");
+async function inLanguageHere(page, code) {
+  await chooseLanguageInApp(page, code);
   await visible(page, "reachout-name").waitFor({ timeout: 30_000 });
   await page.waitForTimeout(1200);
 }
@@ -50,7 +55,7 @@ export async function run({ page, baseUrl, shot, setDevice }) {
   await page.clock.setSystemTime(NEXT_DAY);
   await page.reload();
   await visible(page, "reachout-name").waitFor({ timeout: 30_000 });
-  assert.equal(await textOf(page, "reachout-name"), "伟 王");
+  assert.equal(await textOf(page, "reachout-name"), "王伟");
   assert.match(await textOf(page, "reachout-no-number"), /^No phone number for this person\./);
   assert.equal(await visible(page, "reachout-call").count(), 0);
   assert.equal(await visible(page, "reachout-sms").count(), 0);
@@ -59,20 +64,20 @@ export async function run({ page, baseUrl, shot, setDevice }) {
   await page.waitForTimeout(1200);
   await shot("due-en");
 
-  await inLanguage(page, baseUrl, "de");
+  await inLanguageHere(page, "de");
   await waitForText(page, "not-today", "Heute nicht");
   await shot("due-de");
-  await inLanguage(page, baseUrl, "jp");
+  await inLanguageHere(page, "jp");
   await waitForText(page, "not-today", "また今度");
   await shot("due-jp");
-  await inLanguage(page, baseUrl, "en");
+  await inLanguageHere(page, "en");
 
   // Not today: tomorrow (12 March) is free, so the reminder goes there; nobody else is due today.
   await tap(page, "not-today");
   await visible(page, "resting-header").waitFor({ timeout: 10_000 });
   assert.equal(await visible(page, "reachout-name").count(), 0);
-  assert.equal(await textOf(page, "moved-line"), "Reminder for 伟 王 moved to Thu, 12 Mar.");
-  assert.equal(await textOf(page, "resting-next"), "Next: 伟 王, Thu, 12 Mar");
+  assert.equal(await textOf(page, "moved-line"), "Reminder for 王伟 moved to Thu, 12 Mar.");
+  assert.equal(await textOf(page, "resting-next"), "Next: 王伟, Thu, 12 Mar");
   await page.waitForTimeout(1200);
   await shot("after-not-today-en");
 
@@ -80,6 +85,22 @@ export async function run({ page, baseUrl, shot, setDevice }) {
   await page.reload();
   await visible(page, "resting-header").waitFor({ timeout: 30_000 });
   assert.equal(await visible(page, "reachout-name").count(), 0);
+
+  // The next two days, Not today again in German and Japanese: each time to the following free day.
+  for (const [code, day, moved] of [
+    ["de", "2026-03-12T10:00:00+01:00", "Erinnerung an 王伟 verschoben auf Fr., 13. März."],
+    ["jp", "2026-03-13T10:00:00+01:00", "王伟さんのリマインダーを3月14日(土)に移動しました。"],
+  ]) {
+    await page.clock.setSystemTime(new Date(day));
+    await page.reload();
+    await visible(page, "reachout-name").waitFor({ timeout: 30_000 });
+    await inLanguageHere(page, code);
+    await tap(page, "not-today");
+    await visible(page, "resting-header").waitFor({ timeout: 10_000 });
+    await waitForText(page, "moved-line", moved);
+    await page.waitForTimeout(1200);
+    await shot(`after-not-today-${code}`);
+  }
   assert.deepEqual(dialogs, [], "no browser alert box");
   assert.equal(await page.getByTestId("message-dialog").count(), 0, "no other message");
 }

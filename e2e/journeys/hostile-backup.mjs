@@ -118,7 +118,10 @@ export async function run({ page, baseUrl, shot }) {
   assert.equal(rows.length, 3);
   for (const row of rows)
     // Each row starts with the person's face: their initials, for nobody here has a photo.
-    assert.match(row, /^OM Odd\d .*1x per Week( .*)? (\w{3}, \d{1,2} \w{3}|Waiting for a free day)$/);
+    assert.match(
+      row,
+      /^OM Odd\d .*1x per Week Not reached yet (\w{3}, \d{1,2} \w{3}|Waiting for a free day)$/,
+    );
   await page.waitForTimeout(1200);
   await shot("odd-ids");
   await everyScreenDraws(page, baseUrl);

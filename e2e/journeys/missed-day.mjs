@@ -3,7 +3,7 @@
 // Japanese.
 import assert from "node:assert/strict";
 
-import { finishTutorial, tap, textOf, visible, waitForText } from "../tutorial.mjs";
+import { chooseLanguageInApp, finishTutorial, textOf, visible, waitForText } from "../tutorial.mjs";
 
 export const contextOptions = { timezoneId: "Europe/Berlin", locale: "en-US" };
 
@@ -31,14 +31,7 @@ export async function run({ page, baseUrl, shot, setDevice }) {
     ["de", "Verpasst: Lena Müller am Mi., 11. März. Neu eingeplant für So., 15. März."],
     ["jp", "3月11日(水)のLena Müllerさんへの連絡ができませんでした。次は3月15日(日)に予定しています。"],
   ]) {
-    await tap(page, "reachout-settings");
-    await visible(page, "settings-screen").waitFor();
-    await page.waitForTimeout(400);
-    await tap(page, "settings-languages");
-    await visible(page, `language-${code}`).waitFor({ timeout: 30_000 });
-    await tap(page, `language-${code}`);
-    await page.waitForURL((url) => url.pathname === "/reachout");
-    await visible(page, "missed-line").waitFor({ timeout: 30_000 });
+    await chooseLanguageInApp(page, code);
     await waitForText(page, "missed-line", expected);
     await page.waitForTimeout(1200);
     await shot(`missed-${code}`);

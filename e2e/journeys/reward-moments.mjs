@@ -1,10 +1,11 @@
 // The moments of a reward, in two devices.
 // English, light: six people added (40 XP), then a day later an SMS to the one due counts: "+10 XP" rises
 // from the SMS button, and the 50 XP it reaches show the mascot with level 2.
-// Japanese, dark: the tenth person added finishes "Networker": its card with +100 XP, then level 3.
+// Japanese, dark, reduced motion: the tenth person added finishes "Networker": its card with +100 XP, then
+// level 3, standing still.
 import assert from "node:assert/strict";
 
-import { finishTutorial, setDeviceNow, takeMessage, tap, visible } from "../tutorial.mjs";
+import { finishTutorial, newDevice, setDeviceNow, takeMessage, tap, visible } from "../tutorial.mjs";
 
 const START = new Date("2026-03-10T09:00:00+01:00");
 const NEXT_DAY = new Date("2026-03-11T10:00:00+01:00");
@@ -60,7 +61,8 @@ async function reachOutForLevelTwo(page, baseUrl, shot) {
   assert.ok(rising.y < sms.y, "above the button");
   await page.waitForTimeout(300);
   await shot("xp-rises");
-  const risen = await burst.boundingBox();
+  // Gone already is as good as risen.
+  const risen = await burst.boundingBox({ timeout: 200 }).catch(() => null);
   assert.ok(!risen || risen.y < rising.y, "the XP moves up");
 
   // Then the level reached, with the mascot.
@@ -77,20 +79,15 @@ async function reachOutForLevelTwo(page, baseUrl, shot) {
   await shot("after");
 }
 
-async function tenthContactInJapaneseDark(browser, baseUrl, shot) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 860 },
+async function tenthContactInJapaneseDark(browser, baseUrl) {
+  const context = await newDevice(browser, {
     locale: "ja-JP",
     colorScheme: "dark",
-    timezoneId: "Europe/Berlin",
-  });
-  await context.route("**/*", (route) => {
-    const url = new URL(route.request().url());
-    return url.hostname === "127.0.0.1" || url.protocol === "data:" || url.protocol === "blob:"
-      ? route.continue()
-      : route.abort();
+    // The moments keep their words and drop their motion.
+    reducedMotion: "reduce",
   });
   const page = await context.newPage();
+  const shot = (label) => page.screenshot({ path: `e2e/artifacts/reward-moments--${label}.png` });
   try {
     await page.clock.install({ time: START });
     await page.addInitScript(() =>
@@ -112,6 +109,8 @@ async function tenthContactInJapaneseDark(browser, baseUrl, shot) {
     await tap(page, "interval-1xM");
     const challenge = visible(page, "reward-challenge");
     await challenge.waitFor({ timeout: 5_000 });
+    const transform = await challenge.evaluate((element) => getComputedStyle(element).transform);
+    assert.ok(["none", "matrix(1, 0, 0, 1, 0, 0)"].includes(transform), `no growing card: ${transform}`);
     const words = await challenge.innerText();
     assert.match(words, /チャレンジ達成！/);
     assert.match(words, /\+100 XP/);
@@ -130,5 +129,5 @@ async function tenthContactInJapaneseDark(browser, baseUrl, shot) {
 
 export async function run({ page, baseUrl, shot }) {
   await reachOutForLevelTwo(page, baseUrl, shot);
-  await tenthContactInJapaneseDark(page.context().browser(), baseUrl, shot);
+  await tenthContactInJapaneseDark(page.context().browser(), baseUrl);
 }

@@ -3,7 +3,7 @@
 // German and Japanese.
 import assert from "node:assert/strict";
 
-import { finishTutorial, tap, textOf, visible, waitForText } from "../tutorial.mjs";
+import { chooseLanguageInApp, finishTutorial, tap, textOf, visible, waitForText } from "../tutorial.mjs";
 
 export const contextOptions = { timezoneId: "Europe/Berlin", locale: "en-US" };
 
@@ -34,10 +34,7 @@ export async function run({ page, baseUrl, shot, setDevice }) {
     ["de", "Einstellungen"],
     ["jp", "設定"],
   ]) {
-    await page.goto(`${baseUrl}/languages`);
-    await visible(page, `language-${code}`).waitFor({ timeout: 30_000 });
-    await tap(page, `language-${code}`);
-    await page.waitForURL((url) => url.pathname === "/reachout");
+    await chooseLanguageInApp(page, code);
     await visible(page, "reachout-name").waitFor({ timeout: 30_000 });
     await waitForText(page, "reachout-settings", settings);
     await page.waitForTimeout(1200);

@@ -2,7 +2,7 @@
 // palette: pictures to look at. Each screen is checked to draw its palette's background.
 import assert from "node:assert/strict";
 
-import { setDeviceNow, tap, visible } from "../tutorial.mjs";
+import { newDevice, setDeviceNow, tap, visible } from "../tutorial.mjs";
 
 const LANGUAGES = [
   ["en", "en-US"],
@@ -14,17 +14,9 @@ const START = new Date("2026-03-10T09:00:00+01:00");
 const NEXT_DAY = new Date("2026-03-11T10:00:00+01:00");
 
 async function oneDevice(browser, baseUrl, code, locale, colorScheme) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 860 },
+  const context = await newDevice(browser, {
     locale,
     colorScheme,
-    timezoneId: "Europe/Berlin",
-  });
-  await context.route("**/*", (route) => {
-    const url = new URL(route.request().url());
-    return url.hostname === "127.0.0.1" || url.protocol === "data:" || url.protocol === "blob:"
-      ? route.continue()
-      : route.abort();
   });
   const page = await context.newPage();
   const settle = (ms = 1600) => page.waitForTimeout(ms);

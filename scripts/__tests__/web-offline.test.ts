@@ -8,6 +8,8 @@ import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSy
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 
+import { DARK_PALETTE } from "@/constants/palettes";
+
 const ROOT = join(__dirname, "..", "..");
 const SCRIPT = join(ROOT, "scripts", "web-offline.mjs");
 
@@ -101,6 +103,9 @@ describe("the post-export step that makes the web build work offline", () => {
     expect(html.match(/rel="manifest"/g)).toHaveLength(1);
     expect(html).toContain('<link rel="manifest" href="/manifest.webmanifest" />');
     expect(html).toContain(`<meta name="theme-color" content="${manifest.theme_color}" />`);
+    // A browser set to dark paints the dark palette's background before the app has drawn.
+    expect(html).toContain(`content="${DARK_PALETTE.BACKGROUND}" media="(prefers-color-scheme: dark)"`);
+    expect(html).toContain(`html, body { background: ${DARK_PALETTE.BACKGROUND}; }`);
     expect(html).toMatch(/<link rel="apple-touch-icon" href="\/icons\/icon-192.png" \/>\n {2}<\/head>/);
     // The worker itself is never on its own list.
     expect(precache().has("sw.js")).toBe(false);

@@ -1,9 +1,11 @@
 import { addDays, set } from "date-fns";
 import type { SQLiteDatabase } from "expo-sqlite";
 
+import * as Database from "@/data/db/Database";
 import { parseReminderDate } from "@/data/db/reminderDate";
 import type { NotificationRow } from "@/data/db/types";
 import { formatDateKey } from "@/data/engine/loadMap";
+import { findDueContact } from "@/data/engine/dueContact";
 import { chooseLaterDay, moveToLaterDay } from "@/data/engine/notToday";
 import { newReminder, storeAndSchedule } from "@/data/engine/schedule";
 import { fakeDevice } from "@/test/fakeDevice";
@@ -133,5 +135,28 @@ describe("moveToLaterDay", () => {
       before.sort((a, b) => a.id.localeCompare(b.id)),
     );
     await expectTableAndSchedulerInStep(db);
+  });
+
+  it("a move past a full window stays through the next top-up, which finds no nearer day either", async () => {
+    const others8 = days(1, 8).map((offset) => ({ id: `q${offset}`, interval: "1xM" }));
+    for (const { id, interval } of others8) {
+      await db.runAsync("INSERT INTO contacts (id, firstName, lastName, interval) VALUES (?,?,?,?)", [
+        id,
+        id,
+        "",
+        interval,
+      ]);
+    }
+    await db.runAsync("UPDATE contacts SET interval = '1xW' WHERE id = 'anna'");
+    const today = newReminder("anna", at(0));
+    const taken = days(1, 8).map((offset) => newReminder(`q${offset}`, at(offset, 9)));
+    await storeAndSchedule(db, [today, ...taken]);
+
+    const move = await moveToLaterDay(db, today.row.id, 1);
+    expect(move && [dayOffset(NOW, move.instant), move.insideWindow]).toEqual([9, false]);
+
+    await findDueContact(db, { loadContacts: () => Database.getAllContacts(db, true) });
+    const anna = (await reminderRows(db)).filter((row) => row.contact === "anna");
+    expect(anna.map((row) => row.id)).toEqual([move?.to.id]);
   });
 });

@@ -15,6 +15,17 @@ describe("parseContact", () => {
     ["a display name only", { id: "19", name: "Dr. Who" }, { id: "19", firstName: "", lastName: "" }],
     ["nothing at all", null, { id: "", firstName: "", lastName: "" }],
     ["undefined", undefined, { id: "", firstName: "", lastName: "" }],
+    // Every backup must read back: names are cut to 500 (never inside an emoji), a longer id is none.
+    [
+      "names longer than a backup holds",
+      { id: "20", firstName: "A".repeat(600), lastName: `${"B".repeat(499)}😀tail` },
+      { id: "20", firstName: "A".repeat(500), lastName: "B".repeat(499) },
+    ],
+    [
+      "an id longer than a backup holds",
+      { id: "7".repeat(501), firstName: "Ida" },
+      { id: "", firstName: "Ida", lastName: "" },
+    ],
   ])("turns %s into a record at twice a week", (_case, picked, expected) => {
     expect(parseContact(picked)).toEqual({ ...expected, interval: "2xW" });
   });

@@ -16,6 +16,7 @@ import * as DueContact from "@/data/engine/dueContact";
 import { formatDateKey } from "@/data/engine/loadMap";
 import * as Schedule from "@/data/engine/schedule";
 import { createAppStore, type AppStore } from "@/store";
+import { selectHistoryOf } from "@/store/historySlice";
 import { snapshotTables } from "@/test/backups";
 import { failNextStatement, testDatabasePath } from "@/test/expo-sqlite";
 import { fakeDevice, resetFakeDevice } from "@/test/fakeDevice";
@@ -224,7 +225,10 @@ describe("removing a person, and Undo", () => {
     expect(pending()).toEqual(scheduledBefore);
     expect(store.getState().contacts.contacts).toEqual(storeBefore);
     expect(store.getState().user.xp).toBe(xpBefore);
-    expect(store.getState().history.byContact.anna.map((entry) => entry.kind)).toEqual(["elsewhere", "sms"]);
+    expect((selectHistoryOf(store.getState(), "anna") ?? []).map((entry) => entry.kind)).toEqual([
+      "elsewhere",
+      "sms",
+    ]);
   });
 
   it("Undo plans the person anew where their day was taken meanwhile, one reminder a day", async () => {
