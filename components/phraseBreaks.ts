@@ -45,13 +45,24 @@ const NO_LINE_START = new Set([
 /** Characters a line must not end with (opening marks). */
 const NO_LINE_END = new Set([..."（(「『【〔〈《"]);
 
-/** A phrase too long for a line: a break may come between two characters that allow one there. */
+/** Chinese characters, Kana, Hangul and the marks written with them: a line may break beside these. */
+const EAST_ASIAN =
+  /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Hangul}\u3000-\u303F\u30FB\u30FC\uFF00-\uFFEF]/u;
+
+/**
+ * A phrase too long for a line: a break may come between two characters that allow one there, beside
+ * an East Asian character only, so a number or a Latin word ("+100 XP") stays whole.
+ */
 export function breakAnywhereAllowed(phrase: string): string {
   const characters = [...phrase];
   return characters
     .map((character, index) => {
       const next = characters[index + 1];
-      const breakAfter = next !== undefined && !NO_LINE_START.has(next) && !NO_LINE_END.has(character);
+      const breakAfter =
+        next !== undefined &&
+        (EAST_ASIAN.test(character) || EAST_ASIAN.test(next)) &&
+        !NO_LINE_START.has(next) &&
+        !NO_LINE_END.has(character);
       return breakAfter ? character + ZERO_WIDTH_SPACE : character;
     })
     .join("");

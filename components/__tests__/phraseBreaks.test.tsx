@@ -110,6 +110,8 @@ describe("phrase breaks", () => {
     // Not before "。" or a small kana, not after an opening bracket.
     ["過ごしてくださいね。", ["過", "ご", "し", "て", "く", "だ", "さ", "い", "ね。"]],
     ["ちょっと（休憩）", ["ちょっ", "と", "（休", "憩）"]],
+    // Numbers and Latin words stay whole.
+    ["10回連絡しよう・+100 XP", ["10", "回", "連", "絡", "し", "よ", "う・", "+100 XP"]],
   ])("in the browser, break a too long %p only where a line may break", (phrase, pieces) => {
     expect(breakAnywhereAllowed(phrase)).toBe(pieces.join(ZWSP));
   });
