@@ -16,5 +16,7 @@ module.exports = {
     "^expo-sqlite$": "<rootDir>/test/expo-sqlite.tsx",
     "^@/platform/(?!types$).+$": "<rootDir>/test/fakeDevice.ts",
     "^@/(.*)$": "<rootDir>/$1",
+    // budoux lists only its whole index as an export; the app loads the parser and one model.
+    "^budoux/dist/(.*)$": "<rootDir>/node_modules/budoux/dist/$1",
   },
 };

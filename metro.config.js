@@ -1,4 +1,6 @@
 // The web build loads expo-sqlite's WASM and the Lottie player's WASM as assets.
+const path = require("path");
+
 const { getDefaultConfig } = require("expo/metro-config");
 
 const { assertLottieWasm } = require("./scripts/lottieWasm");
@@ -13,6 +15,11 @@ config.resolver.assetExts.push("wasm");
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (!context.dev && moduleName === "expo/devtools" && /expo-sqlite/.test(context.originModulePath)) {
     return { type: "empty" };
+  }
+  // budoux lists only its whole index (every model, and an HTML parser for Node) as an export; the
+  // app loads the parser and the one model of the language it speaks.
+  if (moduleName.startsWith("budoux/dist/")) {
+    return { type: "sourceFile", filePath: path.join(__dirname, "node_modules", `${moduleName}.js`) };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

@@ -1,10 +1,11 @@
 import { Stack, useRouter } from "expo-router";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 import { useStore } from "react-redux";
 
 import { Button } from "@/components/Button";
 import { useGlobalStyles } from "@/components/GlobalStylesheet";
+import { PhraseText } from "@/components/PhraseText";
 import { STYLES } from "@/constants/Config";
 import { t } from "@/constants/strings";
 import type { RootState } from "@/store";
@@ -25,9 +26,9 @@ export default function NotFoundScreen() {
     <SafeAreaView style={GlobalStylesheet.container} testID="not-found-screen">
       <Stack.Screen options={{ title, headerShown: false }} />
       <View style={styles.message}>
-        <Text style={GlobalStylesheet.headline} accessibilityRole="header" testID="not-found-title">
+        <PhraseText style={GlobalStylesheet.headline} accessibilityRole="header" testID="not-found-title">
           {title}
-        </Text>
+        </PhraseText>
       </View>
       <View style={GlobalStylesheet.fixedButton}>
         {/* The blank first screen would be a dead end here: the launch has already made its choice. */}

@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef } from "react";
-import { FlatList, StyleSheet, Text, View } from "react-native";
+import { FlatList, StyleSheet, View } from "react-native";
 
 import { Button } from "@/components/Button";
 import { ContactsProgress } from "@/components/ContactsProgress";
 import { Entrance } from "@/components/Entrance";
+import { PhraseText } from "@/components/PhraseText";
 import { Screen } from "@/components/Screen";
 import { useClose } from "@/components/useClose";
 import { useStillShown } from "@/components/useStillShown";
@@ -48,12 +49,12 @@ function ChallengeChainRow({ challenge, index, current, currentValue }: Challeng
             style={styles.card}
           />
           <View style={styles.badgeBox} pointerEvents="none">
-            <Text
+            <PhraseText
               style={[styles.badge, { backgroundColor: palette.BUTTON, color: palette.BACKGROUND }]}
               testID="challenge-current-badge"
             >
               {t("current")}
-            </Text>
+            </PhraseText>
           </View>
         </View>
       ) : (

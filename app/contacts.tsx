@@ -1,6 +1,6 @@
 import { useSQLiteContext } from "expo-sqlite";
 import { memo, useCallback, useMemo, useState } from "react";
-import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
+import { FlatList, Pressable, StyleSheet, View } from "react-native";
 
 import { Avatar } from "@/components/Avatar";
 import { Button } from "@/components/Button";
@@ -8,6 +8,7 @@ import { ContactsProgress } from "@/components/ContactsProgress";
 import { Entrance } from "@/components/Entrance";
 import { useGlobalStyles } from "@/components/GlobalStylesheet";
 import { useTextLanguage } from "@/components/LanguageProvider";
+import { PhraseText } from "@/components/PhraseText";
 import { useRewardMoments } from "@/components/RewardMoments";
 import { Screen } from "@/components/Screen";
 import { SearchField } from "@/components/SearchField";
@@ -15,7 +16,7 @@ import { useClose } from "@/components/useClose";
 import { useAddPerson, useOpenInterval } from "@/components/useAddPerson";
 import { usePhoneBookCards } from "@/components/usePhoneBookCards";
 import { useStillShown } from "@/components/useStillShown";
-import { isIntervalCode, STYLES } from "@/constants/Config";
+import { isIntervalCode, PEOPLE_PER_DAY_CHOICES, STYLES } from "@/constants/Config";
 import { DIMMED_OPACITY } from "@/constants/palettes";
 import { t } from "@/constants/strings";
 import type { ContactOrder } from "@/data/db/types";
@@ -24,10 +25,17 @@ import { syncContactOrder } from "@/data/sync/StateSync";
 import { useAppDispatch, useAppSelector } from "@/store";
 import { selectCurrentChallenge } from "@/store/challengesSlice";
 import { orderContacts, selectContacts, type StoreContact } from "@/store/contactsSlice";
-import { selectContactOrder, selectSuccessfulReachouts, selectTutorialCompleted } from "@/store/userSlice";
+import {
+  selectContactOrder,
+  selectPeoplePerDay,
+  selectSuccessfulReachouts,
+  selectTutorialCompleted,
+} from "@/store/userSlice";
+import { capacityOf } from "@/utils/capacity";
 import { challengeCurrentValue } from "@/utils/challengeValue";
 import { formatReminderDay } from "@/utils/dayLabel";
 import { logError } from "@/utils/log";
+import { fullName } from "@/utils/personName";
 import { getRandomIntInRange } from "@/utils/random";
 import { relativeDay } from "@/utils/relativeDay";
 import { filterBySearch, searchKey } from "@/utils/search";
@@ -35,10 +43,6 @@ import { filterBySearch, searchKey } from "@/utils/search";
 /** The longest random delay before a row pops in, in ms. */
 const ROW_DELAY_MAX_MS = 200;
 const FADE_HEIGHT = 60;
-
-function displayName(contact: Pick<StoreContact, "firstName" | "lastName">): string {
-  return `${contact.firstName} ${contact.lastName}`;
-}
 
 function intervalLabel(interval: string): string {
   return isIntervalCode(interval) ? t(interval) : "";
@@ -63,7 +67,7 @@ const ContactRow = memo(function ContactRow({ contact, card, language, onPress }
   const GlobalStylesheet = useGlobalStyles();
   // Drawn once per row, so the rows pop up in a scattered order each time the screen is shown.
   const [delay] = useState(() => getRandomIntInRange(0, ROW_DELAY_MAX_MS));
-  const name = displayName(contact);
+  const name = fullName(contact);
   const label = intervalLabel(contact.interval);
   const next = contact.nextReachout
     ? formatReminderDay(new Date(contact.nextReachout), language)
@@ -86,14 +90,19 @@ const ContactRow = memo(function ContactRow({ contact, card, language, onPress }
           photoUri={card?.photoUri}
         />
         <View style={styles.rowText}>
-          <Text style={[GlobalStylesheet.headline, styles.rowName]}>{name}</Text>
-          {label ? <Text style={[GlobalStylesheet.text, styles.rowInterval]}>{label}</Text> : null}
-          <Text testID={`contact-last-${contact.id}`} style={[GlobalStylesheet.text, styles.rowNext]}>
+          <PhraseText style={[GlobalStylesheet.headline, styles.rowName]}>{name}</PhraseText>
+          {label ? (
+            <PhraseText style={[GlobalStylesheet.text, styles.rowInterval]}>{label}</PhraseText>
+          ) : null}
+          <PhraseText
+            testID={`contact-last-${contact.id}`}
+            style={[GlobalStylesheet.text, styles.rowNext, styles.rowLast]}
+          >
             {last}
-          </Text>
-          <Text testID={`contact-next-${contact.id}`} style={[GlobalStylesheet.text, styles.rowNext]}>
+          </PhraseText>
+          <PhraseText testID={`contact-next-${contact.id}`} style={[GlobalStylesheet.text, styles.rowNext]}>
             {next}
-          </Text>
+          </PhraseText>
         </View>
       </Pressable>
     </Entrance>
@@ -103,9 +112,33 @@ const ContactRow = memo(function ContactRow({ contact, card, language, onPress }
 function NothingFound({ query }: { query: string }) {
   const GlobalStylesheet = useGlobalStyles();
   return (
-    <Text testID="search-contacts-empty" style={[GlobalStylesheet.text, styles.empty]}>
+    <PhraseText testID="search-contacts-empty" style={[GlobalStylesheet.text, styles.empty]}>
       {t("searchNothingFound", { query })}
-    </Text>
+    </PhraseText>
+  );
+}
+
+const MOST_PEOPLE_PER_DAY = Math.max(...PEOPLE_PER_DAY_CHOICES);
+
+/**
+ * How many people there are, how many are planned and how many wait for a free day; when someone
+ * waits, what makes room.
+ */
+function CapacityLine({ contacts, peoplePerDay }: { contacts: StoreContact[]; peoplePerDay: number }) {
+  const GlobalStylesheet = useGlobalStyles();
+  const { people, planned, waiting } = capacityOf(contacts);
+  const help = peoplePerDay < MOST_PEOPLE_PER_DAY ? t("capacityHelpMore") : t("capacityHelpRarer");
+  return (
+    <View style={styles.capacity} testID="capacity">
+      <PhraseText testID="capacity-line" style={[GlobalStylesheet.text, styles.capacityLine]}>
+        {t("capacityLine", { people, planned, waiting })}
+      </PhraseText>
+      {waiting > 0 ? (
+        <PhraseText testID="capacity-help" style={[GlobalStylesheet.text, styles.capacityHelp]}>
+          {help}
+        </PhraseText>
+      ) : null}
+    </View>
   );
 }
 
@@ -117,6 +150,7 @@ export default function ContactsScreen() {
   const currentChallenge = useAppSelector(selectCurrentChallenge);
   const language = useTextLanguage();
   const order = useAppSelector(selectContactOrder);
+  const peoplePerDay = useAppSelector(selectPeoplePerDay);
   const ordered = useMemo(() => orderContacts(contacts, order), [contacts, order]);
   const db = useSQLiteContext();
   const dispatch = useAppDispatch();
@@ -161,6 +195,7 @@ export default function ContactsScreen() {
           animate
         />
       ) : null}
+      {contacts.length > 0 ? <CapacityLine contacts={contacts} peoplePerDay={peoplePerDay} /> : null}
       {contacts.length > 1 ? (
         <View
           style={styles.orders}
@@ -256,6 +291,17 @@ const styles = StyleSheet.create({
   orderText: {
     fontSize: STYLES.FONT_FAMILY.TEXTSIZE * 0.6,
   },
+  capacity: {
+    marginTop: PADDING / 2,
+  },
+  capacityLine: {
+    fontSize: 0.7 * STYLES.FONT_FAMILY.TEXTSIZE,
+  },
+  capacityHelp: {
+    fontSize: 0.7 * STYLES.FONT_FAMILY.TEXTSIZE,
+    marginTop: PADDING / 6,
+    opacity: DIMMED_OPACITY,
+  },
   rowPressed: {
     opacity: 0.6,
   },
@@ -266,6 +312,11 @@ const styles = StyleSheet.create({
   rowInterval: {
     marginTop: -PADDING / 6,
     textAlign: "left",
+  },
+  /** A smaller hand, so "Last reached 3 days ago" keeps to one line in every language. */
+  rowLast: {
+    fontSize: STYLES.FONT_FAMILY.TEXTSIZE * 0.75,
+    marginTop: -PADDING / 6,
   },
   rowNext: {
     marginTop: -PADDING / 3,

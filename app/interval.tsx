@@ -1,12 +1,13 @@
 import { useLocalSearchParams } from "expo-router";
 import { useSQLiteContext } from "expo-sqlite";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { Button } from "@/components/Button";
 import { useGlobalStyles } from "@/components/GlobalStylesheet";
 import { useTextLanguage } from "@/components/LanguageProvider";
 import { PersonHistory } from "@/components/PersonHistory";
+import { PhraseText } from "@/components/PhraseText";
 import { Screen, ScreenScroll } from "@/components/Screen";
 import { useClose } from "@/components/useClose";
 import { useStillShown } from "@/components/useStillShown";
@@ -22,12 +23,15 @@ import { selectHistoryOf } from "@/store/historySlice";
 import { feedback } from "@/platform/feedback";
 import { formatReminderDay } from "@/utils/dayLabel";
 import { logError } from "@/utils/log";
+import { fullName } from "@/utils/personName";
 import { tellSaveFailed } from "@/utils/saveFailure";
 import { showLogRefusal } from "@/components/logRefusal";
 
 /** Says in the user's language why a choice did not go through. */
 function showFailure(outcome: Exclude<PickerOutcome, "saved">): void {
   if (outcome === "noFreeDay") feedback.alert(t("noFreeDayHeader"), t("noFreeDayText"), t("alertOk"));
+  else if (outcome === "heldForOthers")
+    feedback.alert(t("noFreeDayHeader"), t("heldForOthersText"), t("alertOk"));
   else if (outcome === "storageFull") tellSaveFailed(outcome);
   else feedback.alert(t("alertTitleError"), t("intervalSaveErrorText"), t("alertOk"));
 }
@@ -120,7 +124,7 @@ export default function Interval() {
       </Screen>
     );
   }
-  const headline = `${contact.firstName} ${contact.lastName}`;
+  const headline = fullName(contact);
   const next = contact.nextReachout
     ? t("personNext", { day: formatReminderDay(new Date(contact.nextReachout), language) })
     : t("waitingForFreeDay");
@@ -128,12 +132,12 @@ export default function Interval() {
   return (
     <Screen testID="interval-screen" topPadding={STYLES.PADDING}>
       <ScreenScroll contentContainerStyle={GlobalStylesheet.scrollViewContent}>
-        <Text style={GlobalStylesheet.headline} accessibilityRole="header" testID="interval-name">
+        <PhraseText style={GlobalStylesheet.headline} accessibilityRole="header" testID="interval-name">
           {headline}
-        </Text>
-        <Text style={[GlobalStylesheet.text, styles.next]} testID="interval-next">
+        </PhraseText>
+        <PhraseText style={[GlobalStylesheet.text, styles.next]} testID="interval-next">
           {next}
-        </Text>
+        </PhraseText>
         {history ? <PersonHistory entries={history} language={language} /> : null}
         <Button
           testID="log-reachout"
@@ -146,16 +150,16 @@ export default function Interval() {
           onPress={() => void logElsewhere()}
         />
         {logStatus ? (
-          <Text
+          <PhraseText
             style={[GlobalStylesheet.text, styles.status]}
             testID="log-reachout-status"
             accessibilityLiveRegion="polite"
             role="status"
           >
             {logStatus}
-          </Text>
+          </PhraseText>
         ) : null}
-        <Text style={[GlobalStylesheet.text, styles.question]}>{t("intervalText")}</Text>
+        <PhraseText style={[GlobalStylesheet.text, styles.question]}>{t("intervalText")}</PhraseText>
         <View accessibilityRole="radiogroup" accessibilityLabel={t("intervalText")} style={styles.choices}>
           {INTERVAL_CODES.map((code) => (
             <Button

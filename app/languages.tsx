@@ -7,19 +7,31 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { Button } from "@/components/Button";
 import { useStillShown } from "@/components/useStillShown";
 import { useGlobalStyles } from "@/components/GlobalStylesheet";
-import { useLanguage } from "@/components/LanguageProvider";
+import { useLanguage, useTextLanguage } from "@/components/LanguageProvider";
 import { usePalette } from "@/components/usePalette";
-import { LANGUAGES, STYLES } from "@/constants/Config";
-import { t } from "@/constants/strings";
+import { LANGUAGES, STYLES, type LanguageCode } from "@/constants/Config";
+import { ownLanguageName, t } from "@/constants/strings";
 import { logError } from "@/utils/log";
 import { saveFailureOf, tellSaveFailed } from "@/utils/saveFailure";
+
+/**
+ * A language by its own name, then by its name in the current language ("English · 英語"), so that
+ * someone who chose a language they cannot read still finds their own; the current language once.
+ */
+function languageLabel(code: LanguageCode): string {
+  const own = ownLanguageName(code);
+  const inCurrent = t(`languages.${code}`);
+  return own === inCurrent ? own : `${own} · ${inCurrent}`;
+}
 
 /** The language picker, a sheet over the screen below; the platform's back action closes it. */
 export default function Languages() {
   const GlobalStylesheet = useGlobalStyles();
   const palette = usePalette();
   const db = useSQLiteContext();
-  const { language, setLanguage } = useLanguage();
+  const { setLanguage } = useLanguage();
+  // The language the screens are in: a stored code without a table of its own shows the device's or English.
+  const shown = useTextLanguage();
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const stillShown = useStillShown();
@@ -62,17 +74,21 @@ export default function Languages() {
           accessibilityRole="radiogroup"
           accessibilityLabel={t("language")}
         >
-          {LANGUAGES.map((code) => (
-            <Button
-              key={code}
-              testID={`language-${code}`}
-              text={t(`languages.${code}`)}
-              accessibilityRole="radio"
-              checked={code === language}
-              containerStyle={styles.choice}
-              onPress={() => void choose(code)}
-            />
-          ))}
+          {LANGUAGES.map((code) => {
+            const name = languageLabel(code);
+            const current = code === shown;
+            return (
+              <Button
+                key={code}
+                testID={`language-${code}`}
+                text={name}
+                accessibilityRole="radio"
+                checked={current}
+                containerStyle={styles.choice}
+                onPress={() => void choose(code)}
+              />
+            );
+          })}
         </ScrollView>
       </View>
     </View>

@@ -1,5 +1,5 @@
 import { useMemo } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { Button } from "@/components/Button";
 import { Entrance, EntranceText } from "@/components/Entrance";
@@ -7,6 +7,7 @@ import { useGlobalStyles } from "@/components/GlobalStylesheet";
 import { LottieAnimation } from "@/components/LottieAnimation";
 import { Person } from "@/components/Person";
 import { ReachoutNotes } from "@/components/ReachoutNotes";
+import { PhraseText } from "@/components/PhraseText";
 import { useRewardMoments } from "@/components/RewardMoments";
 import { Screen } from "@/components/Screen";
 import { useAddPerson } from "@/components/useAddPerson";
@@ -22,6 +23,7 @@ import { useAppSelector } from "@/store";
 import { selectContacts, selectNextPlannedContact } from "@/store/contactsSlice";
 import { selectXP } from "@/store/userSlice";
 import { formatReminderDay } from "@/utils/dayLabel";
+import { fullName } from "@/utils/personName";
 import { getRandomElement } from "@/utils/random";
 
 const RESTING_ANIMATIONS = [
@@ -168,9 +170,9 @@ export default function Reachout() {
       <View style={due ? styles.middleUnderPhoto : styles.middle}>
         {due ? (
           <>
-            <Text testID="reachout-name" style={GlobalStylesheet.headline} accessibilityRole="header">
-              {`${due.contact.firstName} ${due.contact.lastName}`}
-            </Text>
+            <PhraseText testID="reachout-name" style={GlobalStylesheet.headline} accessibilityRole="header">
+              {fullName(due.contact)}
+            </PhraseText>
             {hasNumber ? (
               <EntranceText
                 key={`line-${entranceCount}-${due.reminder.id}`}
@@ -182,9 +184,9 @@ export default function Reachout() {
                 {reachOutLine}
               </EntranceText>
             ) : (
-              <Text testID="reachout-no-number" style={GlobalStylesheet.text}>
+              <PhraseText testID="reachout-no-number" style={GlobalStylesheet.text}>
                 {t("noNumberLine")}
-              </Text>
+              </PhraseText>
             )}
             {notesView}
           </>
@@ -221,7 +223,7 @@ export default function Reachout() {
                 style={[GlobalStylesheet.text, styles.nextLine]}
               >
                 {t("nextReminderLine", {
-                  name: `${next.firstName} ${next.lastName}`.trim(),
+                  name: fullName(next),
                   day: formatReminderDay(new Date(next.nextReachout), language),
                 })}
               </EntranceText>

@@ -3,7 +3,9 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { StyleSheet, Text, useWindowDimensions, View } from "react-native";
 
 import { Button } from "@/components/Button";
+import { ChoiceGroup, type Choice } from "@/components/ChoiceGroup";
 import { useGlobalStyles } from "@/components/GlobalStylesheet";
+import { PhraseText } from "@/components/PhraseText";
 import { Screen, ScreenScroll } from "@/components/Screen";
 import { useClose } from "@/components/useClose";
 import { usePushOnce } from "@/components/usePushOnce";
@@ -12,6 +14,10 @@ import { LottieAnimation } from "@/components/LottieAnimation";
 import {
   DATABASE_NAME,
   LEGAL_NOTICE,
+  PEOPLE_PER_DAY_CHOICES,
+  REMINDER_HOURS_CHOICES,
+  type PeoplePerDay,
+  type ReminderHours,
   OTHER_APP_URL_ANDROID,
   OTHER_APP_URL_IOS,
   PRIVACY,
@@ -23,9 +29,12 @@ import { TINT } from "@/constants/palettes";
 import { ANIMATION_START_DELAY_MS, EXPORT_SETTLE_MS } from "@/constants/timing";
 import { t } from "@/constants/strings";
 import { exportData, importData } from "@/data/backup/backupActions";
+import { choosePeoplePerDay, chooseReminderHours, type RuleOutcome } from "@/data/flows/calendarRules";
+import type { Sync } from "@/data/sync/StateSync";
+import { feedback } from "@/platform/feedback";
 import { device } from "@/platform/device";
 import { useAppDispatch, useAppSelector } from "@/store";
-import { selectLanguage } from "@/store/userSlice";
+import { selectLanguage, selectPeoplePerDay, selectReminderHours } from "@/store/userSlice";
 import { openAddress } from "@/utils/openAddress";
 
 const SETTINGS_ANIMATION = require("@/assets/animations/settings.json");
@@ -43,6 +52,20 @@ function versionLine(version: string | null, build: string | null): string {
 }
 
 const otherAppAddress = () => (device.os() === "ios" ? OTHER_APP_URL_IOS : OTHER_APP_URL_ANDROID);
+
+const peoplePerDayChoices = (): Choice<PeoplePerDay>[] =>
+  PEOPLE_PER_DAY_CHOICES.map((value) => ({
+    value,
+    label: t(`peoplePerDay_${value}`),
+    testID: `people-per-day-${value}`,
+  }));
+
+const reminderHoursChoices = (): Choice<ReminderHours>[] =>
+  REMINDER_HOURS_CHOICES.map((value) => ({
+    value,
+    label: t(`reminderHours_${value}`),
+    testID: `reminder-hours-${value}`,
+  }));
 
 /** The way to the contacts, challenges, languages and legal pages, the report mail and the app's version. */
 export default function Settings() {
@@ -91,6 +114,22 @@ export default function Settings() {
     [db, dispatch],
   );
 
+  const peoplePerDay = useAppSelector(selectPeoplePerDay);
+  const reminderHours = useAppSelector(selectReminderHours);
+  // One change of the calendar rules at a time; the buttons show what is saved.
+  const [savingRule, setSavingRule] = useState(false);
+  const saveRule = useCallback(
+    async (change: Sync<RuleOutcome>) => {
+      if (savingRule) return;
+      setSavingRule(true);
+      const outcome = await dispatch(change);
+      if (shown.current) setSavingRule(false);
+      if (outcome === "failed" && shown.current)
+        feedback.alert(t("alertTitleError"), t("settingSaveErrorText"), t("alertOk"));
+    },
+    [dispatch, savingRule],
+  );
+
   const close = useClose("/reachout");
   const back = useCallback(() => {
     shown.current = false;
@@ -131,6 +170,25 @@ export default function Settings() {
           containerStyle={styles.row}
           onPress={() => open("/languages")}
         />
+        <ChoiceGroup
+          testID="people-per-day"
+          title={t("peoplePerDayTitle")}
+          text={t("peoplePerDayText")}
+          choices={peoplePerDayChoices()}
+          value={peoplePerDay}
+          inRow
+          disabled={savingRule}
+          onChoose={(cap) => void saveRule(choosePeoplePerDay(db, cap))}
+        />
+        <ChoiceGroup
+          testID="reminder-hours"
+          title={t("reminderHoursTitle")}
+          text={t("reminderHoursText")}
+          choices={reminderHoursChoices()}
+          value={reminderHours}
+          disabled={savingRule}
+          onChoose={(hours) => void saveRule(chooseReminderHours(db, hours))}
+        />
         <Button
           testID="export-data"
           text={t("exportData")}
@@ -146,10 +204,10 @@ export default function Settings() {
 
         <View style={styles.promotion} testID="settings-promotion">
           <View style={[styles.card, { backgroundColor: `${palette.TEXT}${TINT.CARD}` }]}>
-            <Text style={[styles.cardTitle, { color: palette.TEXT }]} accessibilityRole="header">
+            <PhraseText style={[styles.cardTitle, { color: palette.TEXT }]} accessibilityRole="header">
               {t("stayFocusedHeadline")}
-            </Text>
-            <Text style={[GlobalStylesheet.text, styles.cardText]}>{t("stayFocused")}</Text>
+            </PhraseText>
+            <PhraseText style={[GlobalStylesheet.text, styles.cardText]}>{t("stayFocused")}</PhraseText>
             <Button
               testID="settings-other-app"
               text={t("pemberloApp")}
@@ -158,7 +216,7 @@ export default function Settings() {
             />
           </View>
           <View style={[styles.badge, { backgroundColor: palette.TEXT }]} testID="settings-ad-badge">
-            <Text style={[styles.badgeText, { color: palette.BACKGROUND }]}>{t("ad")}</Text>
+            <PhraseText style={[styles.badgeText, { color: palette.BACKGROUND }]}>{t("ad")}</PhraseText>
           </View>
         </View>
 

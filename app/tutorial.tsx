@@ -1,13 +1,14 @@
 import { useRouter } from "expo-router";
 import { useSQLiteContext } from "expo-sqlite";
 import { useCallback, useRef, useState } from "react";
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from "react-native";
+import { ScrollView, StyleSheet, useWindowDimensions, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { FadeBand } from "@/components/FadeBand";
 import { Button } from "@/components/Button";
 import { Entrance, EntranceText } from "@/components/Entrance";
 import { useGlobalStyles } from "@/components/GlobalStylesheet";
+import { PhraseText } from "@/components/PhraseText";
 import { UnderlinedText } from "@/components/UnderlinedText";
 import { useStepwiseNavigation } from "@/components/useStepwiseNavigation";
 import { useStillShown } from "@/components/useStillShown";
@@ -23,40 +24,45 @@ import { setModal } from "@/store/uiSlice";
 import { selectLanguage } from "@/store/userSlice";
 import { log, logError } from "@/utils/log";
 import { openAddress } from "@/utils/openAddress";
+import { fullName } from "@/utils/personName";
 
 type Page = 1 | 2 | 3 | 4 | 5;
 const LAST_PAGE: Page = 5;
 
 const FADE_HEIGHT = 60;
 
-/** The legal line of the first page: the terms and the privacy policy as links. */
+/** The links of the legal line, by the placeholder that stands for each in the sentence. */
+const LEGAL_LINKS = new Map([
+  ["%{terms}", { key: "terms", address: TERMS, testID: "terms-link" }],
+  ["%{privacy}", { key: "privacy", address: PRIVACY, testID: "privacy-link" }],
+] as const);
+
+/**
+ * The legal line of the first page: one sentence of the language, with the terms and the privacy
+ * policy as links where the sentence names them, and that language's own full stop.
+ */
 function LegalLine() {
   const palette = usePalette();
-  const link = [styles.link, { color: palette.HEADLINE }];
+  const parts = t("legalLine").split(/(%\{terms\}|%\{privacy\})/);
   return (
-    <Text testID="legal-text-container" style={[styles.legal, { color: palette.TEXT }]}>
-      {t("legal1")}{" "}
-      <Text
-        testID="terms-link"
-        accessibilityRole="link"
-        accessibilityLabel={t("terms")}
-        style={link}
-        onPress={() => openAddress(TERMS)}
-      >
-        {t("terms")}
-      </Text>{" "}
-      {t("legal2")}{" "}
-      <Text
-        testID="privacy-link"
-        accessibilityRole="link"
-        accessibilityLabel={t("privacy")}
-        style={link}
-        onPress={() => openAddress(PRIVACY)}
-      >
-        {t("privacy")}
-      </Text>
-      .
-    </Text>
+    <PhraseText testID="legal-text-container" style={[styles.legal, { color: palette.TEXT }]}>
+      {parts.map((part) => {
+        const link = LEGAL_LINKS.get(part as "%{terms}" | "%{privacy}");
+        if (!link) return part;
+        return (
+          <PhraseText
+            key={link.testID}
+            testID={link.testID}
+            accessibilityRole="link"
+            accessibilityLabel={t(link.key)}
+            style={[styles.link, { color: palette.HEADLINE }]}
+            onPress={() => openAddress(link.address)}
+          >
+            {t(link.key)}
+          </PhraseText>
+        );
+      })}
+    </PhraseText>
   );
 }
 
@@ -104,7 +110,7 @@ export default function Tutorial() {
       await navigateStep(() =>
         router.push({
           pathname: "/interval",
-          params: { contactId: contact.id, name: `${contact.firstName} ${contact.lastName}` },
+          params: { contactId: contact.id, name: fullName(contact) },
         }),
       );
       await dispatch(StateSync.syncTutorialComplete(db));

@@ -1,6 +1,7 @@
-import { Image, StyleSheet, Text, View } from "react-native";
+import { Image, StyleSheet, View } from "react-native";
 
 import { photoAddress } from "@/components/Person";
+import { PhraseText } from "@/components/PhraseText";
 import { STYLES } from "@/constants/Config";
 import { AVATAR_TEXT_COLOR, avatarColor, initialsOf } from "@/utils/avatar";
 
@@ -27,13 +28,13 @@ export function Avatar({ id, firstName, lastName, photoUri, size = 48, testID }:
       {photoUri ? (
         <Image source={{ uri: photoAddress(photoUri) }} resizeMode="cover" style={round} />
       ) : (
-        <Text
+        <PhraseText
           style={[styles.initials, { fontSize: Math.round(size * 0.42) }]}
           numberOfLines={1}
           allowFontScaling={false}
         >
           {initialsOf(firstName, lastName)}
-        </Text>
+        </PhraseText>
       )}
     </View>
   );

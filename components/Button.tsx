@@ -4,7 +4,6 @@ import {
   Animated,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type GestureResponderEvent,
   type StyleProp,
@@ -18,6 +17,7 @@ import { feedback } from "@/platform/feedback";
 import { shadeColor } from "@/utils/color";
 
 import { nativeDriver } from "./Entrance";
+import { PhraseText } from "./PhraseText";
 import { themedStyles, usePalette } from "./usePalette";
 
 /** Until this long after a button appears, taps run at once and the press scale stays off. */
@@ -182,10 +182,10 @@ function ButtonView({
         {loading ? (
           <ActivityIndicator testID={testID ? `${testID}-spinner` : undefined} color={labelColor} />
         ) : (
-          <Text style={[styles.label, { color: labelColor }, textStyle]}>
+          <PhraseText style={[styles.label, { color: labelColor }, textStyle]}>
             {/* The current choice of a set is marked in sight too, not only for screen readers. */}
             {checked ? `\u2713 ${text}` : text}
-          </Text>
+          </PhraseText>
         )}
       </AnimatedPressable>
     </View>

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
+import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 
 import { STYLES } from "@/constants/Config";
 import { TINT } from "@/constants/palettes";
@@ -7,6 +7,7 @@ import type { ChallengeRow } from "@/data/db/types";
 
 import { Entrance } from "./Entrance";
 import { useGlobalStyles } from "./GlobalStylesheet";
+import { PhraseText } from "./PhraseText";
 import { ProgressBar } from "./ProgressBar";
 import { themedStyles } from "./usePalette";
 
@@ -65,21 +66,23 @@ export function ContactsProgress({
 
   const body = (
     <>
-      <Text style={[GlobalStylesheet.headline, styles.title, colours.text]} accessibilityRole="header">
+      <PhraseText style={[GlobalStylesheet.headline, styles.title, colours.text]} accessibilityRole="header">
         {title}
-      </Text>
+      </PhraseText>
       {hideProgressBar && showGoal ? (
-        <Text style={[GlobalStylesheet.text, styles.description]}>
+        <PhraseText style={[GlobalStylesheet.text, styles.description]}>
           {t("challengeGoalReward", { goal: description, xp })}
-        </Text>
+        </PhraseText>
       ) : null}
       {hideProgressBar ? null : (
         <>
-          <Text style={[GlobalStylesheet.text, styles.description]}>{description}</Text>
+          <PhraseText style={[GlobalStylesheet.text, styles.description]}>{description}</PhraseText>
           <View style={styles.row}>
-            <Text style={[styles.label, colours.text]}>{`${currentValue} / ${target}`}</Text>
+            <PhraseText style={[styles.label, colours.text]}>
+              {t("progressCount", { current: currentValue, target })}
+            </PhraseText>
             <ProgressBar percent={progressPercent(currentValue, target)} accessibilityLabel={description} />
-            <Text style={[styles.label, colours.text]}>{`+${xp} XP`}</Text>
+            <PhraseText style={[styles.label, colours.text]}>{t("xpReward", { xp })}</PhraseText>
           </View>
         </>
       )}

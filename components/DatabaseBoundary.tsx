@@ -1,9 +1,10 @@
 import { Component, createContext, useContext, type ReactNode } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { Button } from "@/components/Button";
 import { useGlobalStyles } from "@/components/GlobalStylesheet";
+import { PhraseText } from "@/components/PhraseText";
 import { STYLES, type LanguageCode } from "@/constants/Config";
 import { STRINGS, type StringKey } from "@/constants/strings";
 import { restoreOverDamaged } from "@/data/backup/restoreDamaged";
@@ -146,10 +147,14 @@ export function DatabaseErrorScreen({
   return (
     <SafeAreaView style={GlobalStylesheet.container} testID="database-error-screen">
       <View style={styles.message}>
-        <Text style={GlobalStylesheet.headline} accessibilityRole="header" testID="database-error-header">
+        <PhraseText
+          style={GlobalStylesheet.headline}
+          accessibilityRole="header"
+          testID="database-error-header"
+        >
           {text(headerKey)}
-        </Text>
-        <Text style={GlobalStylesheet.text}>{text(textKey)}</Text>
+        </PhraseText>
+        <PhraseText style={GlobalStylesheet.text}>{text(textKey)}</PhraseText>
       </View>
       <View style={GlobalStylesheet.fixedButton}>
         <Button text={text("tryAgain")} testID="database-retry" onPress={onRetry} />

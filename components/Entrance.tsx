@@ -10,6 +10,9 @@ import {
   type ViewStyle,
 } from "react-native";
 
+import { usePhraseBreaker } from "./phraseBreaks";
+import { breakChildren, phraseStyle } from "./PhraseText";
+
 /**
  * The entrances of the app:
  * - "fadeIn": fades in;
@@ -155,9 +158,10 @@ export type EntranceTextProps = Omit<TextProps, "style"> &
 /** A text that plays one entrance when it is first shown, as `Entrance` does for a view. */
 export function EntranceText({ kind, delay = 0, style, children, ...textProps }: EntranceTextProps) {
   const entrance = useEntrance(kind, delay);
+  const breaker = usePhraseBreaker();
   return (
-    <Animated.Text {...textProps} style={[style, entrance.style]}>
-      {children}
+    <Animated.Text {...textProps} style={[style, ...phraseStyle(breaker, style, children), entrance.style]}>
+      {breakChildren(children, breaker)}
     </Animated.Text>
   );
 }

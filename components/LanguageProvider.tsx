@@ -1,5 +1,5 @@
 import { useSQLiteContext } from "expo-sqlite";
-import { createContext, useCallback, useContext, useMemo, type ReactNode } from "react";
+import { createContext, useCallback, useContext, useLayoutEffect, useMemo, type ReactNode } from "react";
 
 import type { LanguageCode } from "@/constants/Config";
 import { STRINGS } from "@/constants/strings";
@@ -7,8 +7,11 @@ import * as StateSync from "@/data/sync/StateSync";
 import { useAppDispatch, useAppSelector } from "@/store";
 import { selectLanguage } from "@/store/userSlice";
 import { device } from "@/platform/device";
-import { catalogueLanguageFor } from "@/utils/appLanguage";
+import { pageLanguage } from "@/platform/pageLanguage";
+import { catalogueLanguageFor, languageTagFor } from "@/utils/appLanguage";
 import { log } from "@/utils/log";
+
+import { setPhraseLanguage } from "./phraseBreaks";
 
 export type LanguageContextValue = {
   /** The user's language code as the store holds it. */
@@ -35,6 +38,12 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
   const language = useAppSelector(selectLanguage);
   // Set while drawing, so every screen drawn in this pass already looks texts up in this language.
   setCatalogueLanguage(language);
+  // The phrase breaks and the page's language follow once drawn, for the language the texts are in.
+  const shown = useTextLanguage();
+  useLayoutEffect(() => {
+    setPhraseLanguage(shown);
+    pageLanguage.set(languageTagFor(shown));
+  }, [shown]);
 
   const changeLanguage = useCallback(
     async (code: string) => {

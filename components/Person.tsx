@@ -1,19 +1,12 @@
-import {
-  Dimensions,
-  Image,
-  Platform,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from "react-native";
+import { Dimensions, Image, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 
 import { STYLES } from "@/constants/Config";
 import { t } from "@/constants/strings";
 import type { PhoneBookRecord } from "@/platform/types";
 import { AVATAR_TEXT_COLOR, avatarColor, initialsOf } from "@/utils/avatar";
+import { fullName } from "@/utils/personName";
 
+import { PhraseText } from "./PhraseText";
 import { WaveOverlay } from "./WaveOverlay";
 
 // The window as known when the app starts.
@@ -41,8 +34,7 @@ export function photoAddress(path: string): string {
 }
 
 function spokenName(record: PhoneBookRecord): string {
-  const parts = [record.firstName, record.lastName].filter((part) => part && part.trim().length > 0);
-  return parts.length > 0 ? parts.join(" ") : (record.name ?? "");
+  return fullName(record) || (record.name ?? "");
 }
 
 /**
@@ -60,9 +52,9 @@ export function Person({ contact, completeContactData, style }: PersonProps) {
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
       >
-        <Text testID="person-initials" style={styles.initials} numberOfLines={1} adjustsFontSizeToFit>
+        <PhraseText testID="person-initials" style={styles.initials} numberOfLines={1} adjustsFontSizeToFit>
           {initialsOf(contact.firstName, contact.lastName)}
-        </Text>
+        </PhraseText>
         <WaveOverlay width={WINDOW.width} height={PERSON_WAVE_HEIGHT} />
       </View>
     );

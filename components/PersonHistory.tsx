@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { useGlobalStyles } from "@/components/GlobalStylesheet";
+import { PhraseText } from "@/components/PhraseText";
 import { STYLES } from "@/constants/Config";
 import { t } from "@/constants/strings";
 import type { HistoryEntry } from "@/store/historySlice";
@@ -13,20 +14,20 @@ export function PersonHistory({ entries, language }: PersonHistoryProps) {
   const GlobalStylesheet = useGlobalStyles();
   return (
     <View style={styles.section} testID="history">
-      <Text style={[GlobalStylesheet.headline, styles.header]} accessibilityRole="header">
+      <PhraseText style={[GlobalStylesheet.headline, styles.header]} accessibilityRole="header">
         {t("historyHeader")}
-      </Text>
+      </PhraseText>
       {entries.length === 0 ? (
-        <Text style={[GlobalStylesheet.text, styles.entry]} testID="history-empty">
+        <PhraseText style={[GlobalStylesheet.text, styles.entry]} testID="history-empty">
           {t("historyEmpty")}
-        </Text>
+        </PhraseText>
       ) : (
         entries.map((entry) => (
-          <Text key={entry.id} style={[GlobalStylesheet.text, styles.entry]} testID="history-entry">
+          <PhraseText key={entry.id} style={[GlobalStylesheet.text, styles.entry]} testID="history-entry">
             {formatReminderDay(new Date(entry.instant), language)}
             {"  ·  "}
             {t(`historyKind_${entry.kind}`)}
-          </Text>
+          </PhraseText>
         ))
       )}
     </View>

@@ -1,7 +1,8 @@
 /** The main screen's small print: where "Not today" moved a reminder, and who was missed while away. */
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { useGlobalStyles } from "@/components/GlobalStylesheet";
+import { PhraseText } from "@/components/PhraseText";
 import { STYLES } from "@/constants/Config";
 
 type Props = { moved: string | null; missed: string | null };
@@ -12,14 +13,14 @@ export function ReachoutNotes({ moved, missed }: Props) {
   return (
     <View style={styles.notes}>
       {moved ? (
-        <Text testID="moved-line" style={[GlobalStylesheet.text, styles.note]}>
+        <PhraseText testID="moved-line" style={[GlobalStylesheet.text, styles.note]}>
           {moved}
-        </Text>
+        </PhraseText>
       ) : null}
       {missed ? (
-        <Text testID="missed-line" style={[GlobalStylesheet.text, styles.note]}>
+        <PhraseText testID="missed-line" style={[GlobalStylesheet.text, styles.note]}>
           {missed}
-        </Text>
+        </PhraseText>
       ) : null}
     </View>
   );

@@ -11,7 +11,6 @@ import {
   Animated,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type GestureResponderEvent,
 } from "react-native";
@@ -27,6 +26,7 @@ import { selectSuccessfulReachouts, selectXP } from "@/store/userSlice";
 import { ContactsProgress } from "./ContactsProgress";
 import { nativeDriver } from "./Entrance";
 import { useGlobalStyles } from "./GlobalStylesheet";
+import { PhraseText } from "./PhraseText";
 import { LottieAnimation } from "./LottieAnimation";
 import { rewardsBetween, type Moment, type RewardState } from "./rewardMoments";
 import { usePalette } from "./usePalette";
@@ -157,9 +157,9 @@ function MomentCard({ moment, onDone, reduceMotion }: MomentProps & { moment: Mo
         ]}
       >
         {moment.kind === "level" ? <LottieAnimation source={MODAL_ANIMATION} style={styles.mascot} /> : null}
-        <Text style={[GlobalStylesheet.headline, styles.header]} accessibilityRole="header">
+        <PhraseText style={[GlobalStylesheet.headline, styles.header]} accessibilityRole="header">
           {header}
-        </Text>
+        </PhraseText>
         {moment.kind === "challenge" ? (
           <ContactsProgress
             challenge={moment.challenge}
@@ -168,12 +168,12 @@ function MomentCard({ moment, onDone, reduceMotion }: MomentProps & { moment: Mo
             style={styles.challengeCard}
           />
         ) : null}
-        <Text
+        <PhraseText
           testID="reward-line"
           style={moment.kind === "level" ? GlobalStylesheet.text : [GlobalStylesheet.headline, styles.reward]}
         >
           {line}
-        </Text>
+        </PhraseText>
       </Animated.View>
     </Pressable>
   );

@@ -1,7 +1,6 @@
 import {
   Image,
   StyleSheet,
-  Text,
   View,
   type ImageSourcePropType,
   type StyleProp,
@@ -12,6 +11,7 @@ import { STYLES } from "@/constants/Config";
 
 import { Entrance } from "./Entrance";
 import { useGlobalStyles } from "./GlobalStylesheet";
+import { PhraseText } from "./PhraseText";
 
 /** The decoration bounces in this long after it is created. */
 const DECORATION_DELAY_MS = 700;
@@ -60,9 +60,9 @@ export function UnderlinedText({ text, range, line, style, testID }: UnderlinedT
   const GlobalStylesheet = useGlobalStyles();
   if (!range || range.length < 2) {
     return (
-      <Text style={GlobalStylesheet.headline} accessibilityRole="header">
+      <PhraseText style={GlobalStylesheet.headline} accessibilityRole="header">
         {text}
-      </Text>
+      </PhraseText>
     );
   }
 
@@ -70,7 +70,7 @@ export function UnderlinedText({ text, range, line, style, testID }: UnderlinedT
   const { picture, placement } = decorationFor(line);
 
   return (
-    <Text
+    <PhraseText
       style={[GlobalStylesheet.headline, styles.block, style]}
       testID={testID}
       accessibilityRole="header"
@@ -79,7 +79,7 @@ export function UnderlinedText({ text, range, line, style, testID }: UnderlinedT
     >
       {before}
       <View style={styles.highlightBox} testID={testID ? `${testID}-highlight` : undefined}>
-        <Text style={[GlobalStylesheet.headline, styles.highlightText]}>{highlighted}</Text>
+        <PhraseText style={[GlobalStylesheet.headline, styles.highlightText]}>{highlighted}</PhraseText>
         <Entrance
           // A new picture, with a new bounce, whenever the highlight moves.
           key={before.length}
@@ -100,7 +100,7 @@ export function UnderlinedText({ text, range, line, style, testID }: UnderlinedT
         </Entrance>
       </View>
       {after}
-    </Text>
+    </PhraseText>
   );
 }
 

@@ -1,6 +1,6 @@
 import { useSQLiteContext } from "expo-sqlite";
 import { useCallback, useEffect, useRef } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { STYLES } from "@/constants/Config";
@@ -14,6 +14,7 @@ import { endUndo, selectUndo } from "@/store/uiSlice";
 
 import { Button } from "./Button";
 import { useGlobalStyles } from "./GlobalStylesheet";
+import { PhraseText } from "./PhraseText";
 import { useLanguage } from "./LanguageProvider";
 import { usePalette } from "./usePalette";
 
@@ -69,9 +70,9 @@ export function UndoNotice() {
         },
       ]}
     >
-      <Text style={[GlobalStylesheet.text, styles.text]} numberOfLines={2}>
+      <PhraseText style={[GlobalStylesheet.text, styles.text]} numberOfLines={2}>
         {t("removedNotice", { name })}
-      </Text>
+      </PhraseText>
       <Button
         testID="undo-remove"
         text={t("undo")}

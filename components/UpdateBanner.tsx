@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { STYLES } from "@/constants/Config";
@@ -10,6 +10,7 @@ import type { ApplyUpdate } from "@/platform/types";
 
 import { Button } from "./Button";
 import { useGlobalStyles } from "./GlobalStylesheet";
+import { PhraseText } from "./PhraseText";
 import { useLanguage } from "./LanguageProvider";
 import { usePalette } from "./usePalette";
 
@@ -44,7 +45,7 @@ export function UpdateBanner() {
         },
       ]}
     >
-      <Text style={[GlobalStylesheet.text, styles.text]}>{t("updateReadyText")}</Text>
+      <PhraseText style={[GlobalStylesheet.text, styles.text]}>{t("updateReadyText")}</PhraseText>
       <View style={styles.actions}>
         <Button
           testID="update-later"

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { Animated, Pressable, StyleSheet, Text, View } from "react-native";
+import { Animated, Pressable, StyleSheet, View } from "react-native";
 
 import { STYLES } from "@/constants/Config";
 import { t } from "@/constants/strings";
 import { calculateLevel } from "@/utils/level";
 
 import { Entrance, nativeDriver } from "./Entrance";
+import { PhraseText } from "./PhraseText";
 import { ProgressBar } from "./ProgressBar";
 import { usePalette } from "./usePalette";
 
@@ -34,8 +35,7 @@ export function XPProgress({
 }: XPProgressProps) {
   const { TEXT } = usePalette();
   const { level, progress, xpInCurrentLevel, xpRequiredForNextLevel } = calculateLevel(xp);
-  const xpText = `${Math.round(xpInCurrentLevel)}/${xpRequiredForNextLevel} XP`;
-  // The bar writes "Level" and "XP" in English everywhere; screen readers hear the current language.
+  const xpText = t("xpInLevel", { xp: Math.round(xpInCurrentLevel), required: xpRequiredForNextLevel });
   const spokenLabel = t("a11yLevel", {
     level,
     xp: Math.round(xpInCurrentLevel),
@@ -79,9 +79,9 @@ export function XPProgress({
 
   const row = (
     <View style={styles.row}>
-      <Text style={[styles.label, { color: TEXT }]}>{`Level ${level}`}</Text>
+      <PhraseText style={[styles.label, { color: TEXT }]}>{t("levelLabel", { level })}</PhraseText>
       <ProgressBar percent={progress * 100} testID={`${testID}-bar`} />
-      <Text style={[styles.label, { color: TEXT }]}>{xpText}</Text>
+      <PhraseText style={[styles.label, { color: TEXT }]}>{xpText}</PhraseText>
     </View>
   );
 

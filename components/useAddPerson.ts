@@ -13,6 +13,7 @@ import { addPersonFromPhoneBook } from "@/data/flows/addPerson";
 import { useAppDispatch } from "@/store";
 import { setModal } from "@/store/uiSlice";
 import { logError } from "@/utils/log";
+import { fullName } from "@/utils/personName";
 import { saveFailureOf, tellSaveFailed } from "@/utils/saveFailure";
 
 type Named = { id: string; firstName: string; lastName: string };
@@ -23,7 +24,7 @@ export function useOpenInterval(stillShown: () => boolean): (person: Named) => v
   return useCallback(
     (person: Named) => {
       if (!stillShown()) return;
-      const name = `${person.firstName} ${person.lastName}`;
+      const name = fullName(person);
       push({ pathname: "/interval", params: { contactId: person.id, name } });
     },
     [push, stillShown],

@@ -3,6 +3,7 @@ import { PatrickHand_400Regular } from "@expo-google-fonts/patrick-hand/400Regul
 import { loadAsync, useFonts } from "expo-font";
 
 import { STYLES } from "@/constants/Config";
+import { fontFaces } from "@/platform/fontFaces";
 
 /** The two bundled font files under the family names the styles use. */
 export const APP_FONTS = {
@@ -15,6 +16,9 @@ export const APP_FONTS = {
  * on their way. A failure is left to `useAppFonts`, which reports it.
  */
 export function preloadAppFonts(): void {
+  // Headlines in Chinese, Japanese and Korean ask for the heaviest weight (for the system face that
+  // draws those characters); the brand face stays as it is.
+  fontFaces.coverAllWeights(STYLES.FONT_FAMILY.HEADLINE, FiraSansExtraCondensed_800ExtraBold);
   loadAsync(APP_FONTS).catch(() => undefined);
 }
 

@@ -1,5 +1,6 @@
 import { t } from "@/constants/strings";
 import { avatarColor, initialsOf } from "@/utils/avatar";
+import { fullName } from "@/utils/personName";
 import { filterBySearch, searchKey, type SearchKey } from "@/utils/search";
 
 import {
@@ -27,7 +28,7 @@ function toPicked(person: DemoPerson): PickedContact {
     id: person.id,
     firstName: person.firstName,
     lastName: person.lastName,
-    name: [person.firstName, person.lastName].filter(Boolean).join(" "),
+    name: fullName(person),
   };
 }
 

@@ -160,3 +160,16 @@ export type AppUpdatesService = {
    */
   watch(onReady: (apply: ApplyUpdate) => void): () => void;
 };
+
+export type PageLanguageService = {
+  /** Tells the page which language its text is in (a BCP 47 tag): the browser build's `<html lang>`. */
+  set(tag: string): void;
+};
+
+export type FontFacesService = {
+  /**
+   * Lets a bundled face that holds one weight stand for every weight of its family, so that a text asking
+   * for a heavier weight (for the characters the face lacks) does not get a smeared, made-up bold of it.
+   */
+  coverAllWeights(family: string, source: unknown): void;
+};

@@ -18,6 +18,8 @@ import type {
   NotificationChannel,
   NotificationPermission,
   NotificationsService,
+  PageLanguageService,
+  FontFacesService,
   PhoneBookPermission,
   PhoneBookRecord,
   PhoneBookService,
@@ -83,6 +85,9 @@ type FakeState = {
   updateWatchers: Set<(apply: () => void) => void>;
   /** How often a ready update was applied. */
   updatesApplied: number;
+  // page language
+  /** The language tags the page was given, in order. */
+  pageLanguages: string[];
 };
 
 function initialState(): FakeState {
@@ -123,6 +128,7 @@ function initialState(): FakeState {
     pickedMimeTypes: [],
     updateWatchers: new Set(),
     updatesApplied: 0,
+    pageLanguages: [],
   };
 }
 
@@ -367,3 +373,13 @@ export const appUpdates = {
     };
   },
 } satisfies AppUpdatesService;
+
+export const pageLanguage = {
+  set(tag) {
+    s().pageLanguages.push(tag);
+  },
+} satisfies PageLanguageService;
+
+export const fontFaces = {
+  coverAllWeights: () => undefined,
+} satisfies FontFacesService;

@@ -52,3 +52,19 @@ export function startLanguageFor(locales: readonly Locale[]): string {
   if (!first) return LANGUAGES[0];
   return deviceLanguageFor(locales) ?? (first.languageCode || LANGUAGES[0]);
 }
+
+/** The language tags (BCP 47) of the app's languages: the Chinese table is in simplified characters. */
+const LANGUAGE_TAGS: Readonly<Record<LanguageCode, string>> = {
+  en: "en",
+  de: "de",
+  es: "es",
+  fr: "fr",
+  jp: "ja",
+  ko: "ko",
+  zh: "zh-Hans",
+};
+
+/** The language tag (BCP 47) of one of the app's languages. */
+export function languageTagFor(code: LanguageCode): string {
+  return LANGUAGE_TAGS[code];
+}

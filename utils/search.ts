@@ -4,6 +4,8 @@
  * of a name, and a run of digits finds a phone number however it is spaced or prefixed.
  */
 
+import { fullName } from "@/utils/personName";
+
 /** What a person is found by, prepared once so that every keystroke compares plain texts. */
 export type SearchKey = { name: string; digits: string };
 
@@ -53,7 +55,8 @@ export function searchKey(person: {
   phoneNumber?: string | null;
 }): SearchKey {
   return {
-    name: foldForSearch(`${person.firstName ?? ""} ${person.lastName ?? ""}`),
+    // Also as the name is shown: "佐藤翔太" finds the person stored as 翔太 and 佐藤.
+    name: foldForSearch(`${person.firstName ?? ""} ${person.lastName ?? ""} ${fullName(person)}`),
     digits: (person.phoneNumber ?? "").replace(NOT_DIGIT, ""),
   };
 }

@@ -76,22 +76,23 @@ function patternOf(text: string): RegExp {
 
 /**
  * A label is in a language when it holds one of that table's texts (filled in, for a text with
- * placeholders) and none of the other table's texts that this one words differently.
+ * placeholders) and none of the other table's texts that this one words differently. The other
+ * language's name for itself is not foreign: the language list shows every language by its own name.
  */
-function wordingsOf(table: Table, other: Table) {
+function wordingsOf(table: Table, other: Table, otherCode: Language) {
   const ours = textsOf(table);
   const theirs = textsOf(other);
   return {
     own: [...ours.values()].map(patternOf),
     foreign: [...theirs]
-      .filter(([key, text]) => ours.has(key) && ours.get(key) !== text)
+      .filter(([key, text]) => ours.has(key) && ours.get(key) !== text && key !== `languages.${otherCode}`)
       .map(([, text]) => patternOf(text)),
   };
 }
 
 const WORDINGS: Record<Language, ReturnType<typeof wordingsOf>> = {
-  en: wordingsOf(en, de),
-  de: wordingsOf(de, en),
+  en: wordingsOf(en, de, "de"),
+  de: wordingsOf(de, en, "en"),
 };
 
 function languageProblem(label: string, language: Language): string | null {

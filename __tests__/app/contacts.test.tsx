@@ -1,5 +1,6 @@
 import { router } from "expo-router";
 import { Image, Text } from "react-native";
+import { withoutBreakMarks } from "@/components/phraseBreaks";
 
 import * as Database from "@/data/db/Database";
 import type { ContactRow, NotificationRow } from "@/data/db/types";
@@ -9,7 +10,7 @@ import { fakeDevice } from "@/test/fakeDevice";
 import { errorLines } from "@/test/logs";
 import { act, fireEvent, renderApp, screen, stubRoute, within } from "@/test/renderApp";
 import type { PickedContact } from "@/platform/types";
-import { setTutorialCompleted } from "@/store/userSlice";
+import { setTutorialCompleted, setUserState } from "@/store/userSlice";
 import { avatarColor } from "@/utils/avatar";
 
 type Start = {
@@ -38,11 +39,14 @@ function rows(): string[] {
   return screen.queryAllByTestId(/^contact-row-/).map((row) => {
     const face = within(row).queryByTestId(/^contact-face-/, { includeHiddenElements: true });
     const faceTexts = new Set(face ? within(face).UNSAFE_queryAllByType(Text) : []);
-    return within(row)
-      .UNSAFE_getAllByType(Text)
-      .filter((text) => !faceTexts.has(text))
-      .map((text) => text.props.children as string)
-      .join(" | ");
+    return (
+      within(row)
+        .UNSAFE_getAllByType(Text)
+        .filter((text) => !faceTexts.has(text))
+        // Japanese text carries its phrase breaks.
+        .map((text) => withoutBreakMarks(text.props.children as string))
+        .join(" | ")
+    );
   });
 }
 
@@ -67,9 +71,42 @@ describe("ContactsScreen", () => {
 
     expect(rows()).toEqual([
       "Ada Lovelace | Every day | Not reached yet | Tue, 10 Mar",
-      "Ben  | Not reached yet | Waiting for a free day",
+      "Ben | Not reached yet | Waiting for a free day",
       "zoe Brand | 1x per Month | Not reached yet | Tue, 17 Mar",
     ]);
+  });
+
+  it.each([
+    [1, "To make room: choose a rarer rhythm for someone, or allow more people a day in Settings."],
+    [3, "To make room: choose a rarer rhythm for someone."],
+  ])("counts who is planned and who waits, and with %i a day says what makes room", async (cap, help) => {
+    jest.useFakeTimers({ now: new Date(2026, 2, 10, 9, 0) });
+    const [ada, ben, cleo] = [aContact(), aContact(), aContact()];
+    const app = await openContacts({
+      contacts: [ada, ben, cleo],
+      reminders: [aReminder({ contact: ada.id, at: new Date(2026, 2, 12, 12, 0) })],
+    });
+    await act(async () => {
+      app.store.dispatch(setUserState({ peoplePerDay: cap as 1 | 3 }));
+    });
+
+    expect(screen.getByTestId("capacity-line").props.children).toBe(
+      "3 in your circle · 1 planned · 2 waiting for a free day",
+    );
+    expect(screen.getByTestId("capacity-help").props.children).toBe(help);
+  });
+
+  it("says nothing of making room when everyone is planned", async () => {
+    jest.useFakeTimers({ now: new Date(2026, 2, 10, 9, 0) });
+    const ada = aContact();
+    await openContacts({
+      contacts: [ada],
+      reminders: [aReminder({ contact: ada.id, at: new Date(2026, 2, 12, 12, 0) })],
+    });
+    expect(screen.getByTestId("capacity-line").props.children).toBe(
+      "1 in your circle · 1 planned · 0 waiting for a free day",
+    );
+    expect(screen.queryByTestId("capacity-help")).toBeNull();
   });
 
   it.each(["toString", "valueOf", "constructor", "__proto__", "ja-JP", "it"])(
@@ -90,10 +127,10 @@ describe("ContactsScreen", () => {
           ? ["3月12日(木)", "週1回", "まだ連絡していません", "空いている日を待っています"]
           : ["Thu, 12 Mar", "1x per Week", "Not reached yet", "Waiting for a free day"];
       expect(rows()).toEqual([
-        `Odd0  | ${interval} | ${never} | ${waiting}`,
-        `Odd1  | ${interval} | ${never} | ${day}`,
-        `Odd2  | ${interval} | ${never} | ${waiting}`,
-        `Odd3  | ${interval} | ${never} | ${waiting}`,
+        `Odd0 | ${interval} | ${never} | ${waiting}`,
+        `Odd1 | ${interval} | ${never} | ${day}`,
+        `Odd2 | ${interval} | ${never} | ${waiting}`,
+        `Odd3 | ${interval} | ${never} | ${waiting}`,
       ]);
       expect(errorLines()).toEqual([]);
     },
@@ -183,13 +220,13 @@ describe("ContactsScreen", () => {
     );
   });
 
-  it("opens the picker with the first name and one blank for a contact without a last name", async () => {
+  it("opens the picker with the first name alone for a contact without a last name", async () => {
     const app = await openContacts();
     fakeDevice.state.pick = { id: "phone-5", firstName: "Cher" };
 
     await app.tap("contacts-add");
 
-    expect(screen).toHaveSearchParams({ contactId: "phone-5", name: "Cher " });
+    expect(screen).toHaveSearchParams({ contactId: "phone-5", name: "Cher" });
   });
 
   it.each<[string, () => void, number, string]>([
@@ -350,14 +387,16 @@ describe("ContactsScreen", () => {
     const names = () => rows().map((row) => row.split(" | ")[0]);
 
     it.each<[string, string[]]>([
-      ["lucia", ["Lucía "]],
+      ["lucia", ["Lucía"]],
       ["MULLER", ["Lena Müller"]],
       ["müller lena", ["Lena Müller"]],
-      ["佐藤", ["翔太 佐藤"]],
+      ["佐藤", ["佐藤翔太"]],
+      // As the name is shown, family name first.
+      ["佐藤翔太", ["佐藤翔太"]],
       // By the number the phone book holds, however it is written.
       ["0151 2345", ["Lena Müller"]],
-      ["+81 90", ["翔太 佐藤"]],
-      ["  ", ["Lena Müller", "Lucía ", "翔太 佐藤"]],
+      ["+81 90", ["佐藤翔太"]],
+      ["  ", ["Lena Müller", "Lucía", "佐藤翔太"]],
     ])("typing %j shows %j", async (typed, expected) => {
       const app = await openWithPhoneBook();
       await search(app, typed);
@@ -372,8 +411,23 @@ describe("ContactsScreen", () => {
       expect(screen.getByTestId("search-contacts-empty")).toHaveTextContent("Nobody matches “Zorro”.");
 
       await app.tap("search-contacts-clear");
-      expect(names()).toEqual(["Lena Müller", "Lucía ", "翔太 佐藤"]);
+      expect(names()).toEqual(["Lena Müller", "Lucía", "佐藤翔太"]);
       expect(screen.getByTestId("search-contacts").props.value).toBe("");
+    });
+
+    it("without access to the phone book finds people by name, draws their initials and asks nothing", async () => {
+      fakeDevice.state.contactsPermission = { status: "denied", granted: false, canAskAgain: false };
+      const app = await openWithPhoneBook();
+      expect(fakeDevice.state.contactsPermissionRequests).toBe(0);
+      await search(app, "lena");
+      expect(names()).toEqual(["Lena Müller"]);
+      const hidden = { includeHiddenElements: true };
+      expect(
+        within(screen.getByTestId(`contact-face-${lena.id}`, hidden)).getByText("LM", hidden),
+      ).toBeTruthy();
+      // Their numbers stay unknown.
+      await search(app, "0151 2345");
+      expect(rows()).toEqual([]);
     });
 
     it("shows no search field while the list is empty", async () => {

@@ -6,6 +6,7 @@ import * as Database from "@/data/db/Database";
 import { aContact, aReturningUser } from "@/test/factories";
 import { fakeDevice } from "@/test/fakeDevice";
 import { renderApp, screen, stubRoute } from "@/test/renderApp";
+import { withoutBreakMarks } from "@/components/phraseBreaks";
 
 async function openMain(language = "en", contacts = [] as ReturnType<typeof aContact>[]) {
   jest.useFakeTimers({ now: new Date(2026, 2, 10, 8, 0) });
@@ -26,9 +27,13 @@ describe("The main screen with nobody saved", () => {
     ["jp", jp],
   ] as const)("says so in %s and offers Add someone beside Settings", async (language, table) => {
     await openMain(language);
-    expect(screen.getByTestId("resting-header").props.children).toBe(table.emptyHeader);
-    expect(screen.getByTestId("resting-text").props.children).toBe(table.emptyText);
-    expect(screen.getByTestId("reachout-add-someone")).toHaveTextContent(table.addSomeone);
+    // Japanese text carries its phrase breaks.
+    const shown = (id: string) => withoutBreakMarks(screen.getByTestId(id).props.children);
+    expect(shown("resting-header")).toBe(table.emptyHeader);
+    expect(shown("resting-text")).toBe(table.emptyText);
+    expect(screen.getByTestId("reachout-add-someone")).toHaveTextContent(table.addSomeone, {
+      normalizer: withoutBreakMarks,
+    });
     expect(screen.getByTestId("reachout-settings")).toBeTruthy();
   });
 

@@ -8,6 +8,7 @@ import { failNextStatement } from "@/test/expo-sqlite";
 import { aReturningUser, type UserSeed } from "@/test/factories";
 import { fakeDevice } from "@/test/fakeDevice";
 import { errorLines, logLines } from "@/test/logs";
+import { withoutBreakMarks } from "@/components/phraseBreaks";
 import { act, fireEvent, renderApp, screen, stubRoute } from "@/test/renderApp";
 
 /** The reach-out screen stands in with one text, so a test can see which language it is drawn in. */
@@ -28,25 +29,75 @@ async function openLanguages(user: UserSeed = aReturningUser()) {
 }
 
 const buttonLabels = () =>
-  screen.getAllByTestId(/^language-/).map((button) => ({
-    id: button.props.testID as string,
-    label: screen.getByTestId(button.props.testID).findByType(Text).props.children as string,
-  }));
+  screen.getAllByTestId(/^language-/).map((button) => {
+    const label = withoutBreakMarks(
+      screen.getByTestId(button.props.testID).findByType(Text).props.children as string,
+    );
+    return button.props.accessibilityState?.checked ? `[${label}]` : label;
+  });
 
 describe("Languages", () => {
   it.each([
-    ["en", ["English", "German", "Spanish", "French", "Chinese", "Japanese", "Korean"]],
-    ["de", ["Englisch", "Deutsch", "Spanisch", "Französisch", "Chinesisch", "Japanisch", "Koreanisch"]],
-  ])("lists the seven languages in order, named in the current language (%s)", async (language, names) => {
-    await openLanguages(aReturningUser({ language }));
+    [
+      "en",
+      [
+        "[✓ English]",
+        "Deutsch · German",
+        "Español · Spanish",
+        "Français · French",
+        "中文 · Chinese",
+        "日本語 · Japanese",
+        "한국어 · Korean",
+      ],
+    ],
+    [
+      "de",
+      [
+        "English · Englisch",
+        "[✓ Deutsch]",
+        "Español · Spanisch",
+        "Français · Französisch",
+        "中文 · Chinesisch",
+        "日本語 · Japanisch",
+        "한국어 · Koreanisch",
+      ],
+    ],
+    [
+      "jp",
+      [
+        "English · 英語",
+        "Deutsch · ドイツ語",
+        "Español · スペイン語",
+        "Français · フランス語",
+        "中文 · 中国語",
+        "[✓ 日本語]",
+        "한국어 · 韓国語",
+      ],
+    ],
+    // A device language without a table of its own: the screens are in English, so English is marked.
+    ["it", ["[✓ English]", "Deutsch · German"]],
+  ])(
+    "lists the seven languages by their own names and in the current language, the current one marked (%s)",
+    async (language, labels) => {
+      await openLanguages(aReturningUser({ language }));
+      await act(async () => {});
 
-    expect(buttonLabels()).toEqual(
-      ["en", "de", "es", "fr", "zh", "jp", "ko"].map((code, i) => ({
-        id: `language-${code}`,
-        // The language in use is marked.
-        label: code === language ? `\u2713 ${names[i]}` : names[i],
-      })),
-    );
+      expect(screen.getAllByTestId(/^language-/).map((button) => button.props.testID)).toEqual(
+        ["en", "de", "es", "fr", "zh", "jp", "ko"].map((code) => `language-${code}`),
+      );
+      expect(buttonLabels().slice(0, labels.length)).toEqual(labels);
+      // Screen readers hear the name without the mark, and the choice as checked.
+      const current = screen.getAllByTestId(/^language-/).filter((b) => b.props.accessibilityState?.checked);
+      expect(current).toHaveLength(1);
+      expect(current[0].props.accessibilityLabel).toBe(labels.find((l) => l.startsWith("["))?.slice(3, -1));
+    },
+  );
+
+  it("tells the page which language it is in", async () => {
+    const app = await openLanguages();
+    expect(fakeDevice.state.pageLanguages.at(-1)).toBe("en");
+    await app.tap("language-jp");
+    expect(fakeDevice.state.pageLanguages.at(-1)).toBe("ja");
   });
 
   it('stores "jp" for Japanese and replaces the sheet with a reach-out screen in Japanese', async () => {

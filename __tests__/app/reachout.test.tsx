@@ -124,10 +124,10 @@ describe("Reachout shows", () => {
     expect(screen.getByTestId("wave-overlay", hidden)).toBeTruthy();
   });
 
-  it("the first name followed by one space for a contact without a last name", async () => {
+  it("the first name alone for a contact without a last name", async () => {
     const x = aContact({ firstName: "Xenia", lastName: "" });
     await openReachout({ contacts: [x], reminders: [aReminder({ contact: x.id, at: at(0) })] });
-    expect(dueName()).toBe("Xenia ");
+    expect(dueName()).toBe("Xenia");
   });
 
   it("the resting view when reminders lie only on later days, naming who is next and when", async () => {

@@ -5,6 +5,7 @@ import { Text } from "react-native";
 
 import { PERMISSION_CHECK_DELAY_MS } from "@/constants/timing";
 import { PRESS_ANIMATION_START_MS } from "@/components/Button";
+import { withoutBreakMarks } from "@/components/phraseBreaks";
 import { PRIVACY, TERMS } from "@/constants/Config";
 import { en } from "@/constants/strings/en";
 import * as Database from "@/data/db/Database";
@@ -32,8 +33,8 @@ async function openTutorial(options: { language?: string } = {}) {
   return app;
 }
 
-/** The headline as one text: the parts before, inside and after the highlight. */
-function headerText(): string {
+/** A text as one string: its own parts and those of the texts and boxes inside it. */
+function headerTextOf(testID: string): string {
   const flatten = (node: unknown): string => {
     if (typeof node === "string") return node;
     if (Array.isArray(node)) return node.map(flatten).join("");
@@ -41,8 +42,11 @@ function headerText(): string {
       return flatten((node as { props: { children?: unknown } }).props.children);
     return "";
   };
-  return flatten(screen.getByTestId("intro-header").props.children);
+  return flatten(screen.getByTestId(testID).props.children);
 }
+
+/** The headline as one text: the parts before, inside and after the highlight. */
+const headerText = () => headerTextOf("intro-header");
 
 const highlighted = () => screen.getByTestId("intro-header-highlight").findByType(Text).props.children;
 
@@ -97,12 +101,27 @@ describe("Tutorial shows", () => {
     expect(highlighted()).toBe(" in Real Life");
   });
 
-  // The Korean first headline is shorter than the range it carries over from English.
-  it("a range past the end of a short headline as the whole headline and an empty highlight", async () => {
-    await openTutorial({ language: "ko" });
-    expect(headerText()).toBe("현실에서도 늘 가까이.");
-    expect(highlighted()).toBe("");
+  // Each language marks its own words; a pair carried over from English would fall past the end.
+  it.each([
+    ["jp", "リアルなつながりを大切に。", "つながり"],
+    ["ko", "현실에서도 늘 가까이.", "현실에서도"],
+    ["zh", "在现实生活中保持联系。", "现实生活"],
+  ])("the underline of page 1 in %s under its own words", async (language, headline, words) => {
+    await openTutorial({ language });
+    await act(async () => {});
+    expect(withoutBreakMarks(headerText())).toBe(headline);
+    expect(withoutBreakMarks(highlighted())).toBe(words);
     expect(screen.getByTestId("intro-header-decoration", { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it("the legal line as one sentence of the language, with its links and its own full stop", async () => {
+    await openTutorial({ language: "jp" });
+    await act(async () => {});
+    const line = withoutBreakMarks(headerTextOf("legal-text-container"));
+    expect(line).toBe("続行すると、利用規約とプライバシーポリシーに同意したものとみなされます。");
+    expect(withoutBreakMarks(headerTextOf("terms-link"))).toBe("利用規約");
+    // One phrase: the line never breaks inside the name of the terms.
+    expect(headerTextOf("terms-link")).not.toContain("\u200B");
   });
 
   it('the "noContactAccess" notice on each press when the phone book is refused', async () => {
@@ -141,7 +160,7 @@ describe("Tutorial shows", () => {
 
   it.each<[string, PickedContact, string]>([
     ["a contact with both names", { id: "p-1", firstName: "Xenia", lastName: "Ek" }, "Xenia Ek"],
-    ["a contact without a last name", { id: "p-1", firstName: "Xenia" }, "Xenia "],
+    ["a contact without a last name", { id: "p-1", firstName: "Xenia" }, "Xenia"],
   ])(
     "after picking %s: reach-out, notice, contacts and interval on the stack, and the tutorial stored as done",
     async (_, picked, name) => {

@@ -4,6 +4,7 @@ import { jp } from "@/constants/strings/jp";
 import { aReturningUser } from "@/test/factories";
 import { fakeDevice } from "@/test/fakeDevice";
 import { act, renderApp, screen, stubRoute } from "@/test/renderApp";
+import { withoutBreakMarks } from "@/components/phraseBreaks";
 
 async function openApp(language: string) {
   const app = await renderApp({
@@ -33,6 +34,7 @@ describe("the notice that a new version is ready", () => {
       act(() => fakeDevice.offerUpdate());
       expect(screen.getByTestId("update-banner")).toHaveTextContent(
         `${table.updateReadyText}${table.updateLater}${table.updateReadyButton}`,
+        { normalizer: withoutBreakMarks },
       );
       expect(fakeDevice.state.updatesApplied).toBe(0);
       await app.tap("update-reload");

@@ -2,33 +2,33 @@ import type { Translation } from "./en";
 
 export const es: Translation = {
   introHeader1: "Conectados en la vida real.",
-  introHeaderRange1: [14, 27],
+  introHeaderRange1: [14, 26],
   introHeaderDeco1: "underline",
   introText1:
     "Con el ritmo de vida que llevamos, a menudo olvidamos compartir tiempo con las personas que queremos. Te ayudaremos a que nunca se te olvide. ¡La vida es demasiado corta para no compartirla!",
   introButton1: "Empecemos",
 
   introHeader2: "Quédate cerca de la gente que quieres.",
-  introHeaderRange2: [30, 38],
+  introHeaderRange2: [30, 37],
   introHeaderDeco2: "circle",
   introText2: "Pensada para evitar agobios y darte tranquilidad. Sin FOMO.",
   introButton2: "Genial",
 
   introHeader3: "El truco secreto: tú + TAVL.",
-  introHeaderRange3: [18, 28],
+  introHeaderRange3: [18, 27],
   introHeaderDeco3: "wiggle",
   introText3:
     "Elige cada cuánto quieres ponerte en contacto y nosotros nos encargamos del resto. Nadie sabrá que te echamos una mano.",
   introButton3: "¡Me encanta!",
 
   introHeader4: "Añade un contacto.",
-  introHeaderRange4: [9, 22],
+  introHeaderRange4: [9, 17],
   introHeaderDeco4: "circle",
   introText4: "Añade a alguien y elige cada cuánto quieres ponerte en contacto. Uno a uno. ¡Pan comido!",
   introButton4: "¡Perfecto!",
 
   introHeader5: "Tus datos están seguros.",
-  introHeaderRange5: [16, 25],
+  introHeaderRange5: [16, 23],
   introHeaderDeco5: "underline",
   introText5:
     "Te pedimos con todo respeto permiso para acceder a tu agenda y enviarte notificaciones. Todos tus datos se quedan en tu teléfono. Las notificaciones te recordarán cuándo ponerte en contacto.",
@@ -305,4 +305,31 @@ export const es: Translation = {
   searchPlaceholder: "Buscar nombre o número",
   searchNothingFound: "No hay resultados para «%{query}».",
   searchClear: "Borrar búsqueda",
+
+  // Language and script: the level, the counters, the current challenge's badge, the legal line.
+  current: "Actual",
+  levelLabel: "Nivel %{level}",
+  xpInLevel: "%{xp}/%{required} XP",
+  xpReward: "+%{xp} XP",
+  progressCount: "%{current} / %{target}",
+  legalLine: "Al continuar, aceptas nuestros %{terms} y la %{privacy}.",
+  // People a day, reminder hours and the calendar's capacity.
+  peoplePerDayTitle: "Personas al día",
+  peoplePerDayText: "De cuántas personas puede recordarte Tavelund el mismo día.",
+  peoplePerDay_1: "1 persona",
+  peoplePerDay_2: "2 personas",
+  peoplePerDay_3: "3 personas",
+  reminderHoursTitle: "Horas de los recordatorios",
+  reminderHoursText: "En qué momento del día te llegan los recordatorios.",
+  reminderHours_usage: "Según uso la app",
+  reminderHours_morning: "Por la mañana, 9:00–10:59",
+  reminderHours_midday: "A mediodía, 11:00–13:59",
+  reminderHours_evening: "Por la tarde, 18:00–19:59",
+  settingSaveErrorText: "No se ha podido guardar este ajuste. Inténtalo de nuevo.",
+  capacityLine: "%{people} en tu círculo · %{planned} con fecha · %{waiting} esperando un día libre",
+  capacityHelpMore:
+    "Para hacer sitio: elige un ritmo menos frecuente para alguien o permite más personas al día en los ajustes.",
+  capacityHelpRarer: "Para hacer sitio: elige un ritmo menos frecuente para alguien.",
+  heldForOthersText:
+    "Hay días libres para este ritmo, pero están reservados para personas que llevan más tiempo esperando. Tavelund ha guardado tu elección y planificará a esta persona en cuanto quede un día libre.",
 };

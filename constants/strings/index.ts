@@ -51,6 +51,11 @@ export function phrases(key: PhrasePoolKey): PhrasePool {
   return t(key);
 }
 
+/** A language's name in that language itself ("Deutsch", "日本語"), whatever the current language. */
+export function ownLanguageName(code: LanguageCode): string {
+  return TABLES[code].languages[code];
+}
+
 /** For keys that come from stored data (challenge titles, interval codes). */
 export function isStringKey(key: string): key is StringKey {
   const [head, code, ...rest] = key.split(".");

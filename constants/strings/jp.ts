@@ -2,14 +2,14 @@ import type { Translation } from "./en";
 
 export const jp: Translation = {
   introHeader1: "リアルなつながりを大切に。",
-  introHeaderRange1: [14, 27],
+  introHeaderRange1: [4, 8],
   introHeaderDeco1: "underline",
   introText1:
     "忙しい毎日の中で、大好きな人と過ごす時間はつい後回しになりがち。もう忘れないように、私たちがお手伝いします。人生は短いからこそ、分かち合いましょう！",
   introButton1: "はじめる",
 
   introHeader2: "大好きな人たちと、ずっとつながろう。",
-  introHeaderRange2: [30, 38],
+  introHeaderRange2: [0, 5],
   introHeaderDeco2: "circle",
   introText2: "プレッシャーを感じることなく、心穏やかに過ごせるようにデザインしました。FOMOとはさよなら。",
   introButton2: "いいね！",
@@ -18,20 +18,20 @@ export const jp: Translation = {
   introHeaderRange3: [18, 28],
   introHeaderDeco3: "wiggle",
   introText3:
-    "連絡する頻度を選ぶだけ。あとは私たちにおまかせください。私たちが手伝っていることは、誰にも気づかれません。",
+    "連絡する頻度を選ぶだけ。あとは私たちにお任せください。私たちが手伝っていることは、誰にも気づかれません。",
   introButton3: "最高！",
 
   introHeader4: "最初の連絡先を追加",
-  introHeaderRange4: [9, 22],
+  introHeaderRange4: [0, 6],
   introHeaderDeco4: "circle",
   introText4: "連絡先を追加して、連絡する頻度を選びましょう。一人ずつ、ゆっくりと。とってもかんたん！",
   introButton4: "いいですね",
 
   introHeader5: "プライバシーを大切にしています。",
-  introHeaderRange5: [16, 25],
+  introHeaderRange5: [7, 9],
   introHeaderDeco5: "underline",
   introText5:
-    "連絡先と通知へのアクセスを許可していただけますか。データはすべてお使いのスマートフォンの中だけに保存されます。連絡するタイミングは通知でお知らせします。",
+    "連絡先と通知へのアクセスの許可をお願いします。データはすべてお使いのスマートフォンの中だけに保存されます。連絡するタイミングは通知でお知らせします。",
   introButton5: "連絡先を追加",
 
   legal1: "続行すると、以下に同意したことになります：",
@@ -299,4 +299,30 @@ export const jp: Translation = {
   searchPlaceholder: "名前または番号で検索",
   searchNothingFound: "「%{query}」に一致する連絡先はありません。",
   searchClear: "検索をクリア",
+
+  // Language and script: the level, the counters, the current challenge's badge, the legal line.
+  current: "挑戦中",
+  levelLabel: "レベル%{level}",
+  xpInLevel: "%{xp}/%{required} XP",
+  xpReward: "+%{xp} XP",
+  progressCount: "%{current} / %{target}",
+  legalLine: "続行すると、%{terms}と%{privacy}に同意したものとみなされます。",
+  // People a day, reminder hours and the calendar's capacity.
+  peoplePerDayTitle: "1日の人数",
+  peoplePerDayText: "同じ日にTavelundがお知らせする人数です。",
+  peoplePerDay_1: "1人",
+  peoplePerDay_2: "2人",
+  peoplePerDay_3: "3人",
+  reminderHoursTitle: "リマインダーの時間帯",
+  reminderHoursText: "1日のうち、リマインダーが届く時間帯です。",
+  reminderHours_usage: "アプリの使い方に合わせる",
+  reminderHours_morning: "朝 9:00〜10:59",
+  reminderHours_midday: "昼 11:00〜13:59",
+  reminderHours_evening: "夕方 18:00〜19:59",
+  settingSaveErrorText: "この設定を保存できませんでした。もう一度お試しください。",
+  capacityLine: "登録\u00a0%{people}人・予定あり\u00a0%{planned}人・空き待ち\u00a0%{waiting}人",
+  capacityHelpMore: "空きを作るには、誰かのペースをゆるめるか、設定で1日の人数を増やしてください。",
+  capacityHelpRarer: "空きを作るには、誰かのペースをゆるめてください。",
+  heldForOthersText:
+    "このペースで空いている日はありますが、長く待っている人のために取ってあります。選んだ内容は保存されました。日が空きしだい、この人の予定を入れます。",
 };

@@ -2,33 +2,33 @@ import type { Translation } from "./en";
 
 export const ko: Translation = {
   introHeader1: "현실에서도 늘 가까이.",
-  introHeaderRange1: [14, 27],
+  introHeaderRange1: [0, 5],
   introHeaderDeco1: "underline",
   introText1:
     "바쁜 일상 속에서 우리는 사랑하는 사람들과 시간을 나누는 걸 자주 잊곤 해요. 다시는 잊지 않도록 저희가 도와드릴게요. 인생은 나누지 않기엔 너무 짧으니까요!",
   introButton1: "시작하기",
 
   introHeader2: "사랑하는 사람들과 늘 연락하며 지내요.",
-  introHeaderRange2: [30, 38],
+  introHeaderRange2: [0, 8],
   introHeaderDeco2: "circle",
   introText2: "부담 없이 마음 편하게 쓸 수 있도록 만들었어요. FOMO 걱정은 이제 그만.",
   introButton2: "좋아요",
 
   introHeader3: "소중한 인연을 이어 가는 비결: 당신 + TAVL.",
-  introHeaderRange3: [18, 28],
+  introHeaderRange3: [18, 27],
   introHeaderDeco3: "wiggle",
   introText3:
     "얼마나 자주 연락할지만 정하면 나머지는 저희가 알아서 할게요. 저희가 돕고 있다는 건 아무도 모를 거예요.",
   introButton3: "완전 좋아요",
 
   introHeader4: "첫 연락처 추가",
-  introHeaderRange4: [9, 22],
+  introHeaderRange4: [0, 5],
   introHeaderDeco4: "circle",
   introText4: "연락처를 추가하고 얼마나 자주 연락할지 정해 보세요. 한 명씩 차근차근. 정말 쉬워요!",
   introButton4: "멋져요",
 
   introHeader5: "개인정보는 정말 소중해요.",
-  introHeaderRange5: [16, 25],
+  introHeaderRange5: [9, 13],
   introHeaderDeco5: "underline",
   introText5:
     "연락처와 알림 접근 권한을 정중히 요청드려요. 모든 데이터는 휴대폰에만 저장돼요. 연락할 때가 되면 알림으로 알려 드릴게요.",
@@ -297,4 +297,30 @@ export const ko: Translation = {
   searchPlaceholder: "이름 또는 번호 검색",
   searchNothingFound: "‘%{query}’에 대한 검색 결과가 없어요.",
   searchClear: "검색어 지우기",
+
+  // Language and script: the level, the counters, the current challenge's badge, the legal line.
+  current: "진행 중",
+  levelLabel: "레벨 %{level}",
+  xpInLevel: "%{xp}/%{required} XP",
+  xpReward: "+%{xp} XP",
+  progressCount: "%{current} / %{target}",
+  legalLine: "계속하면 %{terms} 및 %{privacy}에 동의하는 것으로 간주됩니다.",
+  // People a day, reminder hours and the calendar's capacity.
+  peoplePerDayTitle: "하루 인원",
+  peoplePerDayText: "Tavelund가 같은 날에 알려 줄 사람 수예요.",
+  peoplePerDay_1: "1명",
+  peoplePerDay_2: "2명",
+  peoplePerDay_3: "3명",
+  reminderHoursTitle: "알림 시간대",
+  reminderHoursText: "하루 중 알림이 오는 시간대예요.",
+  reminderHours_usage: "앱을 쓰는 시간에 맞춰",
+  reminderHours_morning: "아침 9:00~10:59",
+  reminderHours_midday: "점심 11:00~13:59",
+  reminderHours_evening: "저녁 18:00~19:59",
+  settingSaveErrorText: "이 설정을 저장하지 못했어요. 다시 시도해 주세요.",
+  capacityLine: "전체\u00a0%{people}명 · 예정\u00a0%{planned}명 · 빈 날 대기\u00a0%{waiting}명",
+  capacityHelpMore: "자리를 만들려면 누군가의 주기를 더 드물게 바꾸거나, 설정에서 하루 인원을 늘려 보세요.",
+  capacityHelpRarer: "자리를 만들려면 누군가의 주기를 더 드물게 바꿔 보세요.",
+  heldForOthersText:
+    "이 주기에 빈 날은 있지만, 더 오래 기다린 사람들을 위해 남겨 두었어요. 선택은 저장되었고, 빈 날이 생기면 바로 이 사람의 일정을 잡을게요.",
 };

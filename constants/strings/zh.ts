@@ -2,32 +2,32 @@ import type { Translation } from "./en";
 
 export const zh: Translation = {
   introHeader1: "在现实生活中保持联系。",
-  introHeaderRange1: [14, 27],
+  introHeaderRange1: [1, 5],
   introHeaderDeco1: "underline",
   introText1:
     "在忙碌的生活中，我们常常忘了和所爱的人共度时光。我们会帮你记住这件事。人生苦短，美好的时光一定要分享！",
   introButton1: "开启旅程",
 
   introHeader2: "和你爱的人常联系。",
-  introHeaderRange2: [30, 38],
+  introHeaderRange2: [1, 5],
   introHeaderDeco2: "circle",
   introText2: "专为减轻压力、让你内心平静而设计。告别 FOMO。",
   introButton2: "太好了",
 
   introHeader3: "秘诀就是：你 + TAVL.",
-  introHeaderRange3: [18, 28],
+  introHeaderRange3: [5, 13],
   introHeaderDeco3: "wiggle",
   introText3: "选择你想多久联系一次，剩下的就交给我们。没有人会知道我们在帮你。",
   introButton3: "超酷的",
 
   introHeader4: "添加第一位联系人",
-  introHeaderRange4: [9, 22],
+  introHeaderRange4: [2, 8],
   introHeaderDeco4: "circle",
   introText4: "添加一位联系人，再选择你想多久联系一次。一个一个来，超简单！",
   introButton4: "听起来不错",
 
   introHeader5: "你的隐私对我们非常重要。",
-  introHeaderRange5: [16, 25],
+  introHeaderRange5: [7, 11],
   introHeaderDeco5: "underline",
   introText5:
     "我们诚恳地请求访问你的通讯录并向你发送通知。你的所有数据都只保存在你的手机上。通知会提醒你该联系谁了。",
@@ -289,4 +289,30 @@ export const zh: Translation = {
   searchPlaceholder: "搜索姓名或号码",
   searchNothingFound: "没有与“%{query}”匹配的联系人。",
   searchClear: "清除搜索",
+
+  // Language and script: the level, the counters, the current challenge's badge, the legal line.
+  current: "进行中",
+  levelLabel: "等级 %{level}",
+  xpInLevel: "%{xp}/%{required} XP",
+  xpReward: "+%{xp} XP",
+  progressCount: "%{current} / %{target}",
+  legalLine: "继续即表示你同意我们的%{terms}和%{privacy}。",
+  // People a day, reminder hours and the calendar's capacity.
+  peoplePerDayTitle: "每天几人",
+  peoplePerDayText: "Tavelund 在同一天最多提醒你联系几个人。",
+  peoplePerDay_1: "1 人",
+  peoplePerDay_2: "2 人",
+  peoplePerDay_3: "3 人",
+  reminderHoursTitle: "提醒时段",
+  reminderHoursText: "提醒在一天中的哪个时段到达。",
+  reminderHours_usage: "按我使用应用的时间",
+  reminderHours_morning: "上午 9:00–10:59",
+  reminderHours_midday: "中午 11:00–13:59",
+  reminderHours_evening: "晚上 18:00–19:59",
+  settingSaveErrorText: "无法保存此设置，请重试。",
+  capacityLine: "共\u00a0%{people}\u00a0人 · 已安排\u00a0%{planned}\u00a0人 · %{waiting} 人在等空闲的一天",
+  capacityHelpMore: "想腾出空间：给某人选一个更低的频率，或在设置中允许每天联系更多人。",
+  capacityHelpRarer: "想腾出空间：给某人选一个更低的频率。",
+  heldForOthersText:
+    "这个频率还有空闲的日子，但已留给等得更久的人。Tavelund 已保存你的选择，一有空闲的日子就会为此人安排。",
 };

@@ -83,7 +83,8 @@ export async function run({ page, baseUrl, shot }) {
     rows.map(({ id, text }) => ({ id, text })),
     [
       { id: "contact-row-demo-1", text: "Lena Müller 1x per Week Not reached yet" },
-      { id: "contact-row-demo-2", text: "翔太 佐藤 2x per Week Not reached yet" },
+      // A name in Chinese characters: family name first, with no space.
+      { id: "contact-row-demo-2", text: "佐藤翔太 2x per Week Not reached yet" },
     ],
   );
   // Each names its own day: no day holds two reminders.

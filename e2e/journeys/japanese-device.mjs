@@ -9,7 +9,8 @@ const shows = (page, testId, text) =>
   page.waitForFunction(
     ([id, expected]) =>
       [...document.querySelectorAll(`[data-testid="${id}"]`)].some(
-        (node) => node.offsetParent !== null && node.innerText.trim() === expected,
+        // Japanese text carries zero-width spaces where a line may break.
+        (node) => node.offsetParent !== null && node.innerText.replace(/\u200B/g, "").trim() === expected,
       ),
     [testId, text],
     { timeout: 10_000 },
@@ -22,7 +23,8 @@ export async function run({ page, baseUrl, shot, setDevice }) {
   await page.waitForURL((url) => url.pathname === "/tutorial", { timeout: 30_000 });
   await page.waitForFunction(
     () =>
-      document.querySelector('[data-testid="intro-header"]')?.textContent === "リアルなつながりを大切に。",
+      document.querySelector('[data-testid="intro-header"]')?.textContent.replace(/\u200B/g, "") ===
+      "リアルなつながりを大切に。",
     undefined,
     { timeout: 10_000 },
   );

@@ -1,10 +1,19 @@
-// "/languages" lists the seven languages, in order, named in English on an English device.
+// "/languages" lists the seven languages, in order, each by its own name and its English name on an
+// English device, with English marked as the current one.
 import assert from "node:assert/strict";
 
 import { finishTutorial } from "../tutorial.mjs";
 
 const CODES = ["en", "de", "es", "fr", "zh", "jp", "ko"];
-const NAMES = ["English", "German", "Spanish", "French", "Chinese", "Japanese", "Korean"];
+const NAMES = [
+  "✓ English",
+  "Deutsch · German",
+  "Español · Spanish",
+  "Français · French",
+  "中文 · Chinese",
+  "日本語 · Japanese",
+  "한국어 · Korean",
+];
 
 export async function run({ page, baseUrl, shot }) {
   await finishTutorial(page, baseUrl);

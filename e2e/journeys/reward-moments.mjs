@@ -5,7 +5,7 @@
 // level 3, standing still.
 import assert from "node:assert/strict";
 
-import { finishTutorial, newDevice, setDeviceNow, tap, visible } from "../tutorial.mjs";
+import { finishTutorial, newDevice, setDeviceNow, takeMessage, tap, visible } from "../tutorial.mjs";
 
 const START = new Date("2026-03-10T09:00:00+01:00");
 const NEXT_DAY = new Date("2026-03-11T10:00:00+01:00");
@@ -29,6 +29,8 @@ async function addFromContacts(page, id) {
   await setDeviceNow(page, { pick: id });
   await tap(page, "contacts-add");
   await visible(page, "interval-screen").waitFor({ timeout: 10_000 });
+  // A person without a number (伟 王) comes with a word about it, in the app's own sheet.
+  if (await page.getByTestId("message-dialog").count()) await takeMessage(page);
   await tap(page, "interval-1xM");
   await visible(page, "interval-screen").waitFor({ state: "detached" });
   await visible(page, `contact-row-${id}`).waitFor();

@@ -19,11 +19,19 @@ describe("looking up a key", () => {
     expect(t("call")).toBe("Call");
   });
 
-  it("reads the current language, and English for a key that language lacks", () => {
+  it("reads the current language", () => {
     STRINGS.locale = "de";
-    expect(t("current")).toBe("Current");
+    expect(t("current")).toBe("Aktuell");
     expect(t("legalNotice")).toBe("Impressum");
     expect(t("call")).toBe("Anrufen");
+  });
+
+  it("reads English for a key that the current language's table lacks", () => {
+    // A table of this test's own: every shipped table holds every key.
+    STRINGS.store({ partial: { call: "Ring" } });
+    STRINGS.locale = "partial";
+    expect(t("call")).toBe("Ring");
+    expect(t("current")).toBe("Current");
   });
 
   it.each(["ja", "it"])("reads every value in English for %s, a code without a table", (code) => {
@@ -88,14 +96,13 @@ describe("pools, pairs and names", () => {
     expect(phrases("reachOutTexts")).toEqual(ko.reachOutTexts);
   });
 
-  it("returns the highlight pair as stored, also past the end of a short headline", () => {
+  it("returns the highlight pair of the current language as stored", () => {
     expect(t("introHeaderRange1")).toEqual([14, 27]);
     STRINGS.locale = "de";
     expect(t("introHeaderRange1")).toEqual([14, 28]);
     expect(t("introHeaderRange2")).toEqual([30, 36]);
     STRINGS.locale = "jp";
-    expect(t("introHeaderRange4")).toEqual([9, 22]);
-    expect(t("introHeader4").length).toBeLessThanOrEqual(9);
+    expect(t("introHeaderRange1")).toEqual([4, 8]);
   });
 
   it("builds tutorial keys from the page number", () => {

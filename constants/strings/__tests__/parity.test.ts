@@ -38,8 +38,14 @@ const ENGLISH_RANGES: Record<number, [number, number]> = {
   4: [9, 22],
   5: [16, 25],
 };
+// Each pair marks the same idea in that language's own headline, without the closing full stop.
 const RANGE_EXCEPTIONS: Record<string, Record<number, [number, number]>> = {
   de: { 1: [14, 28], 2: [30, 36] },
+  es: { 1: [14, 26], 2: [30, 37], 3: [18, 27], 4: [9, 17], 5: [16, 23] },
+  fr: { 4: [10, 16], 5: [16, 24] },
+  jp: { 1: [4, 8], 2: [0, 5], 4: [0, 6], 5: [7, 9] },
+  ko: { 1: [0, 5], 2: [0, 8], 3: [18, 27], 4: [0, 5], 5: [9, 13] },
+  zh: { 1: [1, 5], 2: [1, 5], 3: [5, 13], 4: [2, 8], 5: [7, 11] },
 };
 const DECORATIONS: Record<number, string> = {
   1: "underline",
@@ -77,17 +83,9 @@ function textsOf(table: AnyTable): [string, string][] {
   });
 }
 
-describe("the English table", () => {
-  it("holds `current`, which no other table has", () => {
-    expect(en.current).toBe("Current");
-    for (const [, table] of TRANSLATIONS) expect(table).not.toHaveProperty("current");
-  });
-});
-
 describe.each(TRANSLATIONS)("the %s table against English", (code, table) => {
-  it("has exactly the English keys, `current` aside", () => {
-    const english = Object.keys(ENGLISH).filter((key) => key !== "current");
-    expect(Object.keys(table).sort()).toEqual(english.sort());
+  it("has exactly the English keys", () => {
+    expect(Object.keys(table).sort()).toEqual(Object.keys(ENGLISH).sort());
   });
 
   it("holds a value of the English kind under every key", () => {
@@ -126,6 +124,20 @@ describe.each(ALL_TABLES)("the %s table", (code, table) => {
     const range = RANGE_EXCEPTIONS[code]?.[page] ?? ENGLISH_RANGES[page];
     expect(table[`introHeaderRange${page}`]).toEqual(range);
     expect(table[`introHeaderDeco${page}`]).toBe(DECORATIONS[page]);
+  });
+
+  it.each(PAGES)("highlights a part of tutorial page %i's headline that is there to see", (page) => {
+    const headline = table[`introHeader${page}`] as string;
+    const [start, end] = table[`introHeaderRange${page}`] as [number, number];
+    expect({ page, end, length: headline.length }).toEqual({
+      page,
+      end: Math.min(end, headline.length),
+      length: headline.length,
+    });
+    expect({ page, highlighted: headline.slice(start, end).trim().length > 0 }).toEqual({
+      page,
+      highlighted: true,
+    });
   });
 
   it("keeps the product and app names untranslated", () => {

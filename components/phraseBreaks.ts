@@ -1,0 +1,100 @@
+import { useSyncExternalStore } from "react";
+import { Platform } from "react-native";
+
+import { logError } from "@/utils/log";
+
+/**
+ * Line breaks by phrase for the languages written without spaces. Japanese and Chinese text may break
+ * between any two characters, which splits words and strands a lone character on the last line. For
+ * those languages the text is cut into phrases (BudouX, loaded only then), and a line may break only
+ * between phrases:
+ * - in the browser, a zero-width space between phrases and `word-break: keep-all` on the text;
+ * - on the phone, a word joiner between the characters of a phrase (the platform's line breaker
+ *   never breaks at one) and a zero-width space between phrases.
+ * Every other language, and any text shown before the phrase tables have loaded, is left as it is.
+ */
+
+type SplitPhrases = (text: string) => string[];
+
+const ZERO_WIDTH_SPACE = "\u200B";
+const WORD_JOINER = "\u2060";
+
+/** The languages whose text is cut into phrases, with the loader of each one's phrase table. */
+const LOADERS: ReadonlyMap<string, () => Promise<SplitPhrases>> = new Map([
+  ["jp", () => import("./phrases/japanese").then((module) => module.splitPhrases)],
+  ["zh", () => import("./phrases/chinese").then((module) => module.splitPhrases)],
+]);
+
+export type PhraseBreaker = {
+  /** The text with its break opportunities marked; unchanged when no phrase table is in use. */
+  readonly breakText: (text: string) => string;
+  /** Whether `breakText` marks anything: the browser then needs `word-break: keep-all`. */
+  readonly active: boolean;
+};
+
+const PLAIN: PhraseBreaker = { breakText: (text) => text, active: false };
+
+function breakerFor(split: SplitPhrases): PhraseBreaker {
+  const joinPhrase =
+    Platform.OS === "web" ? (phrase: string) => phrase : (phrase: string) => [...phrase].join(WORD_JOINER);
+  const cache = new Map<string, string>();
+  return {
+    active: true,
+    breakText: (text) => {
+      let broken = cache.get(text);
+      if (broken === undefined) {
+        broken = split(text).map(joinPhrase).join(ZERO_WIDTH_SPACE);
+        cache.set(text, broken);
+      }
+      return broken;
+    },
+  };
+}
+
+let language = "";
+let current: PhraseBreaker = PLAIN;
+const loaded = new Map<string, PhraseBreaker>();
+const listeners = new Set<() => void>();
+
+function publish(next: PhraseBreaker): void {
+  if (next === current) return;
+  current = next;
+  listeners.forEach((listener) => listener());
+}
+
+/**
+ * Follows the app's language (the language provider calls it): starts loading that language's phrase
+ * table when it has one, and until it is there the text breaks as the platform breaks it.
+ */
+export function setPhraseLanguage(code: string): void {
+  if (code === language) return;
+  language = code;
+  const load = LOADERS.get(code);
+  if (!load) return publish(PLAIN);
+  const ready = loaded.get(code);
+  if (ready) return publish(ready);
+  publish(PLAIN);
+  load().then(
+    (split) => {
+      const breaker = breakerFor(split);
+      loaded.set(code, breaker);
+      if (language === code) publish(breaker);
+    },
+    (error: unknown) => logError("Error loading the phrase breaks:", error),
+  );
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** The phrase breaker of the current language; the caller is drawn again once a table has loaded. */
+export function usePhraseBreaker(): PhraseBreaker {
+  return useSyncExternalStore(subscribe, () => current);
+}
+
+/** The characters `breakText` adds; gone again, the text is the catalogue's. */
+export function withoutBreakMarks(text: string): string {
+  return text.replace(/[\u200B\u2060]/g, "");
+}
