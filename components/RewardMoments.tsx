@@ -98,9 +98,9 @@ function XPBurst({ burst, onDone, reduceMotion }: MomentProps & { burst: Burst }
           motion,
         ]}
       >
-        <Text style={[styles.burstText, { color: palette.HEADLINE }]}>
+        <PhraseText style={[styles.burstText, { color: palette.HEADLINE }]}>
           {t("xpGained", { xp: burst.amount })}
-        </Text>
+        </PhraseText>
       </Animated.View>
     </View>
   );
