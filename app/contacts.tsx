@@ -16,7 +16,7 @@ import { useClose } from "@/components/useClose";
 import { useAddPerson, useOpenInterval } from "@/components/useAddPerson";
 import { usePhoneBookCards } from "@/components/usePhoneBookCards";
 import { useStillShown } from "@/components/useStillShown";
-import { isIntervalCode, STYLES } from "@/constants/Config";
+import { isIntervalCode, PEOPLE_PER_DAY_CHOICES, STYLES } from "@/constants/Config";
 import { DIMMED_OPACITY } from "@/constants/palettes";
 import { t } from "@/constants/strings";
 import type { ContactOrder } from "@/data/db/types";
@@ -25,7 +25,13 @@ import { syncContactOrder } from "@/data/sync/StateSync";
 import { useAppDispatch, useAppSelector } from "@/store";
 import { selectCurrentChallenge } from "@/store/challengesSlice";
 import { orderContacts, selectContacts, type StoreContact } from "@/store/contactsSlice";
-import { selectContactOrder, selectSuccessfulReachouts, selectTutorialCompleted } from "@/store/userSlice";
+import {
+  selectContactOrder,
+  selectPeoplePerDay,
+  selectSuccessfulReachouts,
+  selectTutorialCompleted,
+} from "@/store/userSlice";
+import { capacityOf } from "@/utils/capacity";
 import { challengeCurrentValue } from "@/utils/challengeValue";
 import { formatReminderDay } from "@/utils/dayLabel";
 import { logError } from "@/utils/log";
@@ -112,6 +118,30 @@ function NothingFound({ query }: { query: string }) {
   );
 }
 
+const MOST_PEOPLE_PER_DAY = Math.max(...PEOPLE_PER_DAY_CHOICES);
+
+/**
+ * How many people there are, how many are planned and how many wait for a free day; when someone
+ * waits, what makes room.
+ */
+function CapacityLine({ contacts, peoplePerDay }: { contacts: StoreContact[]; peoplePerDay: number }) {
+  const GlobalStylesheet = useGlobalStyles();
+  const { people, planned, waiting } = capacityOf(contacts);
+  const help = peoplePerDay < MOST_PEOPLE_PER_DAY ? t("capacityHelpMore") : t("capacityHelpRarer");
+  return (
+    <View style={styles.capacity} testID="capacity">
+      <PhraseText testID="capacity-line" style={[GlobalStylesheet.text, styles.capacityLine]}>
+        {t("capacityLine", { people, planned, waiting })}
+      </PhraseText>
+      {waiting > 0 ? (
+        <PhraseText testID="capacity-help" style={[GlobalStylesheet.text, styles.capacityHelp]}>
+          {help}
+        </PhraseText>
+      ) : null}
+    </View>
+  );
+}
+
 /** The chosen contacts with their intervals, the current challenge above them, and Add contact. */
 export default function ContactsScreen() {
   const contacts = useAppSelector(selectContacts);
@@ -120,6 +150,7 @@ export default function ContactsScreen() {
   const currentChallenge = useAppSelector(selectCurrentChallenge);
   const language = useTextLanguage();
   const order = useAppSelector(selectContactOrder);
+  const peoplePerDay = useAppSelector(selectPeoplePerDay);
   const ordered = useMemo(() => orderContacts(contacts, order), [contacts, order]);
   const db = useSQLiteContext();
   const dispatch = useAppDispatch();
@@ -164,6 +195,7 @@ export default function ContactsScreen() {
           animate
         />
       ) : null}
+      {contacts.length > 0 ? <CapacityLine contacts={contacts} peoplePerDay={peoplePerDay} /> : null}
       {contacts.length > 1 ? (
         <View
           style={styles.orders}
@@ -258,6 +290,17 @@ const styles = StyleSheet.create({
   },
   orderText: {
     fontSize: STYLES.FONT_FAMILY.TEXTSIZE * 0.6,
+  },
+  capacity: {
+    marginTop: PADDING / 2,
+  },
+  capacityLine: {
+    fontSize: 0.7 * STYLES.FONT_FAMILY.TEXTSIZE,
+  },
+  capacityHelp: {
+    fontSize: 0.7 * STYLES.FONT_FAMILY.TEXTSIZE,
+    marginTop: PADDING / 6,
+    opacity: DIMMED_OPACITY,
   },
   rowPressed: {
     opacity: 0.6,

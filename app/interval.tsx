@@ -30,6 +30,8 @@ import { showLogRefusal } from "@/components/logRefusal";
 /** Says in the user's language why a choice did not go through. */
 function showFailure(outcome: Exclude<PickerOutcome, "saved">): void {
   if (outcome === "noFreeDay") feedback.alert(t("noFreeDayHeader"), t("noFreeDayText"), t("alertOk"));
+  else if (outcome === "heldForOthers")
+    feedback.alert(t("noFreeDayHeader"), t("heldForOthersText"), t("alertOk"));
   else if (outcome === "storageFull") tellSaveFailed(outcome);
   else feedback.alert(t("alertTitleError"), t("intervalSaveErrorText"), t("alertOk"));
 }

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { StyleSheet, Text, useWindowDimensions, View } from "react-native";
 
 import { Button } from "@/components/Button";
+import { ChoiceGroup, type Choice } from "@/components/ChoiceGroup";
 import { useGlobalStyles } from "@/components/GlobalStylesheet";
 import { PhraseText } from "@/components/PhraseText";
 import { Screen, ScreenScroll } from "@/components/Screen";
@@ -13,6 +14,10 @@ import { LottieAnimation } from "@/components/LottieAnimation";
 import {
   DATABASE_NAME,
   LEGAL_NOTICE,
+  PEOPLE_PER_DAY_CHOICES,
+  REMINDER_HOURS_CHOICES,
+  type PeoplePerDay,
+  type ReminderHours,
   OTHER_APP_URL_ANDROID,
   OTHER_APP_URL_IOS,
   PRIVACY,
@@ -24,9 +29,12 @@ import { TINT } from "@/constants/palettes";
 import { ANIMATION_START_DELAY_MS, EXPORT_SETTLE_MS } from "@/constants/timing";
 import { t } from "@/constants/strings";
 import { exportData, importData } from "@/data/backup/backupActions";
+import { choosePeoplePerDay, chooseReminderHours, type RuleOutcome } from "@/data/flows/calendarRules";
+import type { Sync } from "@/data/sync/StateSync";
+import { feedback } from "@/platform/feedback";
 import { device } from "@/platform/device";
 import { useAppDispatch, useAppSelector } from "@/store";
-import { selectLanguage } from "@/store/userSlice";
+import { selectLanguage, selectPeoplePerDay, selectReminderHours } from "@/store/userSlice";
 import { openAddress } from "@/utils/openAddress";
 
 const SETTINGS_ANIMATION = require("@/assets/animations/settings.json");
@@ -44,6 +52,20 @@ function versionLine(version: string | null, build: string | null): string {
 }
 
 const otherAppAddress = () => (device.os() === "ios" ? OTHER_APP_URL_IOS : OTHER_APP_URL_ANDROID);
+
+const peoplePerDayChoices = (): Choice<PeoplePerDay>[] =>
+  PEOPLE_PER_DAY_CHOICES.map((value) => ({
+    value,
+    label: t(`peoplePerDay_${value}`),
+    testID: `people-per-day-${value}`,
+  }));
+
+const reminderHoursChoices = (): Choice<ReminderHours>[] =>
+  REMINDER_HOURS_CHOICES.map((value) => ({
+    value,
+    label: t(`reminderHours_${value}`),
+    testID: `reminder-hours-${value}`,
+  }));
 
 /** The way to the contacts, challenges, languages and legal pages, the report mail and the app's version. */
 export default function Settings() {
@@ -92,6 +114,22 @@ export default function Settings() {
     [db, dispatch],
   );
 
+  const peoplePerDay = useAppSelector(selectPeoplePerDay);
+  const reminderHours = useAppSelector(selectReminderHours);
+  // One change of the calendar rules at a time; the buttons show what is saved.
+  const [savingRule, setSavingRule] = useState(false);
+  const saveRule = useCallback(
+    async (change: Sync<RuleOutcome>) => {
+      if (savingRule) return;
+      setSavingRule(true);
+      const outcome = await dispatch(change);
+      if (shown.current) setSavingRule(false);
+      if (outcome === "failed" && shown.current)
+        feedback.alert(t("alertTitleError"), t("settingSaveErrorText"), t("alertOk"));
+    },
+    [dispatch, savingRule],
+  );
+
   const close = useClose("/reachout");
   const back = useCallback(() => {
     shown.current = false;
@@ -131,6 +169,25 @@ export default function Settings() {
           text={t("language")}
           containerStyle={styles.row}
           onPress={() => open("/languages")}
+        />
+        <ChoiceGroup
+          testID="people-per-day"
+          title={t("peoplePerDayTitle")}
+          text={t("peoplePerDayText")}
+          choices={peoplePerDayChoices()}
+          value={peoplePerDay}
+          inRow
+          disabled={savingRule}
+          onChoose={(cap) => void saveRule(choosePeoplePerDay(db, cap))}
+        />
+        <ChoiceGroup
+          testID="reminder-hours"
+          title={t("reminderHoursTitle")}
+          text={t("reminderHoursText")}
+          choices={reminderHoursChoices()}
+          value={reminderHours}
+          disabled={savingRule}
+          onChoose={(hours) => void saveRule(chooseReminderHours(db, hours))}
         />
         <Button
           testID="export-data"

@@ -1,6 +1,7 @@
 /**
  * The main screen's word about missed days: one sentence per person, at most three, then "and 2 more".
- * A person is told "planned again" only when a next reminder exists; people removed since are left out.
+ * A person is told "planned again" only while the store knows a next reminder for them (it follows every
+ * change made since); people removed since are left out.
  */
 import { t } from "@/constants/strings";
 import type { StoreContact } from "@/store/contactsSlice";
@@ -21,10 +22,11 @@ export function missedLine(
   const known = notes.filter((note) => byId.has(note.contactId));
   if (known.length === 0) return null;
   const lines = known.slice(0, MAX_NAMED).map((note) => {
-    const name = displayName(byId.get(note.contactId) as StoreContact);
+    const contact = byId.get(note.contactId) as StoreContact;
+    const name = displayName(contact);
     const day = formatReminderDay(new Date(note.day), language);
-    return note.next
-      ? t("missedLine", { name, day, next: formatReminderDay(new Date(note.next), language) })
+    return contact.nextReachout
+      ? t("missedLine", { name, day, next: formatReminderDay(new Date(contact.nextReachout), language) })
       : t("missedLineNoNext", { name, day });
   });
   const more = known.length - MAX_NAMED;

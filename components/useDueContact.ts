@@ -60,11 +60,7 @@ export type DueContactState = {
 const todayKey = () => formatDateKey(new Date());
 
 function toNotes(missed: readonly DueContact.MissedReminder<StoreContact>[]): MissedNote[] {
-  return missed.map(({ contact, day, next }) => ({
-    contactId: contact.id,
-    day: day.toISOString(),
-    next: next ? next.toISOString() : null,
-  }));
+  return missed.map(({ contact, day }) => ({ contactId: contact.id, day: day.toISOString() }));
 }
 
 export function useDueContact(): DueContactState {
@@ -114,11 +110,11 @@ export function useDueContact(): DueContactState {
           return dispatch(StateSync.getSyncedContacts());
         },
       });
-      if (result.missed) dispatch(setMissed({ on: todayKey(), people: toNotes(result.missed) }));
-      // Who is next and when, for the resting view and the contact list.
+      // Who is next and when, for the resting view, the contact list and the missed line.
       await dispatch(StateSync.syncNextReminders(db)).catch((error) =>
         logError("Error loading the next reminders:", error),
       );
+      if (result.missed) dispatch(setMissed({ on: todayKey(), people: toNotes(result.missed) }));
       if (result.kind === "nobody") {
         if (isLatest()) resetContactData();
         return;

@@ -38,7 +38,7 @@ function readDeploymentSettings(): DeploymentSettings {
 
 const DEPLOYMENT = Object.freeze(readDeploymentSettings());
 
-export const DATABASE_VERSION = 4;
+export const DATABASE_VERSION = 5;
 export const DATABASE_NAME = "Tavelund";
 
 export const TERMS = DEPLOYMENT.termsUrl;
@@ -95,6 +95,38 @@ export const INTERVAL_CODES: readonly IntervalCode[] = Object.freeze(Object.valu
 
 export function isIntervalCode(value: unknown): value is IntervalCode {
   return typeof value === "string" && (INTERVAL_CODES as readonly string[]).includes(value);
+}
+
+/** How many people the calendar may hold on one day: the user's choice among these; 1 by default. */
+export const PEOPLE_PER_DAY_CHOICES = Object.freeze([1, 2, 3] as const);
+export type PeoplePerDay = (typeof PEOPLE_PER_DAY_CHOICES)[number];
+export const DEFAULT_PEOPLE_PER_DAY: PeoplePerDay = 1;
+
+export function isPeoplePerDay(value: unknown): value is PeoplePerDay {
+  return (PEOPLE_PER_DAY_CHOICES as readonly unknown[]).includes(value);
+}
+
+/**
+ * When in the day reminders fire. "usage" is the app's own rule (the once-per-period rhythms between
+ * 11:00 and 13:59, the others at the time of day they were planned); each other choice puts every
+ * rhythm's reminders between its first and last hour, both included.
+ */
+export const REMINDER_HOURS = Object.freeze({
+  usage: null,
+  morning: Object.freeze({ firstHour: 9, lastHour: 10 }),
+  midday: Object.freeze({ firstHour: 11, lastHour: 13 }),
+  evening: Object.freeze({ firstHour: 18, lastHour: 19 }),
+} as const);
+export type ReminderHours = keyof typeof REMINDER_HOURS;
+export type HourWindow = { firstHour: number; lastHour: number };
+/** The choices in the order Settings lists them. */
+export const REMINDER_HOURS_CHOICES: readonly ReminderHours[] = Object.freeze(
+  Object.keys(REMINDER_HOURS) as ReminderHours[],
+);
+export const DEFAULT_REMINDER_HOURS: ReminderHours = "usage";
+
+export function isReminderHours(value: unknown): value is ReminderHours {
+  return typeof value === "string" && (REMINDER_HOURS_CHOICES as readonly string[]).includes(value);
 }
 
 /** The mascot box height, fixed from the window width when this module first loads. */

@@ -9,9 +9,12 @@ export async function tap(page, testId) {
   await visible(page, testId).click();
 }
 
-/** The element's text as a user reads it, white space folded. */
+/** The element's text as a user reads it: white space folded, the phrase breaks of CJK text left out. */
 export const textOf = async (page, testId) =>
-  (await visible(page, testId).innerText()).replace(/\s+/g, " ").trim();
+  (await visible(page, testId).innerText())
+    .replace(/\u200B/g, "")
+    .replace(/\s+/g, " ")
+    .trim();
 
 /** Waits until the element shows the text: a newly chosen language's table may load a moment later. */
 export async function waitForText(page, testId, expected, timeout = 10_000) {

@@ -6,8 +6,8 @@ import type { RemovedContact } from "@/data/db/types";
 type ModalParams = Record<string, string | number | boolean | null>;
 export type AnimationFlagValue = string | number | boolean | null;
 
-/** A person whose reminder went by unanswered: the day missed and the next reminder, as ISO texts. */
-export type MissedNote = { contactId: string; day: string; next: string | null };
+/** A person whose reminder went by unanswered, and the day missed (an ISO text). */
+export type MissedNote = { contactId: string; day: string };
 
 /** What the main screen says about missed days, and the day (a date key) it was found on. */
 type MissedNotes = { on: string; people: MissedNote[] };

@@ -1,6 +1,12 @@
 /** The user's own state, mirroring the single user-state row of the database. */
 import { createSlice, type PayloadAction } from "@reduxjs/toolkit";
 
+import {
+  DEFAULT_PEOPLE_PER_DAY,
+  DEFAULT_REMINDER_HOURS,
+  type PeoplePerDay,
+  type ReminderHours,
+} from "@/constants/Config";
 import type { ContactOrder } from "@/data/db/types";
 
 export type UserState = {
@@ -11,6 +17,10 @@ export type UserState = {
   /** When the review prompt was last answered, ISO 8601 in UTC with milliseconds. */
   lastReviewDate: string | null;
   xp: number;
+  /** How many people one day may hold. */
+  peoplePerDay: PeoplePerDay;
+  /** When in the day reminders fire. */
+  reminderHours: ReminderHours;
   /** How the contact list is ordered. */
   contactOrder: ContactOrder;
 };
@@ -22,6 +32,8 @@ export const initialUserState: UserState = {
   successfulReachouts: 0,
   lastReviewDate: null,
   xp: 0,
+  peoplePerDay: DEFAULT_PEOPLE_PER_DAY,
+  reminderHours: DEFAULT_REMINDER_HOURS,
   contactOrder: "name",
 };
 
@@ -83,3 +95,5 @@ export const selectNotifications = (state: WithUser) => state.user.notifications
 export const selectSuccessfulReachouts = (state: WithUser) => state.user.successfulReachouts;
 export const selectContactOrder = (state: WithUser) => state.user.contactOrder;
 export const selectLastReviewDate = (state: WithUser) => state.user.lastReviewDate;
+export const selectPeoplePerDay = (state: WithUser) => state.user.peoplePerDay;
+export const selectReminderHours = (state: WithUser) => state.user.reminderHours;

@@ -10,7 +10,7 @@ import { fakeDevice } from "@/test/fakeDevice";
 import { errorLines } from "@/test/logs";
 import { act, fireEvent, renderApp, screen, stubRoute, within } from "@/test/renderApp";
 import type { PickedContact } from "@/platform/types";
-import { setTutorialCompleted } from "@/store/userSlice";
+import { setTutorialCompleted, setUserState } from "@/store/userSlice";
 import { avatarColor } from "@/utils/avatar";
 
 type Start = {
@@ -74,6 +74,39 @@ describe("ContactsScreen", () => {
       "Ben | Not reached yet | Waiting for a free day",
       "zoe Brand | 1x per Month | Not reached yet | Tue, 17 Mar",
     ]);
+  });
+
+  it.each([
+    [1, "To make room: choose a rarer rhythm for someone, or allow more people a day in Settings."],
+    [3, "To make room: choose a rarer rhythm for someone."],
+  ])("counts who is planned and who waits, and with %i a day says what makes room", async (cap, help) => {
+    jest.useFakeTimers({ now: new Date(2026, 2, 10, 9, 0) });
+    const [ada, ben, cleo] = [aContact(), aContact(), aContact()];
+    const app = await openContacts({
+      contacts: [ada, ben, cleo],
+      reminders: [aReminder({ contact: ada.id, at: new Date(2026, 2, 12, 12, 0) })],
+    });
+    await act(async () => {
+      app.store.dispatch(setUserState({ peoplePerDay: cap as 1 | 3 }));
+    });
+
+    expect(screen.getByTestId("capacity-line").props.children).toBe(
+      "3 in your circle · 1 planned · 2 waiting for a free day",
+    );
+    expect(screen.getByTestId("capacity-help").props.children).toBe(help);
+  });
+
+  it("says nothing of making room when everyone is planned", async () => {
+    jest.useFakeTimers({ now: new Date(2026, 2, 10, 9, 0) });
+    const ada = aContact();
+    await openContacts({
+      contacts: [ada],
+      reminders: [aReminder({ contact: ada.id, at: new Date(2026, 2, 12, 12, 0) })],
+    });
+    expect(screen.getByTestId("capacity-line").props.children).toBe(
+      "1 in your circle · 1 planned · 0 waiting for a free day",
+    );
+    expect(screen.queryByTestId("capacity-help")).toBeNull();
   });
 
   it.each(["toString", "valueOf", "constructor", "__proto__", "ja-JP", "it"])(
@@ -380,6 +413,21 @@ describe("ContactsScreen", () => {
       await app.tap("search-contacts-clear");
       expect(names()).toEqual(["Lena Müller", "Lucía", "佐藤翔太"]);
       expect(screen.getByTestId("search-contacts").props.value).toBe("");
+    });
+
+    it("without access to the phone book finds people by name, draws their initials and asks nothing", async () => {
+      fakeDevice.state.contactsPermission = { status: "denied", granted: false, canAskAgain: false };
+      const app = await openWithPhoneBook();
+      expect(fakeDevice.state.contactsPermissionRequests).toBe(0);
+      await search(app, "lena");
+      expect(names()).toEqual(["Lena Müller"]);
+      const hidden = { includeHiddenElements: true };
+      expect(
+        within(screen.getByTestId(`contact-face-${lena.id}`, hidden)).getByText("LM", hidden),
+      ).toBeTruthy();
+      // Their numbers stay unknown.
+      await search(app, "0151 2345");
+      expect(rows()).toEqual([]);
     });
 
     it("shows no search field while the list is empty", async () => {

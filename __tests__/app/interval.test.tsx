@@ -223,6 +223,30 @@ describe("Interval", () => {
       );
     });
 
+    it("says so when the free day is kept for someone who has waited longer", async () => {
+      // Ada takes one of the two days a daily window can use; Bruno has waited for a free day since
+      // yesterday, so the other one is his.
+      const [ada, bruno, chiara] = [aContact(), aContact(), aContact()];
+      const app = await launch({ contacts: [ada, bruno, chiara] });
+      await chooseFor(app, [ada.id], "1xD");
+      await app.db.runAsync("UPDATE contacts SET waitingSince = ? WHERE id = ?", [
+        addDays(NOW, -1).toISOString(),
+        bruno.id,
+      ]);
+
+      await chooseFor(app, [chiara.id], "1xD");
+
+      expect(screen).toHavePathname("/interval");
+      expect(fakeDevice.state.alerts).toEqual([
+        {
+          title: "No free day right now",
+          message: expect.stringContaining("kept for people who have been waiting longer"),
+          buttonText: "OK",
+        },
+      ]);
+      expect(await storedContact(app, chiara.id)).toMatchObject({ interval: "1xD" });
+    });
+
     it("speaks the user's language", async () => {
       const [ada, bruno, chiara] = [aContact(), aContact(), aContact()];
       const app = await launch({ contacts: [ada, bruno, chiara] });

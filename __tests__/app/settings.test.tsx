@@ -12,6 +12,7 @@ import {
 } from "@/constants/Config";
 import { serializeBackup } from "@/data/backup/document";
 import { aBackup } from "@/test/backups";
+import { failNextStatement } from "@/test/expo-sqlite";
 import { aReturningUser } from "@/test/factories";
 import { fakeDevice } from "@/test/fakeDevice";
 import { act, fireEvent, renderApp, screen, stubRoute } from "@/test/renderApp";
@@ -141,6 +142,50 @@ describe("Settings shows", () => {
       .map((button) => button.props.accessibilityLabel);
     expect(labels).toEqual(expect.arrayContaining(["Zurück", "Sprache"]));
     expect(labels).not.toContain("Back");
+  });
+});
+
+describe("Settings' calendar rules", () => {
+  const checked = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.checked;
+
+  it("store the people a day and the reminder hours, and show the choice", async () => {
+    const app = await openSettings();
+    expect(["people-per-day-1", "people-per-day-2", "people-per-day-3"].map(checked)).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    expect(checked("reminder-hours-usage")).toBe(true);
+
+    await app.settle(PRESS_ANIMATION_START_MS);
+    await app.tap("people-per-day-2");
+    await app.tap("reminder-hours-evening");
+
+    expect(await app.db.getFirstAsync("SELECT peoplePerDay, reminderHours FROM userState")).toEqual({
+      peoplePerDay: 2,
+      reminderHours: "evening",
+    });
+    expect(checked("people-per-day-2")).toBe(true);
+    expect(checked("people-per-day-1")).toBe(false);
+    expect(checked("reminder-hours-evening")).toBe(true);
+    expect(checked("reminder-hours-usage")).toBe(false);
+    expect(fakeDevice.state.alerts).toEqual([]);
+  });
+
+  it("say so when a choice cannot be saved, and keep showing what is saved", async () => {
+    const app = await openSettings();
+    await app.settle(PRESS_ANIMATION_START_MS);
+    failNextStatement(
+      "UPDATE userState SET peoplePerDay",
+      new Error("SQLITE_FULL: database or disk is full"),
+    );
+    await app.tap("people-per-day-3");
+
+    expect(fakeDevice.state.alerts.map((alert) => alert.message)).toEqual([
+      "This setting could not be saved. Please try again.",
+    ]);
+    expect(checked("people-per-day-1")).toBe(true);
+    expect(await app.db.getFirstAsync("SELECT peoplePerDay FROM userState")).toEqual({ peoplePerDay: 1 });
   });
 });
 

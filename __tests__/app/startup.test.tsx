@@ -3,7 +3,7 @@ import { SQLiteDatabase } from "expo-sqlite";
 
 import { DATABASE_VERSION } from "@/constants/Config";
 import { serializeBackup } from "@/data/backup/document";
-import { WRITER_WATCH_MS } from "@/data/engine/writer";
+import { DATABASE_PING_LIMIT_MS, WRITER_WATCH_MS } from "@/data/engine/writer";
 import * as StateSync from "@/data/sync/StateSync";
 import { aBackup } from "@/test/backups";
 import { failNextStatement } from "@/test/expo-sqlite";
@@ -298,7 +298,7 @@ describe("a database that stops answering", () => {
       );
       fakeDevice.state.pick = { id: "phone-9", firstName: "Bo" };
       await app.tap("contacts-add");
-      await app.settle(WRITER_WATCH_MS + 5_000);
+      await app.settle(WRITER_WATCH_MS + DATABASE_PING_LIMIT_MS);
 
       expect(screen.getByTestId("database-error-screen")).toBeTruthy();
       expect(screen.getByText("Tavelund lost touch with your data")).toBeTruthy();

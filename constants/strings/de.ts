@@ -314,4 +314,23 @@ export const de: Translation = {
   xpReward: "+%{xp} XP",
   progressCount: "%{current} / %{target}",
   legalLine: "Wenn du fortfährst, akzeptierst du unsere %{terms} und die %{privacy}.",
+  // People a day, reminder hours and the calendar's capacity.
+  peoplePerDayTitle: "Personen pro Tag",
+  peoplePerDayText: "An wie viele Personen dich Tavelund am selben Tag erinnern darf.",
+  peoplePerDay_1: "1 Person",
+  peoplePerDay_2: "2 Personen",
+  peoplePerDay_3: "3 Personen",
+  reminderHoursTitle: "Erinnerungszeiten",
+  reminderHoursText: "Wann am Tag deine Erinnerungen kommen.",
+  reminderHours_usage: "So, wie ich die App nutze",
+  reminderHours_morning: "Morgens, 9:00–10:59",
+  reminderHours_midday: "Mittags, 11:00–13:59",
+  reminderHours_evening: "Abends, 18:00–19:59",
+  settingSaveErrorText: "Diese Einstellung konnte nicht gespeichert werden. Bitte versuche es erneut.",
+  capacityLine: "%{people} in deinem Kreis · %{planned} mit Termin · %{waiting} ohne freien Tag",
+  capacityHelpMore:
+    "So wird Platz frei: Wähle für jemanden einen selteneren Rhythmus oder erlaube in den Einstellungen mehr Personen pro Tag.",
+  capacityHelpRarer: "So wird Platz frei: Wähle für jemanden einen selteneren Rhythmus.",
+  heldForOthersText:
+    "Für diesen Rhythmus gibt es freie Tage, aber sie sind für Personen reserviert, die schon länger warten. Tavelund hat deine Wahl gespeichert und plant diese Person ein, sobald ein Tag frei wird.",
 };

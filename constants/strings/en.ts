@@ -308,6 +308,25 @@ const table = {
   xpReward: "+%{xp} XP",
   progressCount: "%{current} / %{target}",
   legalLine: "By continuing, you agree to our %{terms} and %{privacy}.",
+  // People a day, reminder hours and the calendar's capacity.
+  peoplePerDayTitle: "People a day",
+  peoplePerDayText: "How many people Tavelund may remind you of on the same day.",
+  peoplePerDay_1: "1 person",
+  peoplePerDay_2: "2 people",
+  peoplePerDay_3: "3 people",
+  reminderHoursTitle: "Reminder hours",
+  reminderHoursText: "When in the day your reminders arrive.",
+  reminderHours_usage: "As I use the app",
+  reminderHours_morning: "Morning, 9:00–10:59",
+  reminderHours_midday: "Midday, 11:00–13:59",
+  reminderHours_evening: "Evening, 18:00–19:59",
+  settingSaveErrorText: "This setting could not be saved. Please try again.",
+  capacityLine: "%{people} in your circle · %{planned} planned · %{waiting} waiting for a free day",
+  capacityHelpMore:
+    "To make room: choose a rarer rhythm for someone, or allow more people a day in Settings.",
+  capacityHelpRarer: "To make room: choose a rarer rhythm for someone.",
+  heldForOthersText:
+    "There are free days for this rhythm, but they are kept for people who have been waiting longer. Tavelund has saved your choice and plans this person as soon as a day comes free.",
 } as const;
 
 export type EnglishKey = keyof typeof table;

@@ -313,4 +313,23 @@ export const es: Translation = {
   xpReward: "+%{xp} XP",
   progressCount: "%{current} / %{target}",
   legalLine: "Al continuar, aceptas nuestros %{terms} y la %{privacy}.",
+  // People a day, reminder hours and the calendar's capacity.
+  peoplePerDayTitle: "Personas al día",
+  peoplePerDayText: "De cuántas personas puede recordarte Tavelund el mismo día.",
+  peoplePerDay_1: "1 persona",
+  peoplePerDay_2: "2 personas",
+  peoplePerDay_3: "3 personas",
+  reminderHoursTitle: "Horas de los recordatorios",
+  reminderHoursText: "En qué momento del día te llegan los recordatorios.",
+  reminderHours_usage: "Según uso la app",
+  reminderHours_morning: "Por la mañana, 9:00–10:59",
+  reminderHours_midday: "A mediodía, 11:00–13:59",
+  reminderHours_evening: "Por la tarde, 18:00–19:59",
+  settingSaveErrorText: "No se ha podido guardar este ajuste. Inténtalo de nuevo.",
+  capacityLine: "%{people} en tu círculo · %{planned} con fecha · %{waiting} esperando un día libre",
+  capacityHelpMore:
+    "Para hacer sitio: elige un ritmo menos frecuente para alguien o permite más personas al día en los ajustes.",
+  capacityHelpRarer: "Para hacer sitio: elige un ritmo menos frecuente para alguien.",
+  heldForOthersText:
+    "Hay días libres para este ritmo, pero están reservados para personas que llevan más tiempo esperando. Tavelund ha guardado tu elección y planificará a esta persona en cuanto quede un día libre.",
 };

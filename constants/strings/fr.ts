@@ -314,4 +314,24 @@ export const fr: Translation = {
   xpReward: "+%{xp} XP",
   progressCount: "%{current} / %{target}",
   legalLine: "En continuant, tu acceptes nos %{terms} et notre %{privacy}.",
+  // People a day, reminder hours and the calendar's capacity.
+  peoplePerDayTitle: "Personnes par jour",
+  peoplePerDayText: "Combien de personnes Tavelund peut te rappeler le même jour.",
+  peoplePerDay_1: "1 personne",
+  peoplePerDay_2: "2 personnes",
+  peoplePerDay_3: "3 personnes",
+  reminderHoursTitle: "Heures des rappels",
+  reminderHoursText: "À quel moment de la journée tes rappels arrivent.",
+  reminderHours_usage: "Selon mon usage de l'app",
+  reminderHours_morning: "Le matin, 9 h – 10 h 59",
+  reminderHours_midday: "À midi, 11 h – 13 h 59",
+  reminderHours_evening: "Le soir, 18 h – 19 h 59",
+  settingSaveErrorText: "Ce réglage n'a pas pu être enregistré. Réessaie, s'il te plaît.",
+  capacityLine:
+    "%{people} dans ton cercle · %{planned} avec une date · %{waiting} en attente d'un jour libre",
+  capacityHelpMore:
+    "Pour faire de la place : choisis un rythme plus espacé pour quelqu'un, ou autorise plus de personnes par jour dans les réglages.",
+  capacityHelpRarer: "Pour faire de la place : choisis un rythme plus espacé pour quelqu'un.",
+  heldForOthersText:
+    "Il y a des jours libres pour ce rythme, mais ils sont réservés aux personnes qui attendent depuis plus longtemps. Tavelund a enregistré ton choix et planifiera cette personne dès qu'un jour se libère.",
 };

@@ -307,4 +307,22 @@ export const jp: Translation = {
   xpReward: "+%{xp} XP",
   progressCount: "%{current} / %{target}",
   legalLine: "続行すると、%{terms}と%{privacy}に同意したものとみなされます。",
+  // People a day, reminder hours and the calendar's capacity.
+  peoplePerDayTitle: "1日の人数",
+  peoplePerDayText: "同じ日にTavelundがお知らせする人数です。",
+  peoplePerDay_1: "1人",
+  peoplePerDay_2: "2人",
+  peoplePerDay_3: "3人",
+  reminderHoursTitle: "リマインダーの時間帯",
+  reminderHoursText: "1日のうち、リマインダーが届く時間帯です。",
+  reminderHours_usage: "アプリの使い方に合わせる",
+  reminderHours_morning: "朝 9:00〜10:59",
+  reminderHours_midday: "昼 11:00〜13:59",
+  reminderHours_evening: "夕方 18:00〜19:59",
+  settingSaveErrorText: "この設定を保存できませんでした。もう一度お試しください。",
+  capacityLine: "登録\u00a0%{people}人・予定あり\u00a0%{planned}人・空き待ち\u00a0%{waiting}人",
+  capacityHelpMore: "空きを作るには、誰かのペースをゆるめるか、設定で1日の人数を増やしてください。",
+  capacityHelpRarer: "空きを作るには、誰かのペースをゆるめてください。",
+  heldForOthersText:
+    "このペースで空いている日はありますが、長く待っている人のために取ってあります。選んだ内容は保存されました。日が空きしだい、この人の予定を入れます。",
 };

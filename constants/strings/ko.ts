@@ -305,4 +305,22 @@ export const ko: Translation = {
   xpReward: "+%{xp} XP",
   progressCount: "%{current} / %{target}",
   legalLine: "계속하면 %{terms} 및 %{privacy}에 동의하는 것으로 간주됩니다.",
+  // People a day, reminder hours and the calendar's capacity.
+  peoplePerDayTitle: "하루 인원",
+  peoplePerDayText: "Tavelund가 같은 날에 알려 줄 사람 수예요.",
+  peoplePerDay_1: "1명",
+  peoplePerDay_2: "2명",
+  peoplePerDay_3: "3명",
+  reminderHoursTitle: "알림 시간대",
+  reminderHoursText: "하루 중 알림이 오는 시간대예요.",
+  reminderHours_usage: "앱을 쓰는 시간에 맞춰",
+  reminderHours_morning: "아침 9:00~10:59",
+  reminderHours_midday: "점심 11:00~13:59",
+  reminderHours_evening: "저녁 18:00~19:59",
+  settingSaveErrorText: "이 설정을 저장하지 못했어요. 다시 시도해 주세요.",
+  capacityLine: "전체\u00a0%{people}명 · 예정\u00a0%{planned}명 · 빈 날 대기\u00a0%{waiting}명",
+  capacityHelpMore: "자리를 만들려면 누군가의 주기를 더 드물게 바꾸거나, 설정에서 하루 인원을 늘려 보세요.",
+  capacityHelpRarer: "자리를 만들려면 누군가의 주기를 더 드물게 바꿔 보세요.",
+  heldForOthersText:
+    "이 주기에 빈 날은 있지만, 더 오래 기다린 사람들을 위해 남겨 두었어요. 선택은 저장되었고, 빈 날이 생기면 바로 이 사람의 일정을 잡을게요.",
 };

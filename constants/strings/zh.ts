@@ -297,4 +297,22 @@ export const zh: Translation = {
   xpReward: "+%{xp} XP",
   progressCount: "%{current} / %{target}",
   legalLine: "继续即表示你同意我们的%{terms}和%{privacy}。",
+  // People a day, reminder hours and the calendar's capacity.
+  peoplePerDayTitle: "每天几人",
+  peoplePerDayText: "Tavelund 在同一天最多提醒你联系几个人。",
+  peoplePerDay_1: "1 人",
+  peoplePerDay_2: "2 人",
+  peoplePerDay_3: "3 人",
+  reminderHoursTitle: "提醒时段",
+  reminderHoursText: "提醒在一天中的哪个时段到达。",
+  reminderHours_usage: "按我使用应用的时间",
+  reminderHours_morning: "上午 9:00–10:59",
+  reminderHours_midday: "中午 11:00–13:59",
+  reminderHours_evening: "晚上 18:00–19:59",
+  settingSaveErrorText: "无法保存此设置，请重试。",
+  capacityLine: "共\u00a0%{people}\u00a0人 · 已安排\u00a0%{planned}\u00a0人 · %{waiting} 人在等空闲的一天",
+  capacityHelpMore: "想腾出空间：给某人选一个更低的频率，或在设置中允许每天联系更多人。",
+  capacityHelpRarer: "想腾出空间：给某人选一个更低的频率。",
+  heldForOthersText:
+    "这个频率还有空闲的日子，但已留给等得更久的人。Tavelund 已保存你的选择，一有空闲的日子就会为此人安排。",
 };

@@ -2,7 +2,13 @@
  * Reading a backup file back: `parseBackup` checks the whole file before anything is changed and gives
  * either the data or the one reason it is refused.
  */
-import { isIntervalCode, MAX_TALLY, type LanguageCode } from "@/constants/Config";
+import {
+  isIntervalCode,
+  isPeoplePerDay,
+  isReminderHours,
+  MAX_TALLY,
+  type LanguageCode,
+} from "@/constants/Config";
 import {
   BACKUP_FORMAT,
   BACKUP_FORMAT_VERSION,
@@ -137,13 +143,23 @@ function looksTruncated(text: string): boolean {
 
 function readUser(value: unknown): BackupUser {
   const user = objectAt(value, "user");
-  return {
+  const read: BackupUser = {
     xp: tallyAt(user.xp, "user.xp"),
     successfulReachouts: tallyAt(user.successfulReachouts, "user.successfulReachouts"),
     lastReviewDate:
       user.lastReviewDate === null ? null : isoDateAt(user.lastReviewDate, "user.lastReviewDate"),
     language: languageAt(user.language, "user.language"),
   };
+  // The calendar rules came later: a file without them is whole, and takes the defaults.
+  if (user.peoplePerDay !== undefined) {
+    if (!isPeoplePerDay(user.peoplePerDay)) refuse("wrongType", "user.peoplePerDay");
+    read.peoplePerDay = user.peoplePerDay as BackupUser["peoplePerDay"];
+  }
+  if (user.reminderHours !== undefined) {
+    if (!isReminderHours(user.reminderHours)) refuse("wrongType", "user.reminderHours");
+    read.reminderHours = user.reminderHours as BackupUser["reminderHours"];
+  }
+  return read;
 }
 
 function readContacts(value: unknown): BackupContact[] {

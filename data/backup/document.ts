@@ -4,7 +4,14 @@
  */
 import type { SQLiteDatabase } from "expo-sqlite";
 
-import { MAX_TALLY, type IntervalCode, type LanguageCode } from "@/constants/Config";
+import {
+  MAX_TALLY,
+  type IntervalCode,
+  type LanguageCode,
+  type PeoplePerDay,
+  type ReminderHours,
+} from "@/constants/Config";
+import { planRulesOf } from "@/data/db/planRules";
 import { parseReminderDate } from "@/data/db/reminderDate";
 import type {
   ChallengeRow,
@@ -42,6 +49,10 @@ export type BackupUser = {
   lastReviewDate: string | null;
   /** One of the app's seven codes; null keeps the language in use. */
   language: LanguageCode | null;
+  /** How many people a day; absent in files of earlier versions, which read as 1. */
+  peoplePerDay?: PeoplePerDay;
+  /** When in the day reminders fire; absent in files of earlier versions, which read as "usage". */
+  reminderHours?: ReminderHours;
 };
 
 export type Backup = {
@@ -99,6 +110,7 @@ export async function buildBackup(
   const reminders = await db.getAllAsync<NotificationRow>("SELECT * FROM notifications");
   const history = await db.getAllAsync<ReachoutRow>("SELECT * FROM reachouts ORDER BY instant, id");
   const known = new Set(contacts.map((contact) => contact.id));
+  const rules = planRulesOf(user?.peoplePerDay, user?.reminderHours);
   return {
     format: BACKUP_FORMAT,
     formatVersion: BACKUP_FORMAT_VERSION,
@@ -110,6 +122,8 @@ export async function buildBackup(
       lastReviewDate: user?.lastReviewDate || null,
       // Only one of the app's codes travels; a device code it has no table for stays behind.
       language: appLanguageFor(user?.language) ?? null,
+      peoplePerDay: rules.cap,
+      reminderHours: rules.hours,
     },
     contacts: contacts.map((contact) => ({
       id: contact.id,

@@ -10,6 +10,7 @@ import { unfitReminders } from "@/data/engine/fit";
 import { newNotificationId } from "@/data/engine/NotificationHelper";
 import { planContacts } from "@/data/engine/planner";
 import { reconcileNotifications } from "@/data/engine/reconcile";
+import { planRulesOf } from "@/data/db/planRules";
 import { parseReminderDate } from "@/data/db/reminderDate";
 import { cancelLeftovers } from "@/data/engine/schedule";
 import { inTransaction } from "@/data/db/transaction";
@@ -30,20 +31,22 @@ export async function summarizeDatabase(db: SQLiteDatabase): Promise<DataSummary
 }
 
 /**
- * The reminders worth bringing in: those after now that a plan made now could have given. Those too far
- * ahead for their contact's window, a day's second (the first in the file keeps the day) and those
- * beyond their interval's count are dropped, as the top-up would re-plan them; `dropped` counts them.
- * Reminders of days gone by are simply over and are not counted.
+ * The reminders worth bringing in: those after now that a plan made now could have given, under the
+ * file's people a day. Those too far ahead for their contact's window, those over their day's cap (the
+ * first in the file keep the day) and those beyond their interval's count are dropped, as the top-up
+ * would re-plan them; `dropped` counts them. Reminders of days gone by are simply over and are not
+ * counted.
  */
 export function remindersToImport(
   backup: { contacts: readonly { id: string; interval: string }[]; reminders: readonly BackupReminder[] },
   now: Date,
+  cap = 1,
 ): { kept: BackupReminder[]; dropped: number } {
   const ahead = backup.reminders.filter(
     (reminder) => (parseReminderDate(reminder.date)?.getTime() ?? -Infinity) > now.getTime(),
   );
   const intervals = new Map<string, string>(backup.contacts.map(({ id, interval }) => [id, interval]));
-  const unfit = unfitReminders(ahead, intervals, now.getTime());
+  const unfit = unfitReminders(ahead, intervals, now.getTime(), () => cap);
   return { kept: ahead.filter((reminder) => !unfit.has(reminder)), dropped: unfit.size };
 }
 
@@ -59,7 +62,8 @@ export async function importBackup(
   now = new Date(),
 ): Promise<ImportOutcome> {
   return withWriter(db, async () => {
-    const { kept: reminders, dropped } = remindersToImport(backup, now);
+    const rules = planRulesOf(backup.user.peoplePerDay, backup.user.reminderHours);
+    const { kept: reminders, dropped } = remindersToImport(backup, now, rules.cap);
     log(
       "importBackup(contacts:",
       backup.contacts.length,
@@ -99,10 +103,10 @@ export async function importBackup(
         ]);
       }
       const { user } = backup;
-      // A file without a language keeps the one in use.
+      // A file without a language keeps the one in use; one without calendar rules takes the defaults.
       await tx.runAsync(
-        "UPDATE userState SET xp = ?, successfulReachouts = ?, lastReviewDate = ?, language = COALESCE(?, language) WHERE id = 1",
-        [user.xp, user.successfulReachouts, user.lastReviewDate, user.language],
+        "UPDATE userState SET xp = ?, successfulReachouts = ?, lastReviewDate = ?, language = COALESCE(?, language), peoplePerDay = ?, reminderHours = ?, keptPeoplePerDay = NULL, keptThrough = NULL WHERE id = 1",
+        [user.xp, user.successfulReachouts, user.lastReviewDate, user.language, rules.cap, rules.hours],
       );
       await tx.runAsync("UPDATE challenges SET completed = 0");
       for (const challenge of backup.challenges) {
@@ -126,6 +130,8 @@ export async function importBackup(
       await planContacts(
         db,
         backup.contacts.map(({ id, interval }) => ({ id, interval })),
+        undefined,
+        rules,
       );
     } catch (error) {
       logError("|- Failed to plan the imported contacts:", error);

@@ -73,6 +73,14 @@ ALTER TABLE userState ADD COLUMN contactOrder TEXT DEFAULT NULL;
 PRAGMA user_version = 4;
 `;
 
+const MIGRATION_5 = `
+ALTER TABLE userState ADD COLUMN peoplePerDay INTEGER DEFAULT 1;
+ALTER TABLE userState ADD COLUMN reminderHours TEXT DEFAULT 'usage';
+ALTER TABLE userState ADD COLUMN keptPeoplePerDay INTEGER DEFAULT NULL;
+ALTER TABLE userState ADD COLUMN keptThrough TEXT DEFAULT NULL;
+PRAGMA user_version = 5;
+`;
+
 type Statement = { sql: string; params?: (string | number)[] };
 
 /** Runs a migration's script in one transaction, so a failing statement leaves the file as it was. */
@@ -231,8 +239,23 @@ function migration4Statements(): Statement[] {
   return splitScript(MIGRATION_4).map((sql) => ({ sql }));
 }
 
+/**
+ * Migration 5: the user's own calendar rules, how many people a day and at what hours; and, after the
+ * number was lowered, the higher one the days already planned (up to `keptThrough`) may keep.
+ */
+function migration5Statements(): Statement[] {
+  log("Database.dbVersion5()");
+  return splitScript(MIGRATION_5).map((sql) => ({ sql }));
+}
+
 /** The statements of each migration, in order: the one at index i brings version i to i + 1. */
-const MIGRATIONS = [migration1Statements, migration2Statements, migration3Statements, migration4Statements];
+const MIGRATIONS = [
+  migration1Statements,
+  migration2Statements,
+  migration3Statements,
+  migration4Statements,
+  migration5Statements,
+];
 
 /** @public Part of the `Database` interface; only `setup` calls it. */
 export async function dbVersion1(db: SQLiteDatabase): Promise<void> {
@@ -253,4 +276,9 @@ export async function dbVersion3(db: SQLiteDatabase): Promise<void> {
 /** @public Part of the `Database` interface; only `setup` calls it. */
 export async function dbVersion4(db: SQLiteDatabase): Promise<void> {
   await runAtomically(db, migration4Statements());
+}
+
+/** @public Part of the `Database` interface; only `setup` calls it. */
+export async function dbVersion5(db: SQLiteDatabase): Promise<void> {
+  await runAtomically(db, migration5Statements());
 }

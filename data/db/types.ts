@@ -10,6 +10,14 @@ export type UserStateRow = {
   xp: number | null;
   successfulReachouts: number | null;
   lastReviewDate: string | null;
+  /** How many people a day the calendar may hold (1 to 3); absent before schema version 5. */
+  peoplePerDay?: number | null;
+  /** When in the day reminders fire: "usage", "morning", "midday" or "evening". */
+  reminderHours?: string | null;
+  /** After people a day was lowered: the number the days planned before may keep, through `keptThrough`. */
+  keptPeoplePerDay?: number | null;
+  /** The last day (a date key) that keeps `keptPeoplePerDay`. */
+  keptThrough?: string | null;
   /** How the contact list is ordered (schema version 4); NULL reads as by name. */
   contactOrder?: string | null;
 };

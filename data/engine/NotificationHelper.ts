@@ -139,11 +139,4 @@ export function listScheduledNotifications(): Promise<string[]> {
 
 // ---- date choice (dateChoice.ts) ---------------------------------------------------------
 
-export {
-  getDistributedDates,
-  getRandomDate,
-  mayFindDate,
-  NO_VALID_DATE,
-  planLimits,
-  windowEndFor,
-} from "@/data/engine/dateChoice";
+export { getDistributedDates, getRandomDate, planLimits, windowEndFor } from "@/data/engine/dateChoice";

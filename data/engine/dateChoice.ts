@@ -1,5 +1,5 @@
 /**
- * The choice of the days a contact's reminders fall on. Pure: it reads the clock, Math.random (through
+ * The choice of the days (and times of day) a contact's reminders fall on. Pure: it reads the clock, Math.random (through
  * utils/random) and a load map, and writes no log lines. `NotificationHelper` hands these operations on
  * under its own name, beside the scheduler.
  */
@@ -8,7 +8,13 @@ import { addMonths } from "date-fns/addMonths";
 import { addWeeks } from "date-fns/addWeeks";
 import { set } from "date-fns/set";
 
-import type { IntervalCode } from "@/constants/Config";
+import {
+  DEFAULT_REMINDER_HOURS,
+  REMINDER_HOURS,
+  type HourWindow,
+  type IntervalCode,
+  type ReminderHours,
+} from "@/constants/Config";
 import { formatDateKey, type DayLoad, type LoadMap } from "@/data/engine/loadMap";
 import { getRandomIntInRange } from "@/utils/random";
 
@@ -30,15 +36,23 @@ const PLANS = new Map<string, Plan>(
   } satisfies Record<IntervalCode, Plan>),
 );
 
-/**
- * An instant between 11:00 and 13:59 local time on the day of a point drawn from a to b (both included).
- * The day is weighted by how much of it the window covers; the time is not clamped to the window.
- */
-function randomDateBetween(a: Date, b: Date): Date {
-  const drawn = new Date(getRandomIntInRange(a.getTime(), b.getTime()));
-  const hours = getRandomIntInRange(11, 13);
+/** Where the once-per-period rhythms fall when the user keeps the app's own hours. */
+const SINGLE_DATE_HOURS: HourWindow = { firstHour: 11, lastHour: 13 };
+
+/** The instant's day at a time drawn from the window: a whole minute of one of its hours. */
+export function atTimeIn(day: Date, window: HourWindow): Date {
+  const hours = getRandomIntInRange(window.firstHour, window.lastHour);
   const minutes = getRandomIntInRange(0, 59);
-  return set(drawn, { hours, minutes, seconds: 0 });
+  return set(day, { hours, minutes, seconds: 0 });
+}
+
+/**
+ * An instant in the window (11:00 to 13:59 by default) on the day of a point drawn from a to b (both
+ * included). The day is weighted by how much of it the span covers; the time is not clamped to the span.
+ */
+function randomDateBetween(a: Date, b: Date, window: HourWindow): Date {
+  const drawn = new Date(getRandomIntInRange(a.getTime(), b.getTime()));
+  return atTimeIn(drawn, window);
 }
 
 /** Whether the instant's day holds fewer than `cap` reminders; a day the map does not cover is free. */
@@ -64,9 +78,9 @@ function dayIndex(map: LoadMap): Map<string, DayLoad> {
   return index;
 }
 
-function getValidRandomDate(a: Date, b: Date, cap: number, map: LoadMap): Date {
+function getValidRandomDate(a: Date, b: Date, cap: number, map: LoadMap, window: HourWindow): Date {
   for (let attempt = 0; attempt < MAX_ATTEMPTS; attempt++) {
-    const candidate = randomDateBetween(a, b);
+    const candidate = randomDateBetween(a, b, window);
     if (isDateAvailable(candidate, cap, map)) return candidate;
   }
   throw new Error(NO_VALID_DATE);
@@ -176,14 +190,50 @@ export function windowEndFor(code: string, start: Date): Date | undefined {
 export const NO_VALID_DATE = "Could not find a valid date after multiple attempts";
 
 /**
- * The instants of a contact's next reminders for the interval code, ascending, over the window that
- * starts tomorrow at this time of day. Fails with "Unsupported frequency" for an unknown code.
+ * No day fits a rhythm's next window. `heldForOthers` tells the two reasons apart: free days exist, but
+ * they are kept for people who have waited longer; or every day of the window is full.
  */
-export function getRandomDate(code: string, cap: number, map: LoadMap): Date[] {
+export class NoFreeDayError extends Error {
+  constructor(readonly heldForOthers: boolean) {
+    super(NO_VALID_DATE);
+  }
+}
+
+/** Whether the code's reminders fall on one date per window (as opposed to several, spread). */
+export function isSingleDateCode(code: string): boolean {
+  return PLANS.get(code)?.kind === "single";
+}
+
+/**
+ * Whether the map has room for the code's next window at all: a day in it holding fewer than `cap`.
+ * Unlike a plan it draws nothing, so it can tell a full window from days held for others.
+ */
+export function hasFreeDay(code: string, cap: number, map: LoadMap): boolean {
+  const plan = PLANS.get(code);
+  if (!plan) return false;
+  if (plan.kind === "single") return mayFindDate(code, cap, map);
+  const start = addDays(new Date(), 1);
+  return getDistributedDates(start, plan.end(start), plan.count, plan.step, cap, map).length > 0;
+}
+
+/**
+ * The instants of a contact's next reminders for the interval code, ascending, over the window that
+ * starts tomorrow at this time of day. The days follow the code's rules; the times follow `hours`: with
+ * "usage", 11:00 to 13:59 for a single date and the time of planning for spread dates, otherwise a time
+ * in the chosen window. Fails with "Unsupported frequency" for an unknown code.
+ */
+export function getRandomDate(
+  code: string,
+  cap: number,
+  map: LoadMap,
+  hours: ReminderHours = DEFAULT_REMINDER_HOURS,
+): Date[] {
   const plan = PLANS.get(code);
   if (!plan) throw new Error("Unsupported frequency");
+  const window = REMINDER_HOURS[hours];
   const start = addDays(new Date(), 1);
   const end = plan.end(start);
-  if (plan.kind === "single") return [getValidRandomDate(start, end, cap, map)];
-  return getDistributedDates(start, end, plan.count, plan.step, cap, map);
+  if (plan.kind === "single") return [getValidRandomDate(start, end, cap, map, window ?? SINGLE_DATE_HOURS)];
+  const dates = getDistributedDates(start, end, plan.count, plan.step, cap, map);
+  return window ? dates.map((day) => atTimeIn(day, window)) : dates;
 }

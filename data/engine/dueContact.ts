@@ -18,8 +18,11 @@ import { log, logError } from "@/utils/log";
 
 export type { PlannableContact } from "@/data/engine/planner";
 
-/** A known person whose reminder of a day gone by was just dropped, with their next reminder, if any. */
-export type MissedReminder<C extends PlannableContact> = { contact: C; day: Date; next?: Date };
+/**
+ * A known person whose reminder of a day gone by was just dropped. Their next reminder is the store's to
+ * tell (it follows every later change), so the screen reads it there.
+ */
+export type MissedReminder<C extends PlannableContact> = { contact: C; day: Date };
 
 type Choice<C extends PlannableContact> =
   /** Today's person and the reminder that names them. */
@@ -62,13 +65,12 @@ function showNextAnyway<C extends PlannableContact>(map: LoadMap, known: Readonl
 
 /**
  * The known people among the dropped reminders, once each with the latest day they were missed on, in
- * the order of those days, and each one's next reminder after this run's plans (absent when none).
+ * the order of those days.
  */
-async function missedPeople<C extends PlannableContact>(
-  db: SQLiteDatabase,
+function missedPeople<C extends PlannableContact>(
   dropped: readonly NotificationRow[],
   known: ReadonlyMap<string, C>,
-): Promise<MissedReminder<C>[]> {
+): MissedReminder<C>[] {
   const latest = new Map<string, Date>();
   for (const row of dropped) {
     const day = parseReminderDate(row.date);
@@ -76,14 +78,9 @@ async function missedPeople<C extends PlannableContact>(
     const earlier = latest.get(row.contact);
     if (!earlier || day > earlier) latest.set(row.contact, day);
   }
-  if (latest.size === 0) return [];
-  const next = await Reminders.getNextReminders(db);
   return [...latest]
     .sort(([, a], [, b]) => a.getTime() - b.getTime())
-    .map(([id, day]) => {
-      const upcoming = next.get(id);
-      return { contact: known.get(id) as C, day, ...(upcoming ? { next: upcoming } : {}) };
-    });
+    .map(([id, day]) => ({ contact: known.get(id) as C, day }));
 }
 
 /**
@@ -111,7 +108,7 @@ export async function findDueContact<C extends PlannableContact>(
     const map = Load.createNext90DaysData(rows);
     const known = new Map<string, C>();
     for (const contact of contacts) if (!known.has(contact.id)) known.set(contact.id, contact);
-    const missed = await missedPeople(db, dropped, known);
+    const missed = missedPeople(dropped, known);
     const choice = choose(map, known, alwaysShowContact);
     return missed.length > 0 ? { ...choice, missed } : choice;
   });

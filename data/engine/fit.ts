@@ -6,7 +6,7 @@
  * import drops them.
  */
 import { parseReminderDate } from "@/data/db/reminderDate";
-import { formatDateKey, REMINDERS_PER_DAY } from "@/data/engine/loadMap";
+import { formatDateKey } from "@/data/engine/loadMap";
 import { planLimits, type PlanLimits } from "@/data/engine/dateChoice";
 
 /** Why a reminder does not fit. */
@@ -15,7 +15,7 @@ export type UnfitReason =
   | "tooFar"
   /** One more than the contact's interval plans at once. */
   | "tooMany"
-  /** One more on its local day than the cap (the day's second). */
+  /** One more on its local day than the day's cap (a day's second, with one a day). */
   | "sameDay";
 
 type Reminder = { contact: string; date: string };
@@ -26,12 +26,15 @@ type Reminder = { contact: string; date: string };
  * day keeps it (the one the main screen shows) and any later one is the day's second; of those left,
  * a contact's reminders after now beyond its interval's count are too many, the latest first. A
  * reminder of a contact not in `intervals`, or with an unreadable date, is left to other rules and holds
- * no day here. Returns the unfit ones with their reasons; every other reminder fits.
+ * no day here. `capOfDay` gives how many reminders a local day may hold (the user's people a day, or
+ * more on days planned before the number was lowered). Returns the unfit ones with their reasons;
+ * every other reminder fits.
  */
 export function unfitReminders<R extends Reminder>(
   reminders: readonly R[],
   intervals: ReadonlyMap<string, string>,
   now: number,
+  capOfDay: (day: string) => number,
 ): Map<R, UnfitReason> {
   const limitsByCode = new Map<string, PlanLimits | undefined>();
   const limitsOf = (code: string) => {
@@ -48,7 +51,7 @@ export function unfitReminders<R extends Reminder>(
     const limits = limitsOf(code);
     const day = formatDateKey(new Date(instant));
     if (instant > now && limits && day > limits.lastDay) unfit.set(reminder, "tooFar");
-    else if ((perDay.get(day) ?? 0) >= REMINDERS_PER_DAY) unfit.set(reminder, "sameDay");
+    else if ((perDay.get(day) ?? 0) >= capOfDay(day)) unfit.set(reminder, "sameDay");
     else {
       perDay.set(day, (perDay.get(day) ?? 0) + 1);
       if (instant > now && limits) kept.push({ reminder, instant, index, limits });

@@ -18,8 +18,6 @@ export type DayLoad = { date: string; count: number; notifications?: Notificatio
 export type LoadMap = DayLoad[];
 
 const MAP_DAYS = 90;
-/** The app never puts two reminders on one day. */
-export const REMINDERS_PER_DAY = 1;
 
 const pad = (value: number, width: number) => String(value).padStart(width, "0");
 
@@ -78,12 +76,12 @@ export function countOnMap(map: LoadMap, row: NotificationRow, instant: Date): v
 }
 
 /**
- * Days held back for contacts who could not be planned: each, in waiting order, holds the earliest free
- * day from tomorrow on, so that those who waited less cannot take every day that comes free and the
+ * Days held back for contacts who could not be planned: each, in waiting order, holds a place on the
+ * earliest day from tomorrow on that holds fewer than `cap`, so that those who waited less cannot take every day that comes free and the
  * waiting contact gets its day once its window reaches it. The held days count as taken on the map for
  * the rest of this batch only; nothing is stored for them.
  */
-export function dayHolder(map: LoadMap, cap: number = REMINDERS_PER_DAY) {
+export function dayHolder(map: LoadMap, cap: number) {
   const tomorrow = formatDateKey(addDays(new Date(), 1));
   let cursor = map.findIndex((day) => day.date >= tomorrow);
   return () => {

@@ -9,12 +9,13 @@
  */
 import type { SQLiteDatabase } from "expo-sqlite";
 
-import { getRandomDate, mayFindDate, NO_VALID_DATE } from "@/data/engine/NotificationHelper";
+import { getRandomDate, mayFindDate, NO_VALID_DATE } from "@/data/engine/dateChoice";
+import { capOfDay, readPlanRules, type PlanRules } from "@/data/db/planRules";
 import { parseReminderDate } from "@/data/db/reminderDate";
 import { readReminderRows } from "@/data/db/reminderRows";
 import type { NotificationRow } from "@/data/db/types";
 import { unfitReminders, type UnfitReason } from "@/data/engine/fit";
-import { countOnMap, createNext90DaysData, dayHolder, REMINDERS_PER_DAY } from "@/data/engine/loadMap";
+import { countOnMap, createNext90DaysData, dayHolder } from "@/data/engine/loadMap";
 import { newReminder, storeAndSchedule, type NewReminder } from "@/data/engine/schedule";
 import { log, logError } from "@/utils/log";
 
@@ -76,24 +77,27 @@ function contactsToMove(
 
 /**
  * Plans the next window of every given contact that is stored and has no reminder ahead, those who have
- * waited longest for a free day first. `rows` may hand in the reminders the caller has just read. A
- * contact whose plan fails is logged and the others go on; one that finds no free day starts waiting (or
- * keeps waiting) and holds a day for later. Reminders that no plan made now could give (`fit.ts`) are
- * planned again: one too many goes; one too far ahead or a day's second is replaced by a new plan of
- * its contact (one date, for a day's second of a contact with other reminders ahead), and stays when
- * the contact finds no free day. `replanned` lists the rows taken out.
+ * waited longest for a free day first. `rows` may hand in the reminders the caller has just read, and
+ * `rules` the user's calendar rules (read from the database when not given). A contact whose plan fails
+ * is logged and the others go on; one that finds no free day starts waiting (or keeps waiting) and
+ * holds a day for later. Reminders that no plan made now could give (`fit.ts`) are planned again: one
+ * too many goes; one too far ahead or one over its day's cap is replaced by a new plan of its contact
+ * (one date, for a day's extra of a contact with other reminders ahead), and stays when the contact
+ * finds no free day. `replanned` lists the rows taken out.
  */
 export async function planContacts(
   db: SQLiteDatabase,
   contacts: readonly PlannableContact[],
   rows?: readonly NotificationRow[],
+  rules?: PlanRules,
 ): Promise<PlanReport> {
   const report: PlanReport = { planned: [], failed: new Map(), replanned: new Map() };
   const allRows = rows ? [...rows] : await readReminderRows(db);
   const intervals = new Map<string, string>();
   for (const contact of contacts) if (!intervals.has(contact.id)) intervals.set(contact.id, contact.interval);
   const nowMs = Date.now();
-  const unfit = unfitReminders(allRows, intervals, nowMs);
+  const rulesInForce = rules ?? (await readPlanRules(db));
+  const unfit = unfitReminders(allRows, intervals, nowMs, capOfDay(rulesInForce));
   const fitting = unfit.size === 0 ? allRows : allRows.filter((row) => !unfit.has(row));
   const upcoming = withUpcomingReminders(fitting, nowMs);
   const moving = contactsToMove(unfit, upcoming, nowMs);
@@ -116,11 +120,12 @@ export async function planContacts(
       row.waitingSince,
     ]),
   );
+  const { cap, hours } = rulesInForce;
   const now = new Date().toISOString();
   const map = createNext90DaysData(
     report.replanned.size === 0 ? allRows : allRows.filter((row) => !report.replanned.has(row)),
   );
-  const holdADay = dayHolder(map);
+  const holdADay = dayHolder(map, cap);
   const chosen: NewReminder[] = [];
   const startWaiting: string[] = [];
   const seen = new Set<string>();
@@ -144,8 +149,8 @@ export async function planContacts(
       continue;
     }
     try {
-      if (!mayFindDate(contact.interval, REMINDERS_PER_DAY, map)) throw new Error(NO_VALID_DATE);
-      const dates = getRandomDate(contact.interval, REMINDERS_PER_DAY, map);
+      if (!mayFindDate(contact.interval, cap, map)) throw new Error(NO_VALID_DATE);
+      const dates = getRandomDate(contact.interval, cap, map, hours);
       if (dates.length === 0) {
         const none = new Error("No free day in the window");
         noDate.set(contact.interval, none);
@@ -161,7 +166,7 @@ export async function planContacts(
     } catch (error) {
       if (error instanceof Error && error.message === NO_VALID_DATE) {
         // A certain failure holds for the code from now on; an unlucky run of draws does not.
-        if (!mayFindDate(contact.interval, REMINDERS_PER_DAY, map)) noDate.set(contact.interval, error);
+        if (!mayFindDate(contact.interval, cap, map)) noDate.set(contact.interval, error);
         wait(contact, error);
       } else {
         // A plan that can never work (an unknown code) holds no day.

@@ -18,40 +18,49 @@ import {
   readReminderRows,
   readRemindersOf,
   removeRemindersOf,
+  startWaiting,
   writeContactInterval,
 } from "@/data/db/reminderRows";
+import { readPlanRules } from "@/data/db/planRules";
 import { inTransaction } from "@/data/db/transaction";
 import type { NotificationRow } from "@/data/db/types";
-import {
-  createNext90DaysData,
-  dayHolder,
-  printNext30DaysData,
-  REMINDERS_PER_DAY,
-  type LoadMap,
-} from "@/data/engine/loadMap";
-import { cancelNotification, getRandomDate } from "@/data/engine/NotificationHelper";
+import { getRandomDate, hasFreeDay, NO_VALID_DATE, NoFreeDayError } from "@/data/engine/dateChoice";
+import { createNext90DaysData, dayHolder, printNext30DaysData, type LoadMap } from "@/data/engine/loadMap";
+import { cancelNotification } from "@/data/engine/NotificationHelper";
 import { cancelLeftovers, newReminder, storeAndSchedule } from "@/data/engine/schedule";
 import { log } from "@/utils/log";
 
 /**
  * Holds a day for each other contact that is waiting for a free day, so that a plan made on its own (an
- * interval just chosen) does not take the days those who waited longer are to get.
+ * interval just chosen) does not take the days those who waited longer are to get. Returns how many
+ * places it held.
  */
 async function holdDaysForWaiters(
   db: SQLiteDatabase,
   map: LoadMap,
   rows: readonly NotificationRow[],
   contactId: string,
-): Promise<void> {
+  cap: number,
+): Promise<number> {
   const waiters = await otherWaiters(db, contactId);
-  if (waiters.length === 0) return;
+  if (waiters.length === 0) return 0;
   const now = Date.now();
   const withReminderAhead = new Set(upcomingOf(rows, now).map((row) => row.contact));
-  const holdADay = dayHolder(map);
-  for (const waiter of waiters) if (!withReminderAhead.has(waiter)) holdADay();
+  const holdADay = dayHolder(map, cap);
+  let held = 0;
+  for (const waiter of waiters) {
+    if (withReminderAhead.has(waiter)) continue;
+    holdADay();
+    held += 1;
+  }
+  return held;
 }
 
-/** Plans the contact's next window: stores one row per chosen date, then schedules its notification. */
+/**
+ * Plans the contact's next window: stores one row per chosen date, then schedules its notification.
+ * When no day fits, the contact starts waiting and the plan fails with `NoFreeDayError`, which tells
+ * whether free days were there but held for those who waited longer.
+ */
 export async function createNewNotificationsForContact(
   db: SQLiteDatabase,
   contactId: string,
@@ -63,19 +72,35 @@ export async function createNewNotificationsForContact(
     log("|- no such contact, nothing to plan");
     return;
   }
+  const { cap, hours } = await readPlanRules(db);
   const rows = await readReminderRows(db);
   const map = createNext90DaysData(rows);
   printNext30DaysData(map);
-  await holdDaysForWaiters(db, map, rows, contactId);
+  const held = await holdDaysForWaiters(db, map, rows, contactId, cap);
 
-  const dates = getRandomDate(interval, REMINDERS_PER_DAY, map);
+  const dates = drawDates(interval, cap, map, hours);
   log("|- Random dates:", dates);
+  if (dates.length === 0) {
+    const heldForOthers = held > 0 && hasFreeDay(interval, cap, createNext90DaysData(rows));
+    await startWaiting(db, [contactId], new Date().toISOString());
+    throw new NoFreeDayError(heldForOthers);
+  }
 
   const reminders = dates.map((instant) => newReminder(contactId, instant));
   const failures = await storeAndSchedule(db, reminders);
   for (const { row } of reminders) log("|- created a new notification:", row.id, row.date);
   const failure = failures.get(contactId);
   if (failures.has(contactId)) throw failure;
+}
+
+/** The plan's dates; none when no day fits (an unknown code still fails). */
+function drawDates(...args: Parameters<typeof getRandomDate>): Date[] {
+  try {
+    return getRandomDate(...args);
+  } catch (error) {
+    if (error instanceof Error && error.message === NO_VALID_DATE) return [];
+    throw error;
+  }
 }
 
 /** The contact's reminders that lie after now. */

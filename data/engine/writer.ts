@@ -17,9 +17,9 @@ import { logError } from "@/utils/log";
 import { withTimeLimit } from "@/utils/timeLimit";
 
 /** How long a flow runs before the watch asks the database whether it still answers, and then again. */
-export const WRITER_WATCH_MS = 15_000;
-/** How long the database has to answer that question. */
-const DATABASE_PING_LIMIT_MS = 5_000;
+export const WRITER_WATCH_MS = 5_000;
+/** How long the database has to answer that question: a live one answers within milliseconds. */
+export const DATABASE_PING_LIMIT_MS = 3_000;
 
 export class DatabaseUnresponsiveError extends Error {
   constructor() {

@@ -5,13 +5,18 @@
  */
 import type { SQLiteDatabase } from "expo-sqlite";
 
+import { NoFreeDayError } from "@/data/engine/dateChoice";
 import * as StateSync from "@/data/sync/StateSync";
 import { offerUndo } from "@/store/uiSlice";
 import { logError } from "@/utils/log";
 import { isNoFreeDayError } from "@/utils/planFailure";
 import { saveFailureOf } from "@/utils/saveFailure";
 
-export type PickerOutcome = "saved" | "noFreeDay" | "failed" | "storageFull";
+/**
+ * "noFreeDay": every day of the rhythm's window is full; "heldForOthers": free days exist, but they are
+ * kept for people who have waited longer.
+ */
+export type PickerOutcome = "saved" | "noFreeDay" | "heldForOthers" | "failed" | "storageFull";
 
 export function chooseIntervalFor(
   db: SQLiteDatabase,
@@ -24,6 +29,7 @@ export function chooseIntervalFor(
       return "saved";
     } catch (error) {
       logError("Error saving interval:", error);
+      if (error instanceof NoFreeDayError && error.heldForOthers) return "heldForOthers";
       return isNoFreeDayError(error) ? "noFreeDay" : saveFailureOf(error);
     }
   };

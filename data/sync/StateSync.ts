@@ -31,8 +31,10 @@ import {
 } from "@/store/userSlice";
 import { log, logError } from "@/utils/log";
 import * as Writes from "@/data/sync/writes";
-import { toStoreContact, initializeStore, type Read, type Sync } from "@/data/sync/storeLoad";
+import { toStoreContact, initializeStore, ruleFields, type Read, type Sync } from "@/data/sync/storeLoad";
+import { planRulesOf } from "@/data/db/planRules";
 export { syncLoadChallenges, syncNextReminders } from "@/data/sync/storeUpdates";
+export { syncPeoplePerDay, syncReminderHours } from "@/data/sync/calendarRulesSync";
 export {
   HISTORY_SHOWN,
   syncContactOrder,
@@ -52,7 +54,14 @@ export {
 /** What an import wrote, as the store takes it over (a checked backup is one). */
 export type ImportedData = {
   contacts: readonly ContactRow[];
-  user: { xp: number; successfulReachouts: number; lastReviewDate: string | null; language: string | null };
+  user: {
+    xp: number;
+    successfulReachouts: number;
+    lastReviewDate: string | null;
+    language: string | null;
+    peoplePerDay?: number;
+    reminderHours?: string;
+  };
   challenges: readonly { id: string; completed: boolean }[];
 };
 
@@ -202,8 +211,16 @@ export function syncImportedBackup(db: SQLiteDatabase, backup: ImportedData): Sy
       a.lastName.toLowerCase().localeCompare(b.lastName.toLowerCase());
     dispatch(setContacts([...backup.contacts].sort(byName).map(toStoreContact)));
     dispatch(clearHistory());
-    const { xp, successfulReachouts, lastReviewDate, language } = backup.user;
-    dispatch(setUserState({ xp, successfulReachouts, lastReviewDate, ...(language ? { language } : {}) }));
+    const { xp, successfulReachouts, lastReviewDate, language, peoplePerDay, reminderHours } = backup.user;
+    dispatch(
+      setUserState({
+        xp,
+        successfulReachouts,
+        lastReviewDate,
+        ...(language ? { language } : {}),
+        ...ruleFields(planRulesOf(peoplePerDay, reminderHours)),
+      }),
+    );
     const completed = new Set(backup.challenges.filter((c) => c.completed).map((c) => c.id));
     dispatch(
       setChallenges(

@@ -14,7 +14,8 @@ import { parseReminderDate } from "@/data/db/reminderDate";
 import * as ReminderRows from "@/data/db/reminderRows";
 import { inTransaction } from "@/data/db/transaction";
 import type { ContactRow, NotificationRow, RemovedContact } from "@/data/db/types";
-import { formatDateKey, REMINDERS_PER_DAY } from "@/data/engine/loadMap";
+import { readDailyCap } from "@/data/db/planRules";
+import { formatDateKey } from "@/data/engine/loadMap";
 import { createNotification } from "@/data/engine/NotificationHelper";
 import { planContacts } from "@/data/engine/planner";
 import * as Schedule from "@/data/engine/schedule";
@@ -58,12 +59,13 @@ export type RestoreContactOutcome =
 
 /**
  * The reminders worth putting back: those of today or later whose day has room still (another contact
- * may have taken a freed day meanwhile), one a day. The rest is planned anew.
+ * may have taken a freed day meanwhile), at most `cap` a day. The rest is planned anew.
  */
 function remindersToRestore(
   removed: readonly NotificationRow[],
   stored: readonly NotificationRow[],
   now: Date,
+  cap: number,
 ): { row: NotificationRow; instant: Date }[] {
   const counts = new Map<string, number>();
   for (const row of stored) {
@@ -76,7 +78,7 @@ function remindersToRestore(
     const instant = parseReminderDate(row.date);
     if (!instant) continue;
     const day = formatDateKey(instant);
-    if (day < today || (counts.get(day) ?? 0) >= REMINDERS_PER_DAY) continue;
+    if (day < today || (counts.get(day) ?? 0) >= cap) continue;
     counts.set(day, (counts.get(day) ?? 0) + 1);
     kept.push({ row, instant });
   }
@@ -94,7 +96,12 @@ export function restoreContact(db: SQLiteDatabase, removed: RemovedContact): Pro
         [contact.id, contact.firstName, contact.lastName, contact.interval, contact.waitingSince],
       );
       await History.insertReachoutRows(tx, removed.history);
-      const kept = remindersToRestore(removed.reminders, await ReminderRows.readReminderRows(tx), now);
+      const kept = remindersToRestore(
+        removed.reminders,
+        await ReminderRows.readReminderRows(tx),
+        now,
+        await readDailyCap(tx),
+      );
       await ReminderRows.insertRows(
         tx,
         kept.map(({ row }) => row),

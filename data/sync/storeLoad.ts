@@ -6,6 +6,7 @@ import type { ThunkAction, UnknownAction } from "@reduxjs/toolkit";
 import type { SQLiteDatabase } from "expo-sqlite";
 
 import * as Database from "@/data/db/Database";
+import { planRulesOf, type PlanRules } from "@/data/db/planRules";
 import * as History from "@/data/db/history";
 import type { ChallengeRow, ContactRow, UserStateRow } from "@/data/db/types";
 import * as Reminders from "@/data/engine/reminders";
@@ -51,6 +52,11 @@ export function toStoreContact(contact: ContactRow): StoreContact {
   };
 }
 
+/** The calendar rules as the store's user fields. */
+export function ruleFields({ cap, hours }: PlanRules): Pick<UserState, "peoplePerDay" | "reminderHours"> {
+  return { peoplePerDay: cap, reminderHours: hours };
+}
+
 function userFieldsFromRow(row: UserStateRow): UserState {
   return {
     tutorialCompleted: Boolean(row.tutorialCompleted),
@@ -60,6 +66,7 @@ function userFieldsFromRow(row: UserStateRow): UserState {
     successfulReachouts: row.successfulReachouts ?? initialUserState.successfulReachouts,
     lastReviewDate: row.lastReviewDate,
     xp: row.xp ?? initialUserState.xp,
+    ...ruleFields(planRulesOf(row.peoplePerDay, row.reminderHours)),
     contactOrder: row.contactOrder === "lastReached" ? "lastReached" : "name",
   };
 }

@@ -8,12 +8,14 @@ import { addDays } from "date-fns/addDays";
 import { startOfDay } from "date-fns/startOfDay";
 import type { SQLiteDatabase } from "expo-sqlite";
 
-import { XP_REWARDS } from "@/constants/Config";
+import { XP_REWARDS, type PeoplePerDay, type ReminderHours } from "@/constants/Config";
 import * as Database from "@/data/db/Database";
 import * as Reminders from "@/data/engine/reminders";
 import * as Schedule from "@/data/engine/schedule";
 import * as ReminderRows from "@/data/db/reminderRows";
-import { REMINDERS_PER_DAY } from "@/data/engine/loadMap";
+import * as PlanRules from "@/data/db/planRules";
+import { changePeoplePerDay } from "@/data/engine/peoplePerDay";
+import { retimeReminders } from "@/data/engine/retime";
 import { moveToLaterDay, type NotTodayMove } from "@/data/engine/notToday";
 import { planContacts } from "@/data/engine/planner";
 import { reconcileNotifications, type Reconciliation } from "@/data/engine/reconcile";
@@ -203,16 +205,14 @@ export function logReachout(db: SQLiteDatabase, contactId: string): Promise<LogR
 // ---- not today ---------------------------------------------------------------------------------
 
 /**
- * "Not today" for today's reminder: it moves to the next free day under the per-day cap, inside the
- * person's window when a day there is free. It pays nothing. Null when the reminder is gone already
- * (a second press) or is not one of today's.
+ * "Not today" for today's reminder: it moves to the next free day under the per-day cap (the user's
+ * people a day unless given), inside the person's window when a day there is free. It pays nothing.
+ * Null when the reminder is gone already (a second press) or is not one of today's.
  */
-export function notToday(
-  db: SQLiteDatabase,
-  reminderId: string,
-  cap: number = REMINDERS_PER_DAY,
-): Promise<NotTodayMove | null> {
-  return withWriter(db, () => moveToLaterDay(db, reminderId, cap));
+export function notToday(db: SQLiteDatabase, reminderId: string, cap?: number): Promise<NotTodayMove | null> {
+  return withWriter(db, async () =>
+    moveToLaterDay(db, reminderId, cap ?? (await PlanRules.readDailyCap(db))),
+  );
 }
 
 // ---- challenges --------------------------------------------------------------------------------
@@ -233,6 +233,30 @@ export function countReachout(
       evaluation: await Database.checkAndUpdateChallenges(tx),
     })),
   );
+}
+
+// ---- calendar rules ----------------------------------------------------------------------------
+
+/**
+ * How many people a day. Reminders already planned stay as they are (also above a lowered cap, see
+ * `changePeoplePerDay`); the new cap takes effect for every plan from now on, starting with those who
+ * waited for a free day.
+ */
+export function setPeoplePerDay(db: SQLiteDatabase, cap: PeoplePerDay): Promise<void> {
+  return withWriter(db, async () => {
+    await changePeoplePerDay(db, cap);
+    try {
+      await planContacts(db, await Database.getAllContacts(db, true));
+    } catch (error) {
+      // The setting is saved; the next choice plans whoever now fits.
+      logError("Error planning reminders after a change of people a day:", error);
+    }
+  });
+}
+
+/** The reminder hours, with every reminder ahead moved into them (see `retimeReminders`). */
+export function setReminderHours(db: SQLiteDatabase, hours: ReminderHours): Promise<number> {
+  return withWriter(db, () => retimeReminders(db, hours));
 }
 
 // ---- launch ------------------------------------------------------------------------------------

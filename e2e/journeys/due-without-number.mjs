@@ -55,7 +55,7 @@ export async function run({ page, baseUrl, shot, setDevice }) {
   await page.clock.setSystemTime(NEXT_DAY);
   await page.reload();
   await visible(page, "reachout-name").waitFor({ timeout: 30_000 });
-  assert.equal(await textOf(page, "reachout-name"), "伟 王");
+  assert.equal(await textOf(page, "reachout-name"), "王伟");
   assert.match(await textOf(page, "reachout-no-number"), /^No phone number for this person\./);
   assert.equal(await visible(page, "reachout-call").count(), 0);
   assert.equal(await visible(page, "reachout-sms").count(), 0);
@@ -76,8 +76,8 @@ export async function run({ page, baseUrl, shot, setDevice }) {
   await tap(page, "not-today");
   await visible(page, "resting-header").waitFor({ timeout: 10_000 });
   assert.equal(await visible(page, "reachout-name").count(), 0);
-  assert.equal(await textOf(page, "moved-line"), "Reminder for 伟 王 moved to Thu, 12 Mar.");
-  assert.equal(await textOf(page, "resting-next"), "Next: 伟 王, Thu, 12 Mar");
+  assert.equal(await textOf(page, "moved-line"), "Reminder for 王伟 moved to Thu, 12 Mar.");
+  assert.equal(await textOf(page, "resting-next"), "Next: 王伟, Thu, 12 Mar");
   await page.waitForTimeout(1200);
   await shot("after-not-today-en");
 
@@ -88,8 +88,8 @@ export async function run({ page, baseUrl, shot, setDevice }) {
 
   // The next two days, Not today again in German and Japanese: each time to the following free day.
   for (const [code, day, moved] of [
-    ["de", "2026-03-12T10:00:00+01:00", "Erinnerung an 伟 王 verschoben auf Fr., 13. März."],
-    ["jp", "2026-03-13T10:00:00+01:00", "伟 王さんのリマインダーを3月14日(土)に移動しました。"],
+    ["de", "2026-03-12T10:00:00+01:00", "Erinnerung an 王伟 verschoben auf Fr., 13. März."],
+    ["jp", "2026-03-13T10:00:00+01:00", "王伟さんのリマインダーを3月14日(土)に移動しました。"],
   ]) {
     await page.clock.setSystemTime(new Date(day));
     await page.reload();

@@ -33,6 +33,8 @@ describe("the store", () => {
         successfulReachouts: 0,
         lastReviewDate: null,
         xp: 0,
+        peoplePerDay: 1,
+        reminderHours: "usage",
         contactOrder: "name",
       },
       contacts: { contacts: [], selectedContactId: null, loading: false },

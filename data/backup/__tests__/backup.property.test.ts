@@ -1,7 +1,13 @@
 import * as fc from "fast-check";
 import { openDatabaseAsync, type SQLiteDatabase } from "expo-sqlite";
 
-import { INTERVAL_CODES, LANGUAGES, MAX_TALLY } from "@/constants/Config";
+import {
+  INTERVAL_CODES,
+  LANGUAGES,
+  MAX_TALLY,
+  PEOPLE_PER_DAY_CHOICES,
+  REMINDER_HOURS_CHOICES,
+} from "@/constants/Config";
 import * as Database from "@/data/db/Database";
 import * as Reminders from "@/data/engine/reminders";
 import { parseBackup } from "@/data/backup/check";
@@ -52,16 +58,22 @@ const validBackup: fc.Arbitrary<Backup> = fc
       }),
       { selector: (contact) => contact.id, maxLength: 12 },
     ),
-    user: fc.record({
-      xp: fc.integer({ min: 0, max: MAX_TALLY }),
-      successfulReachouts: fc.integer({ min: 0, max: MAX_TALLY }),
-      lastReviewDate: fc.option(
-        fc
-          .date({ min: new Date(2020, 0, 1), max: new Date(2030, 0, 1), noInvalidDate: true })
-          .map((d) => d.toISOString()),
-      ),
-      language: fc.option(fc.constantFrom(...LANGUAGES)),
-    }),
+    user: fc.record(
+      {
+        xp: fc.integer({ min: 0, max: MAX_TALLY }),
+        successfulReachouts: fc.integer({ min: 0, max: MAX_TALLY }),
+        lastReviewDate: fc.option(
+          fc
+            .date({ min: new Date(2020, 0, 1), max: new Date(2030, 0, 1), noInvalidDate: true })
+            .map((d) => d.toISOString()),
+        ),
+        language: fc.option(fc.constantFrom(...LANGUAGES)),
+        // Files of earlier versions lack the calendar rules.
+        peoplePerDay: fc.constantFrom(...PEOPLE_PER_DAY_CHOICES),
+        reminderHours: fc.constantFrom(...REMINDER_HOURS_CHOICES),
+      },
+      { requiredKeys: ["xp", "successfulReachouts", "lastReviewDate", "language"] },
+    ),
     completed: fc.array(fc.boolean(), { minLength: CHALLENGE_IDS.length, maxLength: CHALLENGE_IDS.length }),
     reminderPicks: fc.array(fc.tuple(fc.nat(), reminderInstant), { maxLength: 30 }),
     historyPicks: fc.array(
@@ -122,7 +134,7 @@ describe("random valid data", () => {
     );
   });
 
-  it("imported into a fresh database, exports again as it came, one reminder a day, every one scheduled", async () => {
+  it("imported into a fresh database, exports again as it came, within its people a day, every one scheduled", async () => {
     let run = 0;
     await fc.assert(
       fc.asyncProperty(validBackup, async (backup) => {
@@ -135,15 +147,25 @@ describe("random valid data", () => {
         expect(again.contacts).toEqual(backup.contacts);
         expect(again.challenges).toEqual(backup.challenges);
         expect(again.history).toEqual(backup.history);
-        expect(again.user).toEqual({ ...backup.user, language: backup.user.language ?? "en" });
+        const cap = backup.user.peoplePerDay ?? 1;
+        expect(again.user).toEqual({
+          ...backup.user,
+          language: backup.user.language ?? "en",
+          peoplePerDay: cap,
+          reminderHours: backup.user.reminderHours ?? "usage",
+        });
 
         // The reminders brought in are all still there; whoever had none left got a plan of their own.
-        const { kept } = remindersToImport(backup, NOW);
+        const { kept } = remindersToImport(backup, NOW, cap);
         const withImported = new Set(kept.map((reminder) => reminder.contact));
         expect(again.reminders.filter((reminder) => withImported.has(reminder.contact))).toEqual(kept);
         const rows = await expectTableAndSchedulerInStep(db);
-        const days = rows.map((row) => formatDateKey(parseReminderDate(row.date) as Date));
-        expect(new Set(days).size).toBe(days.length);
+        const perDay = new Map<string, number>();
+        for (const row of rows) {
+          const day = formatDateKey(parseReminderDate(row.date) as Date);
+          perDay.set(day, (perDay.get(day) ?? 0) + 1);
+        }
+        expect(Math.max(0, ...perDay.values())).toBeLessThanOrEqual(cap);
         await db.closeAsync();
       }),
       { numRuns: 40 },

@@ -201,7 +201,10 @@ describe("an import over data already on the phone", () => {
   it("replaces XP, the count, the review date, the language and every challenge's completion", async () => {
     const db = await phoneWithOldData();
     await db.runAsync("UPDATE challenges SET completed = 1 WHERE id IN ('contacts10', 'reachouts25')");
-    await db.runAsync("UPDATE userState SET tutorialCompleted = 1, notifications = 1 WHERE id = 1");
+    await db.runAsync(
+      "UPDATE userState SET tutorialCompleted = 1, notifications = 1, peoplePerDay = 3, reminderHours = 'evening' WHERE id = 1",
+    );
+    // A file of an earlier version, without the calendar rules: it brings the defaults.
     await importBackup(
       db,
       aBackup({ user: { xp: -20, successfulReachouts: 0, lastReviewDate: null, language: "jp" } }),
@@ -217,6 +220,10 @@ describe("an import over data already on the phone", () => {
       xp: -20,
       successfulReachouts: 0,
       lastReviewDate: null,
+      peoplePerDay: 1,
+      reminderHours: "usage",
+      keptPeoplePerDay: null,
+      keptThrough: null,
     });
     const completed = await db.getAllAsync<{ id: string }>("SELECT id FROM challenges WHERE completed = 1");
     expect(completed).toEqual([{ id: "reachouts10" }]);
@@ -265,17 +272,25 @@ describe("an import over data already on the phone", () => {
 });
 
 describe("remindersToImport", () => {
-  it("keeps, in file order, the first future reminder of each day and counts the day's second as dropped", () => {
-    const reminders = [
-      { contact: "a", date: formatReminderDate(at(1, 13)) },
-      { contact: "b", date: formatReminderDate(at(1, 11)) },
-      { contact: "c", date: formatReminderDate(at(0, 15, 0)) }, // now is not after now
-      { contact: "d", date: formatReminderDate(at(0, 16)) },
-      { contact: "e", date: formatReminderDate(at(-3, 12)) }, // over, and not counted
-    ];
-    const contacts = ["a", "b", "c", "d", "e"].map((id) => aContact({ id, interval: "1xW" }));
-    const { kept, dropped } = remindersToImport({ contacts, reminders }, NOW);
-    expect(kept.map((r) => r.contact)).toEqual(["a", "d"]);
-    expect(dropped).toBe(1);
-  });
+  it.each([
+    [1, ["a", "d"], 2],
+    [2, ["a", "b", "d"], 1],
+    [3, ["a", "b", "d", "f"], 0],
+  ])(
+    "keeps, in file order, the first %i future reminders of each day and counts the rest as dropped",
+    (cap, expected, droppedCount) => {
+      const reminders = [
+        { contact: "a", date: formatReminderDate(at(1, 13)) },
+        { contact: "b", date: formatReminderDate(at(1, 11)) },
+        { contact: "c", date: formatReminderDate(at(0, 15, 0)) }, // now is not after now
+        { contact: "d", date: formatReminderDate(at(0, 16)) },
+        { contact: "e", date: formatReminderDate(at(-3, 12)) }, // over, and not counted
+        { contact: "f", date: formatReminderDate(at(1, 18)) },
+      ];
+      const contacts = ["a", "b", "c", "d", "e", "f"].map((id) => aContact({ id, interval: "1xW" }));
+      const { kept, dropped } = remindersToImport({ contacts, reminders }, NOW, cap);
+      expect(kept.map((r) => r.contact)).toEqual(expected);
+      expect(dropped).toBe(droppedCount);
+    },
+  );
 });

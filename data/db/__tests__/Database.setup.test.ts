@@ -1,7 +1,7 @@
 import BetterSqlite3 from "better-sqlite3";
 import { openDatabaseAsync, type SQLiteDatabase } from "expo-sqlite";
 
-import { DATABASE_NAME } from "@/constants/Config";
+import { DATABASE_NAME, DATABASE_VERSION } from "@/constants/Config";
 import * as Database from "@/data/db/Database";
 import { failNextStatement, testDatabasePath } from "@/test/expo-sqlite";
 import { fakeDevice } from "@/test/fakeDevice";
@@ -72,7 +72,29 @@ function writeVersion3File() {
   raw.close();
 }
 
-const NEW_USER_COLUMNS = { successfulReachouts: 0, lastReviewDate: null, contactOrder: null };
+/** A file as the fourth schema left it: the third one's data, with a reach-out logged. */
+function writeVersion4File() {
+  writeVersion3File();
+  const raw = new BetterSqlite3(testDatabasePath(DATABASE_NAME));
+  raw.exec(`
+    CREATE TABLE reachouts (id INTEGER PRIMARY KEY AUTOINCREMENT, contact TEXT NOT NULL, instant TEXT NOT NULL, kind TEXT NOT NULL);
+    CREATE INDEX reachouts_by_contact ON reachouts (contact, instant);
+    ALTER TABLE userState ADD COLUMN contactOrder TEXT DEFAULT NULL;
+    INSERT INTO reachouts (contact, instant, kind) VALUES ('c1', '2026-12-29T18:00:00.000Z', 'call');
+    UPDATE userState SET contactOrder = 'lastReached';
+    PRAGMA user_version = 4;
+  `);
+  raw.close();
+}
+
+/** The calendar rules at their defaults, as migration 5 adds them. */
+const RULE_COLUMNS = { peoplePerDay: 1, reminderHours: "usage", keptPeoplePerDay: null, keptThrough: null };
+const NEW_USER_COLUMNS = {
+  successfulReachouts: 0,
+  lastReviewDate: null,
+  contactOrder: null,
+  ...RULE_COLUMNS,
+};
 
 /** Every row of every table of the file, for comparing a file before and after. */
 function allRows(raw: BetterSqlite3.Database): Record<string, unknown[]> {
@@ -84,7 +106,7 @@ function allRows(raw: BetterSqlite3.Database): Record<string, unknown[]> {
 }
 
 describe("Database.setup", () => {
-  it("brings a new file to version 4 with exactly the seeded rows, in WAL mode", async () => {
+  it("brings a new file to the current version with exactly the seeded rows, in WAL mode", async () => {
     fakeDevice.state.locales = [{ languageCode: "fr", languageTag: "fr-CA" }];
     clearLogs();
     const db = await open();
@@ -101,10 +123,12 @@ describe("Database.setup", () => {
         "Database.dbVersion3()",
         "|- Migration 4 needed",
         "Database.dbVersion4()",
+        "|- Migration 5 needed",
+        "Database.dbVersion5()",
       ]),
     );
     inspect((raw) => {
-      expect(raw.pragma("user_version", { simple: true })).toBe(4);
+      expect(raw.pragma("user_version", { simple: true })).toBe(DATABASE_VERSION);
       expect(raw.pragma("journal_mode", { simple: true })).toBe("wal");
       expect(raw.prepare("SELECT * FROM userState").all()).toEqual([
         { id: 1, tutorialCompleted: null, notifications: null, language: "fr", xp: 10, ...NEW_USER_COLUMNS },
@@ -141,7 +165,7 @@ describe("Database.setup", () => {
 
     expect(logLines()).not.toContain("|- Migration 1 needed");
     inspect((raw) => {
-      expect(raw.pragma("user_version", { simple: true })).toBe(4);
+      expect(raw.pragma("user_version", { simple: true })).toBe(DATABASE_VERSION);
       expect(raw.prepare("SELECT * FROM userState").all()).toEqual([
         { id: 1, tutorialCompleted: 1, notifications: 1, language: "de", xp: 135, ...NEW_USER_COLUMNS },
       ]);
@@ -170,11 +194,13 @@ describe("Database.setup", () => {
       "Database.dbVersion3()",
       "|- Migration 4 needed",
       "Database.dbVersion4()",
+      "|- Migration 5 needed",
+      "Database.dbVersion5()",
     ]);
     inspect((raw) => {
-      expect(raw.pragma("user_version", { simple: true })).toBe(4);
+      expect(raw.pragma("user_version", { simple: true })).toBe(DATABASE_VERSION);
       expect(raw.prepare("SELECT * FROM userState").all()).toEqual(
-        (before.user as object[]).map((row) => ({ ...row, contactOrder: null })),
+        (before.user as object[]).map((row) => ({ ...row, contactOrder: null, ...RULE_COLUMNS })),
       );
       expect(raw.prepare("SELECT * FROM contacts").all()).toEqual(
         (before.contacts as object[]).map((row) => ({ ...row, waitingSince: null })),
@@ -191,13 +217,23 @@ describe("Database.setup", () => {
     const db = await open();
     await Database.setup(db);
 
-    expect(logLines()).toEqual(["Database.setup()", "|- Migration 4 needed", "Database.dbVersion4()"]);
+    expect(logLines()).toEqual([
+      "Database.setup()",
+      "|- Migration 4 needed",
+      "Database.dbVersion4()",
+      "|- Migration 5 needed",
+      "Database.dbVersion5()",
+    ]);
     inspect((raw) => {
-      expect(raw.pragma("user_version", { simple: true })).toBe(4);
+      expect(raw.pragma("user_version", { simple: true })).toBe(DATABASE_VERSION);
       const after = allRows(raw);
       expect(after).toEqual({
         ...before,
-        userState: (before.userState as object[]).map((row) => ({ ...row, contactOrder: null })),
+        userState: (before.userState as object[]).map((row) => ({
+          ...row,
+          contactOrder: null,
+          ...RULE_COLUMNS,
+        })),
         reachouts: [],
       });
       expect(after.userState).toEqual([expect.objectContaining({ successfulReachouts: 12, xp: 135 })]);
@@ -206,7 +242,24 @@ describe("Database.setup", () => {
     expect((await Database.checkUserState(db))?.successfulReachouts).toBe(12);
   });
 
-  it("opens a version-4 file without changing it", async () => {
+  it("keeps every row of a version-4 file, history and list order included, and adds the calendar rules", async () => {
+    writeVersion4File();
+    const before = inspect(allRows);
+    clearLogs();
+    const db = await open();
+    await Database.setup(db);
+
+    expect(logLines()).toEqual(["Database.setup()", "|- Migration 5 needed", "Database.dbVersion5()"]);
+    inspect((raw) => {
+      expect(raw.pragma("user_version", { simple: true })).toBe(DATABASE_VERSION);
+      expect(allRows(raw)).toEqual({
+        ...before,
+        userState: (before.userState as object[]).map((row) => ({ ...row, ...RULE_COLUMNS })),
+      });
+    });
+  });
+
+  it("opens a file at the current version without changing it", async () => {
     const first = await open();
     await Database.setup(first);
     await first.closeAsync();
@@ -235,12 +288,14 @@ describe("Database.setup", () => {
     ["migration 3, at its version", "PRAGMA user_version = 3", 2],
     ["migration 4, at the history's index", "CREATE INDEX IF NOT EXISTS reachouts_by_contact", 3],
     ["migration 4, at the list order", "ADD COLUMN contactOrder", 3],
+    ["migration 5, at the reminder hours", "ADD COLUMN reminderHours", 4],
   ])(
     "a failure in %s leaves the file as it was, and the next setup completes",
     async (_case, statement, versionLeft) => {
       if (versionLeft === 1) writeVersion1File();
       if (versionLeft === 2) writeVersion2File();
       if (versionLeft === 3) writeVersion3File();
+      if (versionLeft === 4) writeVersion4File();
       failNextStatement(statement, new Error("SQLITE_FULL: database or disk is full"));
       const db = await open();
       await expect(Database.setup(db)).rejects.toThrow("SQLITE_FULL");
@@ -249,12 +304,13 @@ describe("Database.setup", () => {
         expect(raw.pragma("user_version", { simple: true })).toBe(versionLeft);
         const columns = raw.prepare("SELECT name FROM pragma_table_info('userState')").pluck().all();
         if (versionLeft < 2) expect(columns).not.toContain("successfulReachouts");
-        expect(columns).not.toContain("contactOrder");
+        if (versionLeft < 4) expect(columns).not.toContain("contactOrder");
+        expect(columns).not.toContain("peoplePerDay");
         const contactColumns = raw.prepare("SELECT name FROM pragma_table_info('contacts')").pluck().all();
         if (versionLeft < 3) expect(contactColumns).not.toContain("waitingSince");
         expect(
           raw.prepare("SELECT COUNT(*) FROM sqlite_master WHERE name LIKE 'reachouts%'").pluck().get(),
-        ).toBe(0);
+        ).toBe(versionLeft === 4 ? 2 : 0);
         if (versionLeft >= 1) {
           expect(raw.prepare("SELECT xp FROM userState").pluck().all()).toEqual([135]);
           expect(raw.prepare("SELECT COUNT(*) FROM contacts").pluck().get()).toBe(2);
@@ -267,7 +323,7 @@ describe("Database.setup", () => {
 
       await Database.setup(db);
       inspect((raw) => {
-        expect(raw.pragma("user_version", { simple: true })).toBe(4);
+        expect(raw.pragma("user_version", { simple: true })).toBe(DATABASE_VERSION);
         expect(raw.prepare("SELECT COUNT(*) FROM userState").pluck().get()).toBe(1);
         expect(raw.prepare("SELECT COUNT(*) FROM challenges").pluck().get()).toBe(versionLeft >= 2 ? 1 : 7);
       });
@@ -280,14 +336,16 @@ describe("Database.setup with a file it cannot use", () => {
 
   it("refuses a file from a newer version of the app and leaves it untouched", async () => {
     const raw = new BetterSqlite3(testDatabasePath(DATABASE_NAME));
-    raw.exec("CREATE TABLE future (x TEXT); INSERT INTO future VALUES ('keep me'); PRAGMA user_version = 5;");
+    raw.exec(
+      `CREATE TABLE future (x TEXT); INSERT INTO future VALUES ('keep me'); PRAGMA user_version = ${DATABASE_VERSION + 1};`,
+    );
     raw.close();
     const before = fileBytes();
 
     const db = await open();
     const failure = Database.setup(db);
     await expect(failure).rejects.toBeInstanceOf(Database.DatabaseFromNewerVersionError);
-    await expect(failure).rejects.toThrow("version 5");
+    await expect(failure).rejects.toThrow(`version ${DATABASE_VERSION + 1}`);
     await db.closeAsync();
 
     expect(fileBytes().equals(before)).toBe(true);

@@ -3,8 +3,9 @@ import { openDatabaseAsync, type SQLiteDatabase } from "expo-sqlite";
 
 import { DATABASE_NAME } from "@/constants/Config";
 import * as Database from "@/data/db/Database";
+import { writePeoplePerDay } from "@/data/db/planRules";
 import { findDueContact } from "@/data/engine/dueContact";
-import { parseReminderDate } from "@/data/db/reminderDate";
+import { completeReachout } from "@/data/sync/writes";
 import { fakeDevice } from "@/test/fakeDevice";
 import { errorLines, logLines } from "@/test/logs";
 import { reminderRows, storeReminder } from "@/test/reminders";
@@ -139,7 +140,25 @@ describe("findDueContact", () => {
     await expect(choose(true)).resolves.toEqual({ kind: "unchanged" });
   });
 
-  it("names the known people whose reminders went by, once each, with their next reminder only when planned", async () => {
+  it("with two a day, shows the second person of the day once the first is done, then rests", async () => {
+    await writePeoplePerDay(db, 2);
+    await addContact("x", "Xenia");
+    await addContact("y", "Yusuf");
+    await addReminder("today-y", "y", at(0, 11));
+    await addReminder("today-x", "x", at(0, 12));
+
+    const first = await choose();
+    expect(first).toMatchObject({ kind: "due", contact: { id: "y" }, reminder: { id: "today-y" } });
+    // Both were planned anew from tomorrow on, so today holds only the two it had.
+    await expect(completeReachout(db, "today-y", "call")).resolves.toMatchObject({ successfulReachouts: 1 });
+
+    await expect(choose()).resolves.toMatchObject({ kind: "due", contact: { id: "x" } });
+    await completeReachout(db, "today-x", "sms");
+    await expect(choose()).resolves.toEqual({ kind: "nobody" });
+    expect(await storedReminderIds()).not.toContain("today-x");
+  });
+
+  it("names the known people whose reminders went by, once each, with the latest day missed", async () => {
     await addContact("x", "Xenia");
     await addContact("y", "Yusuf", "1xW");
     await addContact("z", "Zoe", "no-such-interval");
@@ -151,19 +170,11 @@ describe("findDueContact", () => {
 
     const result = await choose();
 
-    // Each person's earliest reminder as stored (to the second).
-    const pending = new Map<string, Date>();
-    for (const row of (await reminderRows(db)).reverse()) {
-      const instant = parseReminderDate(row.date) as Date;
-      if (!pending.has(row.contact) || instant < (pending.get(row.contact) as Date))
-        pending.set(row.contact, instant);
-    }
     expect(result.missed).toEqual([
       { contact: expect.objectContaining({ id: "z" }), day: at(-2, 9) },
-      { contact: expect.objectContaining({ id: "y" }), day: at(-2), next: pending.get("y") },
-      { contact: expect.objectContaining({ id: "x" }), day: at(-1), next: pending.get("x") },
+      { contact: expect.objectContaining({ id: "y" }), day: at(-2) },
+      { contact: expect.objectContaining({ id: "x" }), day: at(-1) },
     ]);
-    expect(pending.has("z")).toBe(false);
     // Said once: the next run has dropped nothing.
     expect((await choose()).missed).toBeUndefined();
   });

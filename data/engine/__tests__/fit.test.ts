@@ -104,7 +104,7 @@ describe("unfitReminders", () => {
       contact,
       date: formatReminderDate(at(days, hours)),
     }));
-    const unfit = unfitReminders(rows, INTERVALS, NOW.getTime());
+    const unfit = unfitReminders(rows, INTERVALS, NOW.getTime(), () => 1);
     expect(rows.map((row) => unfit.get(row))).toEqual(expected);
   });
 });

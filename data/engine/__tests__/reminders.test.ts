@@ -4,6 +4,7 @@ import type { SQLiteDatabase } from "expo-sqlite";
 import * as Database from "@/data/db/Database";
 import * as Reminders from "@/data/engine/reminders";
 import * as Load from "@/data/engine/loadMap";
+import { NO_VALID_DATE } from "@/data/engine/dateChoice";
 import { reconcileNotifications } from "@/data/engine/reconcile";
 import { formatReminderDate, parseReminderDate } from "@/data/db/reminderDate";
 import { failNextStatement } from "@/test/expo-sqlite";
@@ -162,11 +163,16 @@ describe("createNewNotificationsForContact", () => {
     expect((await reminderRows(db)).filter((row) => row.contact === "anna")).toEqual([]);
   });
 
-  it("plans nothing, without an error, when the whole coming month is taken", async () => {
+  it("plans nothing when the whole coming month is taken, says no day is free, and lets the contact wait", async () => {
     for (let offset = 1; offset <= 31; offset++) await storeReminder(db, `t${offset}`, "bo", at(offset, 12));
-    await Reminders.createNewNotificationsForContact(db, "anna", "3xM");
+    const failure = Reminders.createNewNotificationsForContact(db, "anna", "3xM");
+    await expect(failure).rejects.toEqual(expect.objectContaining({ heldForOthers: false }));
+    await expect(failure).rejects.toThrow(NO_VALID_DATE);
     expect(fakeDevice.callCount("notifications.schedule")).toBe(0);
     expect(await reminderRows(db)).toHaveLength(31);
+    expect(await db.getFirstAsync("SELECT waitingSince FROM contacts WHERE id = 'anna'")).toEqual({
+      waitingSince: NOW.toISOString(),
+    });
   });
 
   it("keeps the first date when the scheduler fails at the second of three, and plans no more", async () => {

@@ -6,7 +6,13 @@ import { openDatabaseAsync, type SQLiteDatabase } from "expo-sqlite";
 
 import { DATABASE_NAME } from "@/constants/Config";
 import * as Database from "@/data/db/Database";
-import { DatabaseUnresponsiveError, WRITER_WATCH_MS, onDatabaseLost, withWriter } from "@/data/engine/writer";
+import {
+  DATABASE_PING_LIMIT_MS,
+  DatabaseUnresponsiveError,
+  WRITER_WATCH_MS,
+  onDatabaseLost,
+  withWriter,
+} from "@/data/engine/writer";
 import { errorLines } from "@/test/logs";
 
 let db: SQLiteDatabase;
@@ -38,7 +44,7 @@ describe("the writer's watch", () => {
     );
     const next = withWriter(db, async () => "next ran");
 
-    await jest.advanceTimersByTimeAsync(WRITER_WATCH_MS + 4_999);
+    await jest.advanceTimersByTimeAsync(WRITER_WATCH_MS + DATABASE_PING_LIMIT_MS - 1);
     expect(lost).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
 

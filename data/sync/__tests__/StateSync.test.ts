@@ -79,6 +79,8 @@ describe("initializeStore", () => {
       successfulReachouts: 4,
       lastReviewDate: null,
       xp: 135,
+      peoplePerDay: 1,
+      reminderHours: "usage",
     });
     expect(state().challenges.challenges.map((c) => c.id)).toEqual(
       (await Database.getAllChallenges(db)).map((c) => c.id),
@@ -409,6 +411,8 @@ describe("user state", () => {
       successfulReachouts: 0,
       lastReviewDate: "2026-01-01T00:00:00.000Z",
       xp: 77,
+      peoplePerDay: 1,
+      reminderHours: "usage",
     });
   });
 });

@@ -69,7 +69,8 @@ afterEach(() => {
 /**
  * What a user could tell apart: contacts and intervals, XP, reach-outs, completed challenges, the
  * history (each row as contact and kind; a state written without `history` has none) and, for a flow
- * that moves reminders, the days (from today) of each contact's reminders.
+ * that moves reminders, the days (from today) of each contact's reminders; and the reminder hours when
+ * they are not the app's own.
  */
 type Summary = {
   contacts: Record<string, string>;
@@ -78,6 +79,7 @@ type Summary = {
   completed: string[];
   history?: string[];
   days?: Record<string, number[]>;
+  hours?: string;
 };
 
 async function reminderDays(): Promise<Record<string, number[]>> {
@@ -98,8 +100,8 @@ const statesOf = (flow: Flow): Summary[] => flow.states.map((state) => ({ histor
 
 async function summary(): Promise<Summary> {
   const contacts = await db.getAllAsync<ContactRow>("SELECT * FROM contacts ORDER BY id");
-  const user = await db.getFirstAsync<{ xp: number; successfulReachouts: number }>(
-    "SELECT xp, successfulReachouts FROM userState WHERE id = 1",
+  const user = await db.getFirstAsync<{ xp: number; successfulReachouts: number; reminderHours: string }>(
+    "SELECT xp, successfulReachouts, reminderHours FROM userState WHERE id = 1",
   );
   const completed = await db.getAllAsync<{ id: string }>(
     "SELECT id FROM challenges WHERE completed = 1 ORDER BY id",
@@ -113,6 +115,7 @@ async function summary(): Promise<Summary> {
     reachouts: user?.successfulReachouts ?? NaN,
     completed: completed.map((row) => row.id),
     history: history.map((row) => `${row.contact}:${row.kind}`),
+    ...(user?.reminderHours === "usage" ? {} : { hours: user?.reminderHours }),
   };
 }
 
@@ -147,6 +150,7 @@ async function expectStoreMirrorsDatabase(): Promise<void> {
       .filter((c) => c.completed)
       .map((c) => c.id)
       .sort(),
+    ...(state.user.reminderHours === "usage" ? {} : { hours: state.user.reminderHours }),
   }).toEqual(saved);
 }
 
@@ -384,6 +388,39 @@ const importingABackup: Flow = {
   ],
 };
 
+/** Every reminder ahead moves into the evening, keeping its day. */
+const reminderHoursChange: Flow = {
+  name: "a change of reminder hours",
+  movesReminders: true,
+  arrange: async () => {
+    await addFromPhoneBook("anna");
+    await addFromPhoneBook("bo", "1xW");
+    await Schedule.storeAndSchedule(db, [
+      Schedule.newReminder("anna", onDay(1)),
+      Schedule.newReminder("anna", onDay(5)),
+      Schedule.newReminder("bo", onDay(3)),
+    ]);
+  },
+  act: () => StateSync.syncReminderHours(db, "evening"),
+  states: [
+    {
+      contacts: { anna: "2xW", bo: "1xW" },
+      xp: 20,
+      reachouts: 0,
+      completed: [],
+      days: { anna: [1, 5], bo: [3] },
+    },
+    {
+      contacts: { anna: "2xW", bo: "1xW" },
+      xp: 20,
+      reachouts: 0,
+      completed: [],
+      days: { anna: [1, 5], bo: [3] },
+      hours: "evening",
+    },
+  ],
+};
+
 const FLOWS = [
   addTenthContact,
   intervalChange,
@@ -394,6 +431,7 @@ const FLOWS = [
   choiceOfToday,
   notToday,
   importingABackup,
+  reminderHoursChange,
 ];
 
 /** Each flow's steps in a clean run: statements (on any connection) and device calls, in order. */
@@ -426,6 +464,7 @@ const STEPS: Record<string, string[]> = {
     "notifications.cancel",
     "notifications.cancel",
     "SELECT id FROM contacts WHERE id = ?",
+    "SELECT peoplePerDay, reminderHours, keptPeoplePerDay, keptThrough FROM userState WHERE id = 1",
     "SELECT * FROM notifications",
     "SELECT id FROM contacts WHERE waitingSince IS NOT NULL AND id != ?",
     "BEGIN",
@@ -455,6 +494,7 @@ const STEPS: Record<string, string[]> = {
   "a reach-out (the tenth, completes reachouts10)": [
     "SELECT * FROM notifications",
     "SELECT id, firstName, lastName, interval FROM contacts ORDER BY firstName COLLATE NOCASE, lastName COLLATE NOCASE",
+    "SELECT peoplePerDay, reminderHours, keptPeoplePerDay, keptThrough FROM userState WHERE id = 1",
     "BEGIN",
     "DELETE FROM notifications WHERE id = ? RETURNING contact",
     "INSERT INTO reachouts (contact, instant, kind) VALUES (?,\u2026)",
@@ -470,6 +510,7 @@ const STEPS: Record<string, string[]> = {
     "notifications.cancel",
     "SELECT id, firstName, lastName, interval FROM contacts ORDER BY firstName COLLATE NOCASE, lastName COLLATE NOCASE",
     "SELECT * FROM notifications",
+    "SELECT peoplePerDay, reminderHours, keptPeoplePerDay, keptThrough FROM userState WHERE id = 1",
     "SELECT id, waitingSince FROM contacts",
     "BEGIN",
     "INSERT INTO notifications (id, contact, date) VALUES (?,\u2026),\u2026",
@@ -502,6 +543,7 @@ const STEPS: Record<string, string[]> = {
     "notifications.cancel",
     "SELECT id, firstName, lastName, interval FROM contacts ORDER BY firstName COLLATE NOCASE, lastName COLLATE NOCASE",
     "SELECT * FROM notifications",
+    "SELECT peoplePerDay, reminderHours, keptPeoplePerDay, keptThrough FROM userState WHERE id = 1",
     "SELECT id, waitingSince FROM contacts",
     "BEGIN",
     "INSERT INTO notifications (id, contact, date) VALUES (?,\u2026),\u2026",
@@ -522,12 +564,14 @@ const STEPS: Record<string, string[]> = {
     "INSERT INTO contacts (id, firstName, lastName, interval, waitingSince) VALUES (?,\u2026)",
     "INSERT INTO reachouts (id, contact, instant, kind) VALUES (?,\u2026)",
     "SELECT * FROM notifications",
+    "SELECT peoplePerDay, reminderHours, keptPeoplePerDay, keptThrough FROM userState WHERE id = 1",
     "INSERT INTO notifications (id, contact, date) VALUES (?,\u2026),\u2026",
     "UPDATE userState SET xp = xp + ? WHERE id = 1 RETURNING xp",
     "COMMIT",
     "notifications.schedule",
     "notifications.schedule",
     "SELECT * FROM notifications",
+    "SELECT peoplePerDay, reminderHours, keptPeoplePerDay, keptThrough FROM userState WHERE id = 1",
     "SELECT * FROM notifications WHERE contact = ?",
   ],
   "the choice of today's person after time away": [
@@ -535,6 +579,7 @@ const STEPS: Record<string, string[]> = {
     "DELETE FROM notifications WHERE id IN (?)",
     "notifications.cancel",
     "SELECT id, firstName, lastName, interval FROM contacts ORDER BY firstName COLLATE NOCASE, lastName COLLATE NOCASE",
+    "SELECT peoplePerDay, reminderHours, keptPeoplePerDay, keptThrough FROM userState WHERE id = 1",
     "SELECT id, waitingSince FROM contacts",
     "BEGIN",
     "INSERT INTO notifications (id, contact, date) VALUES (?,\u2026),\u2026",
@@ -545,11 +590,12 @@ const STEPS: Record<string, string[]> = {
     "notifications.schedule",
     "notifications.schedule",
     "notifications.schedule",
-    "SELECT * FROM notifications",
   ],
   "Not today for today's person": [
     "SELECT * FROM notifications",
     "SELECT id, firstName, lastName, interval FROM contacts ORDER BY firstName COLLATE NOCASE, lastName COLLATE NOCASE",
+    "SELECT peoplePerDay, reminderHours, keptPeoplePerDay, keptThrough FROM userState WHERE id = 1",
+    "SELECT peoplePerDay, reminderHours, keptPeoplePerDay, keptThrough FROM userState WHERE id = 1",
     "SELECT * FROM notifications",
     "SELECT * FROM contacts WHERE id = ?",
     "SELECT id FROM contacts WHERE waitingSince IS NOT NULL AND id != ?",
@@ -577,7 +623,7 @@ const STEPS: Record<string, string[]> = {
     "INSERT INTO notifications (id, contact, date) VALUES (?,\u2026)",
     "INSERT INTO reachouts (contact, instant, kind) VALUES (?,\u2026)",
     "INSERT INTO reachouts (contact, instant, kind) VALUES (?,\u2026)",
-    "UPDATE userState SET xp = ?, successfulReachouts = ?, lastReviewDate = ?, language = COALESCE(?, language) WHERE id = 1",
+    "UPDATE userState SET xp = ?, successfulReachouts = ?, lastReviewDate = ?, language = COALESCE(?, language), peoplePerDay = ?, reminderHours = ?, keptPeoplePerDay = NULL, keptThrough = NULL WHERE id = 1",
     "UPDATE challenges SET completed = 0",
     "UPDATE challenges SET completed = 1 WHERE id = ?",
     "COMMIT",
@@ -594,6 +640,22 @@ const STEPS: Record<string, string[]> = {
     "SELECT id, firstName, lastName, interval FROM contacts ORDER BY firstName COLLATE NOCASE, lastName COLLATE NOCASE",
     "SELECT * FROM notifications",
     "SELECT contact, MAX(instant) AS instant FROM reachouts GROUP BY contact",
+  ],
+  "a change of reminder hours": [
+    "BEGIN",
+    "UPDATE userState SET reminderHours = ? WHERE id = 1",
+    "SELECT id, interval FROM contacts",
+    "SELECT * FROM notifications",
+    "DELETE FROM notifications WHERE id IN (?,\u2026)",
+    "INSERT INTO notifications (id, contact, date) VALUES (?,\u2026),\u2026",
+    "COMMIT",
+    "notifications.schedule",
+    "notifications.schedule",
+    "notifications.schedule",
+    "notifications.cancel",
+    "notifications.cancel",
+    "notifications.cancel",
+    "SELECT * FROM notifications",
   ],
 };
 
