@@ -1,10 +1,14 @@
 import { useState } from "react";
-import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+import { Platform, Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from "react-native";
 
 import { STYLES } from "@/constants/Config";
 import { t } from "@/constants/strings";
 
 import { themedStyles } from "./usePalette";
+
+// In the browser the whole box shows the focus, in place of the browser's own ring around the text alone
+// ("none" is a style value of the web only).
+const NO_FOCUS_RING = Platform.OS === "web" ? ({ outlineStyle: "none" } as unknown as TextStyle) : null;
 
 type SearchFieldProps = {
   value: string;
@@ -33,7 +37,7 @@ export function SearchField({ value, onChange, testID }: SearchFieldProps) {
         inputMode="search"
         enterKeyHint="search"
         clearButtonMode="never"
-        style={styles.input}
+        style={[styles.input, NO_FOCUS_RING]}
       />
       {value ? (
         <Pressable
@@ -66,12 +70,10 @@ const useStyles = themedStyles((palette) =>
       borderColor: `${palette.HEADLINE}73`,
       backgroundColor: palette.scheme === "dark" ? "#000000" : "#FFFFFF",
     },
-    // The whole box shows the focus, in place of the browser's outline around the text alone.
     boxFocused: {
       borderColor: palette.HEADLINE,
     },
     input: {
-      outlineWidth: 0,
       flex: 1,
       minWidth: 0,
       paddingVertical: 10,

@@ -34,9 +34,14 @@ export function avatarColor(id: string): string {
   return AVATAR_COLORS[hashOf(id) % AVATAR_COLORS.length];
 }
 
-const FIRST_LETTER = /[\p{L}\p{N}]/u;
-// Names in these scripts are shown by one character, the family name's first, as their phone books do.
-const ONE_CHARACTER_SCRIPTS = /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Hangul}]/u;
+// The first character that is neither a space nor a punctuation mark or symbol (written out as ranges:
+// not every JavaScript engine on phones knows the Unicode property classes).
+const FIRST_LETTER =
+  /[^\s\x21-\x2f\x3a-\x40\x5b-\x60\x7b-\x7e\u00a1-\u00bf\u2000-\u206f\u3000-\u303f\uff01-\uff0f]/u;
+// Names in Chinese, Japanese and Korean script are shown by one character, the family name's first, as
+// their phone books do: Hangul Jamo, kana, compatibility Jamo, CJK ideographs, Hangul syllables.
+const ONE_CHARACTER_SCRIPTS =
+  /[\u1100-\u11ff\u3040-\u30ff\u3130-\u318f\u3400-\u4dbf\u4e00-\u9fff\uac00-\ud7af\uf900-\ufaff]/;
 
 function firstLetter(name: string): string {
   return FIRST_LETTER.exec(name.normalize("NFC"))?.[0] ?? "";

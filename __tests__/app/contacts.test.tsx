@@ -415,6 +415,21 @@ describe("ContactsScreen", () => {
       expect(screen.getByTestId("search-contacts").props.value).toBe("");
     });
 
+    it("without access to the phone book finds people by name, draws their initials and asks nothing", async () => {
+      fakeDevice.state.contactsPermission = { status: "denied", granted: false, canAskAgain: false };
+      const app = await openWithPhoneBook();
+      expect(fakeDevice.state.contactsPermissionRequests).toBe(0);
+      await search(app, "lena");
+      expect(names()).toEqual(["Lena Müller"]);
+      const hidden = { includeHiddenElements: true };
+      expect(
+        within(screen.getByTestId(`contact-face-${lena.id}`, hidden)).getByText("LM", hidden),
+      ).toBeTruthy();
+      // Their numbers stay unknown.
+      await search(app, "0151 2345");
+      expect(rows()).toEqual([]);
+    });
+
     it("shows no search field while the list is empty", async () => {
       await openContacts();
       expect(screen.queryByTestId("search-contacts")).toBeNull();
