@@ -85,13 +85,23 @@ function XPBurst({ burst, onDone, reduceMotion }: MomentProps & { burst: Burst }
       };
   // Centred over the tapped point, its foot just above the finger.
   const place = burst.from
-    ? { left: burst.from.x - BURST_WIDTH / 2, width: BURST_WIDTH, top: burst.from.y - RISE / 2 - RISE }
+    ? { left: burst.from.x - BURST_WIDTH / 2, width: BURST_WIDTH, top: burst.from.y - RISE }
     : { left: 0, right: 0, bottom: STYLES.PADDING + insets.bottom + BUTTONS_HEIGHT };
   return (
     <View testID="xp-burst-box" pointerEvents="none" style={[styles.burstBox, place]}>
-      <Animated.Text testID="xp-burst" style={[styles.burstText, { color: palette.HEADLINE }, motion]}>
-        {t("xpGained", { xp: burst.amount })}
-      </Animated.Text>
+      {/* On a pill of the background, so it reads over the photo and the texts it passes. */}
+      <Animated.View
+        testID="xp-burst"
+        style={[
+          styles.burstPill,
+          { backgroundColor: palette.BACKGROUND, borderColor: palette.HEADLINE },
+          motion,
+        ]}
+      >
+        <PhraseText style={[styles.burstText, { color: palette.HEADLINE }]}>
+          {t("xpGained", { xp: burst.amount })}
+        </PhraseText>
+      </Animated.View>
     </View>
   );
 }
@@ -238,6 +248,12 @@ const styles = StyleSheet.create({
     alignItems: "center",
     zIndex: 30,
     elevation: 30,
+  },
+  burstPill: {
+    borderWidth: 2,
+    borderRadius: STYLES.PADDING,
+    paddingHorizontal: STYLES.PADDING / 2,
+    paddingVertical: 2,
   },
   burstText: {
     fontFamily: STYLES.FONT_FAMILY.HEADLINE,

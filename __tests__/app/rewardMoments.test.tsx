@@ -74,7 +74,7 @@ describe("Reward moments on the main screen", () => {
     await app.settle();
     expect(screen.getByTestId("xp-burst")).toHaveTextContent(de.xpGained.replace("%{xp}", "10"));
     // Centred over the tapped point, just above it.
-    expect(burstBox()).toMatchObject({ left: 0, width: 200, top: 595 });
+    expect(burstBox()).toMatchObject({ left: 0, width: 200, top: 630 });
     await app.settle(BURST_MS);
     expect(screen.queryByTestId("xp-burst")).toBeNull();
     expect(screen.queryByTestId("reward-moment")).toBeNull();

@@ -34,6 +34,13 @@ const ROLES: TextRole[] = [
     px: FONT_FAMILY.HEADLINESIZE / 2,
     bold: true,
   },
+  {
+    what: "the chosen one of a set of buttons",
+    front: on,
+    back: (p) => shadeColor(p.BUTTON, -30),
+    px: FONT_FAMILY.HEADLINESIZE / 2,
+    bold: true,
+  },
   { what: "text button", front: (p) => p.BUTTON, back: on, px: FONT_FAMILY.HEADLINESIZE / 2, bold: true },
   { what: "XP bar labels", front: (p) => p.TEXT, back: on, px: 0.6 * FONT_FAMILY.TEXTSIZE, bold: true },
   { what: "card title", front: (p) => p.TEXT, back: card, px: 0.6 * FONT_FAMILY.HEADLINESIZE, bold: true },

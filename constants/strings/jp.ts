@@ -320,7 +320,7 @@ export const jp: Translation = {
   reminderHours_midday: "昼 11:00〜13:59",
   reminderHours_evening: "夕方 18:00〜19:59",
   settingSaveErrorText: "この設定を保存できませんでした。もう一度お試しください。",
-  capacityLine: "登録 %{people}人・予定あり %{planned}人・空き待ち %{waiting}人",
+  capacityLine: "登録\u00a0%{people}人・予定あり\u00a0%{planned}人・空き待ち\u00a0%{waiting}人",
   capacityHelpMore: "空きを作るには、誰かのペースをゆるめるか、設定で1日の人数を増やしてください。",
   capacityHelpRarer: "空きを作るには、誰かのペースをゆるめてください。",
   heldForOthersText:

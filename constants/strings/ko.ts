@@ -318,7 +318,7 @@ export const ko: Translation = {
   reminderHours_midday: "점심 11:00~13:59",
   reminderHours_evening: "저녁 18:00~19:59",
   settingSaveErrorText: "이 설정을 저장하지 못했어요. 다시 시도해 주세요.",
-  capacityLine: "전체 %{people}명 · 예정 %{planned}명 · 빈 날 대기 %{waiting}명",
+  capacityLine: "전체\u00a0%{people}명 · 예정\u00a0%{planned}명 · 빈 날 대기\u00a0%{waiting}명",
   capacityHelpMore: "자리를 만들려면 누군가의 주기를 더 드물게 바꾸거나, 설정에서 하루 인원을 늘려 보세요.",
   capacityHelpRarer: "자리를 만들려면 누군가의 주기를 더 드물게 바꿔 보세요.",
   heldForOthersText:

@@ -310,7 +310,7 @@ export const zh: Translation = {
   reminderHours_midday: "中午 11:00–13:59",
   reminderHours_evening: "晚上 18:00–19:59",
   settingSaveErrorText: "无法保存此设置，请重试。",
-  capacityLine: "共 %{people} 人 · 已安排 %{planned} 人 · %{waiting} 人在等空闲的一天",
+  capacityLine: "共\u00a0%{people}\u00a0人 · 已安排\u00a0%{planned}\u00a0人 · %{waiting} 人在等空闲的一天",
   capacityHelpMore: "想腾出空间：给某人选一个更低的频率，或在设置中允许每天联系更多人。",
   capacityHelpRarer: "想腾出空间：给某人选一个更低的频率。",
   heldForOthersText:

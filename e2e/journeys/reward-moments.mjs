@@ -10,6 +10,19 @@ import { finishTutorial, newDevice, setDeviceNow, takeMessage, tap, visible } fr
 const START = new Date("2026-03-10T09:00:00+01:00");
 const NEXT_DAY = new Date("2026-03-11T10:00:00+01:00");
 
+// Demo people with a phone number ("demo-5" has none, and adding them asks about it first).
+const WITH_NUMBERS = [
+  "demo-2",
+  "demo-3",
+  "demo-4",
+  "demo-6",
+  "demo-7",
+  "demo-8",
+  "demo-9",
+  "demo-10",
+  "demo-11",
+];
+
 export const contextOptions = { timezoneId: "Europe/Berlin", locale: "en-US" };
 
 async function addFromContacts(page, id) {
@@ -32,12 +45,15 @@ async function openContactsFromMain(page) {
 async function reachOutForLevelTwo(page, baseUrl, shot) {
   await page.clock.install({ time: START });
   await page.addInitScript(() =>
-    window.localStorage.setItem("tavelund.device", JSON.stringify({ notificationsPermission: "granted" })),
+    window.localStorage.setItem(
+      "tavelund.device",
+      JSON.stringify({ notificationsPermission: "granted", people: 5 }),
+    ),
   );
   // 10 XP to start and 5 for each person: 15 after the tutorial, 40 after five more.
   await finishTutorial(page, baseUrl);
   await openContactsFromMain(page);
-  for (const id of ["demo-2", "demo-3", "demo-4", "demo-5", "demo-6"]) await addFromContacts(page, id);
+  for (const id of WITH_NUMBERS.slice(0, 5)) await addFromContacts(page, id);
   await tap(page, "contacts-done");
   await tap(page, "settings-back");
   await visible(page, "xp-progress").waitFor();
@@ -98,7 +114,7 @@ async function tenthContactInJapaneseDark(browser, baseUrl) {
     );
     await finishTutorial(page, baseUrl);
     await openContactsFromMain(page);
-    const ids = Array.from({ length: 9 }, (_, i) => `demo-${i + 2}`);
+    const ids = WITH_NUMBERS;
     for (const id of ids.slice(0, 8)) await addFromContacts(page, id);
     assert.equal(await visible(page, "reward-moment").count(), 0, "no moment before the tenth");
 
