@@ -135,7 +135,8 @@ async function tenthContactInJapaneseDark(browser, baseUrl) {
     await tap(page, "reward-moment");
     const level = visible(page, "reward-level");
     await level.waitFor({ timeout: 5_000 });
-    assert.match(await level.innerText(), /レベル3になりました。/);
+    // Without the invisible phrase breaks of Japanese text.
+    assert.match((await level.innerText()).replace(/\u200b/g, ""), /レベル3になりました。/);
     await page.waitForTimeout(700);
     await shot("ja-dark-level-up");
   } finally {
