@@ -32,7 +32,7 @@ function showFailure(outcome: Exclude<PickerOutcome, "saved">): void {
   if (outcome === "noFreeDay") feedback.alert(t("noFreeDayHeader"), t("noFreeDayText"), t("alertOk"));
   else if (outcome === "heldForOthers")
     feedback.alert(t("noFreeDayHeader"), t("heldForOthersText"), t("alertOk"));
-  else if (outcome === "storageFull") tellSaveFailed(outcome);
+  else if (outcome === "storageFull" || outcome === "databaseLost") tellSaveFailed(outcome);
   else feedback.alert(t("alertTitleError"), t("intervalSaveErrorText"), t("alertOk"));
 }
 

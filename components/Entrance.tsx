@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect, useState, type ReactNode } from "
 import {
   Animated,
   Platform,
+  useWindowDimensions,
   type LayoutChangeEvent,
   type StyleProp,
   type TextProps,
@@ -11,7 +12,7 @@ import {
 } from "react-native";
 
 import { usePhraseBreaker } from "./phraseBreaks";
-import { breakChildren, phraseStyle } from "./PhraseText";
+import { breakChildren, longestPhrase, phraseStyle } from "./PhraseText";
 
 /**
  * The entrances of the app:
@@ -159,9 +160,10 @@ export type EntranceTextProps = Omit<TextProps, "style"> &
 export function EntranceText({ kind, delay = 0, style, children, ...textProps }: EntranceTextProps) {
   const entrance = useEntrance(kind, delay);
   const breaker = usePhraseBreaker();
+  const { width } = useWindowDimensions();
   return (
     <Animated.Text {...textProps} style={[style, ...phraseStyle(breaker, style, children), entrance.style]}>
-      {breakChildren(children, breaker)}
+      {breakChildren(children, breaker, longestPhrase(width, style))}
     </Animated.Text>
   );
 }

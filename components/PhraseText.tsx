@@ -1,5 +1,13 @@
 import { Children, type ReactNode } from "react";
-import { Platform, StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from "react-native";
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  type StyleProp,
+  type TextProps,
+  type TextStyle,
+} from "react-native";
 
 import { STYLES } from "@/constants/Config";
 
@@ -30,12 +38,23 @@ function textOf(children: ReactNode): string {
   return "";
 }
 
+/**
+ * The most characters of a text's size that surely fit on one line of the window: screens keep about three
+ * paddings of the width for their margins. A longer phrase may break inside.
+ */
+export function longestPhrase(windowWidth: number, style: StyleProp<TextStyle>): number {
+  const size = StyleSheet.flatten(style)?.fontSize ?? STYLES.FONT_FAMILY.TEXTSIZE;
+  return Math.max(2, Math.floor((windowWidth - 3 * STYLES.PADDING) / size));
+}
+
 /** The string children of a text with their phrase breaks marked; other children are left as they are. */
-export function breakChildren(children: ReactNode, breaker: PhraseBreaker): ReactNode {
+export function breakChildren(children: ReactNode, breaker: PhraseBreaker, longest?: number): ReactNode {
   if (!breaker.active) return children;
-  if (typeof children === "string") return breaker.breakText(children);
+  if (typeof children === "string") return breaker.breakText(children, longest);
   if (!Array.isArray(children)) return children;
-  return Children.map(children, (child) => (typeof child === "string" ? breaker.breakText(child) : child));
+  return Children.map(children, (child) =>
+    typeof child === "string" ? breaker.breakText(child, longest) : child,
+  );
 }
 
 /**
@@ -62,9 +81,10 @@ export function phraseStyle(
 /** A `Text` whose lines break between phrases in Japanese and Chinese, never inside a word. */
 export function PhraseText({ children, style, ...props }: TextProps) {
   const breaker = usePhraseBreaker();
+  const { width } = useWindowDimensions();
   return (
     <Text {...props} style={[style, ...phraseStyle(breaker, style, children)]}>
-      {breakChildren(children, breaker)}
+      {breakChildren(children, breaker, longestPhrase(width, style))}
     </Text>
   );
 }

@@ -26,25 +26,64 @@ const LOADERS: ReadonlyMap<string, () => Promise<SplitPhrases>> = new Map([
 ]);
 
 export type PhraseBreaker = {
-  /** The text with its break opportunities marked; unchanged when no phrase table is in use. */
-  readonly breakText: (text: string) => string;
+  /**
+   * The text with its break opportunities marked; unchanged when no phrase table is in use. A phrase of
+   * more than `longest` characters cannot fit on one line anyway: it may break between its characters,
+   * though never before a closing mark or a small kana ("。", "、", "ー", "っ"), so no line begins with one.
+   */
+  readonly breakText: (text: string, longest?: number) => string;
   /** Whether `breakText` marks anything: the browser then needs `word-break: keep-all`. */
   readonly active: boolean;
 };
 
 const PLAIN: PhraseBreaker = { breakText: (text) => text, active: false };
 
+/** Characters a line must not begin with (closing marks, the long-vowel mark, small kana). */
+const NO_LINE_START = new Set([
+  ..."、。，．,.・：:；;？?！!）)」』】〕〉》ー〜ぁぃぅぇぉっゃゅょゎァィゥェォッャュョヮヵヶ々",
+]);
+/** Characters a line must not end with (opening marks). */
+const NO_LINE_END = new Set([..."（(「『【〔〈《"]);
+
+/** Chinese characters, Kana, Hangul and the marks written with them: a line may break beside these. */
+const EAST_ASIAN =
+  /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Hangul}\u3000-\u303F\u30FB\u30FC\uFF00-\uFFEF]/u;
+
+/**
+ * A phrase too long for a line: a break may come between two characters that allow one there, beside
+ * an East Asian character only, so a number or a Latin word ("+100 XP") stays whole.
+ */
+export function breakAnywhereAllowed(phrase: string): string {
+  const characters = [...phrase];
+  return characters
+    .map((character, index) => {
+      const next = characters[index + 1];
+      const breakAfter =
+        next !== undefined &&
+        (EAST_ASIAN.test(character) || EAST_ASIAN.test(next)) &&
+        !NO_LINE_START.has(next) &&
+        !NO_LINE_END.has(character);
+      return breakAfter ? character + ZERO_WIDTH_SPACE : character;
+    })
+    .join("");
+}
+
 function breakerFor(split: SplitPhrases): PhraseBreaker {
-  const joinPhrase =
+  // The phone's line breaker keeps these rules itself: a long phrase is simply left unjoined.
+  const longPhrase = Platform.OS === "web" ? breakAnywhereAllowed : (phrase: string) => phrase;
+  const keepPhrase =
     Platform.OS === "web" ? (phrase: string) => phrase : (phrase: string) => [...phrase].join(WORD_JOINER);
   const cache = new Map<string, string>();
   return {
     active: true,
-    breakText: (text) => {
-      let broken = cache.get(text);
+    breakText: (text, longest = Number.POSITIVE_INFINITY) => {
+      const key = `${longest}\u0000${text}`;
+      let broken = cache.get(key);
       if (broken === undefined) {
-        broken = split(text).map(joinPhrase).join(ZERO_WIDTH_SPACE);
-        cache.set(text, broken);
+        broken = split(text)
+          .map((phrase) => ([...phrase].length > longest ? longPhrase(phrase) : keepPhrase(phrase)))
+          .join(ZERO_WIDTH_SPACE);
+        cache.set(key, broken);
       }
       return broken;
     },

@@ -171,7 +171,8 @@ export function useDueContact(): DueContactState {
       const outcome = await dispatch(how(db, reminder.id, due?.record ?? null));
       if (outcome === "noNumber") feedback.alert(t("alertTitleError"), t("errorContactNotFound"));
       // The person stays shown, so the user can try again once told why it was not counted.
-      if (outcome === "failed" || outcome === "storageFull") tellSaveFailed(outcome);
+      if (outcome === "failed" || outcome === "storageFull" || outcome === "databaseLost")
+        tellSaveFailed(outcome);
       if (outcome === "counted") afterReachout(reminder);
     },
     [db, dispatch, due, afterReachout],
@@ -218,7 +219,7 @@ export function useDueContact(): DueContactState {
         } catch (error) {
           logError("Error moving the reminder:", error);
           const failure = saveFailureOf(error);
-          if (failure === "storageFull") tellSaveFailed(failure);
+          if (failure !== "failed") tellSaveFailed(failure);
           else feedback.alert(t("alertTitleError"), t("notTodayFailed"));
         }
       }),

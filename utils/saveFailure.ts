@@ -5,8 +5,11 @@
 import { t } from "@/constants/strings";
 import { feedback } from "@/platform/feedback";
 
-/** Why a save failed, as far as the user is concerned. */
-export type SaveFailure = "storageFull" | "failed";
+/**
+ * Why a save failed, as far as the user is concerned. "databaseLost": the database stopped answering,
+ * and the database-error screen has taken the app's place; it says what there is to say.
+ */
+export type SaveFailure = "storageFull" | "databaseLost" | "failed";
 
 /** SQLite's SQLITE_FULL ("database or disk is full"), or the browser's storage quota. */
 function isStorageFull(error: unknown): boolean {
@@ -15,10 +18,12 @@ function isStorageFull(error: unknown): boolean {
 }
 
 export function saveFailureOf(error: unknown): SaveFailure {
+  if (error instanceof Error && error.name === "DatabaseUnresponsiveError") return "databaseLost";
   return isStorageFull(error) ? "storageFull" : "failed";
 }
 
 export function tellSaveFailed(failure: SaveFailure): void {
+  if (failure === "databaseLost") return;
   const text = failure === "storageFull" ? t("saveFailedStorageFull") : t("saveFailedText");
   feedback.alert(t("saveFailedHeader"), text, t("alertOk"));
 }

@@ -302,6 +302,8 @@ describe("a database that stops answering", () => {
 
       expect(screen.getByTestId("database-error-screen")).toBeTruthy();
       expect(screen.getByText("Tavelund lost touch with your data")).toBeTruthy();
+      // The error screen says it all; no failed-save message covers its button.
+      expect(fakeDevice.state.alerts).toEqual([]);
       expect(errorLines()).toContainEqual(expect.stringMatching(/^The database stopped answering:/));
 
       for (const hang of hangs) hang.mockRestore();

@@ -3,7 +3,7 @@ import { Platform, StyleSheet } from "react-native";
 
 import { STYLES } from "@/constants/Config";
 
-import { setPhraseLanguage, withoutBreakMarks } from "@/components/phraseBreaks";
+import { breakAnywhereAllowed, setPhraseLanguage, withoutBreakMarks } from "@/components/phraseBreaks";
 import { PhraseText } from "@/components/PhraseText";
 
 const ZWSP = "\u200B";
@@ -89,5 +89,30 @@ describe("phrase breaks", () => {
     };
     expect(faceOf("heading")).toEqual(face);
     expect(faceOf("body")).toEqual({ fontFamily: STYLES.FONT_FAMILY.TEXT, fontWeight: undefined });
+  });
+
+  it("let a phrase too long for a line break inside, but never before a closing mark", async () => {
+    await act(async () => setPhraseLanguage("jp"));
+    // 412 wide at 50 points: at most 6 characters fit a line, and the phrase has 14.
+    render(
+      <PhraseText testID="text" style={{ fontSize: 50 }}>
+        ゆっくり過ごしてくださいね。
+      </PhraseText>,
+    );
+    await act(async () => {});
+    const shown = screen.getByTestId("text").props.children as string;
+    expect(withoutBreakMarks(shown)).toBe("ゆっくり過ごしてくださいね。");
+    // On the phone the platform breaks it by its own rules: nothing joins it.
+    expect(shown).not.toContain(WJ);
+  });
+
+  it.each([
+    // Not before "。" or a small kana, not after an opening bracket.
+    ["過ごしてくださいね。", ["過", "ご", "し", "て", "く", "だ", "さ", "い", "ね。"]],
+    ["ちょっと（休憩）", ["ちょっ", "と", "（休", "憩）"]],
+    // Numbers and Latin words stay whole.
+    ["10回連絡しよう・+100 XP", ["10", "回", "連", "絡", "し", "よ", "う・", "+100 XP"]],
+  ])("in the browser, break a too long %p only where a line may break", (phrase, pieces) => {
+    expect(breakAnywhereAllowed(phrase)).toBe(pieces.join(ZWSP));
   });
 });

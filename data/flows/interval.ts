@@ -10,13 +10,13 @@ import * as StateSync from "@/data/sync/StateSync";
 import { offerUndo } from "@/store/uiSlice";
 import { logError } from "@/utils/log";
 import { isNoFreeDayError } from "@/utils/planFailure";
-import { saveFailureOf } from "@/utils/saveFailure";
+import { saveFailureOf, type SaveFailure } from "@/utils/saveFailure";
 
 /**
  * "noFreeDay": every day of the rhythm's window is full; "heldForOthers": free days exist, but they are
  * kept for people who have waited longer.
  */
-export type PickerOutcome = "saved" | "noFreeDay" | "heldForOthers" | "failed" | "storageFull";
+export type PickerOutcome = "saved" | "noFreeDay" | "heldForOthers" | SaveFailure;
 
 export function chooseIntervalFor(
   db: SQLiteDatabase,

@@ -13,7 +13,7 @@ import { messaging } from "@/platform/messaging";
 import type { PhoneBookRecord } from "@/platform/types";
 import { log, logError } from "@/utils/log";
 import { firstPhoneDigits } from "@/utils/phoneNumber";
-import { saveFailureOf } from "@/utils/saveFailure";
+import { saveFailureOf, type SaveFailure } from "@/utils/saveFailure";
 
 export type ReachoutOutcome =
   /** Counted: the reminder is gone and the next person can be chosen. */
@@ -22,10 +22,8 @@ export type ReachoutOutcome =
   | "noNumber"
   /** Nothing went out (the dialler did not open, the message was not sent, or no messaging). */
   | "notReached"
-  /** The bookkeeping failed; nothing was counted. */
-  | "failed"
-  /** The bookkeeping failed on a full disk; nothing was counted. */
-  | "storageFull";
+  /** The bookkeeping failed (on a full disk, or with the database gone); nothing was counted. */
+  | SaveFailure;
 
 function count(
   db: SQLiteDatabase,

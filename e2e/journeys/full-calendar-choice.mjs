@@ -51,9 +51,9 @@ export async function run({ page, baseUrl, shot }) {
 
   await tap(page, "interval-1xW");
   await visible(page, "interval-screen").waitFor({ state: "detached", timeout: 10_000 });
-  assert.match(await rowText(page, "demo-3"), /^서연 김 1x per Week Not reached yet \w{3}, \d{1,2} \w{3}$/);
+  assert.match(await rowText(page, "demo-3"), /^김서연 1x per Week Not reached yet \w{3}, \d{1,2} \w{3}$/);
   assert.match(await rowText(page, "demo-1"), /^Lena Müller Every day Not reached yet \w{3}, \d{1,2} \w{3}$/);
-  assert.match(await rowText(page, "demo-2"), /^翔太 佐藤 Every day Not reached yet \w{3}, \d{1,2} \w{3}$/);
+  assert.match(await rowText(page, "demo-2"), /^佐藤翔太 Every day Not reached yet \w{3}, \d{1,2} \w{3}$/);
   await page.waitForTimeout(1200);
   await shot("contacts");
   assert.equal(await page.getByTestId("message-dialog").count(), 0, "no further message");
@@ -70,9 +70,9 @@ export async function run({ page, baseUrl, shot }) {
   await page.goBack();
   await visible(page, "interval-screen").waitFor({ state: "detached", timeout: 10_000 });
   // Kept, with no day planned yet.
-  assert.equal(await rowText(page, "demo-3"), "서연 김 Every day Not reached yet Waiting for a free day");
+  assert.equal(await rowText(page, "demo-3"), "김서연 Every day Not reached yet Waiting for a free day");
   await page.reload();
   await visible(page, "contact-row-demo-3").waitFor({ timeout: 30_000 });
-  assert.equal(await rowText(page, "demo-3"), "서연 김 Every day Not reached yet Waiting for a free day");
+  assert.equal(await rowText(page, "demo-3"), "김서연 Every day Not reached yet Waiting for a free day");
   assert.deepEqual(browserAlerts, [], "no browser alert box");
 }

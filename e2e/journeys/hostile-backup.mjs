@@ -64,7 +64,7 @@ async function everyScreenDraws(page, baseUrl) {
   await visible(page, "reachout-settings").waitFor({ timeout: 10_000 });
   await page.goto(`${baseUrl}/languages`);
   await visible(page, "languages-screen").waitFor({ timeout: 30_000 });
-  assert.equal((await visible(page, "language-de").innerText()).trim(), "German");
+  assert.equal((await visible(page, "language-de").innerText()).trim(), "Deutsch · German");
   await openSettings(page, baseUrl);
   assert.equal((await page.getByTestId("import-data").innerText()).trim(), "Import data");
 }

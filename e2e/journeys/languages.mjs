@@ -6,7 +6,7 @@ import { finishTutorial } from "../tutorial.mjs";
 
 const CODES = ["en", "de", "es", "fr", "zh", "jp", "ko"];
 const NAMES = [
-  "✓ English",
+  "English",
   "Deutsch · German",
   "Español · Spanish",
   "Français · French",

@@ -113,7 +113,7 @@ export async function run({ page, baseUrl, shot }) {
   await typeInto(page, "search-phonebook", "김");
   await tap(page, "phonebook-demo-3");
   await visible(page, "interval-screen").waitFor({ timeout: 10_000 });
-  assert.equal((await visible(page, "interval-name").innerText()).trim(), "서연 김");
+  assert.equal((await visible(page, "interval-name").innerText()).trim(), "김서연");
   await page.waitForTimeout(300);
   await tap(page, "interval-1xM");
   await visible(page, "interval-screen").waitFor({ state: "detached" });
@@ -130,7 +130,9 @@ export async function run({ page, baseUrl, shot }) {
     await page.goto(`${baseUrl}/contacts`);
     await visible(page, "contacts-screen").waitFor({ timeout: 30_000 });
     await typeInto(page, "search-contacts", "Zorro");
-    assert.equal((await visible(page, "search-contacts-empty").innerText()).trim(), nobody);
+    // Japanese text carries invisible phrase breaks.
+    const said = (await visible(page, "search-contacts-empty").innerText()).replace(/\u200b/g, "").trim();
+    assert.equal(said, nobody);
     await page.waitForTimeout(600);
     await shot(`contacts-nobody-${code}`);
     await typeInto(page, "search-contacts", "LUCIA");
