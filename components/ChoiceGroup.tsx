@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { Button } from "@/components/Button";
 import { useGlobalStyles } from "@/components/GlobalStylesheet";
+import { PhraseText } from "@/components/PhraseText";
 import { usePalette } from "@/components/usePalette";
 import { STYLES } from "@/constants/Config";
 
@@ -35,10 +36,10 @@ export function ChoiceGroup<V extends string | number>({
   const palette = usePalette();
   return (
     <View style={styles.group} testID={testID}>
-      <Text style={[styles.title, { color: palette.HEADLINE }]} accessibilityRole="header">
+      <PhraseText style={[styles.title, { color: palette.HEADLINE }]} accessibilityRole="header">
         {title}
-      </Text>
-      <Text style={[GlobalStylesheet.text, styles.text]}>{text}</Text>
+      </PhraseText>
+      <PhraseText style={[GlobalStylesheet.text, styles.text]}>{text}</PhraseText>
       <View accessibilityRole="radiogroup" accessibilityLabel={title} style={inRow && styles.row}>
         {choices.map((choice) => {
           const chosen = choice.value === value;

@@ -25,6 +25,9 @@ const WITH_NUMBERS = [
 
 export const contextOptions = { timezoneId: "Europe/Berlin", locale: "en-US" };
 
+/** The words as read, without the phrase breaks that Japanese lines carry between their phrases. */
+const plain = (text) => text.replace(/[\u200b\u2060\n]/g, "");
+
 async function addFromContacts(page, id) {
   await setDeviceNow(page, { pick: id });
   await tap(page, "contacts-add");
@@ -127,7 +130,7 @@ async function tenthContactInJapaneseDark(browser, baseUrl) {
     await challenge.waitFor({ timeout: 5_000 });
     const transform = await challenge.evaluate((element) => getComputedStyle(element).transform);
     assert.ok(["none", "matrix(1, 0, 0, 1, 0, 0)"].includes(transform), `no growing card: ${transform}`);
-    const words = await challenge.innerText();
+    const words = plain(await challenge.innerText());
     assert.match(words, /チャレンジ達成！/);
     assert.match(words, /\+100 XP/);
     await page.waitForTimeout(700);
@@ -135,8 +138,7 @@ async function tenthContactInJapaneseDark(browser, baseUrl) {
     await tap(page, "reward-moment");
     const level = visible(page, "reward-level");
     await level.waitFor({ timeout: 5_000 });
-    // Without the invisible phrase breaks of Japanese text.
-    assert.match((await level.innerText()).replace(/\u200b/g, ""), /レベル3になりました。/);
+    assert.match(plain(await level.innerText()), /レベル3になりました。/);
     await page.waitForTimeout(700);
     await shot("ja-dark-level-up");
   } finally {
