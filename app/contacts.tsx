@@ -318,8 +318,9 @@ const styles = StyleSheet.create({
     fontSize: STYLES.FONT_FAMILY.TEXTSIZE * 0.75,
     marginTop: -PADDING / 6,
   },
+  // No pull-up under the line above: with large text the two lines would overlap.
   rowNext: {
-    marginTop: -PADDING / 3,
+    marginTop: 0,
     textAlign: "left",
     opacity: DIMMED_OPACITY,
   },

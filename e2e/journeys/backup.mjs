@@ -5,7 +5,7 @@ import assert from "node:assert/strict";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 
-import { finishTutorial } from "../tutorial.mjs";
+import { finishTutorial, textOf } from "../tutorial.mjs";
 
 const ARTIFACTS = "e2e/artifacts";
 const DEVICE_KEY = "tavelund.device";
@@ -199,8 +199,8 @@ export async function run({ page, context, baseUrl, shot }) {
     await page.getByTestId(`language-${code}`).click();
     await page.waitForURL((url) => url.pathname === "/reachout", { timeout: 10_000 });
     await openSettings(page, baseUrl);
-    assert.equal((await page.getByTestId("export-data").innerText()).trim(), exportLabel);
-    assert.equal((await page.getByTestId("import-data").innerText()).trim(), importLabel);
+    assert.equal(await textOf(page, "export-data"), exportLabel);
+    assert.equal(await textOf(page, "import-data"), importLabel);
     await shot(`settings-${code}`);
   }
 }
