@@ -3,11 +3,11 @@
 // after six seconds and the removal stands. The notice is pictured in English, German and Japanese.
 import assert from "node:assert/strict";
 
-import { finishTutorial, setDeviceNow, tap, visible } from "../tutorial.mjs";
+import { finishTutorial, setDeviceNow, tap, textOf, visible } from "../tutorial.mjs";
 
 export const contextOptions = { timezoneId: "Europe/Berlin", locale: "en-US" };
 
-const text = async (page, id) => (await visible(page, id).innerText()).replace(/\s+/g, " ").trim();
+const text = textOf;
 
 async function openContacts(page, baseUrl) {
   await page.goto(`${baseUrl}/contacts`);
