@@ -7,6 +7,13 @@ const { assertLottieWasm } = require("./scripts/lottieWasm");
 
 assertLottieWasm(__dirname);
 
+// A development run writes the app's step lines to the console only when asked (`TAVELUND_LOG=steps
+// npm run web`, or `npm start`); the bundle sees only EXPO_PUBLIC_ variables, so the setting is handed
+// on under that name (utils/log.ts reads it).
+if (process.env.TAVELUND_LOG !== undefined && process.env.EXPO_PUBLIC_TAVELUND_LOG === undefined) {
+  process.env.EXPO_PUBLIC_TAVELUND_LOG = process.env.TAVELUND_LOG;
+}
+
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push("wasm");
 

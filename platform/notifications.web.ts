@@ -132,8 +132,6 @@ export const notifications = {
   setForegroundPresentation: (next) => {
     presentation = { ...next };
   },
-  // Browsers have no notification channels.
-  createChannel: async () => undefined,
   getPermission: async () => currentPermission(),
   requestPermission: async () => {
     const Browser = browserNotification();

@@ -36,7 +36,8 @@ export type ScheduledNotificationRequest = {
 
 export type NotificationsService = {
   setForegroundPresentation(presentation: ForegroundPresentation): void;
-  createChannel(channel: NotificationChannel): Promise<void>;
+  /** Absent where reminders have no channels (the browser). */
+  createChannel?(channel: NotificationChannel): Promise<void>;
   getPermission(): Promise<NotificationPermission>;
   requestPermission(): Promise<NotificationPermission>;
   /**

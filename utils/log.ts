@@ -5,6 +5,10 @@
  * Release builds write error lines only: the step lines carry load maps, rows, names and the user row,
  * which are for development and tests. An error line never carries a phone number (platform errors
  * quote the address they failed to open).
+ *
+ * A development build writes the step lines to the console only when asked, with `TAVELUND_LOG=steps`
+ * in the environment of the bundler (metro.config.js hands it to the bundle as
+ * EXPO_PUBLIC_TAVELUND_LOG); error lines are always written. A capture receives every line either way.
  */
 export type LogLevel = "info" | "error";
 export type LogEntry = { level: LogLevel; line: string };
@@ -21,9 +25,11 @@ function formatPiece(piece: unknown): string {
   }
 }
 
+const showSteps = process.env.EXPO_PUBLIC_TAVELUND_LOG === "steps";
+
 const consoleSink: Sink = ({ level, line }) => {
   if (level === "error") console.error(line);
-  else console.log(line);
+  else if (showSteps) console.log(line);
 };
 
 let sinks: Sink[] = [consoleSink];

@@ -35,12 +35,14 @@ const isPermitted = (permission: NotificationPermission) =>
 export async function initializeNotifications(): Promise<boolean> {
   log("NotificationHelper.initializeNotifications()");
   notifications.setForegroundPresentation(FOREGROUND_PRESENTATION);
-  log("|- Creating Android notification channel");
-  try {
-    await notifications.createChannel(CHANNEL);
-    log("|- Channel created successfully");
-  } catch (error) {
-    logError("|- Failed to create notification channel:", error);
+  if (notifications.createChannel) {
+    log("|- Creating Android notification channel");
+    try {
+      await notifications.createChannel(CHANNEL);
+      log("|- Channel created successfully");
+    } catch (error) {
+      logError("|- Failed to create notification channel:", error);
+    }
   }
   const permitted = await checkNotificationPermission();
   log("|- Notification permissions:", permitted ? "Granted" : "Not granted");

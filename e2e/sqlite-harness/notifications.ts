@@ -6,7 +6,6 @@ const scheduled = new Map<string, Date>();
 
 export const notifications = {
   setForegroundPresentation: () => undefined,
-  createChannel: async () => undefined,
   getPermission: async () => ({ status: "granted" as const, provisional: false }),
   requestPermission: async () => ({ status: "granted" as const, provisional: false }),
   newId: () => `notification-${next++}`,

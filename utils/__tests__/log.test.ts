@@ -1,9 +1,15 @@
-/** The logger in development (every line, as written) and in a release build (error lines only, no numbers). */
+/**
+ * The logger in development (every line, as written; step lines on the console only when asked) and in a
+ * release build (error lines only, no numbers).
+ */
 type LogModule = typeof import("@/utils/log");
 
-function loadLogger(dev: boolean): LogModule {
+function loadLogger(dev: boolean, setting?: string): LogModule {
   const previous = (globalThis as { __DEV__?: boolean }).__DEV__;
+  const previousSetting = process.env.EXPO_PUBLIC_TAVELUND_LOG;
   (globalThis as { __DEV__?: boolean }).__DEV__ = dev;
+  if (setting === undefined) delete process.env.EXPO_PUBLIC_TAVELUND_LOG;
+  else process.env.EXPO_PUBLIC_TAVELUND_LOG = setting;
   try {
     let loaded: LogModule | undefined;
     jest.isolateModules(() => {
@@ -12,6 +18,8 @@ function loadLogger(dev: boolean): LogModule {
     return loaded as LogModule;
   } finally {
     (globalThis as { __DEV__?: boolean }).__DEV__ = previous;
+    if (previousSetting === undefined) delete process.env.EXPO_PUBLIC_TAVELUND_LOG;
+    else process.env.EXPO_PUBLIC_TAVELUND_LOG = previousSetting;
   }
 }
 
@@ -35,6 +43,37 @@ describe.each([
     logger.logError("Error opening phone:", failure);
     capture.restore();
     expect(capture.lines()).toEqual(lines);
+  });
+});
+
+describe.each([
+  { build: "development", dev: true, setting: undefined, steps: false },
+  { build: "development", dev: true, setting: "steps", steps: true },
+  { build: "development", dev: true, setting: "errors", steps: false },
+  { build: "release", dev: false, setting: "steps", steps: false },
+])("on the console of a $build build with the setting $setting", ({ dev, setting, steps }) => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it(steps ? "writes the step lines and the error lines" : "writes the error lines only", () => {
+    const info = jest.spyOn(console, "log").mockImplementation(() => undefined);
+    const error = jest.spyOn(console, "error").mockImplementation(() => undefined);
+    const logger = loadLogger(dev, setting);
+    logger.log("Database.setup()");
+    logger.logError("Error opening phone:", new Error("gone"));
+    expect(info.mock.calls).toEqual(steps ? [["Database.setup()"]] : []);
+    expect(error.mock.calls).toEqual([["Error opening phone: Error: gone"]]);
+  });
+
+  it("hands a capture every line all the same", () => {
+    const logger = loadLogger(dev, setting);
+    const capture = logger.captureLogs();
+    logger.log("Database.setup()");
+    logger.logError("Error opening phone:", new Error("gone"));
+    capture.restore();
+    expect(capture.lines()).toEqual([
+      ...(dev ? ["Database.setup()"] : []),
+      "Error opening phone: Error: gone",
+    ]);
   });
 });
 

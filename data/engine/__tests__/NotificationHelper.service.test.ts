@@ -1,6 +1,7 @@
 import { phrases, STRINGS } from "@/constants/strings";
 import * as NotificationHelper from "@/data/engine/NotificationHelper";
-import { fakeDevice } from "@/test/fakeDevice";
+import type { NotificationsService } from "@/platform/types";
+import { fakeDevice, notifications as fakeNotifications } from "@/test/fakeDevice";
 import { errorLines, logLines } from "@/test/logs";
 
 const SILENT_ALERT = { alert: true, sound: false, badge: false };
@@ -54,6 +55,24 @@ describe("initializeNotifications", () => {
     await expect(NotificationHelper.initializeNotifications()).resolves.toBe(false);
     expect(errorLines()).toEqual(["|- Failed to create notification channel: Error: no channel today"]);
     expect(logLines().slice(-1)).toEqual(["|- Notification permissions: Not granted"]);
+  });
+
+  it("on a platform without channels (the browser), neither makes one nor says so", async () => {
+    const service: NotificationsService = fakeNotifications;
+    const { createChannel } = service;
+    delete service.createChannel;
+    try {
+      await expect(NotificationHelper.initializeNotifications()).resolves.toBe(true);
+    } finally {
+      service.createChannel = createChannel;
+    }
+    expect(fakeDevice.state.channels).toEqual([]);
+    expect(logLines()).toEqual([
+      "NotificationHelper.initializeNotifications()",
+      "NotificationHelper.checkNotificationPermission()",
+      "|- granted",
+      "|- Notification permissions: Granted",
+    ]);
   });
 
   it("passes a failing permission check on", async () => {
