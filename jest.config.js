@@ -4,6 +4,8 @@ process.env.TZ = "Europe/Berlin";
 /** @type {import('jest').Config} */
 module.exports = {
   preset: "jest-expo",
+  // The preset's environment, printing the log lines of a failed test (test/environment.js).
+  testEnvironment: "<rootDir>/test/environment.js",
   setupFilesAfterEnv: ["<rootDir>/test/setup.ts"],
   // A screen test's first render pays for loading the whole app through Babel; on a fresh machine, with
   // every worker busy and no transform cache yet, that alone can pass Jest's default 5 s.

@@ -1,10 +1,18 @@
 import { captureLogs } from "@/utils/log";
 
-/** Every test's log lines are captured (and kept off the console); tests read them here. */
+/**
+ * Every test's log lines are captured (and kept off the console) from its beforeEach until the next
+ * test starts, its afterEach hooks and unmounts included; tests read them here. The environment
+ * (test/environment.js) prints them under a test that failed.
+ */
 let current: ReturnType<typeof captureLogs> | null = null;
 
+const TEST_LOG_LINES = Symbol.for("tavelund.testLogLines");
+
 export function startLogCapture(): void {
+  stopLogCapture();
   current = captureLogs();
+  (globalThis as Record<symbol, unknown>)[TEST_LOG_LINES] = logLines;
 }
 
 export function stopLogCapture(): void {

@@ -12,10 +12,7 @@ beforeEach(() => {
   startLogCapture();
 });
 
-afterEach(() => {
-  stopLogCapture();
-});
-
 afterAll(() => {
+  stopLogCapture();
   removeTestDatabases();
 });

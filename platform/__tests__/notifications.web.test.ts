@@ -1,5 +1,5 @@
 /**
- * @jest-environment jsdom
+ * @jest-environment ./test/jsdomEnvironment.js
  */
 import type { NotificationsService } from "../types";
 import { WEB_DEVICE_SETTINGS_KEY } from "../webDeviceSettings";
