@@ -12,7 +12,7 @@ import type { ContactRow, NotificationRow } from "@/data/db/types";
 import { aContact, aReminder, aReturningUser } from "@/test/factories";
 import { fakeDevice } from "@/test/fakeDevice";
 import { expectTableAndSchedulerInStep, reminderRows, seededRandom } from "@/test/reminders";
-import { renderApp, screen, stubRoute, within } from "@/test/renderApp";
+import { act, renderApp, screen, stubRoute, within } from "@/test/renderApp";
 
 const NOW = new Date(2026, 2, 10, 9, 30); // a Tuesday morning in Berlin
 
@@ -164,7 +164,7 @@ describe("the Contacts rows", () => {
         ('ada', '${addDays(NOW, -3).toISOString()}', 'call'),
         ('cy', '${addDays(NOW, -20).toISOString()}', 'sms')`,
     );
-    await app.store.dispatch(StateSync.initializeStore(app.db, true));
+    await act(() => app.store.dispatch(StateSync.initializeStore(app.db, true)));
     await app.settle();
 
     expect(["ada", "bo", "cy"].map((id) => text(`contact-last-${id}`))).toEqual([

@@ -14,6 +14,10 @@ const record = (extra: Partial<PhoneBookRecord> = {}): PhoneBookRecord => ({
 });
 
 describe("Person", () => {
+  // The wave moves on animation frames; with the clock held, none lands after a test has ended.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it("draws the full-size photo from its file across the window, with the wave along its bottom", () => {
     render(
       <Person
