@@ -128,7 +128,7 @@ async function openScreen(language: Language, { open, newUser, seed = {} }: Case
   await app.settle();
   await app.settle(FOCUS_DELAY_MS);
   if (open) {
-    await act(() => router.push(open));
+    await act(async () => router.push(open));
     await app.settle();
   }
   await app.settle(PRESS_ANIMATION_START_MS);

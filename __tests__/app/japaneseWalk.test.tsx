@@ -154,7 +154,7 @@ async function open({ open: href, newUser, seed = {}, user, then }: Step): Promi
   await app.settle();
   await app.settle(FOCUS_DELAY_MS);
   if (href) {
-    await act(() => router.push(href));
+    await act(async () => router.push(href));
     await app.settle();
   }
   await app.settle(PRESS_ANIMATION_START_MS);
