@@ -3,7 +3,7 @@
  * test's lines are captured (test/logs.ts) and kept off the console; when a test fails, they are
  * printed under it, so a passing run stays quiet and a failing one shows what the app did.
  *
- * Test files that need a browser's DOM use `@jest-environment ./test/jsdomEnvironment.js`, the same
+ * Test files that need a browser's DOM use `@jest-environment <rootDir>/test/jsdomEnvironment.js`, the same
  * with jsdom underneath.
  */
 const TEST_LOG_LINES = Symbol.for("tavelund.testLogLines");

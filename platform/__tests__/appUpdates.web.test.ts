@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./test/jsdomEnvironment.js
+ * @jest-environment <rootDir>/test/jsdomEnvironment.js
  */
 // The browser's update watch on a stand-in for workbox-window: when it registers the worker, who hears of a waiting
 // version, and what applying it does.

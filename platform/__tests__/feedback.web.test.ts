@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./test/jsdomEnvironment.js
+ * @jest-environment <rootDir>/test/jsdomEnvironment.js
  */
 import { STRINGS } from "@/constants/strings";
 

@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./test/jsdomEnvironment.js
+ * @jest-environment <rootDir>/test/jsdomEnvironment.js
  */
 import type { NotificationsService } from "../types";
 import { WEB_DEVICE_SETTINGS_KEY } from "../webDeviceSettings";
