@@ -50,7 +50,9 @@ async function untilReady(url, child) {
 const port = await firstFreePort();
 const url = `http://localhost:${port}`;
 const expoCli = createRequire(import.meta.url).resolve("expo/bin/cli");
-const child = spawn(process.execPath, [expoCli, "start", "--web", "--offline", "--port", String(port)], {
+// Other options go on to Expo (`npm run web -- --clear` starts with an empty bundler cache).
+const options = ["start", "--web", "--offline", "--port", String(port), ...process.argv.slice(2)];
+const child = spawn(process.execPath, [expoCli, ...options], {
   stdio: "inherit",
   env: {
     ...process.env,
