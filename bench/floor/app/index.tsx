@@ -1,5 +1,6 @@
 // The least a screen backed by expo-sqlite costs: open a file, switch it to WAL, create one table,
-// read one row, then draw one text.
+// read one row, then draw one text. An exported build registers its service worker (written by
+// scripts/web-offline.mjs) as the app does: workbox-window fetched once the page has loaded and gone idle.
 import { openDatabaseAsync } from "expo-sqlite";
 import { useEffect, useState } from "react";
 import { Text, View } from "react-native";
@@ -11,9 +12,23 @@ async function firstQuery(): Promise<number> {
   return row?.count ?? 0;
 }
 
+function registerServiceWorker(): void {
+  if (__DEV__ || typeof navigator === "undefined" || !("serviceWorker" in navigator)) return;
+  const register = () => {
+    import("workbox-window")
+      .then(({ Workbox }) => new Workbox("/sw.js").register())
+      // A build without a worker has nothing to register.
+      .catch(() => undefined);
+  };
+  const whenIdle = () => requestIdleCallback(register, { timeout: 2000 });
+  if (document.readyState === "complete") whenIdle();
+  else window.addEventListener("load", whenIdle, { once: true });
+}
+
 export default function Index() {
   const [count, setCount] = useState<number | null>(null);
   useEffect(() => {
+    registerServiceWorker();
     void firstQuery().then(setCount);
   }, []);
   return (
