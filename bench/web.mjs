@@ -141,18 +141,18 @@ const launchScripts = new Map();
 /** Milliseconds from navigation start until the page shows `testId`, in a new page of `context`. */
 async function timeToReady(context, url, testId) {
   const page = await context.newPage();
-  const scripts = new Set();
-  page.on("request", (request) => {
-    if (request.resourceType() === "script" || request.url().endsWith(".js")) scripts.add(request.url());
-  });
   await openPage(context, url, 0, page);
   await page.getByTestId(testId).first().waitFor({ state: "attached", timeout: 60_000 });
   await page.waitForFunction(() => window.__readyAt !== undefined);
-  const readyAt = await page.evaluate(() => window.__readyAt);
-  launchScripts.set(
-    `${url} ${testId}`,
-    [...scripts].map((script) => new URL(script).pathname.split("/").pop()),
-  );
+  const { readyAt, scripts } = await page.evaluate(() => ({
+    readyAt: window.__readyAt,
+    // Only what was asked for before the screen was there: later chunks are not part of the launch.
+    scripts: performance
+      .getEntriesByType("resource")
+      .filter((entry) => entry.startTime <= window.__readyAt && new URL(entry.name).pathname.endsWith(".js"))
+      .map((entry) => new URL(entry.name).pathname.split("/").pop()),
+  }));
+  launchScripts.set(`${url} ${testId}`, scripts);
   // The database's file store belongs to one page at a time.
   await page.close();
   return readyAt;

@@ -1,6 +1,7 @@
 // The least a screen backed by expo-sqlite costs: open a file, switch it to WAL, create one table,
 // read one row, then draw one text. An exported build registers its service worker (written by
-// scripts/web-offline.mjs) as the app does: workbox-window fetched once the page has loaded and gone idle.
+// scripts/web-offline.mjs) as the app does: once the text is drawn, workbox-window is fetched when the
+// page has loaded and gone idle.
 import { openDatabaseAsync } from "expo-sqlite";
 import { useEffect, useState } from "react";
 import { Text, View } from "react-native";
@@ -28,9 +29,12 @@ function registerServiceWorker(): void {
 export default function Index() {
   const [count, setCount] = useState<number | null>(null);
   useEffect(() => {
-    registerServiceWorker();
     void firstQuery().then(setCount);
   }, []);
+  const drawn = count !== null;
+  useEffect(() => {
+    if (drawn) registerServiceWorker();
+  }, [drawn]);
   return (
     <View style={{ flex: 1, alignItems: "center", justifyContent: "center" }}>
       {count !== null && <Text testID="floor-ready">Hello ({count})</Text>}
