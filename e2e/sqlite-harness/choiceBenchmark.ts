@@ -17,7 +17,7 @@ import { addContact, chooseInterval } from "@/data/sync/writes";
 
 import { seededRandom } from "./seededRandom";
 
-const INTERVALS = ["1xD", "1xW", "2xW", "1xM", "2xM", "3xM"];
+const PICKED = ["1xD", "1xW", "2xW", "1xM", "2xM", "3xM"];
 const LATER_RUNS = 7;
 
 export type ChoiceBenchmarkResult = {
@@ -68,7 +68,7 @@ export async function runChoiceBenchmark(
           interval: INTERVALS.TWICE_A_WEEK,
         };
         await addContact(db, added);
-        const outcome = await chooseInterval(db, id, INTERVALS[i % INTERVALS.length]);
+        const outcome = await chooseInterval(db, id, PICKED[i % PICKED.length]);
         if (outcome.planError !== undefined) unplanned += 1;
         logs.entries.length = 0;
       }
