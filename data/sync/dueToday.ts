@@ -6,6 +6,7 @@
 import type { SQLiteDatabase } from "expo-sqlite";
 
 import * as Database from "@/data/db/Database";
+import type { ContactRow } from "@/data/db/types";
 import { findDueContact, type DueContactResult } from "@/data/engine/dueContact";
 import { formatDateKey } from "@/data/engine/loadMap";
 import { toStoreContact, type Sync } from "@/data/sync/storeLoad";
@@ -14,15 +15,38 @@ import { setContacts, type StoreContact } from "@/store/contactsSlice";
 import { setMissed } from "@/store/uiSlice";
 import { logError } from "@/utils/log";
 
-/** Reads the saved contacts into the store in name order. */
+/** Whether the store lists exactly these rows, in this order, as they are saved. */
+function listsAsSaved(stored: readonly StoreContact[], rows: readonly ContactRow[]): boolean {
+  if (stored.length !== rows.length) return false;
+  return rows.every((row, i) => {
+    const contact = stored[i];
+    return (
+      contact.id === row.id &&
+      contact.firstName === row.firstName &&
+      contact.lastName === row.lastName &&
+      contact.interval === row.interval
+    );
+  });
+}
+
+/**
+ * Reads the saved contacts into the store in name order. Each contact keeps what the store knew of its
+ * reach-outs: the latest one, and the next reminder until the reminders are next read. A list that is
+ * already as saved stays as it is.
+ */
 export function syncLoadContacts(db: SQLiteDatabase): Sync<void> {
   return async (dispatch, getState) => {
-    const contacts = await Database.getAllContacts(db, true);
-    // Each contact keeps the next reminder the store knew until the next reading of the reminders.
-    const known = new Map(getState().contacts.contacts.map((contact) => [contact.id, contact.nextReachout]));
+    const rows = await Database.getAllContacts(db, true);
+    const stored = getState().contacts.contacts;
+    if (listsAsSaved(stored, rows)) return;
+    const known = new Map(stored.map((contact) => [contact.id, contact]));
     dispatch(
       setContacts(
-        contacts.map((row) => ({ ...toStoreContact(row), nextReachout: known.get(row.id) ?? null })),
+        rows.map((row) => ({
+          ...toStoreContact(row),
+          lastReachout: known.get(row.id)?.lastReachout ?? null,
+          nextReachout: known.get(row.id)?.nextReachout ?? null,
+        })),
       ),
     );
   };
@@ -49,12 +73,16 @@ export function syncDueContact(db: SQLiteDatabase): Sync<DueContactResult<StoreC
     await dispatch(syncNextReminders(db)).catch((error) =>
       logError("Error loading the next reminders:", error),
     );
+    const today = formatDateKey(new Date());
     if (result.missed) {
       const people = result.missed.map(({ contact, day }) => ({
         contactId: contact.id,
         day: day.toISOString(),
       }));
-      dispatch(setMissed({ on: formatDateKey(new Date()), people }));
+      dispatch(setMissed({ on: today, people }));
+    } else if (getState().ui.missed && getState().ui.missed?.on !== today) {
+      // What was missed is said until the next day: the first look of a new day takes it back.
+      dispatch(setMissed(null));
     }
     return result;
   };
