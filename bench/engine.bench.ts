@@ -128,10 +128,14 @@ async function screenPathOn(name: string, at: Date, makeStore: () => AppStore) {
 }
 
 /**
- * The main screen's path before it was made lighter (the same benchmark on the earlier code, same
- * machine): release store, development store.
+ * The main screen's path before its look left an unchanged store alone (this benchmark on the code before,
+ * same machine and day): release store, development store.
  */
-const SCREEN_BEFORE = new Map<number, [string, string]>([]);
+const SCREEN_BEFORE = new Map<number, [string, string]>([
+  [100, ["2.98 ms", "4.23 ms"]],
+  [1_000, ["10.45 ms", "18.62 ms"]],
+  [10_000, ["86.24 ms", "177.95 ms"]],
+]);
 
 const format = (ms: number) => (ms >= 1000 ? `${(ms / 1000).toFixed(2)} s` : `${ms.toFixed(2)} ms`);
 const growth = (ms: number, previous?: number) => (previous ? `×${(ms / previous).toFixed(1)}` : "");
@@ -224,9 +228,11 @@ it("times the engine on reachable states", async () => {
       "## The main screen's path on a focus",
       "",
       "What the reach-out screen runs on each focus (`StateSync.syncDueContact`): the saved contacts read into the store, today's choice with its top-up of reminders, then each contact's next reminder put into the store. Seeded as above (every contact added at twice a week, then given the picker's interval), with the store filled as the launch fills it; timed on the next morning, when the calendar is full and someone is due, on better-sqlite3, median of " +
-        `${RUNS} runs each on a fresh copy of the seeded file. The release store is Redux Toolkit's production form, as the built app runs it; the development store adds the checks a development build (and the tests) run on every dispatch. The choice alone is \`findDueContact\` reading the contacts itself, as in the table above.`,
+        `${RUNS} runs each on a fresh copy of the seeded file. The release store is Redux Toolkit's production form, as the built app runs it; the development store adds the checks a development build (and the tests) run on every dispatch. The choice alone is \`findDueContact\` reading the contacts itself, as the table above times it, here at the same instant as the path.`,
       "",
       screenTable,
+      "",
+      "Before: each look replaced the store's whole contact list and set every contact's next reminder, though nothing had changed; both are dispatched now only when the saved list or a next reminder differs from the store's, and then copy only what changed. The earlier path cost 2.0x the choice alone at 10,000 contacts on the release store, and the development store's checks of those two dispatches doubled it again.",
       "",
       "Target: the path at 10,000 contacts at most 150 ms on better-sqlite3.",
     ].join("\n"),
