@@ -1,4 +1,7 @@
 import { formatReminderDay } from "@/utils/dayLabel";
+import { loadEveryLanguage } from "@/test/strings";
+
+beforeAll(loadEveryLanguage);
 
 // Tuesday 12 January 2027, in the afternoon.
 const DAY = new Date(2027, 0, 12, 15, 30);

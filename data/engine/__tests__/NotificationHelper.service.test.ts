@@ -1,7 +1,11 @@
 import { phrases, STRINGS } from "@/constants/strings";
+import { en } from "@/constants/strings/en";
 import * as NotificationHelper from "@/data/engine/NotificationHelper";
 import { fakeDevice } from "@/test/fakeDevice";
 import { errorLines, logLines } from "@/test/logs";
+import { loadEveryLanguage } from "@/test/strings";
+
+beforeAll(loadEveryLanguage);
 
 const SILENT_ALERT = { alert: true, sound: false, badge: false };
 
@@ -157,7 +161,7 @@ describe("createNotification", () => {
     STRINGS.locale = "de";
     const headlines = phrases("notificationHeadline");
     const texts = phrases("notificationText");
-    expect(headlines).not.toEqual((STRINGS.translations.en as Record<string, unknown>).notificationHeadline);
+    expect(headlines).not.toEqual(en.notificationHeadline);
     jest
       .spyOn(Math, "random")
       .mockReturnValueOnce(0)
