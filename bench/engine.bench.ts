@@ -29,6 +29,8 @@ import { createAppStore, type AppStore } from "@/store";
 import { writeResultSection } from "./results";
 
 const RUNS = 5;
+/** The main screen's path shares the machine with other work: more runs keep its median steady. */
+const SCREEN_RUNS = 9;
 const DAY_ONE = new Date(2026, 2, 2, 9, 30);
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -73,10 +75,10 @@ async function time(work: () => Promise<unknown>): Promise<number> {
   return ms;
 }
 
-/** Times `work` on a fresh copy of the seeded file at the given instant, RUNS times. */
-async function medianOn(name: string, at: Date, work: (db: SQLiteDatabase) => Promise<unknown>) {
+/** Times `work` on a fresh copy of the seeded file at the given instant, `runs` times. */
+async function medianOn(name: string, at: Date, work: (db: SQLiteDatabase) => Promise<unknown>, runs = RUNS) {
   const times: number[] = [];
-  for (let run = 0; run < RUNS; run++) {
+  for (let run = 0; run < runs; run++) {
     jest.setSystemTime(at);
     const db = await openCopy(name);
     times.push(await time(() => work(db)));
@@ -105,13 +107,13 @@ function releaseStoreMaker(): () => AppStore {
 }
 
 /**
- * The main screen's path on a fresh copy at the given instant, RUNS times: the store filled as at launch
+ * The main screen's path on a fresh copy at the given instant, SCREEN_RUNS times: the store filled as at launch
  * (not timed), then the path of a focus. Also tells what the last run chose.
  */
 async function screenPathOn(name: string, at: Date, makeStore: () => AppStore) {
   const times: number[] = [];
   let chosen = "";
-  for (let run = 0; run < RUNS; run++) {
+  for (let run = 0; run < SCREEN_RUNS; run++) {
     jest.setSystemTime(at);
     const db = await openCopy(name);
     const store = makeStore();
@@ -132,9 +134,9 @@ async function screenPathOn(name: string, at: Date, makeStore: () => AppStore) {
  * same machine and day): release store, development store.
  */
 const SCREEN_BEFORE = new Map<number, [string, string]>([
-  [100, ["2.98 ms", "4.23 ms"]],
-  [1_000, ["10.45 ms", "18.62 ms"]],
-  [10_000, ["86.24 ms", "177.95 ms"]],
+  [100, ["3.14 ms", "4.47 ms"]],
+  [1_000, ["9.82 ms", "17.46 ms"]],
+  [10_000, ["98.18 ms", "187.01 ms"]],
 ]);
 
 const format = (ms: number) => (ms >= 1000 ? `${(ms / 1000).toFixed(2)} s` : `${ms.toFixed(2)} ms`);
@@ -206,8 +208,11 @@ it("times the engine on reachable states", async () => {
   const screenRows: string[] = [];
   for (const size of screenSizes) {
     const name = seeded.get(size) as string;
-    const alone = await medianOn(name, nextMorning, (db) =>
-      findDueContact(db, { loadContacts: loadContacts(db) }),
+    const alone = await medianOn(
+      name,
+      nextMorning,
+      (db) => findDueContact(db, { loadContacts: loadContacts(db) }),
+      SCREEN_RUNS,
     );
     const release = await screenPathOn(name, nextMorning, releaseStore);
     const development = await screenPathOn(name, nextMorning, createAppStore);
@@ -221,18 +226,18 @@ it("times the engine on reachable states", async () => {
     "| --- | --- | --- | --- | --- | --- | --- | --- |",
     ...screenRows,
   ].join("\n");
-  process.stdout.write(`\nMain screen's path (median of ${RUNS} runs)\n${screenTable}\n\n`);
+  process.stdout.write(`\nMain screen's path (median of ${SCREEN_RUNS} runs)\n${screenTable}\n\n`);
   writeResultSection(
     "16-engine-screen",
     [
       "## The main screen's path on a focus",
       "",
       "What the reach-out screen runs on each focus (`StateSync.syncDueContact`): the saved contacts read into the store, today's choice with its top-up of reminders, then each contact's next reminder put into the store. Seeded as above (every contact added at twice a week, then given the picker's interval), with the store filled as the launch fills it; timed on the next morning, when the calendar is full and someone is due, on better-sqlite3, median of " +
-        `${RUNS} runs each on a fresh copy of the seeded file. The release store is Redux Toolkit's production form, as the built app runs it; the development store adds the checks a development build (and the tests) run on every dispatch. The choice alone is \`findDueContact\` reading the contacts itself, as the table above times it, here at the same instant as the path.`,
+        `${SCREEN_RUNS} runs each on a fresh copy of the seeded file. The release store is Redux Toolkit's production form, as the built app runs it; the development store adds the checks a development build (and the tests) run on every dispatch. The choice alone is \`findDueContact\` reading the contacts itself, as the table above times it, here at the same instant as the path.`,
       "",
       screenTable,
       "",
-      "Before: each look replaced the store's whole contact list and set every contact's next reminder, though nothing had changed; both are dispatched now only when the saved list or a next reminder differs from the store's, and then copy only what changed. The earlier path cost 2.0x the choice alone at 10,000 contacts on the release store, and the development store's checks of those two dispatches doubled it again.",
+      "Before: each look replaced the store's whole contact list and set every contact's next reminder, though nothing had changed; both are dispatched now only when the saved list or a next reminder differs from the store's, and then copy only what changed. The earlier path cost 2.1x the choice alone at 10,000 contacts on the release store, and the development store's checks of those two dispatches doubled it again.",
       "",
       "Target: the path at 10,000 contacts at most 150 ms on better-sqlite3.",
     ].join("\n"),
