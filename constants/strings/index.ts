@@ -108,6 +108,9 @@ class Catalogue {
     return load;
   }
 
+  /** The English day and month words, always in: the fallback of every other language's. */
+  readonly englishDayWords: Locale = englishDayWords;
+
   /** The day and month words of a loaded language, or undefined. */
   dayWordsOf(code: string): Locale | undefined {
     return this.dayWords.get(code);
