@@ -7,10 +7,11 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { Button } from "@/components/Button";
 import { useStillShown } from "@/components/useStillShown";
 import { useGlobalStyles } from "@/components/GlobalStylesheet";
-import { useLanguage, useTextLanguage } from "@/components/LanguageProvider";
+import { LanguageNotLoadedError, useLanguage, useTextLanguage } from "@/components/LanguageProvider";
 import { usePalette } from "@/components/usePalette";
 import { LANGUAGES, STYLES, type LanguageCode } from "@/constants/Config";
 import { ownLanguageName, t } from "@/constants/strings";
+import { feedback } from "@/platform/feedback";
 import { logError } from "@/utils/log";
 import { saveFailureOf, tellSaveFailed } from "@/utils/saveFailure";
 
@@ -48,7 +49,11 @@ export default function Languages() {
         logError("Error changing language:", error);
         // The sheet stays, with a word why, for another choice or the way back.
         if (!stillShown()) return;
-        tellSaveFailed(saveFailureOf(error));
+        if (error instanceof LanguageNotLoadedError) {
+          feedback.alert(t("languageLoadFailedHeader"), t("languageLoadFailedText"), t("alertOk"));
+        } else {
+          tellSaveFailed(saveFailureOf(error));
+        }
         accepting.current = true;
         return;
       }

@@ -5,7 +5,10 @@
  * - a normal day with a full calendar (one reminder a day fills it at about 30 contacts): the choice of
  *   today's person on a later focus of the same day;
  * - the first open after a month away: every stored reminder lies in the past;
- * - an interval change on a full calendar.
+ * - an interval change on a full calendar;
+ * - the main screen's own path on a later focus of the same day (`syncDueContact`: the contacts read into
+ *   the store, the choice, the next reminders put into the store), on the store as a release build makes
+ *   it and as a development build does (with Redux Toolkit's checks of every dispatch).
  * Prints the tables and writes them for bench/RESULTS.md.
  */
 import { copyFileSync } from "node:fs";
@@ -13,17 +16,21 @@ import { copyFileSync } from "node:fs";
 import { addDays } from "date-fns";
 import { openDatabaseAsync, type SQLiteDatabase } from "expo-sqlite";
 
-import { INTERVAL_CODES } from "@/constants/Config";
+import { INTERVAL_CODES, INTERVALS } from "@/constants/Config";
 import * as Database from "@/data/db/Database";
 import { findDueContact } from "@/data/engine/dueContact";
 import { testDatabasePath } from "@/test/expo-sqlite";
 import { clearLogs } from "@/test/logs";
 import { seededRandom } from "@/test/reminders";
 import { addContact, chooseInterval } from "@/data/sync/writes";
+import * as StateSync from "@/data/sync/StateSync";
+import { createAppStore, type AppStore } from "@/store";
 
 import { writeResultSection } from "./results";
 
 const RUNS = 5;
+/** The main screen's path shares the machine with other work: more runs keep its median steady. */
+const SCREEN_RUNS = 9;
 const DAY_ONE = new Date(2026, 2, 2, 9, 30);
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -39,9 +46,12 @@ async function seededFile(size: number): Promise<string> {
   await Database.setup(db);
   for (let i = 0; i < size; i++) {
     const id = `person-${i}`;
-    await addContact(db, { id, firstName: `First ${i}`, lastName: `Last ${i}`, interval: "2xW" });
+    // A picked person starts at twice a week (`parseContact`), then the picker's choice follows.
+    const picked = { id, firstName: `First ${i}`, lastName: `Last ${i}`, interval: INTERVALS.TWICE_A_WEEK };
+    await addContact(db, picked);
     // The picker's choice; once the calendar is full the plan fails and the choice is kept.
     await chooseInterval(db, id, INTERVAL_CODES[i % INTERVAL_CODES.length]);
+    if (i % 500 === 0) clearLogs();
   }
   await findDueContact(db, { loadContacts: loadContacts(db) });
   await db.closeAsync();
@@ -65,10 +75,10 @@ async function time(work: () => Promise<unknown>): Promise<number> {
   return ms;
 }
 
-/** Times `work` on a fresh copy of the seeded file at the given instant, RUNS times. */
-async function medianOn(name: string, at: Date, work: (db: SQLiteDatabase) => Promise<unknown>) {
+/** Times `work` on a fresh copy of the seeded file at the given instant, `runs` times. */
+async function medianOn(name: string, at: Date, work: (db: SQLiteDatabase) => Promise<unknown>, runs = RUNS) {
   const times: number[] = [];
-  for (let run = 0; run < RUNS; run++) {
+  for (let run = 0; run < runs; run++) {
     jest.setSystemTime(at);
     const db = await openCopy(name);
     times.push(await time(() => work(db)));
@@ -76,6 +86,58 @@ async function medianOn(name: string, at: Date, work: (db: SQLiteDatabase) => Pr
   }
   return median(times);
 }
+
+/**
+ * The store as a release build makes it: Redux Toolkit's production form, which leaves out the checks a
+ * development build runs on every dispatch. The actions are the app's own; only the store is another.
+ */
+function releaseStoreMaker(): () => AppStore {
+  const mode = process.env.NODE_ENV;
+  let make: (() => AppStore) | undefined;
+  process.env.NODE_ENV = "production";
+  try {
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a module registry of its own
+      make = (require("@/store") as typeof import("@/store")).createAppStore;
+    });
+  } finally {
+    process.env.NODE_ENV = mode;
+  }
+  return make as () => AppStore;
+}
+
+/**
+ * The main screen's path on a fresh copy at the given instant, SCREEN_RUNS times: the store filled as at launch
+ * (not timed), then the path of a focus. Also tells what the last run chose.
+ */
+async function screenPathOn(name: string, at: Date, makeStore: () => AppStore) {
+  const times: number[] = [];
+  let chosen = "";
+  for (let run = 0; run < SCREEN_RUNS; run++) {
+    jest.setSystemTime(at);
+    const db = await openCopy(name);
+    const store = makeStore();
+    await store.dispatch(StateSync.initializeStore(db, true));
+    clearLogs();
+    times.push(
+      await time(async () => {
+        chosen = (await store.dispatch(StateSync.syncDueContact(db))).kind;
+      }),
+    );
+    await db.closeAsync();
+  }
+  return { ms: median(times), chosen };
+}
+
+/**
+ * The main screen's path before its look left an unchanged store alone (this benchmark on the code before,
+ * same machine and day): release store, development store.
+ */
+const SCREEN_BEFORE = new Map<number, [string, string]>([
+  [100, ["3.14 ms", "4.47 ms"]],
+  [1_000, ["9.82 ms", "17.46 ms"]],
+  [10_000, ["98.18 ms", "187.01 ms"]],
+]);
 
 const format = (ms: number) => (ms >= 1000 ? `${(ms / 1000).toFixed(2)} s` : `${ms.toFixed(2)} ms`);
 const growth = (ms: number, previous?: number) => (previous ? `×${(ms / previous).toFixed(1)}` : "");
@@ -106,8 +168,9 @@ afterAll(() => {
 
 it("times the engine on reachable states", async () => {
   const sizes = [10, 100, 1_000];
+  const screenSizes = [100, 1_000, 10_000];
   const seeded = new Map<number, string>();
-  for (const size of sizes) seeded.set(size, await seededFile(size));
+  for (const size of new Set([...sizes, ...screenSizes])) seeded.set(size, await seededFile(size));
 
   const sameDay = new Date(DAY_ONE.getTime() + 3 * 3_600_000);
   const monthLater = addDays(DAY_ONE, 30);
@@ -139,6 +202,46 @@ it("times the engine on reachable states", async () => {
   ].join("\n");
   const changeLine = `An interval change on that full calendar of 1,000 contacts: ${format(change)} (median).`;
   process.stdout.write(`\nReminder engine (median of ${RUNS} runs)\n${table}\n${changeLine}\n\n`);
+
+  const nextMorning = addDays(DAY_ONE, 1);
+  const releaseStore = releaseStoreMaker();
+  const screenRows: string[] = [];
+  for (const size of screenSizes) {
+    const name = seeded.get(size) as string;
+    const alone = await medianOn(
+      name,
+      nextMorning,
+      (db) => findDueContact(db, { loadContacts: loadContacts(db) }),
+      SCREEN_RUNS,
+    );
+    const release = await screenPathOn(name, nextMorning, releaseStore);
+    const development = await screenPathOn(name, nextMorning, createAppStore);
+    const [beforeRelease, beforeDevelopment] = SCREEN_BEFORE.get(size) ?? ["", ""];
+    screenRows.push(
+      `| ${size} | ${format(alone)} | ${format(release.ms)} | ×${(release.ms / alone).toFixed(1)} | ${format(development.ms)} | ${release.chosen} | ${beforeRelease} | ${beforeDevelopment} |`,
+    );
+  }
+  const screenTable = [
+    "| contacts | choice alone | main screen's path, release store | path / choice | development store | chosen | before: release store | before: development store |",
+    "| --- | --- | --- | --- | --- | --- | --- | --- |",
+    ...screenRows,
+  ].join("\n");
+  process.stdout.write(`\nMain screen's path (median of ${SCREEN_RUNS} runs)\n${screenTable}\n\n`);
+  writeResultSection(
+    "16-engine-screen",
+    [
+      "## The main screen's path on a focus",
+      "",
+      "What the reach-out screen runs on each focus (`StateSync.syncDueContact`): the saved contacts read into the store, today's choice with its top-up of reminders, then each contact's next reminder put into the store. Seeded as above (every contact added at twice a week, then given the picker's interval), with the store filled as the launch fills it; timed on the next morning, when the calendar is full and someone is due, on better-sqlite3, median of " +
+        `${SCREEN_RUNS} runs each on a fresh copy of the seeded file. The release store is Redux Toolkit's production form, as the built app runs it; the development store adds the checks a development build (and the tests) run on every dispatch. The choice alone is \`findDueContact\` reading the contacts itself, as the table above times it, here at the same instant as the path.`,
+      "",
+      screenTable,
+      "",
+      "Before: each look replaced the store's whole contact list and set every contact's next reminder, though nothing had changed; both are dispatched now only when the saved list or a next reminder differs from the store's, and then copy only what changed. The earlier path cost 2.1x the choice alone at 10,000 contacts on the release store, and the development store's checks of those two dispatches doubled it again.",
+      "",
+      "Target: the path at 10,000 contacts at most 150 ms on better-sqlite3.",
+    ].join("\n"),
+  );
   writeResultSection(
     "15-engine",
     [

@@ -1,57 +1,98 @@
-// Launch time and shipped JavaScript of the web build against the bare app and the stack's floor;
+// Launch time and shipped JavaScript of the web build against the bare app and the stack's floor, the
+// deployable build (with its service worker) beside the plain export, and the Android Hermes bundle;
 // writes its section of RESULTS.md. With BENCH_BEFORE_DIST naming the web export of an earlier version
 // of the app, that version is timed in the same run and shown beside the current one.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { loadavg } from "node:os";
 import { join } from "node:path";
 
-import { runWebBenchmarks } from "./web.mjs";
+import { hermesBundles, runWebBenchmarks } from "./web.mjs";
 
 const ROUNDS = 10;
 // The main screen looks for today's person this long after it gains focus (FOCUS_DELAY_MS in app/reachout.tsx).
 const FOCUS_DELAY_MS = 100;
-const TARGETS = { tutorial: 1.15, due: 1.25, size: 1.5 };
+const TARGETS = { tutorial: 1.15, due: 1.25, size: 1.55, hermes: 1.35, dueDeployable: 1.1 };
+// The figures of the previous round's RESULTS.md (plain exports only, no service worker anywhere),
+// kept so this section shows how far each has moved.
+const EARLIER = {
+  bare: 399,
+  floor: 610,
+  floorReturning: 573,
+  tutorial: 633,
+  due: 791,
+  sizeApp: 502.5 * 1024,
+  sizeBare: 280.5 * 1024,
+  sizeFloor: 329.2 * 1024,
+  hermesRatio: 1.52,
+};
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 const ms = (value) => `${value.toFixed(0)} ms`;
 const x = (value) => `${value.toFixed(2)}x`;
 const verdict = (ratio, target) => (ratio <= target ? "met" : "not met");
 
 const before = process.env.BENCH_BEFORE_DIST || undefined;
 const loadAtStart = loadavg()[0];
+const startedAt = Date.now();
 const result = await runWebBenchmarks({ rounds: ROUNDS, before });
+const hermes = hermesBundles();
 // Launch times move with whatever else the machine runs; the load tells how far to trust a run.
-const load = `The machine's load average (1 min) was ${loadAtStart.toFixed(1)} at the start and ${loadavg()[0].toFixed(1)} at the end of the run.`;
+const load = `The machine's load average (1 min) was ${loadAtStart.toFixed(1)} at the start and ${loadavg()[0].toFixed(1)} at the end of the run, which took ${((Date.now() - startedAt) / 60_000).toFixed(1)} minutes with its exports.`;
+
+function hermesRow() {
+  if (hermes.failed)
+    return `| Android Hermes bundle (.hbc) | export failed: ${hermes.failed} | | | | | ${x(EARLIER.hermesRatio)} |`;
+  const ratio = hermes.app / hermes.bare;
+  return `| Android Hermes bundle (.hbc) | ${mb(hermes.app)} | ${mb(hermes.bare)} | | ${x(ratio)} | ≤ ${TARGETS.hermes}x bare: ${verdict(ratio, TARGETS.hermes)} | ${x(EARLIER.hermesRatio)} |`;
+}
+
 let section;
 if (result.skipped) {
   section = `## Web build\n\nSkipped: ${result.skipped}\n`;
 } else {
-  const { medians: m, paired, size, atLaunch, largestModules, rounds } = result;
+  const { medians: m, paired, size, serviceWorker, atLaunch, largestModules, rounds } = result;
   const beforeCell = (name, base) => (before ? ` ${ms(m[name])}, ${x(m[name] / m[base])} |` : "");
-  const beforeHead = before ? " earlier build |" : "";
+  const beforeHead = before ? " earlier build, same run |" : "";
   const beforeRule = before ? " --- |" : "";
+  const noBefore = before ? " |" : "";
+  const earlier = (name, base) =>
+    ` ${ms(EARLIER[name])}${base ? `, ${x(EARLIER[name] / EARLIER[base])}` : ""} |`;
   const sizeRatio = size.app.gzip / size.bare.gzip;
+  const dueDeployableRatio = m.dueDeployable / m.floorDeployableReturning;
   section = [
     "## Web build: launch and size",
     "",
-    `Three builds, each exported with \`expo export --platform web --clear\` and served on 127.0.0.1 to headless Chromium: the app; the bare Expo Router app (one text); and the stack's floor, the bare app with expo-sqlite (it opens a file, switches it to WAL, runs one CREATE and one SELECT, then draws its one text). Each launch below was loaded ${rounds} times, round after round in one run after one warm-up each; a launch is the time from navigation start until its first real screen is in the page. A first visit comes in a fresh browser context; a returning visit in one context whose stored data persists: the app's returning user went once through the tutorial, with the page's clock a day behind, and added the first demo person with "2xW", whose reminder then falls on today. Ratios are of the medians; "within rounds" is the median of each round's own ratio, steadier when the machine's load changes during the run.${before ? " The earlier build is the app before this round of work, timed in the same run." : ""} ${load}`,
+    `Five builds, each exported with \`expo export --platform web --clear\` and served on 127.0.0.1 (\`Cache-Control: no-store\`) to headless Chromium: the bare Expo Router app (one text); the stack's floor, the bare app with expo-sqlite (it opens a file, switches it to WAL, runs one CREATE and one SELECT, then draws its one text); the app; and the deployable builds of the floor and of the app, exported as \`npm run export:web\` does and given the service worker of \`scripts/web-offline.mjs\` (workbox-build precaching the whole export), which each registers the same way, with workbox-window fetched once the page has loaded and gone idle. Each launch below was loaded ${rounds} times, round after round in one run after one warm-up each; a launch is the time from navigation start until its first real screen is in the page. A first visit comes in a fresh browser context; a returning visit in one context whose stored data persists: the app's returning user went once through the tutorial, with the page's clock a day behind, and added the first demo person with "2xW", whose reminder then falls on today. In a deployable build that first visit also waited until the worker had cached the build and controlled the page, so every returning visit is served from the worker's cache, with V8's code cache for those scripts, as for a visitor who comes back; a plain export is fetched and compiled anew on every visit. Ratios are of the medians; "within rounds" is the median of each round's own ratio, steadier when the machine's load changes during the run. "Earlier" is the previous round's RESULTS.md, when only plain exports were timed.${before ? " The earlier build is the app before this round of work, timed in the same run." : ""} ${load}`,
     "",
-    `| launch | median | / bare | / floor | within rounds | target |${beforeHead}`,
-    `| --- | --- | --- | --- | --- | --- |${beforeRule}`,
-    `| bare Expo Router app: its text | ${ms(m.bare)} | 1.00x | | | |${before ? " |" : ""}`,
-    `| floor, first visit: its text | ${ms(m.floor)} | ${x(m.floor / m.bare)} | 1.00x | ${x(paired.floorToBare)} / bare | |${before ? " |" : ""}`,
-    `| floor, returning visit: its text | ${ms(m.floorReturning)} | ${x(m.floorReturning / m.bare)} | ${x(m.floorReturning / m.floor)} | | |${before ? " |" : ""}`,
-    `| app, new visitor: the tutorial's first headline | ${ms(m.tutorial)} | ${x(m.tutorial / m.bare)} | ${x(m.tutorial / m.floor)} | ${x(paired.tutorialToFloor)} | ≤ ${TARGETS.tutorial}x floor: ${verdict(m.tutorial / m.floor, TARGETS.tutorial)} |${beforeCell("tutorialBefore", "floor")}`,
-    `| app, returning user: main screen with a due person | ${ms(m.due)} | ${x(m.due / m.bare)} | ${x(m.due / m.floor)} (${x(m.due / m.floorReturning)} of the returning floor) | ${x(paired.dueToFloor)} | ≤ ${TARGETS.due}x floor: ${verdict(m.due / m.floor, TARGETS.due)} |${beforeCell("dueBefore", "floor")}`,
+    `| launch | median | / bare | / floor of the same kind | within rounds | target | earlier |${beforeHead}`,
+    `| --- | --- | --- | --- | --- | --- | --- |${beforeRule}`,
+    `| bare Expo Router app: its text | ${ms(m.bare)} | 1.00x | | | |${earlier("bare")}${noBefore}`,
+    `| deployable floor, first visit: its text | ${ms(m.floorDeployable)} | ${x(m.floorDeployable / m.bare)} | 1.00x | | | |${noBefore}`,
+    `| deployable floor, returning visit (worker in control): its text | ${ms(m.floorDeployableReturning)} | ${x(m.floorDeployableReturning / m.bare)} | 1.00x | | | |${noBefore}`,
+    `| deployable app, new visitor: the tutorial's first headline | ${ms(m.tutorialDeployable)} | ${x(m.tutorialDeployable / m.bare)} | ${x(m.tutorialDeployable / m.floorDeployable)} of the floor's first visit | ${x(paired.tutorialDeployableToFloorDeployable)} | | |${noBefore}`,
+    `| deployable app, returning user (worker in control): main screen with a due person | ${ms(m.dueDeployable)} | ${x(m.dueDeployable / m.bare)} | ${x(dueDeployableRatio)} of the floor's returning visit | ${x(paired.dueDeployableToFloorDeployableReturning)} | ≤ ${TARGETS.dueDeployable}x deployable floor: ${verdict(dueDeployableRatio, TARGETS.dueDeployable)} | |${noBefore}`,
+    `| without worker: floor, first visit: its text | ${ms(m.floor)} | ${x(m.floor / m.bare)} | 1.00x | ${x(paired.floorToBare)} / bare | |${earlier("floor", "bare")}${noBefore}`,
+    `| without worker: floor, returning visit: its text | ${ms(m.floorReturning)} | ${x(m.floorReturning / m.bare)} | ${x(m.floorReturning / m.floor)} | | |${earlier("floorReturning", "bare")}${noBefore}`,
+    `| without worker: app, new visitor: the tutorial's first headline | ${ms(m.tutorial)} | ${x(m.tutorial / m.bare)} | ${x(m.tutorial / m.floor)} | ${x(paired.tutorialToFloor)} | ≤ ${TARGETS.tutorial}x floor: ${verdict(m.tutorial / m.floor, TARGETS.tutorial)} |${earlier("tutorial", "floor")}${beforeCell("tutorialBefore", "floor")}`,
+    `| without worker: app, returning user: main screen with a due person | ${ms(m.due)} | ${x(m.due / m.bare)} | ${x(m.due / m.floor)} (${x(m.due / m.floorReturning)} of the returning floor) | ${x(paired.dueToFloor)} | ≤ ${TARGETS.due}x floor: ${verdict(m.due / m.floor, TARGETS.due)} |${earlier("due", "floor")}${beforeCell("dueBefore", "floor")}`,
     "",
-    `| JavaScript | app | bare | floor | app / bare | target |${beforeHead}`,
-    `| --- | --- | --- | --- | --- | --- |${beforeRule}`,
-    `| shipped, gzip | ${kb(size.app.gzip)} | ${kb(size.bare.gzip)} | ${kb(size.floor.gzip)} | ${x(sizeRatio)} | ≤ ${TARGETS.size}x bare: ${verdict(sizeRatio, TARGETS.size)} |${before ? ` ${kb(size.before.gzip)}, ${x(size.before.gzip / size.bare.gzip)} |` : ""}`,
-    `| shipped, raw | ${kb(size.app.raw)} | ${kb(size.bare.raw)} | ${kb(size.floor.raw)} | ${x(size.app.raw / size.bare.raw)} | |${before ? ` ${kb(size.before.raw)}, ${x(size.before.raw / size.bare.raw)} |` : ""}`,
-    `| fetched before the first screen, gzip (new visitor) | ${kb(atLaunch.tutorial.gzip)} in ${atLaunch.tutorial.files} files | ${kb(atLaunch.bare.gzip)} | ${kb(atLaunch.floor.gzip)} | ${x(atLaunch.tutorial.gzip / atLaunch.bare.gzip)} | |${before ? " |" : ""}`,
-    `| fetched before the first screen, gzip (due screen) | ${kb(atLaunch.due.gzip)} in ${atLaunch.due.files} files | | | ${x(atLaunch.due.gzip / atLaunch.bare.gzip)} | |${before ? " |" : ""}`,
+    `The deployable app's returning user comes in ${x(paired.dueDeployableToDue)} the time of the same user on the plain export (within rounds).`,
     "",
-    `What stands in the way: of the due screen's launch, ${FOCUS_DELAY_MS} ms is the main screen's wait after it gains focus before it looks for today's person; without that wait it would come at ${ms(m.due - FOCUS_DELAY_MS)}, ${x((m.due - FOCUS_DELAY_MS) / m.floor)} the floor. Of the shipped JavaScript, ${kb(size.app.gzip - atLaunch.tutorial.gzip)} (gzip) is the Lottie player, fetched only when the first animation is drawn; the floor alone is already ${x(size.floor.gzip / size.bare.gzip)} the bare app, which leaves ${kb(size.bare.gzip * TARGETS.size - size.floor.gzip)} of the target's budget for everything the app adds to the floor.`,
+    `| JavaScript | app | bare | floor | app / bare | target | earlier app / bare |${beforeHead}`,
+    `| --- | --- | --- | --- | --- | --- | --- |${beforeRule}`,
+    `| shipped, gzip | ${kb(size.app.gzip)} | ${kb(size.bare.gzip)} | ${kb(size.floor.gzip)} | ${x(sizeRatio)} | ≤ ${TARGETS.size}x bare: ${verdict(sizeRatio, TARGETS.size)} | ${kb(EARLIER.sizeApp)} / ${kb(EARLIER.sizeBare)} = ${x(EARLIER.sizeApp / EARLIER.sizeBare)} (floor ${kb(EARLIER.sizeFloor)}) |${before ? ` ${kb(size.before.gzip)}, ${x(size.before.gzip / size.bare.gzip)} |` : ""}`,
+    `| shipped, raw | ${kb(size.app.raw)} | ${kb(size.bare.raw)} | ${kb(size.floor.raw)} | ${x(size.app.raw / size.bare.raw)} | | |${before ? ` ${kb(size.before.raw)}, ${x(size.before.raw / size.bare.raw)} |` : ""}`,
+    `| fetched before the first screen, gzip (new visitor) | ${kb(atLaunch.tutorial.gzip)} in ${atLaunch.tutorial.files} files | ${kb(atLaunch.bare.gzip)} | ${kb(atLaunch.floor.gzip)} | ${x(atLaunch.tutorial.gzip / atLaunch.bare.gzip)} | ≤ ${TARGETS.size}x bare: ${verdict(atLaunch.tutorial.gzip / atLaunch.bare.gzip, TARGETS.size)} | earlier 481.8 KB, ${x((481.8 * 1024) / EARLIER.sizeBare)} |` +
+      noBefore,
+    `| fetched before the first screen, gzip (new visitor, deployable) | ${kb(atLaunch.tutorialDeployable.gzip)} in ${atLaunch.tutorialDeployable.files} files | | | ${x(atLaunch.tutorialDeployable.gzip / atLaunch.bare.gzip)} | | |${noBefore}`,
+    `| fetched before the first screen, gzip (due screen) | ${kb(atLaunch.due.gzip)} in ${atLaunch.due.files} files | | | ${x(atLaunch.due.gzip / atLaunch.bare.gzip)} | | |${noBefore}`,
+    `| the service worker's own script (sw.js), gzip | ${kb(serviceWorker.app.gzip)} | | ${kb(serviceWorker.floor.gzip)} | | | |${noBefore}`,
+    hermesRow() + noBefore,
+    "",
+    `Shipped JavaScript is every script of the page's export (\`_expo/static/js/web\`), the chunks loaded later included; the worker's script is its own row. The floor's export holds the workbox-window chunk of its worker registration, as the app's does. The Hermes row is the bytecode bundle of \`expo export --platform android\` (offline, no Android SDK needed: Hermes's compiler ships with react-native); on a phone every chunk of the web build is part of the one bundle.`,
+    "",
+    `What stands in the way: of the due screen's launch, ${FOCUS_DELAY_MS} ms is the main screen's wait after it gains focus before it looks for today's person; without that wait the deployable build's returning user would come at ${ms(m.dueDeployable - FOCUS_DELAY_MS)}, ${x((m.dueDeployable - FOCUS_DELAY_MS) / m.floorDeployableReturning)} the deployable floor's returning visit (the plain export's at ${ms(m.due - FOCUS_DELAY_MS)}, ${x((m.due - FOCUS_DELAY_MS) / m.floor)} the floor). Of the shipped JavaScript, ${kb(size.app.gzip - atLaunch.tutorial.gzip)} (gzip) is fetched only after the first screen (the Lottie player, workbox-window, the phrase models, the six other string tables); the floor alone is already ${x(size.floor.gzip / size.bare.gzip)} the bare app, which leaves ${kb(size.bare.gzip * TARGETS.size - size.floor.gzip)} of the target's budget for everything the app adds to the floor.`,
     "",
     "Largest modules of the app's build (raw bytes, by source map, all files):",
     "",

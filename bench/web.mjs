@@ -1,20 +1,34 @@
 // Web benchmarks: launch time and shipped JavaScript of the app against two small apps of the same
 // SDK: the bare Expo Router app (one text), and the stack's floor, the bare app with expo-sqlite (open a
 // file, WAL, one CREATE, one SELECT, then its text). All are exported for web the same way and served
-// on 127.0.0.1 to headless Chromium, and their loads are interleaved in one run.
+// on 127.0.0.1 to headless Chromium, and their loads are interleaved in one run. The app and the floor
+// are timed twice: as a plain export, and as the deployable build (`npm run export:web`: the export
+// with the service worker of scripts/web-offline.mjs), whose returning visits the worker serves.
 import { execSync } from "node:child_process";
-import { readdirSync, readFileSync } from "node:fs";
+import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 
 import { findChromium, launchChromium } from "../e2e/browser.mjs";
 import { serveFolder } from "../e2e/server.mjs";
+import { makeOffline } from "../scripts/web-offline.mjs";
 import { bytesPerSource, moduleGroup } from "./sourcemapSizes.mjs";
 import { completeTutorial, DAY_MS, openPage } from "./visits.mjs";
 
-const APP = { name: "app", dir: ".", dist: "dist-bench" };
-const BARE = { name: "bare", dir: "bench/bare", dist: "dist" };
-const FLOOR = { name: "floor", dir: "bench/floor", dist: "dist" };
+// Each build in a folder of its own inside the folder its export has always used, so that no ignore
+// list needs another entry. `deployable` builds are exported as `npm run export:web` does (no source
+// maps) and then given their service worker.
+const APP = { name: "app", dir: ".", dist: "dist-bench/web", sourceMaps: true };
+const APP_DEPLOYABLE = { name: "appDeployable", dir: ".", dist: "dist-bench/deployable", deployable: true };
+const BARE = { name: "bare", dir: "bench/bare", dist: "dist/web", sourceMaps: true };
+const FLOOR = { name: "floor", dir: "bench/floor", dist: "dist/web", sourceMaps: true };
+const FLOOR_DEPLOYABLE = {
+  name: "floorDeployable",
+  dir: "bench/floor",
+  dist: "dist/deployable",
+  deployable: true,
+};
+const WEB_BUILDS = [APP, APP_DEPLOYABLE, BARE, FLOOR, FLOOR_DEPLOYABLE];
 
 /** The text that tells each launch has drawn its first real screen. */
 const READY = {
@@ -24,14 +38,47 @@ const READY = {
   due: "reachout-name",
 };
 
-function exportWeb(target) {
+// Offline: Expo would otherwise ask the network for the SDK's versions.
+const EXPORT_ENV = { ...process.env, EXPO_OFFLINE: "1", CI: "1" };
+
+async function exportWeb(target) {
   // --clear: one Metro cache serves all three folders and would otherwise hand one app another's routes.
-  execSync(`npx expo export --platform web --clear --source-maps --output-dir ${target.dist}`, {
+  const maps = target.sourceMaps ? " --source-maps" : "";
+  execSync(`npx expo export --platform web --clear${maps} --output-dir ${target.dist}`, {
     cwd: target.dir,
     stdio: "ignore",
-    env: { ...process.env, EXPO_OFFLINE: "1", CI: "1" },
+    env: EXPORT_ENV,
   });
-  return join(target.dir, target.dist);
+  const folder = join(target.dir, target.dist);
+  if (target.deployable) await makeOffline(folder);
+  return folder;
+}
+
+/**
+ * The Android Hermes bytecode bundles of the app and the bare app, from `expo export --platform android`
+ * (Hermes's compiler ships with react-native, so no Android SDK is needed). Null when the export fails.
+ */
+export function hermesBundles({ skipExport = false } = {}) {
+  const sizes = {};
+  for (const target of [
+    { name: "app", dir: ".", dist: "dist-bench/android" },
+    { name: "bare", dir: "bench/bare", dist: "dist/android" },
+  ]) {
+    try {
+      if (!skipExport)
+        execSync(`npx expo export --platform android --clear --output-dir ${target.dist}`, {
+          cwd: target.dir,
+          stdio: "ignore",
+          env: EXPORT_ENV,
+        });
+      const folder = join(target.dir, target.dist, "_expo", "static", "js", "android");
+      const bundles = readdirSync(folder).filter((f) => f.endsWith(".hbc"));
+      sizes[target.name] = bundles.reduce((sum, f) => sum + statSync(join(folder, f)).size, 0);
+    } catch (error) {
+      return { failed: String(error.message ?? error).split("\n")[0] };
+    }
+  }
+  return sizes;
 }
 
 function jsFiles(folder) {
@@ -94,18 +141,18 @@ const launchScripts = new Map();
 /** Milliseconds from navigation start until the page shows `testId`, in a new page of `context`. */
 async function timeToReady(context, url, testId) {
   const page = await context.newPage();
-  const scripts = new Set();
-  page.on("request", (request) => {
-    if (request.resourceType() === "script" || request.url().endsWith(".js")) scripts.add(request.url());
-  });
   await openPage(context, url, 0, page);
   await page.getByTestId(testId).first().waitFor({ state: "attached", timeout: 60_000 });
   await page.waitForFunction(() => window.__readyAt !== undefined);
-  const readyAt = await page.evaluate(() => window.__readyAt);
-  launchScripts.set(
-    `${url} ${testId}`,
-    [...scripts].map((script) => new URL(script).pathname.split("/").pop()),
-  );
+  const { readyAt, scripts } = await page.evaluate(() => ({
+    readyAt: window.__readyAt,
+    // Only what was asked for before the screen was there: later chunks are not part of the launch.
+    scripts: performance
+      .getEntriesByType("resource")
+      .filter((entry) => entry.startTime <= window.__readyAt && new URL(entry.name).pathname.endsWith(".js"))
+      .map((entry) => new URL(entry.name).pathname.split("/").pop()),
+  }));
+  launchScripts.set(`${url} ${testId}`, scripts);
   // The database's file store belongs to one page at a time.
   await page.close();
   return readyAt;
@@ -121,15 +168,38 @@ async function firstVisit(browser, url, testId) {
   }
 }
 
+/** Waits until a service worker controls `page` (a plain build has none, so this returns at once). */
+async function workerInControl(page, deployable) {
+  if (!deployable) return;
+  // It claims the page while it activates, once every file of the build is in its cache.
+  await page.waitForFunction(() => navigator.serviceWorker.controller?.state === "activated", null, {
+    timeout: 60_000,
+  });
+}
+
 /**
  * A returning user with someone due today, reached through the app itself: a first visit whose clock
  * runs one day behind goes through the tutorial and adds the first demo person with "2xW", whose first
- * reminder then falls on the true today. Every later page of this context opens on the due screen.
+ * reminder then falls on the true today. Every later page of this context opens on the due screen. In
+ * a deployable build the first visit also waits until the worker has cached the build and controls the
+ * page, so every later page comes from its cache, as for a visitor who comes back.
  */
-async function returningUserContext(browser, url) {
+async function returningUserContext(browser, url, deployable = false) {
   const context = await newContext(browser);
   const page = await openPage(context, url, DAY_MS);
   await completeTutorial(page, "2xW");
+  await workerInControl(page, deployable);
+  await page.close();
+  return context;
+}
+
+/** The floor's returning visitor: one visit first, so its file and table (and its worker) are there. */
+async function returningFloorContext(browser, url, deployable = false) {
+  const context = await newContext(browser);
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.getByTestId(READY.floor).waitFor({ timeout: 60_000 });
+  await workerInControl(page, deployable);
   await page.close();
   return context;
 }
@@ -141,11 +211,17 @@ const median = (values) => {
 };
 
 /** Where each build's exported folder is; exports them first unless `skipExport`. */
-function exportAll(skipExport = false) {
+async function exportAll(skipExport = false) {
   const folders = {};
-  for (const target of [APP, BARE, FLOOR])
-    folders[target.name] = skipExport ? join(target.dir, target.dist) : exportWeb(target);
+  for (const target of WEB_BUILDS)
+    folders[target.name] = skipExport ? join(target.dir, target.dist) : await exportWeb(target);
   return folders;
+}
+
+/** The service worker's own script of a deployable build: raw and gzip bytes. */
+function serviceWorkerScript(folder) {
+  const bytes = readFileSync(join(folder, "sw.js"));
+  return { raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
 }
 
 /** The gzip bytes of the scripts a launch fetched before its first real screen. */
@@ -161,23 +237,25 @@ function launchJavaScript(folder, names) {
 export async function runWebBenchmarks({ rounds = 10, skipExport = false, before } = {}) {
   const executable = findChromium();
   if (!executable) return { skipped: "Chromium not found (sudo apt-get install -y chromium)" };
-  const folders = exportAll(skipExport);
+  const folders = await exportAll(skipExport);
   if (before) folders.before = before;
 
   const servers = {};
   for (const name of Object.keys(folders)) servers[name] = await serveFolder(folders[name]);
   const browser = await launchChromium(executable);
   const contexts = [];
-  const returning = async (url) => {
-    const context = await returningUserContext(browser, url);
+  const kept = async (made) => {
+    const context = await made;
     contexts.push(context);
     return context;
   };
-  const returningApp = await returning(servers.app.url);
-  const returningBefore = before ? await returning(servers.before.url) : null;
-  // The floor's own returning visitor: its file and table already there.
-  const returningFloor = await newContext(browser);
-  contexts.push(returningFloor);
+  const returningApp = await kept(returningUserContext(browser, servers.app.url));
+  const returningAppDeployable = await kept(returningUserContext(browser, servers.appDeployable.url, true));
+  const returningBefore = before ? await kept(returningUserContext(browser, servers.before.url)) : null;
+  const returningFloor = await kept(returningFloorContext(browser, servers.floor.url));
+  const returningFloorDeployable = await kept(
+    returningFloorContext(browser, servers.floorDeployable.url, true),
+  );
 
   const loads = {
     bare: () => firstVisit(browser, servers.bare.url, READY.bare),
@@ -185,6 +263,11 @@ export async function runWebBenchmarks({ rounds = 10, skipExport = false, before
     tutorial: () => firstVisit(browser, servers.app.url, READY.tutorial),
     floorReturning: () => timeToReady(returningFloor, servers.floor.url, READY.floor),
     due: () => timeToReady(returningApp, servers.app.url, READY.due),
+    floorDeployable: () => firstVisit(browser, servers.floorDeployable.url, READY.floor),
+    tutorialDeployable: () => firstVisit(browser, servers.appDeployable.url, READY.tutorial),
+    floorDeployableReturning: () =>
+      timeToReady(returningFloorDeployable, servers.floorDeployable.url, READY.floor),
+    dueDeployable: () => timeToReady(returningAppDeployable, servers.appDeployable.url, READY.due),
   };
   if (before) {
     loads.tutorialBefore = () => firstVisit(browser, servers.before.url, READY.tutorial);
@@ -215,6 +298,10 @@ export async function runWebBenchmarks({ rounds = 10, skipExport = false, before
     floor: launchJavaScript(folders.floor, scriptsOf(servers.floor, READY.floor)),
     tutorial: launchJavaScript(folders.app, scriptsOf(servers.app, READY.tutorial)),
     due: launchJavaScript(folders.app, scriptsOf(servers.app, READY.due)),
+    tutorialDeployable: launchJavaScript(
+      folders.appDeployable,
+      scriptsOf(servers.appDeployable, READY.tutorial),
+    ),
   };
   return {
     rounds,
@@ -224,6 +311,9 @@ export async function runWebBenchmarks({ rounds = 10, skipExport = false, before
       dueToFloor: pairedRatio("due", "floor"),
       dueToFloorReturning: pairedRatio("due", "floorReturning"),
       floorToBare: pairedRatio("floor", "bare"),
+      tutorialDeployableToFloorDeployable: pairedRatio("tutorialDeployable", "floorDeployable"),
+      dueDeployableToFloorDeployableReturning: pairedRatio("dueDeployable", "floorDeployableReturning"),
+      dueDeployableToDue: pairedRatio("dueDeployable", "due"),
       ...(before && {
         tutorialBeforeToFloor: pairedRatio("tutorialBefore", "floor"),
         dueBeforeToFloor: pairedRatio("dueBefore", "floor"),
@@ -231,6 +321,10 @@ export async function runWebBenchmarks({ rounds = 10, skipExport = false, before
     },
     launches,
     size,
+    serviceWorker: {
+      app: serviceWorkerScript(folders.appDeployable),
+      floor: serviceWorkerScript(folders.floorDeployable),
+    },
     atLaunch,
     largestModules: largestModules(folders.app),
     folders,
@@ -239,13 +333,14 @@ export async function runWebBenchmarks({ rounds = 10, skipExport = false, before
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const beforeIndex = process.argv.indexOf("--before");
+  const skipExport = process.argv.includes("--skip-export");
   const result = await runWebBenchmarks({
-    skipExport: process.argv.includes("--skip-export"),
+    skipExport,
     rounds: Number(process.env.ROUNDS ?? 10),
     before: beforeIndex > 0 ? process.argv[beforeIndex + 1] : undefined,
   });
   const { launches, folders, largestModules: _largest, ...summary } = result;
   void folders;
   void _largest;
-  console.log(JSON.stringify({ ...summary, launches }, null, 2));
+  console.log(JSON.stringify({ ...summary, launches, hermes: hermesBundles({ skipExport }) }, null, 2));
 }

@@ -1,14 +1,14 @@
 import { Stack, useGlobalSearchParams, usePathname, useRootNavigationState, useRouter } from "expo-router";
 import { SQLiteProvider, useSQLiteContext } from "expo-sqlite";
 import { StatusBar } from "expo-status-bar";
-import { Suspense, useEffect, useRef, useState } from "react";
+import { Suspense, useCallback, useEffect, useRef, useState, type ReactElement } from "react";
 import { StyleSheet, View } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { Provider, useStore } from "react-redux";
 
 import { BlankScreen } from "@/components/BlankScreen";
 import { DatabaseBoundary, DatabaseErrorScreen, DatabaseOpened } from "@/components/DatabaseBoundary";
-import { LanguageProvider } from "@/components/LanguageProvider";
+import { LanguageProvider, loadLanguageOf } from "@/components/LanguageProvider";
 import { UndoNotice } from "@/components/UndoNotice";
 import { UpdateBanner } from "@/components/UpdateBanner";
 import { useAppFonts } from "@/components/useAppFonts";
@@ -115,8 +115,10 @@ function App() {
   useEffect(() => {
     dispatch(StateSync.initializeStore(db, true))
       .catch((error) => logError("Error initializing store:", error))
+      // The user's own table is in before the first screen draws: no English shown in between.
+      .then(() => loadLanguageOf(getState().user.language))
       .finally(() => setStoreReady(true));
-  }, [db, dispatch]);
+  }, [db, dispatch, getState]);
 
   useEffect(() => {
     if (routed.current || !storeReady || !navigatorKey) return;
@@ -132,8 +134,16 @@ function App() {
     });
   }, [storeReady, navigatorKey, pathname, modalName, getState, dispatch, router, navigateStep]);
 
+  // Until the store and the user's string table are in, every screen waits blank: one drawn at a deep
+  // address (a reload of /reachout) never shows the empty defaults, or English, first.
+  const screenLayout = useCallback(
+    ({ children }: { children: ReactElement }) => (storeReady ? children : <BlankScreen />),
+    [storeReady],
+  );
+
   return (
     <Stack
+      screenLayout={screenLayout}
       screenOptions={{
         headerTransparent: true,
         headerTintColor: palette.TEXT,

@@ -1,4 +1,4 @@
-import { Component, createContext, useContext, type ReactNode } from "react";
+import { Component, createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
@@ -71,7 +71,11 @@ export class DatabaseBoundary extends Component<Props, State> {
     this.restoring = true;
     try {
       // The language provider is not there without the data: the restore speaks the device's language.
-      STRINGS.locale = deviceLanguage();
+      const language = deviceLanguage();
+      await STRINGS.load(language).catch((error) =>
+        logError("Error loading the device language's texts:", error),
+      );
+      STRINGS.locale = language;
       if ((await restoreOverDamaged()) === "restored") this.retry();
     } finally {
       this.restoring = false;
@@ -104,6 +108,8 @@ export function DatabaseOpened() {
   markOpened();
   return null;
 }
+
+const subscribeToTables = (listener: () => void) => STRINGS.subscribe(listener);
 
 /** Before the data is open the stored language is unknown, so this screen speaks the device's language. */
 function deviceLanguage(): LanguageCode {
@@ -142,7 +148,12 @@ export function DatabaseErrorScreen({
 }) {
   const GlobalStylesheet = useGlobalStyles();
   const locale = deviceLanguage();
-  const text = (key: StringKey) => STRINGS.t(key, { locale }) as string;
+  // English until the device language's table is in, then drawn again in it.
+  useSyncExternalStore(subscribeToTables, STRINGS.version, STRINGS.version);
+  useEffect(() => {
+    STRINGS.load(locale).catch((error) => logError("Error loading the device language's texts:", error));
+  }, [locale]);
+  const text = (key: StringKey) => STRINGS.t(key, { locale });
   const [headerKey, textKey] = PROBLEM_TEXTS[reason];
   return (
     <SafeAreaView style={GlobalStylesheet.container} testID="database-error-screen">

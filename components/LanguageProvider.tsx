@@ -1,5 +1,14 @@
 import { useSQLiteContext } from "expo-sqlite";
-import { createContext, useCallback, useContext, useLayoutEffect, useMemo, type ReactNode } from "react";
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useSyncExternalStore,
+  type ReactNode,
+} from "react";
 
 import type { LanguageCode } from "@/constants/Config";
 import { STRINGS } from "@/constants/strings";
@@ -9,37 +18,71 @@ import { selectLanguage } from "@/store/userSlice";
 import { device } from "@/platform/device";
 import { pageLanguage } from "@/platform/pageLanguage";
 import { catalogueLanguageFor, languageTagFor } from "@/utils/appLanguage";
-import { log } from "@/utils/log";
+import { log, logError } from "@/utils/log";
 
 import { setPhraseLanguage } from "./phraseBreaks";
 
 export type LanguageContextValue = {
   /** The user's language code as the store holds it. */
   language: string;
-  /** Switches the catalogue at once, then stores the code in the database and the store. */
+  /**
+   * Loads the language's table, switches the catalogue, then stores the code in the database and the
+   * store. A table that cannot be loaded rejects with a `LanguageNotLoadedError`, and nothing changes.
+   */
   setLanguage: (code: string) => Promise<void>;
+  /** The language the texts are in now. */
+  shown: LanguageCode;
 };
+
+/** The table of the chosen language could not be fetched (the web build offline, before it was cached). */
+export class LanguageNotLoadedError extends Error {
+  override name = "LanguageNotLoadedError";
+}
 
 const LanguageContext = createContext<LanguageContextValue | null>(null);
 
 /**
- * The catalogue's current language; only this provider sets it. A stored device form such as "ja-JP"
- * (kept by installs made before such forms were mapped) reads the table of its language; a code the
- * app has no table for, whatever it is, reads the device's language or English.
+ * The table the catalogue reads for a stored code. A stored device form such as "ja-JP" (kept by
+ * installs made before such forms were mapped) reads the table of its language; a code the app has
+ * no table for, whatever it is, reads the device's language or English.
  */
-function setCatalogueLanguage(code: string): void {
-  STRINGS.locale = catalogueLanguageFor(code, () => device.getLocales());
+function catalogueLanguage(code: string): LanguageCode {
+  return catalogueLanguageFor(code, () => device.getLocales());
 }
+
+/**
+ * Loads the table a stored code reads, for the launch to await before its first screen. Resolves
+ * in any case: a table that cannot be loaded leaves the texts in English.
+ */
+export async function loadLanguageOf(code: string): Promise<void> {
+  const language = catalogueLanguage(code);
+  await STRINGS.load(language).catch((error) => logError(`Error loading the ${language} texts:`, error));
+}
+
+/** The catalogue's current language; only this provider sets it, and only to a table that is in. */
+function setCatalogueLanguage(code: string): void {
+  const language = catalogueLanguage(code);
+  if (STRINGS.isLoaded(language)) STRINGS.locale = language;
+}
+
+const subscribeToTables = (listener: () => void) => STRINGS.subscribe(listener);
 
 /** Keeps the catalogue's current language in step with the user's stored language. */
 export function LanguageProvider({ children }: { children: ReactNode }) {
   const db = useSQLiteContext();
   const dispatch = useAppDispatch();
   const language = useAppSelector(selectLanguage);
-  // Set while drawing, so every screen drawn in this pass already looks texts up in this language.
+  // Drawn again as each table comes in.
+  useSyncExternalStore(subscribeToTables, STRINGS.version, STRINGS.version);
+  // Set while drawing, so every screen drawn in this pass already looks texts up in this language. A
+  // table not in yet (a restored backup brought another language) keeps the texts as they are until it is.
   setCatalogueLanguage(language);
+  const wanted = catalogueLanguage(language);
+  useEffect(() => {
+    if (!STRINGS.isLoaded(wanted)) void loadLanguageOf(wanted);
+  }, [wanted]);
   // The phrase breaks and the page's language follow once drawn, for the language the texts are in.
-  const shown = useTextLanguage();
+  const shown = STRINGS.isLoaded(wanted) ? wanted : catalogueLanguage(STRINGS.locale);
   useLayoutEffect(() => {
     setPhraseLanguage(shown);
     pageLanguage.set(languageTagFor(shown));
@@ -48,6 +91,13 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
   const changeLanguage = useCallback(
     async (code: string) => {
       log("LanguageProvider.changeLanguage()");
+      // The texts switch only once the new table is in: never English in between.
+      try {
+        await STRINGS.load(catalogueLanguage(code));
+      } catch (error) {
+        logError("Error loading a language's texts:", error);
+        throw new LanguageNotLoadedError(String(error));
+      }
       setCatalogueLanguage(code);
       try {
         await dispatch(StateSync.syncLanguage(db, code));
@@ -60,7 +110,10 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
     [db, dispatch, language],
   );
 
-  const value = useMemo(() => ({ language, setLanguage: changeLanguage }), [language, changeLanguage]);
+  const value = useMemo(
+    () => ({ language, setLanguage: changeLanguage, shown }),
+    [language, changeLanguage, shown],
+  );
   return <LanguageContext.Provider value={value}>{children}</LanguageContext.Provider>;
 }
 
@@ -69,7 +122,8 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
  * language when the app speaks it, otherwise the device's or English, as the catalogue reads it.
  */
 export function useTextLanguage(): LanguageCode {
-  return catalogueLanguageFor(useAppSelector(selectLanguage), () => device.getLocales());
+  const stored = catalogueLanguage(useAppSelector(selectLanguage));
+  return useContext(LanguageContext)?.shown ?? stored;
 }
 
 export function useLanguage(): LanguageContextValue {

@@ -1,3 +1,4 @@
+import { usePathname } from "expo-router";
 import { useCallback, useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
@@ -17,7 +18,9 @@ import { usePalette } from "./usePalette";
 /**
  * A notice below every screen once a new version of the web build has been downloaded; its button reloads the page
  * into that version, and "later" puts it away until the next visit. It takes its own room at the bottom, so the
- * screen above shrinks and nothing of it is covered. Nothing shows until then, and never on a phone.
+ * screen above shrinks and nothing of it is covered. Nothing shows until then, and never on a phone. The watch
+ * (on the web, the script that registers the service worker) starts once the blank first route has given way
+ * to a real screen, so it never holds up the first one.
  */
 export function UpdateBanner() {
   // Read so the notice follows a change of language.
@@ -28,7 +31,11 @@ export function UpdateBanner() {
   // Kept in an object, since React would call a function handed to a state setter.
   const [update, setUpdate] = useState<{ apply: ApplyUpdate } | null>(null);
 
-  useEffect(() => appUpdates.watch((apply) => setUpdate({ apply })), []);
+  const [launched, setLaunched] = useState(false);
+  const pathname = usePathname();
+  if (!launched && pathname !== "/") setLaunched(true);
+
+  useEffect(() => (launched ? appUpdates.watch((apply) => setUpdate({ apply })) : undefined), [launched]);
   const dismiss = useCallback(() => setUpdate(null), []);
 
   if (!update) return null;

@@ -17,7 +17,6 @@ import { displayName, missedLine } from "@/components/missedLine";
 import { t } from "@/constants/strings";
 import { FOCUS_DELAY_MS, NEXT_PERSON_DELAY_MS } from "@/constants/timing";
 import type { NotificationRow } from "@/data/db/types";
-import * as DueContact from "@/data/engine/dueContact";
 import { formatDateKey } from "@/data/engine/loadMap";
 import { getCompleteContactData } from "@/data/flows/ContactParser";
 import { logReachout } from "@/data/flows/logReachout";
@@ -27,7 +26,7 @@ import { feedback } from "@/platform/feedback";
 import type { PhoneBookRecord } from "@/platform/types";
 import { useAppDispatch, useAppSelector } from "@/store";
 import { selectContacts, type StoreContact } from "@/store/contactsSlice";
-import { selectMissed, setMissed, type MissedNote } from "@/store/uiSlice";
+import { selectMissed, setMissed } from "@/store/uiSlice";
 import { formatReminderDay } from "@/utils/dayLabel";
 import { log, logError } from "@/utils/log";
 import { firstPhoneDigits } from "@/utils/phoneNumber";
@@ -58,10 +57,6 @@ export type DueContactState = {
 };
 
 const todayKey = () => formatDateKey(new Date());
-
-function toNotes(missed: readonly DueContact.MissedReminder<StoreContact>[]): MissedNote[] {
-  return missed.map(({ contact, day }) => ({ contactId: contact.id, day: day.toISOString() }));
-}
 
 export function useDueContact(): DueContactState {
   const db = useSQLiteContext();
@@ -100,21 +95,7 @@ export function useDueContact(): DueContactState {
     const run = ++latestRun.current;
     const isLatest = () => mounted.current && run === latestRun.current;
     try {
-      const result = await DueContact.findDueContact(db, {
-        loadContacts: async () => {
-          try {
-            await dispatch(StateSync.syncLoadContacts(db));
-          } catch (error) {
-            logError("Error loading contacts:", error);
-          }
-          return dispatch(StateSync.getSyncedContacts());
-        },
-      });
-      // Who is next and when, for the resting view, the contact list and the missed line.
-      await dispatch(StateSync.syncNextReminders(db)).catch((error) =>
-        logError("Error loading the next reminders:", error),
-      );
-      if (result.missed) dispatch(setMissed({ on: todayKey(), people: toNotes(result.missed) }));
+      const result = await dispatch(StateSync.syncDueContact(db));
       if (result.kind === "nobody") {
         if (isLatest()) resetContactData();
         return;

@@ -1,5 +1,5 @@
 /** The chosen contacts as the screens show them. */
-import { createSlice, type PayloadAction } from "@reduxjs/toolkit";
+import { createSlice, original, type PayloadAction } from "@reduxjs/toolkit";
 import type { ContactOrder, ContactRow } from "@/data/db/types";
 
 /**
@@ -56,7 +56,11 @@ const contactsSlice = createSlice({
      */
     setNextReminders(state, action: PayloadAction<readonly (readonly [string, string])[]>) {
       const next = new Map(action.payload);
-      for (const contact of state.contacts) contact.nextReachout = next.get(contact.id) ?? null;
+      // Read from the list as it was, so only the contacts whose reminder changed are copied.
+      (original(state.contacts) ?? state.contacts).forEach((contact, index) => {
+        const instant = next.get(contact.id) ?? null;
+        if (contact.nextReachout !== instant) state.contacts[index].nextReachout = instant;
+      });
     },
     /** A counted reach-out: the contact's latest one is now. */
     setLastReachout(state, action: PayloadAction<{ id: string; instant: string }>) {

@@ -2,7 +2,7 @@ import { de } from "@/constants/strings/de";
 import { en } from "@/constants/strings/en";
 import { jp } from "@/constants/strings/jp";
 import { aReturningUser } from "@/test/factories";
-import { fakeDevice } from "@/test/fakeDevice";
+import { appUpdates, fakeDevice } from "@/test/fakeDevice";
 import { act, renderApp, screen, stubRoute } from "@/test/renderApp";
 import { withoutBreakMarks } from "@/components/phraseBreaks";
 
@@ -21,6 +21,27 @@ describe("the notice that a new version is ready", () => {
     expect(screen.getByTestId("reachout-screen")).toBeTruthy();
     expect(screen.queryByTestId("update-banner")).toBeNull();
     expect(fakeDevice.state.updateWatchers.size).toBe(1);
+  });
+
+  it("starts watching only once the blank first route has given way to a real screen", async () => {
+    const pathsAtWatch: string[] = [];
+    let app: Awaited<ReturnType<typeof openApp>> | undefined;
+    const watch = jest.spyOn(appUpdates, "watch");
+    watch.mockImplementation((onReady) => {
+      pathsAtWatch.push(app?.getPathname() ?? "not yet drawn");
+      fakeDevice.state.updateWatchers.add(onReady);
+      return () => fakeDevice.state.updateWatchers.delete(onReady);
+    });
+    try {
+      app = await renderApp({
+        user: aReturningUser({ language: "en" }),
+        routes: { reachout: stubRoute("reachout-screen") },
+      });
+      await app.settle();
+      expect(pathsAtWatch).toEqual(["/reachout"]);
+    } finally {
+      watch.mockRestore();
+    }
   });
 
   it.each([

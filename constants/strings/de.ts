@@ -1,4 +1,6 @@
 import type { Translation } from "./en";
+// The words for days and months that go with this table.
+export { de as dayWords } from "date-fns/locale/de";
 
 export const de: Translation = {
   introHeader1: "Miteinander im echten Leben.",
@@ -333,4 +335,9 @@ export const de: Translation = {
   capacityHelpRarer: "So wird Platz frei: Wähle für jemanden einen selteneren Rhythmus.",
   heldForOthersText:
     "Für diesen Rhythmus gibt es freie Tage, aber sie sind für Personen reserviert, die schon länger warten. Tavelund hat deine Wahl gespeichert und plant diese Person ein, sobald ein Tag frei wird.",
+
+  // Loading a language
+  languageLoadFailedHeader: "Sprache nicht geladen",
+  languageLoadFailedText:
+    "Die Texte dieser Sprache konnten nicht geladen werden. Bitte prüfe deine Verbindung und versuche es erneut.",
 };

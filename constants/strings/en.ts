@@ -1,4 +1,6 @@
 import type { StringTable } from "./types";
+// The words for days and months that go with this table.
+export { enGB as dayWords } from "date-fns/locale/en-GB";
 
 // The English table is complete: every other language falls back to it, key by key.
 const table = {
@@ -327,6 +329,11 @@ const table = {
   capacityHelpRarer: "To make room: choose a rarer rhythm for someone.",
   heldForOthersText:
     "There are free days for this rhythm, but they are kept for people who have been waiting longer. Tavelund has saved your choice and plans this person as soon as a day comes free.",
+
+  // Loading a language
+  languageLoadFailedHeader: "Language not loaded",
+  languageLoadFailedText:
+    "The texts of this language could not be loaded. Please check your connection and try again.",
 } as const;
 
 export type EnglishKey = keyof typeof table;

@@ -1,4 +1,6 @@
 import type { Translation } from "./en";
+// The words for days and months that go with this table.
+export { es as dayWords } from "date-fns/locale/es";
 
 export const es: Translation = {
   introHeader1: "Conectados en la vida real.",
@@ -332,4 +334,9 @@ export const es: Translation = {
   capacityHelpRarer: "Para hacer sitio: elige un ritmo menos frecuente para alguien.",
   heldForOthersText:
     "Hay días libres para este ritmo, pero están reservados para personas que llevan más tiempo esperando. Tavelund ha guardado tu elección y planificará a esta persona en cuanto quede un día libre.",
+
+  // Loading a language
+  languageLoadFailedHeader: "Idioma no cargado",
+  languageLoadFailedText:
+    "No se han podido cargar los textos de este idioma. Comprueba tu conexión e inténtalo de nuevo.",
 };

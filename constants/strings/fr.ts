@@ -1,4 +1,6 @@
 import type { Translation } from "./en";
+// The words for days and months that go with this table.
+export { fr as dayWords } from "date-fns/locale/fr";
 
 // French typography puts a space before "!", "?" and ":"; it is a no-break space (\u00a0),
 // so the sign never wraps onto a line of its own.
@@ -334,4 +336,9 @@ export const fr: Translation = {
   capacityHelpRarer: "Pour faire de la place : choisis un rythme plus espacé pour quelqu'un.",
   heldForOthersText:
     "Il y a des jours libres pour ce rythme, mais ils sont réservés aux personnes qui attendent depuis plus longtemps. Tavelund a enregistré ton choix et planifiera cette personne dès qu'un jour se libère.",
+
+  // Loading a language
+  languageLoadFailedHeader: "Langue non chargée",
+  languageLoadFailedText:
+    "Les textes de cette langue n'ont pas pu être chargés. Vérifie ta connexion et réessaie, s'il te plaît.",
 };

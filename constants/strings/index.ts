@@ -1,49 +1,176 @@
-import { I18n } from "i18n-js";
+import type { Locale } from "date-fns/locale";
 
 import type { LanguageCode } from "@/constants/Config";
 
-import { de } from "./de";
-import { en, type EnglishKey, type Translation } from "./en";
-import { es } from "./es";
-import { fr } from "./fr";
-import { jp } from "./jp";
-import { ko } from "./ko";
-import { zh } from "./zh";
+import { OWN_LANGUAGE_NAMES } from "./ownNames";
+import { en, dayWords as englishDayWords, type EnglishKey, type Translation } from "./en";
 import type { PhrasePool, PhrasePoolKey, ValueOfKey } from "./types";
 
 export type { PhrasePool, PhrasePoolKey } from "./types";
 
-const TABLES = { en, de, es, fr, jp, ko, zh } satisfies Record<LanguageCode, Translation>;
+/** A language's texts and its words for days and months, loaded together. */
+type LanguageModule = { readonly table: Translation; readonly dayWords: Locale };
 
 /**
- * The app's one catalogue, built once for the whole run. It starts in English; any other code may
- * be set as `STRINGS.locale` (only the language provider does), and a key that code's table lacks,
- * or a code without a table such as the device's "ja", reads the English value.
+ * English is in the first bundle: it is the fallback of every other table. Each other language is a
+ * chunk of its own, fetched when the user's language needs it (the phone's bundle holds them all).
  */
-export const STRINGS = new I18n(TABLES, { defaultLocale: "en", locale: "en", enableFallback: true });
+const LOADERS: ReadonlyMap<string, () => Promise<LanguageModule>> = new Map<
+  Exclude<LanguageCode, "en">,
+  () => Promise<LanguageModule>
+>([
+  ["de", () => import("./de").then((module) => ({ table: module.de, dayWords: module.dayWords }))],
+  ["es", () => import("./es").then((module) => ({ table: module.es, dayWords: module.dayWords }))],
+  ["fr", () => import("./fr").then((module) => ({ table: module.fr, dayWords: module.dayWords }))],
+  ["jp", () => import("./jp").then((module) => ({ table: module.jp, dayWords: module.dayWords }))],
+  ["ko", () => import("./ko").then((module) => ({ table: module.ko, dayWords: module.dayWords }))],
+  ["zh", () => import("./zh").then((module) => ({ table: module.zh, dayWords: module.dayWords }))],
+]);
 
-// A text looked up without its count keeps its placeholder as written, instead of i18n-js's
-// "[missing ... value]" notice.
-STRINGS.missingPlaceholder = (_i18n, placeholder) => placeholder;
+/** The rules of plural forms by the language's BCP 47 tag; the app's "jp" is "ja". */
+const PLURAL_TAGS: ReadonlyMap<string, string> = new Map([["jp", "ja"]]);
+
+/** The plural rules of a table's language; English's for a code that is no language tag. */
+function pluralRulesOf(code: string): Intl.PluralRules {
+  try {
+    return new Intl.PluralRules(PLURAL_TAGS.get(code) ?? code);
+  } catch {
+    return new Intl.PluralRules("en");
+  }
+}
+
+type Value = unknown;
+type AnyTable = Readonly<Record<string, Value>>;
+
+/** Each value replaces the placeholder of its name in a text: `count` fills every `%{count}`. */
+export type LookupOptions = Readonly<Record<string, string | number>>;
+
+/** An own property only: a key from stored data ("constructor", "toString") never reaches the prototype. */
+function own(container: Value, name: string): Value {
+  return typeof container === "object" && container !== null && Object.hasOwn(container, name)
+    ? (container as AnyTable)[name]
+    : undefined;
+}
+
+/** Every `%{name}` with a value given is filled; one without keeps its placeholder as written. */
+function interpolate(text: string, options: LookupOptions | undefined): string {
+  if (!options) return text;
+  return text.replace(/%\{([^}]*)\}/g, (placeholder, name: string) =>
+    Object.hasOwn(options, name) ? String(options[name]) : placeholder,
+  );
+}
+
+function isPluralTable(value: Value): value is Readonly<Record<string, string>> {
+  return (
+    typeof value === "object" && value !== null && !Array.isArray(value) && own(value, "other") !== undefined
+  );
+}
+
+/**
+ * The app's one catalogue. It starts in English; any other code may be set as `locale` (only the language
+ * provider does), and a key that code's table lacks, or a code without a table such as the device's
+ * "ja", or a table not loaded yet, reads the English value.
+ */
+class Catalogue {
+  locale = "en";
+  private readonly tables = new Map<string, AnyTable>([["en", en]]);
+  private readonly dayWords = new Map<string, Locale>([["en", englishDayWords]]);
+  private readonly loading = new Map<string, Promise<void>>();
+  private readonly listeners = new Set<() => void>();
+
+  /** Adds tables under their codes, as a load does; a table may hold only some keys. */
+  store(tables: Readonly<Record<string, AnyTable>>): void {
+    for (const [code, table] of Object.entries(tables)) this.tables.set(code, table);
+    this.changed();
+  }
+
+  /** Whether lookups in `code` read its own table (English and codes without a table always do). */
+  isLoaded(code: string): boolean {
+    return this.tables.has(code) || !LOADERS.has(code);
+  }
+
+  /**
+   * Fetches the table of `code` and its day words, once; resolves at once when they are in or when the
+   * code has no table. A failed fetch rejects, and the next call tries again.
+   */
+  load(code: string): Promise<void> {
+    const loader = LOADERS.get(code);
+    if (!loader || this.tables.has(code)) return Promise.resolve();
+    const pending = this.loading.get(code);
+    if (pending) return pending;
+    const load = loader()
+      .then(({ table, dayWords }) => {
+        this.dayWords.set(code, dayWords);
+        this.store({ [code]: table });
+      })
+      .finally(() => this.loading.delete(code));
+    this.loading.set(code, load);
+    return load;
+  }
+
+  /** The English day and month words, always in: the fallback of every other language's. */
+  readonly englishDayWords: Locale = englishDayWords;
+
+  /** The day and month words of a loaded language, or undefined. */
+  dayWordsOf(code: string): Locale | undefined {
+    return this.dayWords.get(code);
+  }
+
+  /** Calls `listener` after each table that comes in; returns the way to stop. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** The number of tables in, which changes with each load. */
+  readonly version = () => this.tables.size;
+
+  /** The value under `key`, read as `T` (a text unless the caller says otherwise). */
+  t<T = string>(key: string, options?: LookupOptions & { locale?: string }): T {
+    return this.lookup(key, options) as T;
+  }
+
+  private lookup(key: string, options?: LookupOptions & { locale?: string }): Value {
+    const { locale = this.locale, ...values } = options ?? {};
+    const path = key.split(".");
+    const inLocale = this.valueAt(this.tables.get(locale), path);
+    const [value, language] = inLocale === undefined ? [this.valueAt(en, path), "en"] : [inLocale, locale];
+    if (value === undefined) return `[missing "${locale}.${key}" translation]`;
+    const count = values.count;
+    if (typeof count === "number" && isPluralTable(value)) {
+      const form = pluralRulesOf(language).select(count);
+      const text = own(value, count === 0 ? "zero" : form) ?? own(value, form) ?? own(value, "other");
+      return interpolate(String(text), values);
+    }
+    return typeof value === "string" ? interpolate(value, values) : value;
+  }
+
+  private valueAt(table: AnyTable | undefined, path: readonly string[]): Value {
+    return path.reduce<Value>((container, name) => own(container, name), table);
+  }
+
+  private changed(): void {
+    for (const listener of this.listeners) listener();
+  }
+}
+
+export const STRINGS = new Catalogue();
 
 /** Every key a lookup may use: the English table's keys and the dotted language names. */
 export type StringKey = EnglishKey | `languages.${LanguageCode}`;
 
 export type StringValue<K extends StringKey> = K extends EnglishKey ? ValueOfKey<K> : string;
 
-/** Each value replaces the placeholder of its name in a text: `count` fills every `%{count}`. */
-export type LookupOptions = Readonly<Record<string, string | number>>;
-
 /**
  * Looks a key up in the current language. Texts come back as texts, pools as whole lists,
- * highlight ranges as pairs. Only texts take options: a count given for a list or a table
- * would make i18n-js treat it as plural forms.
+ * highlight ranges as pairs. Only texts take options: a count given for a table of plural forms
+ * picks the form.
  */
 export function t<K extends StringKey>(
   key: K,
   ...[options]: StringValue<K> extends string ? [options?: LookupOptions] : []
 ): StringValue<K> {
-  return STRINGS.t<StringValue<K>>(key, options) as StringValue<K>;
+  return STRINGS.t(key, options) as StringValue<K>;
 }
 
 /** The whole phrase pool under `key`, for a caller that picks one phrase at random. */
@@ -53,14 +180,12 @@ export function phrases(key: PhrasePoolKey): PhrasePool {
 
 /** A language's name in that language itself ("Deutsch", "日本語"), whatever the current language. */
 export function ownLanguageName(code: LanguageCode): string {
-  return TABLES[code].languages[code];
+  return OWN_LANGUAGE_NAMES[code];
 }
 
 /** For keys that come from stored data (challenge titles, interval codes). */
 export function isStringKey(key: string): key is StringKey {
-  const [head, code, ...rest] = key.split(".");
-  if (code === undefined) return Object.prototype.hasOwnProperty.call(en, head);
-  return (
-    head === "languages" && rest.length === 0 && Object.prototype.hasOwnProperty.call(en.languages, code)
-  );
+  const [head = "", code, ...rest] = key.split(".");
+  if (code === undefined) return Object.hasOwn(en, head);
+  return head === "languages" && rest.length === 0 && Object.hasOwn(en.languages, code);
 }

@@ -1,4 +1,6 @@
 import type { Translation } from "./en";
+// The words for days and months that go with this table.
+export { ja as dayWords } from "date-fns/locale/ja";
 
 export const jp: Translation = {
   introHeader1: "リアルなつながりを大切に。",
@@ -325,4 +327,9 @@ export const jp: Translation = {
   capacityHelpRarer: "空きを作るには、誰かのペースをゆるめてください。",
   heldForOthersText:
     "このペースで空いている日はありますが、長く待っている人のために取ってあります。選んだ内容は保存されました。日が空きしだい、この人の予定を入れます。",
+
+  // Loading a language
+  languageLoadFailedHeader: "言語を読み込めませんでした",
+  languageLoadFailedText:
+    "この言語のテキストを読み込めませんでした。接続を確認して、もう一度お試しください。",
 };

@@ -1,4 +1,6 @@
 import type { Translation } from "./en";
+// The words for days and months that go with this table.
+export { ko as dayWords } from "date-fns/locale/ko";
 
 export const ko: Translation = {
   introHeader1: "현실에서도 늘 가까이.",
@@ -323,4 +325,8 @@ export const ko: Translation = {
   capacityHelpRarer: "자리를 만들려면 누군가의 주기를 더 드물게 바꿔 보세요.",
   heldForOthersText:
     "이 주기에 빈 날은 있지만, 더 오래 기다린 사람들을 위해 남겨 두었어요. 선택은 저장되었고, 빈 날이 생기면 바로 이 사람의 일정을 잡을게요.",
+
+  // Loading a language
+  languageLoadFailedHeader: "언어를 불러오지 못했어요",
+  languageLoadFailedText: "이 언어의 텍스트를 불러오지 못했어요. 연결을 확인하고 다시 시도해 주세요.",
 };

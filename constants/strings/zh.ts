@@ -1,4 +1,6 @@
 import type { Translation } from "./en";
+// The words for days and months that go with this table.
+export { zhCN as dayWords } from "date-fns/locale/zh-CN";
 
 export const zh: Translation = {
   introHeader1: "在现实生活中保持联系。",
@@ -315,4 +317,8 @@ export const zh: Translation = {
   capacityHelpRarer: "想腾出空间：给某人选一个更低的频率。",
   heldForOthersText:
     "这个频率还有空闲的日子，但已留给等得更久的人。Tavelund 已保存你的选择，一有空闲的日子就会为此人安排。",
+
+  // Loading a language
+  languageLoadFailedHeader: "未能加载语言",
+  languageLoadFailedText: "无法加载该语言的文字。请检查网络连接后重试。",
 };

@@ -22,7 +22,7 @@ export type { PlannableContact } from "@/data/engine/planner";
  * A known person whose reminder of a day gone by was just dropped. Their next reminder is the store's to
  * tell (it follows every later change), so the screen reads it there.
  */
-export type MissedReminder<C extends PlannableContact> = { contact: C; day: Date };
+type MissedReminder<C extends PlannableContact> = { contact: C; day: Date };
 
 type Choice<C extends PlannableContact> =
   /** Today's person and the reminder that names them. */

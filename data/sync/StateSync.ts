@@ -34,6 +34,7 @@ import * as Writes from "@/data/sync/writes";
 import { toStoreContact, initializeStore, ruleFields, type Read, type Sync } from "@/data/sync/storeLoad";
 import { planRulesOf } from "@/data/db/planRules";
 export { syncLoadChallenges, syncNextReminders } from "@/data/sync/storeUpdates";
+export { syncDueContact, syncLoadContacts } from "@/data/sync/dueToday";
 export { syncPeoplePerDay, syncReminderHours } from "@/data/sync/calendarRulesSync";
 export {
   HISTORY_SHOWN,
@@ -135,19 +136,6 @@ export function syncLastReviewDate(db: SQLiteDatabase): Sync<void> {
   return async (dispatch) => {
     await withWriter(db, () => Database.updateLastReviewDate(db));
     dispatch(setLastReviewDate(new Date().toISOString()));
-  };
-}
-
-export function syncLoadContacts(db: SQLiteDatabase): Sync<void> {
-  return async (dispatch, getState) => {
-    const contacts = await Database.getAllContacts(db, true);
-    // Each contact keeps the next reminder the store knew until the next reading of the reminders.
-    const known = new Map(getState().contacts.contacts.map((contact) => [contact.id, contact.nextReachout]));
-    dispatch(
-      setContacts(
-        contacts.map((row) => ({ ...toStoreContact(row), nextReachout: known.get(row.id) ?? null })),
-      ),
-    );
   };
 }
 

@@ -32,10 +32,16 @@ export function syncLoadChallenges(db: SQLiteDatabase): Sync<void> {
   };
 }
 
-/** Puts each contact's next reminder into the store, for the lists that say who is next and when. */
+/**
+ * Puts each contact's next reminder into the store, for the lists that say who is next and when; when
+ * the store knows them all already, nothing is dispatched.
+ */
 export function syncNextReminders(db: SQLiteDatabase): Sync<void> {
-  return async (dispatch) => {
-    const next = await Reminders.getNextReminders(db);
-    dispatch(setNextReminders([...next].map(([id, instant]) => [id, instant.toISOString()] as const)));
+  return async (dispatch, getState) => {
+    const next = new Map<string, string>();
+    for (const [id, instant] of await Reminders.getNextReminders(db)) next.set(id, instant.toISOString());
+    const known = getState().contacts.contacts;
+    if (known.every((contact) => contact.nextReachout === (next.get(contact.id) ?? null))) return;
+    dispatch(setNextReminders([...next]));
   };
 }

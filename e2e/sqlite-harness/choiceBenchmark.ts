@@ -1,13 +1,15 @@
 /**
  * Today's choice (the reach-out screen's `findDueContact`) on expo-sqlite's web form, for a database filled
  * only through the app's own operations: set up, contacts added one by one as the contacts screen adds
- * them, each given an interval as the interval picker does. Far more people than one reminder a day can hold, so the calendar is full: the
- * state a heavy user reaches. Then the page waits while the runner moves the clock to the next morning
+ * them (a picked person starts at twice a week, as `parseContact` makes them), each then given an
+ * interval as the interval picker does. Far more people than one reminder a day can hold, so the calendar
+ * is full: the state a heavy user reaches. Then the page waits while the runner moves the clock to the next morning
  * (`pause`), and times that day's first choice, then the runs after it (a normal day: the screen comes
  * into focus again with nothing new).
  */
 import { openDatabaseAsync } from "expo-sqlite";
 
+import { INTERVALS } from "@/constants/Config";
 import * as Database from "@/data/db/Database";
 import { findDueContact } from "@/data/engine/dueContact";
 import { captureLogs } from "@/utils/log";
@@ -15,7 +17,7 @@ import { addContact, chooseInterval } from "@/data/sync/writes";
 
 import { seededRandom } from "./seededRandom";
 
-const INTERVALS = ["1xD", "1xW", "2xW", "1xM", "2xM", "3xM"];
+const PICKED = ["1xD", "1xW", "2xW", "1xM", "2xM", "3xM"];
 const LATER_RUNS = 7;
 
 export type ChoiceBenchmarkResult = {
@@ -59,8 +61,14 @@ export async function runChoiceBenchmark(
     const fill = await timed(async () => {
       for (let i = 0; i < contacts; i++) {
         const id = `contact-${i}`;
-        await addContact(db, { id, firstName: `First ${i}`, lastName: `Last ${i}`, interval: "" });
-        const outcome = await chooseInterval(db, id, INTERVALS[i % INTERVALS.length]);
+        const added = {
+          id,
+          firstName: `First ${i}`,
+          lastName: `Last ${i}`,
+          interval: INTERVALS.TWICE_A_WEEK,
+        };
+        await addContact(db, added);
+        const outcome = await chooseInterval(db, id, PICKED[i % PICKED.length]);
         if (outcome.planError !== undefined) unplanned += 1;
         logs.entries.length = 0;
       }

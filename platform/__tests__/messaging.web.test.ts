@@ -5,6 +5,9 @@ import { STRINGS } from "@/constants/strings";
 
 import { messaging } from "../messaging.web";
 import { WEB_DEVICE_SETTINGS_KEY } from "../webDeviceSettings";
+import { loadEveryLanguage } from "@/test/strings";
+
+beforeAll(loadEveryLanguage);
 
 function setDevice(settings: object) {
   window.localStorage.setItem(WEB_DEVICE_SETTINGS_KEY, JSON.stringify(settings));

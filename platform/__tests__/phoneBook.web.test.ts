@@ -6,6 +6,9 @@ import { STRINGS } from "@/constants/strings";
 import { DEMO_PEOPLE, demoPhoneBook, generatedPeopleCount, MAX_GENERATED_PEOPLE } from "../demoPeople";
 import { bundledImageUri, phoneBook } from "../phoneBook.web";
 import { WEB_DEVICE_SETTINGS_KEY } from "../webDeviceSettings";
+import { loadEveryLanguage } from "@/test/strings";
+
+beforeAll(loadEveryLanguage);
 
 // Metro's browser build hands out a bundled picture as a source object with its address.
 jest.mock("../../assets/demo/person1.png", () => ({

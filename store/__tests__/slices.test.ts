@@ -191,6 +191,40 @@ describe("contacts slice", () => {
     ]);
   });
 
+  it("sets each contact's next reminder, none for one left out, and keeps the unchanged ones as they were", () => {
+    const store = createAppStore();
+    const [at, later] = ["2026-03-12T11:00:00.000Z", "2026-03-19T11:00:00.000Z"];
+    store.dispatch(
+      contacts.setContacts([
+        aContact({ id: "same", nextReachout: at }),
+        aContact({ id: "moved", nextReachout: at }),
+        aContact({ id: "gone", nextReachout: at }),
+        aContact({ id: "new" }),
+        aContact({ id: "new" }),
+      ]),
+    );
+    const [same] = contacts.selectContacts(store.getState());
+
+    store.dispatch(
+      contacts.setNextReminders([
+        ["same", at],
+        ["moved", later],
+        ["new", later],
+        ["other", at],
+      ]),
+    );
+
+    const listed = contacts.selectContacts(store.getState());
+    expect(listed.map((c) => [c.id, c.nextReachout])).toEqual([
+      ["same", at],
+      ["moved", later],
+      ["gone", null],
+      ["new", later],
+      ["new", later],
+    ]);
+    expect(listed[0]).toBe(same);
+  });
+
   it("selects a contact by id, or nothing", () => {
     const store = createAppStore();
     store.dispatch(contacts.setContacts([aContact(), aContact({ id: "c2", firstName: "Bo" })]));

@@ -1,4 +1,10 @@
+import { format } from "date-fns/format";
+
+import { STRINGS } from "@/constants/strings";
 import { formatReminderDay } from "@/utils/dayLabel";
+import { loadEveryLanguage } from "@/test/strings";
+
+beforeAll(loadEveryLanguage);
 
 // Tuesday 12 January 2027, in the afternoon.
 const DAY = new Date(2027, 0, 12, 15, 30);
@@ -19,4 +25,24 @@ it.each([
   ["__proto__", "Tue, 12 Jan"],
 ])("in %s the day reads %j", (language, expected) => {
   expect(formatReminderDay(DAY, language)).toBe(expected);
+});
+
+// The layouts are written out by hand; date-fns' own `format` with each language's pattern is the
+// reference, over every weekday and month of a year (abbreviations such as "mai" or "juin" differ).
+const REFERENCE_PATTERNS = [
+  ["en", "EEE, d MMM"],
+  ["de", "EEE, d. MMM"],
+  ["es", "EEE, d MMM"],
+  ["fr", "EEE d MMM"],
+  ["jp", "M月d日(EEEEE)"],
+  ["ko", "M월 d일 (EEEEE)"],
+  ["zh", "M月d日 EEE"],
+] as const;
+
+it.each(REFERENCE_PATTERNS)("in %s every day of 2027 reads as date-fns writes %j", (language, pattern) => {
+  const locale = STRINGS.dayWordsOf(language);
+  for (let day = 0; day < 365; day += 1) {
+    const instant = new Date(2027, 0, 1 + day, 12);
+    expect(formatReminderDay(instant, language)).toBe(format(instant, pattern, { locale }));
+  }
 });

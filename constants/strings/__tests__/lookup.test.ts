@@ -4,6 +4,9 @@ import { en, type EnglishKey } from "../en";
 import { fr } from "../fr";
 import { jp } from "../jp";
 import { ko } from "../ko";
+import { loadEveryLanguage } from "@/test/strings";
+
+beforeAll(loadEveryLanguage);
 
 const CODES = ["en", "de", "es", "fr", "jp", "ko", "zh"] as const;
 const ENGLISH_KEYS = Object.keys(en) as EnglishKey[];

@@ -6,6 +6,7 @@ import { es } from "../es";
 import { fr } from "../fr";
 import { jp } from "../jp";
 import { ko } from "../ko";
+import { OWN_LANGUAGE_NAMES } from "../ownNames";
 import { zh } from "../zh";
 
 type AnyTable = Readonly<Record<string, unknown>>;
@@ -145,6 +146,11 @@ describe.each(ALL_TABLES)("the %s table", (code, table) => {
     expect(table.tutorialCompleteText).toContain("Tavelund");
     expect(table.tavlMerch).toContain("Tavelund");
     expect(table.pemberloApp).toContain("Pemberlo");
+  });
+
+  it("names its own language as the language list does before the table is loaded", () => {
+    const names = table.languages as Record<string, string>;
+    expect(names[code]).toBe(OWN_LANGUAGE_NAMES[code as keyof typeof OWN_LANGUAGE_NAMES]);
   });
 
   it("has a language name for each of the seven codes, all different", () => {

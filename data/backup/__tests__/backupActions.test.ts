@@ -11,6 +11,9 @@ import { aBackup, backupTree, snapshotTables } from "@/test/backups";
 import { failNextStatement } from "@/test/expo-sqlite";
 import { fakeDevice } from "@/test/fakeDevice";
 import { planningDatabase, seededRandom } from "@/test/reminders";
+import { loadEveryLanguage } from "@/test/strings";
+
+beforeAll(loadEveryLanguage);
 
 const NOW = new Date(2026, 5, 10, 15, 0, 0, 0);
 

@@ -1,8 +1,12 @@
 import { phrases, STRINGS } from "@/constants/strings";
+import { en } from "@/constants/strings/en";
 import * as NotificationHelper from "@/data/engine/NotificationHelper";
 import type { NotificationsService } from "@/platform/types";
 import { fakeDevice, notifications as fakeNotifications } from "@/test/fakeDevice";
 import { errorLines, logLines } from "@/test/logs";
+import { loadEveryLanguage } from "@/test/strings";
+
+beforeAll(loadEveryLanguage);
 
 const SILENT_ALERT = { alert: true, sound: false, badge: false };
 
@@ -176,7 +180,7 @@ describe("createNotification", () => {
     STRINGS.locale = "de";
     const headlines = phrases("notificationHeadline");
     const texts = phrases("notificationText");
-    expect(headlines).not.toEqual((STRINGS.translations.en as Record<string, unknown>).notificationHeadline);
+    expect(headlines).not.toEqual(en.notificationHeadline);
     jest
       .spyOn(Math, "random")
       .mockReturnValueOnce(0)

@@ -15,6 +15,7 @@ import type { RemovedContact } from "@/data/db/types";
 import * as DueContact from "@/data/engine/dueContact";
 import { formatDateKey } from "@/data/engine/loadMap";
 import * as Schedule from "@/data/engine/schedule";
+import * as Writes from "@/data/sync/writes";
 import { createAppStore, type AppStore } from "@/store";
 import { selectHistoryOf } from "@/store/historySlice";
 import { snapshotTables } from "@/test/backups";
@@ -92,6 +93,22 @@ describe("the history of reach-outs", () => {
     expect(store.getState().contacts.contacts.find((c) => c.id === "anna")?.lastReachout).toBe(
       NOW.toISOString(),
     );
+  });
+
+  it("the main screen's next look keeps who was reached when, also for a list that changed meanwhile", async () => {
+    await annaDueToday();
+    await pressCall();
+    // Saved without the store hearing of it, as by another screen of the app before a reload.
+    await Writes.addContact(db, { id: "cem", firstName: "Cem", lastName: "", interval: "1xM" });
+
+    await StateSync.syncDueContact(db);
+
+    const listed = store.getState().contacts.contacts.map((c) => [c.id, c.lastReachout, !!c.nextReachout]);
+    expect(listed).toEqual([
+      ["anna", NOW.toISOString(), true],
+      ["bo", null, true],
+      ["cem", null, true],
+    ]);
   });
 
   it.each([

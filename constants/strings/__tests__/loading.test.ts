@@ -1,0 +1,98 @@
+import { STRINGS, t } from "..";
+import { de } from "../de";
+import { formatReminderDay } from "@/utils/dayLabel";
+
+// Tuesday 12 January 2027.
+const DAY = new Date(2027, 0, 12, 15, 30);
+
+afterEach(() => {
+  STRINGS.locale = "en";
+  jest.dontMock("../ko");
+});
+
+describe("a table loaded on demand", () => {
+  it("reads English, days included, until the table is in, then its own texts and days", async () => {
+    STRINGS.locale = "de";
+    expect(STRINGS.isLoaded("de")).toBe(false);
+    expect(t("call")).toBe("Call");
+    expect(formatReminderDay(DAY, "de")).toBe("Tue, 12 Jan");
+
+    await STRINGS.load("de");
+
+    expect(STRINGS.isLoaded("de")).toBe(true);
+    expect(t("call")).toBe(de.call);
+    expect(formatReminderDay(DAY, "de")).toBe("Di., 12. Jan.");
+  });
+
+  it("tells each listener once a table is in, and loads a table once for two callers", async () => {
+    const listener = jest.fn();
+    const stop = STRINGS.subscribe(listener);
+    const before = STRINGS.version();
+    await Promise.all([STRINGS.load("fr"), STRINGS.load("fr")]);
+    await STRINGS.load("fr");
+    stop();
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(STRINGS.version()).toBe(before + 1);
+  });
+
+  it.each(["en", "ja", "toString", "__proto__"])("has nothing to load for %j", async (code) => {
+    expect(STRINGS.isLoaded(code)).toBe(true);
+    await expect(STRINGS.load(code)).resolves.toBeUndefined();
+  });
+
+  it("rejects a failed load, keeps English, and tries again on the next call", async () => {
+    jest.doMock("../ko", () => {
+      throw new Error("offline");
+    });
+    await expect(STRINGS.load("ko")).rejects.toThrow("offline");
+    STRINGS.locale = "ko";
+    expect(t("done")).toBe("Done");
+
+    jest.dontMock("../ko");
+    await STRINGS.load("ko");
+    expect(t("done")).toBe("완료");
+  });
+});
+
+describe("the lookup", () => {
+  it.each(["constructor", "toString", "__proto__", "hasOwnProperty", "languages.constructor"])(
+    "finds nothing under %j, a name every object has",
+    (key) => {
+      expect(STRINGS.t(key)).toBe(`[missing "en.${key}" translation]`);
+    },
+  );
+
+  it("fills the placeholders given and keeps the others as written, in every place they stand", () => {
+    STRINGS.store({ xx: { line: "%{name} and %{name}, %{count} of %{total}" } });
+    STRINGS.locale = "xx";
+    expect(STRINGS.t("line", { name: "Ada", count: 2 })).toBe("Ada and Ada, 2 of %{total}");
+    expect(STRINGS.t("line")).toBe("%{name} and %{name}, %{count} of %{total}");
+  });
+
+  it.each([
+    ["pl", 1, "1 kontakt"],
+    ["pl", 3, "3 kontakty"],
+    ["pl", 5, "5 kontaktów"],
+    ["pl", 22, "22 kontakty"],
+    ["pl", 1.5, "1.5 kontaktu"],
+    ["pl", 0, "żadnych kontaktów"],
+    ["jp", 1, "1人"],
+    ["jp", 3, "3人"],
+  ])("picks the plural form of %s for %d by the language's rules", (code, count, expected) => {
+    STRINGS.store({
+      pl: {
+        people: {
+          zero: "żadnych kontaktów",
+          one: "%{count} kontakt",
+          few: "%{count} kontakty",
+          many: "%{count} kontaktów",
+          other: "%{count} kontaktu",
+        },
+      },
+      // Japanese has one form only: "one" is never picked, though the table holds it.
+      jp: { people: { one: "one %{count}", other: "%{count}人" } },
+    });
+    STRINGS.locale = code;
+    expect(STRINGS.t("people", { count })).toBe(expected);
+  });
+});
