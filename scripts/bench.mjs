@@ -1,6 +1,7 @@
 // Runs the benchmarks and lets them print their figures: bench/*.bench.ts through Jest
 // (bench/jest.bench.config.js), bench/*.bench.mjs directly with Node. Arguments narrow the run to the
-// files whose names contain one of them: `npm run bench -- planning`.
+// files whose names contain one of them: `npm run bench -- planning`. A full run writes bench/RESULTS.md from
+// their sections, followed by the figures measured by hand in bench/by-hand/.
 import { spawnSync } from "node:child_process";
 import { cpus } from "node:os";
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
@@ -43,7 +44,16 @@ const sections = existsSync(resultsFolder)
 if (filters.length === 0 && sections.length > 0) {
   const machine = `${cpus().length} cores (${cpus()[0]?.model ?? "unknown CPU"}), Node ${process.version}`;
   const header = `# Benchmark results\n\nMeasured ${new Date().toISOString().slice(0, 10)} on ${machine}, by \`npm run bench\` in one run.\n\n`;
-  const body = sections.map((f) => readFileSync(join(resultsFolder, f), "utf8").trim()).join("\n\n");
+  // Figures measured once by hand (bench/by-hand/*.md) follow the run's own, so a full run keeps them.
+  const byHandFolder = join(root, "bench", "by-hand");
+  const byHand = existsSync(byHandFolder)
+    ? readdirSync(byHandFolder)
+        .filter((f) => f.endsWith(".md"))
+        .sort()
+        .map((f) => join(byHandFolder, f))
+    : [];
+  const paths = [...sections.map((f) => join(resultsFolder, f)), ...byHand];
+  const body = paths.map((path) => readFileSync(path, "utf8").trim()).join("\n\n");
   writeFileSync(join(root, "bench", "RESULTS.md"), `${header}${body}\n`);
   console.log("Wrote bench/RESULTS.md");
 }
