@@ -1,9 +1,10 @@
-import { Component, createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from "react";
+import { Component, createContext, useContext, useEffect, type ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { Button } from "@/components/Button";
 import { useGlobalStyles } from "@/components/GlobalStylesheet";
+import { loadLanguageOf, useStringTables } from "@/components/LanguageProvider";
 import { PhraseText } from "@/components/PhraseText";
 import { STYLES, type LanguageCode } from "@/constants/Config";
 import { STRINGS, type StringKey } from "@/constants/strings";
@@ -72,9 +73,7 @@ export class DatabaseBoundary extends Component<Props, State> {
     try {
       // The language provider is not there without the data: the restore speaks the device's language.
       const language = deviceLanguage();
-      await STRINGS.load(language).catch((error) =>
-        logError("Error loading the device language's texts:", error),
-      );
+      await loadLanguageOf(language);
       STRINGS.locale = language;
       if ((await restoreOverDamaged()) === "restored") this.retry();
     } finally {
@@ -108,8 +107,6 @@ export function DatabaseOpened() {
   markOpened();
   return null;
 }
-
-const subscribeToTables = (listener: () => void) => STRINGS.subscribe(listener);
 
 /** Before the data is open the stored language is unknown, so this screen speaks the device's language. */
 function deviceLanguage(): LanguageCode {
@@ -149,10 +146,8 @@ export function DatabaseErrorScreen({
   const GlobalStylesheet = useGlobalStyles();
   const locale = deviceLanguage();
   // English until the device language's table is in, then drawn again in it.
-  useSyncExternalStore(subscribeToTables, STRINGS.version, STRINGS.version);
-  useEffect(() => {
-    STRINGS.load(locale).catch((error) => logError("Error loading the device language's texts:", error));
-  }, [locale]);
+  useStringTables();
+  useEffect(() => void loadLanguageOf(locale), [locale]);
   const text = (key: StringKey) => STRINGS.t(key, { locale });
   const [headerKey, textKey] = PROBLEM_TEXTS[reason];
   return (

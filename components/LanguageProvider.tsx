@@ -65,15 +65,17 @@ function setCatalogueLanguage(code: string): void {
   if (STRINGS.isLoaded(language)) STRINGS.locale = language;
 }
 
-const subscribeToTables = (listener: () => void) => STRINGS.subscribe(listener);
+/** Draws the caller again as each string table comes in. */
+export function useStringTables(): void {
+  useSyncExternalStore(STRINGS.subscribe, STRINGS.version, STRINGS.version);
+}
 
 /** Keeps the catalogue's current language in step with the user's stored language. */
 export function LanguageProvider({ children }: { children: ReactNode }) {
   const db = useSQLiteContext();
   const dispatch = useAppDispatch();
   const language = useAppSelector(selectLanguage);
-  // Drawn again as each table comes in.
-  useSyncExternalStore(subscribeToTables, STRINGS.version, STRINGS.version);
+  useStringTables();
   // Set while drawing, so every screen drawn in this pass already looks texts up in this language. A
   // table not in yet (a restored backup brought another language) keeps the texts as they are until it is.
   setCatalogueLanguage(language);

@@ -116,11 +116,11 @@ class Catalogue {
     return this.dayWords.get(code);
   }
 
-  /** Calls `listener` after each table that comes in; returns the way to stop. */
-  subscribe(listener: () => void): () => void {
+  /** Calls `listener` after each table that comes in; returns the way to stop. Bound, for handing on as it is. */
+  readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
-  }
+  };
 
   /** The number of tables in, which changes with each load. */
   readonly version = () => this.tables.size;

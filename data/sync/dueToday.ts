@@ -74,13 +74,14 @@ export function syncDueContact(db: SQLiteDatabase): Sync<DueContactResult<StoreC
       logError("Error loading the next reminders:", error),
     );
     const today = formatDateKey(new Date());
+    const shownMissed = getState().ui.missed;
     if (result.missed) {
       const people = result.missed.map(({ contact, day }) => ({
         contactId: contact.id,
         day: day.toISOString(),
       }));
       dispatch(setMissed({ on: today, people }));
-    } else if (getState().ui.missed && getState().ui.missed?.on !== today) {
+    } else if (shownMissed && shownMissed.on !== today) {
       // What was missed is said until the next day: the first look of a new day takes it back.
       dispatch(setMissed(null));
     }
