@@ -67,6 +67,9 @@ export const XP_REWARDS = Object.freeze({
  */
 export const MAX_TEXT_LENGTH = 500;
 
+/** The longest note about a person, in characters (UTF-16 units, as a text field counts them). */
+export const MAX_NOTES_LENGTH = 2000;
+
 /** XP and the reach-out count stay whole numbers from 0 to this, in the app and in every backup. */
 export const MAX_TALLY = 1_000_000_000;
 

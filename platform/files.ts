@@ -4,6 +4,12 @@ import * as Sharing from "expo-sharing";
 
 import type { FilesService } from "./types";
 
+/** iOS's names for the kinds of file the app writes. */
+const UNIFORM_TYPES = new Map([
+  ["application/json", "public.json"],
+  ["text/calendar", "public.calendar-event"],
+]);
+
 /**
  * Files on the phone: a written file goes to the system share sheet from the app's cache folder (the
  * user chooses where it ends up); a picked file is copied into the cache by the picker and read there.
@@ -17,7 +23,7 @@ export const files = {
     await Sharing.shareAsync(file.uri, {
       mimeType,
       dialogTitle: fileName,
-      UTI: mimeType === "application/json" ? "public.json" : undefined,
+      UTI: UNIFORM_TYPES.get(mimeType),
     });
   },
   pickText: async (mimeTypes) => {

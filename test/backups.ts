@@ -44,9 +44,9 @@ export function withBackupBed(now: Date, seed: number, take: (bed: DataBed) => v
  */
 export function aBackup(overrides: Partial<Backup> = {}, now = new Date()): Backup {
   const contacts: BackupContact[] = [
-    { id: "anna", firstName: "Anna", lastName: "Berg", interval: "1xW" },
-    { id: "bo", firstName: "Bo", lastName: "", interval: "2xM" },
-    { id: "cem", firstName: "Cem", lastName: "Yıldız", interval: "3xM" },
+    { id: "anna", firstName: "Anna", lastName: "Berg", notes: "", interval: "1xW" },
+    { id: "bo", firstName: "Bo", lastName: "", notes: "", interval: "2xM" },
+    { id: "cem", firstName: "Cem", lastName: "Yıldız", notes: "", interval: "3xM" },
   ];
   const at = (days: number, hours: number) => {
     const day = addDays(now, days);

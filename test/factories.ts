@@ -19,13 +19,14 @@ export function aContact(overrides: Partial<ContactRow> = {}): ContactRow {
     firstName: FIRST_NAMES[(n - 1) % FIRST_NAMES.length],
     lastName: `Tester${n}`,
     interval: "2xW",
+    notes: "",
     ...overrides,
   };
 }
 
 /** One fixed person, for tests that name her: Anna Berg, "c1", twice a week. */
 export function annaBerg(overrides: Partial<ContactRow> = {}): ContactRow {
-  return { id: "c1", firstName: "Anna", lastName: "Berg", interval: "2xW", ...overrides };
+  return { id: "c1", firstName: "Anna", lastName: "Berg", interval: "2xW", notes: "", ...overrides };
 }
 
 /** A reminders row; `at` is written as the stored reminder date text. */

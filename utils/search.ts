@@ -1,7 +1,8 @@
 /**
  * Finding people by what the user types: case and accents do not count ("lucia" finds "Lucía",
  * "MULLER" finds "Müller"), the words may come in any order and each may be the start or the middle
- * of a name, and a run of digits finds a phone number however it is spaced or prefixed.
+ * of a name, and a run of digits finds a phone number however it is spaced or prefixed. The words of
+ * the notes the user keeps about a person find them too.
  */
 
 import { fullName } from "@/utils/personName";
@@ -53,10 +54,13 @@ export function searchKey(person: {
   firstName?: string | null;
   lastName?: string | null;
   phoneNumber?: string | null;
+  notes?: string | null;
 }): SearchKey {
   return {
     // Also as the name is shown: "佐藤翔太" finds the person stored as 翔太 and 佐藤.
-    name: foldForSearch(`${person.firstName ?? ""} ${person.lastName ?? ""} ${fullName(person)}`),
+    name: foldForSearch(
+      `${person.firstName ?? ""} ${person.lastName ?? ""} ${fullName(person)} ${person.notes ?? ""}`,
+    ),
     digits: (person.phoneNumber ?? "").replace(NOT_DIGIT, ""),
   };
 }

@@ -340,4 +340,27 @@ export const de: Translation = {
   languageLoadFailedHeader: "Sprache nicht geladen",
   languageLoadFailedText:
     "Die Texte dieser Sprache konnten nicht geladen werden. Bitte prüfe deine Verbindung und versuche es erneut.",
+
+  // Notes about a person, the year in view, the reminders in the user's calendar.
+  notesHeader: "Notizen",
+  notesPlaceholder: "Was du dir über diese Person merken möchtest",
+  notesSaveFailed: "Deine Notizen konnten nicht gespeichert werden. Schreib weiter, um es erneut zu versuchen.",
+  yearHeader: "Dein Jahr",
+  yearHint: "Tippe auf einen Tag, um zu sehen, wen du erreicht hast.",
+  yearReachouts: "%{count} Kontakte in den letzten 12 Monaten",
+  yearReachoutsOne: "1 Kontakt in den letzten 12 Monaten",
+  rhythmWeeks: "%{count} Wochen in Folge im Rhythmus",
+  rhythmWeeksOne: "1 Woche in Folge im Rhythmus",
+  rhythmWeeksLabel: "Wochen in Folge im Rhythmus",
+  yearSummary: "%{reachouts}; %{weeks}",
+  yearDayNone: "%{day}: keine Kontakte",
+  yearDayCount: "%{day}: %{count} Kontakte",
+  yearDayCountOne: "%{day}: 1 Kontakt",
+  yearDayWho: "%{day}: %{names}",
+  yearNameList: "%{list}, %{name}",
+  exportCalendar: "Erinnerungen in meinen Kalender",
+  exportCalendarHint: "Speichert die Erinnerungen der nächsten 90 Tage als Kalenderdatei.",
+  calendarName: "Tavelund-Erinnerungen",
+  calendarEventTitle: "Melde dich bei %{name}",
+  calendarEventRhythm: "Dein Rhythmus: %{rhythm}",
 };

@@ -334,6 +334,28 @@ const table = {
   languageLoadFailedHeader: "Language not loaded",
   languageLoadFailedText:
     "The texts of this language could not be loaded. Please check your connection and try again.",
+  // Notes about a person, the year in view, the reminders in the user's calendar.
+  notesHeader: "Notes",
+  notesPlaceholder: "What you want to remember about them",
+  notesSaveFailed: "Your notes could not be saved. Keep typing to try again.",
+  yearHeader: "Your year",
+  yearHint: "Tap a day to see whom you reached.",
+  yearReachouts: "%{count} reach-outs in the last 12 months",
+  yearReachoutsOne: "1 reach-out in the last 12 months",
+  rhythmWeeks: "%{count} weeks in a row on rhythm",
+  rhythmWeeksOne: "1 week in a row on rhythm",
+  rhythmWeeksLabel: "weeks in a row on rhythm",
+  yearSummary: "%{reachouts}; %{weeks}",
+  yearDayNone: "%{day}: no reach-outs",
+  yearDayCount: "%{day}: %{count} reach-outs",
+  yearDayCountOne: "%{day}: 1 reach-out",
+  yearDayWho: "%{day}: %{names}",
+  yearNameList: "%{list}, %{name}",
+  exportCalendar: "Add reminders to my calendar",
+  exportCalendarHint: "Saves the reminders of the next 90 days as a calendar file.",
+  calendarName: "Tavelund reminders",
+  calendarEventTitle: "Reach out to %{name}",
+  calendarEventRhythm: "Your rhythm: %{rhythm}",
 } as const;
 
 export type EnglishKey = keyof typeof table;

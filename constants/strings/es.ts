@@ -339,4 +339,27 @@ export const es: Translation = {
   languageLoadFailedHeader: "Idioma no cargado",
   languageLoadFailedText:
     "No se han podido cargar los textos de este idioma. Comprueba tu conexión e inténtalo de nuevo.",
+
+  // Notes about a person, the year in view, the reminders in the user's calendar.
+  notesHeader: "Notas",
+  notesPlaceholder: "Lo que quieres recordar de esta persona",
+  notesSaveFailed: "No se han podido guardar tus notas. Sigue escribiendo para intentarlo de nuevo.",
+  yearHeader: "Tu año",
+  yearHint: "Toca un día para ver con quién contactaste.",
+  yearReachouts: "%{count} contactos en los últimos 12 meses",
+  yearReachoutsOne: "1 contacto en los últimos 12 meses",
+  rhythmWeeks: "%{count} semanas seguidas a tu ritmo",
+  rhythmWeeksOne: "1 semana seguida a tu ritmo",
+  rhythmWeeksLabel: "semanas seguidas a tu ritmo",
+  yearSummary: "%{reachouts}; %{weeks}",
+  yearDayNone: "%{day}: ningún contacto",
+  yearDayCount: "%{day}: %{count} contactos",
+  yearDayCountOne: "%{day}: 1 contacto",
+  yearDayWho: "%{day}: %{names}",
+  yearNameList: "%{list}, %{name}",
+  exportCalendar: "Añadir recordatorios a mi calendario",
+  exportCalendarHint: "Guarda los recordatorios de los próximos 90 días como archivo de calendario.",
+  calendarName: "Recordatorios de Tavelund",
+  calendarEventTitle: "Contacta con %{name}",
+  calendarEventRhythm: "Tu ritmo: %{rhythm}",
 };

@@ -341,4 +341,27 @@ export const fr: Translation = {
   languageLoadFailedHeader: "Langue non chargée",
   languageLoadFailedText:
     "Les textes de cette langue n'ont pas pu être chargés. Vérifie ta connexion et réessaie, s'il te plaît.",
+
+  // Notes about a person, the year in view, the reminders in the user's calendar.
+  notesHeader: "Notes",
+  notesPlaceholder: "Ce que tu veux retenir sur cette personne",
+  notesSaveFailed: "Tes notes n’ont pas pu être enregistrées. Continue d’écrire pour réessayer.",
+  yearHeader: "Ton année",
+  yearHint: "Touche un jour pour voir qui tu as contacté.",
+  yearReachouts: "%{count} prises de contact ces 12 derniers mois",
+  yearReachoutsOne: "1 prise de contact ces 12 derniers mois",
+  rhythmWeeks: "%{count} semaines de suite au bon rythme",
+  rhythmWeeksOne: "1 semaine de suite au bon rythme",
+  rhythmWeeksLabel: "semaines de suite au bon rythme",
+  yearSummary: "%{reachouts} ; %{weeks}",
+  yearDayNone: "%{day} : aucune prise de contact",
+  yearDayCount: "%{day} : %{count} prises de contact",
+  yearDayCountOne: "%{day} : 1 prise de contact",
+  yearDayWho: "%{day} : %{names}",
+  yearNameList: "%{list}, %{name}",
+  exportCalendar: "Ajouter les rappels à mon calendrier",
+  exportCalendarHint: "Enregistre les rappels des 90 prochains jours dans un fichier de calendrier.",
+  calendarName: "Rappels Tavelund",
+  calendarEventTitle: "Prends des nouvelles de %{name}",
+  calendarEventRhythm: "Ton rythme : %{rhythm}",
 };

@@ -332,4 +332,27 @@ export const jp: Translation = {
   languageLoadFailedHeader: "言語を読み込めませんでした",
   languageLoadFailedText:
     "この言語のテキストを読み込めませんでした。接続を確認して、もう一度お試しください。",
+
+  // Notes about a person, the year in view, the reminders in the user's calendar.
+  notesHeader: "メモ",
+  notesPlaceholder: "この人について覚えておきたいこと",
+  notesSaveFailed: "メモを保存できませんでした。入力を続けると、もう一度保存を試みます。",
+  yearHeader: "あなたの1年",
+  yearHint: "日をタップすると、連絡した相手が表示されます。",
+  yearReachouts: "過去12か月の連絡 %{count}回",
+  yearReachoutsOne: "過去12か月の連絡 1回",
+  rhythmWeeks: "%{count}週連続でリズムどおり",
+  rhythmWeeksOne: "1週連続でリズムどおり",
+  rhythmWeeksLabel: "週連続でリズムどおり",
+  yearSummary: "%{reachouts}、%{weeks}",
+  yearDayNone: "%{day}：連絡なし",
+  yearDayCount: "%{day}：連絡 %{count}回",
+  yearDayCountOne: "%{day}：連絡 1回",
+  yearDayWho: "%{day}：%{names}",
+  yearNameList: "%{list}、%{name}",
+  exportCalendar: "リマインダーをカレンダーに追加",
+  exportCalendarHint: "今後90日間のリマインダーをカレンダーファイルとして保存します。",
+  calendarName: "Tavelund のリマインダー",
+  calendarEventTitle: "%{name}さんに連絡",
+  calendarEventRhythm: "あなたのリズム：%{rhythm}",
 };

@@ -329,4 +329,27 @@ export const ko: Translation = {
   // Loading a language
   languageLoadFailedHeader: "언어를 불러오지 못했어요",
   languageLoadFailedText: "이 언어의 텍스트를 불러오지 못했어요. 연결을 확인하고 다시 시도해 주세요.",
+
+  // Notes about a person, the year in view, the reminders in the user's calendar.
+  notesHeader: "메모",
+  notesPlaceholder: "이 사람에 대해 기억하고 싶은 것",
+  notesSaveFailed: "메모를 저장하지 못했어요. 계속 입력하면 다시 시도해요.",
+  yearHeader: "나의 1년",
+  yearHint: "날짜를 누르면 연락한 사람이 보여요.",
+  yearReachouts: "지난 12개월 동안 연락 %{count}번",
+  yearReachoutsOne: "지난 12개월 동안 연락 1번",
+  rhythmWeeks: "%{count}주 연속 리듬 유지",
+  rhythmWeeksOne: "1주 연속 리듬 유지",
+  rhythmWeeksLabel: "주 연속 리듬 유지",
+  yearSummary: "%{reachouts}; %{weeks}",
+  yearDayNone: "%{day}: 연락 없음",
+  yearDayCount: "%{day}: 연락 %{count}번",
+  yearDayCountOne: "%{day}: 연락 1번",
+  yearDayWho: "%{day}: %{names}",
+  yearNameList: "%{list}, %{name}",
+  exportCalendar: "내 캘린더에 알림 추가",
+  exportCalendarHint: "앞으로 90일 동안의 알림을 캘린더 파일로 저장해요.",
+  calendarName: "Tavelund 알림",
+  calendarEventTitle: "%{name}에게 연락하기",
+  calendarEventRhythm: "나의 리듬: %{rhythm}",
 };

@@ -321,4 +321,27 @@ export const zh: Translation = {
   // Loading a language
   languageLoadFailedHeader: "未能加载语言",
   languageLoadFailedText: "无法加载该语言的文字。请检查网络连接后重试。",
+
+  // Notes about a person, the year in view, the reminders in the user's calendar.
+  notesHeader: "备注",
+  notesPlaceholder: "关于这个人你想记住的事",
+  notesSaveFailed: "备注未能保存。继续输入即可重试。",
+  yearHeader: "你的一年",
+  yearHint: "点一下某天，看看你联系了谁。",
+  yearReachouts: "过去 12 个月联系了 %{count} 次",
+  yearReachoutsOne: "过去 12 个月联系了 1 次",
+  rhythmWeeks: "连续 %{count} 周保持节奏",
+  rhythmWeeksOne: "连续 1 周保持节奏",
+  rhythmWeeksLabel: "周连续保持节奏",
+  yearSummary: "%{reachouts}；%{weeks}",
+  yearDayNone: "%{day}：没有联系",
+  yearDayCount: "%{day}：联系 %{count} 次",
+  yearDayCountOne: "%{day}：联系 1 次",
+  yearDayWho: "%{day}：%{names}",
+  yearNameList: "%{list}、%{name}",
+  exportCalendar: "把提醒添加到我的日历",
+  exportCalendarHint: "把未来 90 天的提醒保存为日历文件。",
+  calendarName: "Tavelund 提醒",
+  calendarEventTitle: "联系%{name}",
+  calendarEventRhythm: "你的节奏：%{rhythm}",
 };

@@ -3,6 +3,7 @@
  * either the data or the one reason it is refused.
  */
 import {
+  MAX_NOTES_LENGTH,
   isIntervalCode,
   isPeoplePerDay,
   isReminderHours,
@@ -174,6 +175,12 @@ const CONTACT_READERS: { [K in keyof BackupContact]: (value: unknown, path: stri
   },
   firstName: (value, path) => textAt(value, path),
   lastName: (value, path) => textAt(value, path),
+  // Files before version 3 carry no notes.
+  notes: (value, path) => {
+    if (value === undefined) return "";
+    if (typeof value !== "string" || !isWellFormed(value)) return refuse("wrongType", path);
+    return value.length > MAX_NOTES_LENGTH ? refuse("textTooLong", path) : value;
+  },
 };
 
 function readContacts(value: unknown): BackupContact[] {

@@ -26,7 +26,7 @@ import { appLanguageFor } from "@/utils/appLanguage";
 
 export const BACKUP_FORMAT = "tavelund-backup";
 /** Raised whenever the document's shape changes; a file of a higher version is refused. */
-export const BACKUP_FORMAT_VERSION = 2;
+export const BACKUP_FORMAT_VERSION = 3;
 export const BACKUP_MIME_TYPE = "application/json";
 export { MAX_TEXT_LENGTH } from "@/constants/Config";
 /**
@@ -64,6 +64,7 @@ export type Backup = {
   /** ISO 8601 in UTC. */
   exportedAt: string;
   user: BackupUser;
+  /** Each contact's `notes` came with format version 3: one of an earlier file has none ("" once read). */
   contacts: BackupContact[];
   challenges: BackupChallenge[];
   /** Future reminders only, with their stored date texts. */
@@ -133,6 +134,7 @@ export async function buildBackup(
       ...contact,
       firstName: contact.firstName ?? "",
       lastName: contact.lastName ?? "",
+      notes: contact.notes ?? "",
       interval: contact.interval as IntervalCode,
     })),
     challenges: challenges.map((challenge) => ({

@@ -15,7 +15,7 @@ import type { ChallengeRow, ContactRow, UserStateRow } from "./types";
 
 export { DatabaseFromNewerVersionError, setup, setupOrClose } from "./schema";
 /** @public The migrations are part of `Database`'s interface, though only `setup` runs them. */
-export { dbVersion1, dbVersion2, dbVersion3, dbVersion4, dbVersion5 } from "./schema";
+export { dbVersion1, dbVersion2, dbVersion3, dbVersion4, dbVersion5, dbVersion6 } from "./schema";
 
 // ---- user state -------------------------------------------------------------
 
@@ -57,6 +57,12 @@ export async function setLanguage(db: SQLiteDatabase, code: string): Promise<voi
 export async function setContactOrder(db: SQLiteDatabase, order: string): Promise<void> {
   log("Database.setContactOrder(", order, ")");
   await db.runAsync("UPDATE userState SET contactOrder = ? WHERE id = 1", [order]);
+}
+
+/** Stores the user's notes about a contact; false when no contact has the id (removed meanwhile). */
+export async function setContactNotes(db: SQLiteDatabase, id: string, notes: string): Promise<boolean> {
+  const result = await db.runAsync("UPDATE contacts SET notes = ? WHERE id = ?", [notes, id]);
+  return result.changes > 0;
 }
 
 export async function incrementSuccessfulReachout(db: SQLiteDatabase): Promise<number> {

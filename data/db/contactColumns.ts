@@ -26,6 +26,8 @@ export const CONTACT_COLUMNS = [
    * waited longest first.
    */
   { name: "waitingSince", sqlType: "TEXT", nullable: true, scope: "bookkeeping" },
+  /** What the user keeps about the person, as typed ("" when nothing); at most `MAX_NOTES_LENGTH`. */
+  { name: "notes", sqlType: "TEXT", nullable: false, scope: "person" },
 ] as const satisfies readonly ColumnSpec[];
 
 type Column = (typeof CONTACT_COLUMNS)[number];

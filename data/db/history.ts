@@ -73,6 +73,13 @@ export async function readLastReachouts(db: SQLiteDatabase): Promise<Map<string,
   return new Map(rows.map((row) => [row.contact, row.instant]));
 }
 
+/** Every reach-out's contact and instant, oldest first. */
+export function readAllReachouts(db: SQLiteDatabase): Promise<{ contact: string; instant: string }[]> {
+  return db.getAllAsync<{ contact: string; instant: string }>(
+    "SELECT contact, instant FROM reachouts ORDER BY instant, id",
+  );
+}
+
 /** Deletes the contact's history; returns how many rows went. */
 export async function deleteHistoryOf(db: SQLiteDatabase, contactId: string): Promise<number> {
   const result = await db.runAsync("DELETE FROM reachouts WHERE contact = ?", [contactId]);

@@ -129,6 +129,15 @@ ALTER TABLE userState ADD COLUMN keptThrough TEXT DEFAULT NULL;
 PRAGMA user_version = 5;
 `,
   },
+  {
+    // A few lines the user keeps about each person.
+    version: 6,
+    creates: [],
+    script: `
+ALTER TABLE contacts ADD COLUMN notes TEXT NOT NULL DEFAULT '';
+PRAGMA user_version = 6;
+`,
+  },
 ];
 
 /** The schema version this app writes: the last migration's. */
@@ -289,3 +298,4 @@ export const dbVersion3 = (db: SQLiteDatabase) => runMigration(db, 3);
 export const dbVersion4 = (db: SQLiteDatabase) => runMigration(db, 4);
 /** @public Part of the `Database` interface; only `setup` calls it. */
 export const dbVersion5 = (db: SQLiteDatabase) => runMigration(db, 5);
+export const dbVersion6 = (db: SQLiteDatabase) => runMigration(db, 6);

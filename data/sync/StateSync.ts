@@ -8,7 +8,7 @@
  */
 import type { SQLiteDatabase } from "expo-sqlite";
 
-import { XP_REWARDS } from "@/constants/Config";
+import { MAX_NOTES_LENGTH, XP_REWARDS } from "@/constants/Config";
 import * as Database from "@/data/db/Database";
 import * as History from "@/data/db/history";
 import { planRulesOf, readDailyCap } from "@/data/db/planRules";
@@ -24,6 +24,7 @@ import {
   addContact as addStoreContact,
   selectContactById,
   setContacts,
+  updateContact,
   updateContactInterval,
   type StoreContact,
 } from "@/store/contactsSlice";
@@ -290,6 +291,20 @@ export function syncLoadHistory(db: SQLiteDatabase, contactId: string): Sync<voi
     dispatch(
       setHistory({ contactId, entries: rows.map(({ id, instant, kind }) => ({ id, instant, kind })) }),
     );
+  };
+}
+
+/**
+ * Stores the notes about a person, cut to `MAX_NOTES_LENGTH`, and shows them; false when the person is
+ * no longer in the app (nothing is stored then).
+ */
+export function syncContactNotes(db: SQLiteDatabase, contactId: string, notes: string): Sync<boolean> {
+  return async (dispatch, getState) => {
+    const kept = notes.slice(0, MAX_NOTES_LENGTH);
+    const stored = await withWriter(db, () => Database.setContactNotes(db, contactId, kept));
+    const contact = selectContactById(getState(), contactId);
+    if (stored && contact) dispatch(updateContact({ ...contact, notes: kept }));
+    return stored;
   };
 }
 

@@ -65,6 +65,7 @@ export async function runChoiceBenchmark(
           id,
           firstName: `First ${i}`,
           lastName: `Last ${i}`,
+          notes: "",
           interval: INTERVALS.TWICE_A_WEEK,
         };
         await addContact(db, added);

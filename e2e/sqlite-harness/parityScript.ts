@@ -215,6 +215,7 @@ async function appOperations(db: SQLiteDatabase) {
         id: `p${index + 1}`,
         firstName,
         lastName: "Parity",
+        notes: "",
         interval: "",
       }),
     );
@@ -223,6 +224,7 @@ async function appOperations(db: SQLiteDatabase) {
     id: "p1",
     firstName: "Other",
     lastName: "Name",
+    notes: "",
     interval: "",
   });
   report.saved = saved.map((result) => result.isNew);
@@ -256,10 +258,10 @@ async function appFlows(db: SQLiteDatabase, pause: Pause) {
   await Database.setup(db);
   const added = [];
   for (const [index, firstName] of PEOPLE.entries()) {
-    added.push(await addContact(db, { id: `f${index + 1}`, firstName, lastName: "Flow", interval: "" }));
+    added.push(await addContact(db, { id: `f${index + 1}`, firstName, lastName: "Flow", notes: "", interval: "" }));
   }
   report.added = added.map(({ isNew, xp }) => ({ isNew, xp: xp ?? null }));
-  report.addedAgain = await addContact(db, { id: "f1", firstName: "Other", lastName: "", interval: "" });
+  report.addedAgain = await addContact(db, { id: "f1", firstName: "Other", lastName: "", notes: "", interval: "" });
   // Two choices at once go one after the other.
   report.intervals = await Promise.all(
     INTERVALS.map(async (interval, index) => {

@@ -10,6 +10,8 @@ import { useStillShown } from "@/components/useStillShown";
 import { usePalette } from "@/components/usePalette";
 import { XPProgress } from "@/components/XPProgress";
 import { useCurrentChallengeInView } from "@/screens/challenges/useCurrentChallengeInView";
+import { useYearInView } from "@/screens/challenges/useYearInView";
+import { YearPicture } from "@/screens/challenges/YearPicture";
 import { STYLES } from "@/constants/Config";
 import { DIMMED_OPACITY, TINT } from "@/constants/palettes";
 import { t } from "@/constants/strings";
@@ -70,7 +72,9 @@ function ChallengeChainRow({ challenge, index, current, currentValue }: Challeng
   );
 }
 
-/** All challenges as a chain, the current one in full with its badge, under the XP bar. */
+/**
+ * The XP bar, the year in view, then all challenges as a chain, the current one in full with its badge.
+ */
 export function Challenges() {
   const contactCount = useAppSelector(selectContacts).length;
   const successfulReachouts = useAppSelector(selectSuccessfulReachouts);
@@ -86,6 +90,7 @@ export function Challenges() {
   );
 
   const back = useClose("/reachout", stillShown);
+  const year = useYearInView();
 
   return (
     <Screen
@@ -107,7 +112,12 @@ export function Challenges() {
             currentValue={challengeCurrentValue(item, contactCount, successfulReachouts)}
           />
         )}
-        ListHeaderComponent={<XPProgress xp={xp} />}
+        ListHeaderComponent={
+          <>
+            <XPProgress xp={xp} />
+            {year ? <YearPicture year={year} /> : null}
+          </>
+        }
         onScrollToIndexFailed={onScrollToIndexFailed}
         showsVerticalScrollIndicator={false}
         showsHorizontalScrollIndicator={false}

@@ -8,14 +8,15 @@ import { INTERVAL_CODES, STYLES } from "@/constants/Config";
 import { DIMMED_OPACITY } from "@/constants/palettes";
 import { t } from "@/constants/strings";
 import { PersonHistory } from "@/screens/person/PersonHistory";
+import { PersonNotes } from "@/screens/person/PersonNotes";
 import { usePersonPage, type IntervalParams } from "@/screens/person/usePersonPage";
 import { useTextLanguage } from "@/startup/LanguageProvider";
 import { formatReminderDay } from "@/utils/dayLabel";
 import { fullName } from "@/utils/personName";
 
 /**
- * One person's page: how often to reach out, their next reminder, a reach-out made elsewhere logged,
- * their latest reach-outs, and their removal. Presented over the screen that opened it.
+ * One person's page: how often to reach out, their next reminder, the user's notes about them, a
+ * reach-out made elsewhere logged, their latest reach-outs, and their removal. Presented over the screen that opened it.
  */
 export function Interval(params: IntervalParams) {
   const GlobalStylesheet = useGlobalStyles();
@@ -47,6 +48,7 @@ export function Interval(params: IntervalParams) {
         <PhraseText style={[GlobalStylesheet.text, styles.next]} testID="interval-next">
           {next}
         </PhraseText>
+        <PersonNotes key={contact.id} contactId={contact.id} storedNotes={contact.notes} />
         {history ? <PersonHistory entries={history} language={language} /> : null}
         <Button
           testID="log-reachout"

@@ -11,7 +11,12 @@ import { useClose } from "@/components/useClose";
 import { usePushOnce } from "@/components/usePushOnce";
 import { usePalette } from "@/components/usePalette";
 import { LottieAnimation } from "@/components/LottieAnimation";
-import { useBackupRunner, useDelayedAnimation, useRuleSaver } from "@/screens/settings/useSettingsActions";
+import {
+  useBackupRunner,
+  useCalendarExport,
+  useDelayedAnimation,
+  useRuleSaver,
+} from "@/screens/settings/useSettingsActions";
 import {
   DATABASE_NAME,
   LEGAL_NOTICE,
@@ -75,6 +80,7 @@ export function Settings() {
   const { playing, shownRef } = useDelayedAnimation();
   const open = usePushOnce();
   const runBackup = useBackupRunner();
+  const exportCalendar = useCalendarExport();
   const peoplePerDay = useAppSelector(selectPeoplePerDay);
   const reminderHours = useAppSelector(selectReminderHours);
   const db = useSQLiteContext();
@@ -138,6 +144,13 @@ export function Settings() {
           value={reminderHours}
           disabled={savingRule}
           onChoose={(hours) => void saveRule(chooseReminderHours(db, hours))}
+        />
+        <Button
+          testID="export-calendar"
+          text={t("exportCalendar")}
+          accessibilityHint={t("exportCalendarHint")}
+          containerStyle={styles.row}
+          onPress={() => void exportCalendar()}
         />
         <Button
           testID="export-data"

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState, type RefObject } from "react"
 import { t } from "@/constants/strings";
 import { ANIMATION_START_DELAY_MS, EXPORT_SETTLE_MS } from "@/constants/timing";
 import { exportData, importData } from "@/data/backup/backupActions";
+import { exportCalendar } from "@/data/flows/calendarExport";
 import type { RuleOutcome } from "@/data/flows/calendarRules";
 import type { Sync } from "@/data/sync/StateSync";
 import { feedback } from "@/platform/feedback";
@@ -56,6 +57,21 @@ export function useBackupRunner(): (action: "export" | "import") => Promise<void
     },
     [db, dispatch],
   );
+}
+
+/** The reminders ahead as a calendar file; a second tap while one is written does nothing. */
+export function useCalendarExport(): () => Promise<void> {
+  const db = useSQLiteContext();
+  const busy = useRef(false);
+  return useCallback(async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await exportCalendar(db);
+    } finally {
+      busy.current = false;
+    }
+  }, [db]);
 }
 
 /** One change of the calendar rules at a time; the buttons show what is saved. */

@@ -8,6 +8,7 @@ const aContact = (overrides: Partial<contacts.StoreContact> = {}): contacts.Stor
   id: "c1",
   firstName: "Anna",
   lastName: "Berg",
+  notes: "",
   interval: "2xW",
   lastReachout: null,
   nextReachout: null,

@@ -4,6 +4,7 @@ import { openDatabaseAsync, type SQLiteDatabase } from "expo-sqlite";
 import {
   INTERVAL_CODES,
   LANGUAGES,
+  MAX_NOTES_LENGTH,
   MAX_TALLY,
   PEOPLE_PER_DAY_CHOICES,
   REMINDER_HOURS_CHOICES,
@@ -55,6 +56,7 @@ const validBackup: fc.Arbitrary<Backup> = fc
         id: text(40).filter((id) => id.length > 0),
         firstName: text(MAX_TEXT_LENGTH),
         lastName: text(30),
+        notes: text(MAX_NOTES_LENGTH),
         interval: fc.constantFrom(...INTERVAL_CODES),
       }),
       { selector: (contact) => contact.id, maxLength: 12 },

@@ -42,7 +42,7 @@ async function usedPhone(): Promise<SQLiteDatabase> {
     ["p10", "Ines", "Duarte", "3xM"],
   ] as const;
   for (const [id, firstName, lastName, interval] of people) {
-    await Database.saveNewContact(db, { id, firstName, lastName, interval: "2xW" });
+    await Database.saveNewContact(db, { id, firstName, lastName, notes: "", interval: "2xW" });
     await Reminders.saveIntervalToContact(db, id, interval);
     await Reminders.createNotificationsIfNeeded(db, id, interval);
   }
@@ -129,6 +129,48 @@ describe("a backup taken to a new phone", () => {
     expect((await Database.getAllContacts(db)).map((c) => c.id)).toEqual(["anna", "bo", "cem"]);
   });
 
+  it.each([1, 2])("a file of format version %d, from before notes, imports with empty notes", async (version) => {
+    const db = await usedPhone();
+    const backup = aBackup({ formatVersion: version }, NOW);
+    const withoutNotes = {
+      ...backup,
+      contacts: backup.contacts.map(({ notes: _none, ...contact }) => contact),
+      ...(version === 1 ? { history: undefined } : {}),
+    };
+    const parsed = parseBackup(serializeBackup(withoutNotes as unknown as ReturnType<typeof aBackup>));
+    if (!parsed.ok) throw new Error(`refused: ${parsed.error.kind}`);
+    expect(parsed.backup.contacts.map((contact) => contact.notes)).toEqual(["", "", ""]);
+
+    await importBackup(db, parsed.backup);
+    expect((await Database.getAllContacts(db)).map((c) => [c.id, c.notes])).toEqual([
+      ["anna", ""],
+      ["bo", ""],
+      ["cem", ""],
+    ]);
+  });
+
+  it("carries notes as typed, line breaks and all, and refuses notes that are too long or no text", async () => {
+    const notes = "Loves sailing, \"the\" sea;\nbirthday 3 May 🎂";
+    const backup = aBackup({}, NOW);
+    backup.contacts[0] = { ...backup.contacts[0], notes };
+    const parsed = parseBackup(serializeBackup(backup));
+    if (!parsed.ok) throw new Error(`refused: ${parsed.error.kind}`);
+    expect(parsed.backup.contacts[0].notes).toBe(notes);
+
+    const tooLong = aBackup({}, NOW);
+    tooLong.contacts[1] = { ...tooLong.contacts[1], notes: "x".repeat(2_001) };
+    expect(parseBackup(serializeBackup(tooLong))).toEqual({
+      ok: false,
+      error: { kind: "textTooLong", path: "contacts[1].notes" },
+    });
+    const notText = aBackup({}, NOW);
+    (notText.contacts[2] as { notes: unknown }).notes = 42;
+    expect(parseBackup(serializeBackup(notText))).toEqual({
+      ok: false,
+      error: { kind: "wrongType", path: "contacts[2].notes" },
+    });
+  });
+
   it("leaves reminders that have passed and reminders of unknown contacts out of the file", async () => {
     const source = await usedPhone();
     const backup = await buildBackup(source, "1.0.0");
@@ -152,7 +194,7 @@ describe("a backup taken to a new phone", () => {
 describe("an import over data already on the phone", () => {
   async function phoneWithOldData(): Promise<SQLiteDatabase> {
     const db = await freshDatabase("Tavelund");
-    await Database.saveNewContact(db, { id: "old", firstName: "Olga", lastName: "Old", interval: "2xW" });
+    await Database.saveNewContact(db, { id: "old", firstName: "Olga", lastName: "Old", notes: "", interval: "2xW" });
     await Reminders.createNotificationsIfNeeded(db, "old", "3xM");
     await Database.addXP(db, 5);
     return db;

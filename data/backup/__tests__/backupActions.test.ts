@@ -58,8 +58,8 @@ const BAD_FILES: [name: string, text: string, kind: BackupErrorKind, message: st
     "This backup is incomplete: the file was cut off.",
   ],
   [
-    "a newer format (version 3)",
-    damaged((tree) => (tree.formatVersion = 3)),
+    "a newer format (version 4)",
+    damaged((tree) => (tree.formatVersion = 4)),
     "newerFormat",
     "This backup comes from a newer version of Tavelund. Update the app to import it.",
   ],

@@ -116,6 +116,7 @@ describe("taken in and mended", () => {
       id,
       firstName: id,
       lastName: "",
+      notes: "",
       interval: "1xM",
     }));
     const text = serializeBackup(
@@ -145,7 +146,7 @@ describe("taken in and mended", () => {
   it("a weekly contact's reminder in the year 9999 is dropped, said, and the contact planned in its window", async () => {
     const backup = aBackup(
       {
-        contacts: [{ id: "wil", firstName: "Wil", lastName: "", interval: "1xW" }],
+        contacts: [{ id: "wil", firstName: "Wil", lastName: "", notes: "", interval: "1xW" }],
         reminders: [{ contact: "wil", date: "Fri Dec 31 9999 12:00:00 GMT+0100" }],
         history: [],
       },
@@ -168,9 +169,9 @@ describe("taken in and mended", () => {
 
   it("89 reminders for a monthly contact: one is kept, 88 are dropped, and the others get their days", async () => {
     const contacts: BackupContact[] = [
-      { id: "many", firstName: "Mo", lastName: "", interval: "1xM" },
-      { id: "daily", firstName: "Di", lastName: "", interval: "1xD" },
-      { id: "weekly", firstName: "We", lastName: "", interval: "1xW" },
+      { id: "many", firstName: "Mo", lastName: "", notes: "", interval: "1xM" },
+      { id: "daily", firstName: "Di", lastName: "", notes: "", interval: "1xD" },
+      { id: "weekly", firstName: "We", lastName: "", notes: "", interval: "1xW" },
     ];
     const reminders = Array.from({ length: 89 }, (_, day) => ({ contact: "many", date: at(day + 1) }));
     const outcome = await importBackup(db, aBackup({ contacts, reminders, history: [] }, NOW), NOW);
@@ -200,6 +201,7 @@ describe("taken in and mended", () => {
       id: `${String(i).padStart(8, "0")}-5C4E-48DA-B4DE-04C15EA3DBAC:ABPerson`,
       firstName: `Firstname${i}`,
       lastName: `Lastname-Doublename${i}`,
+      notes: "",
       interval: intervals[i % intervals.length],
     }));
     await importBackup(db, aBackup({ contacts, reminders: [], history: [] }, NOW), NOW);

@@ -126,6 +126,8 @@ describe("Database.setup", () => {
         "Database.dbVersion4()",
         "|- Migration 5 needed",
         "Database.dbVersion5()",
+        "|- Migration 6 needed",
+        "Database.dbVersion6()",
       ]),
     );
     inspect((raw) => {
@@ -197,6 +199,8 @@ describe("Database.setup", () => {
       "Database.dbVersion4()",
       "|- Migration 5 needed",
       "Database.dbVersion5()",
+      "|- Migration 6 needed",
+      "Database.dbVersion6()",
     ]);
     inspect((raw) => {
       expect(raw.pragma("user_version", { simple: true })).toBe(DATABASE_VERSION);
@@ -204,7 +208,7 @@ describe("Database.setup", () => {
         (before.user as object[]).map((row) => ({ ...row, contactOrder: null, ...RULE_COLUMNS })),
       );
       expect(raw.prepare("SELECT * FROM contacts").all()).toEqual(
-        (before.contacts as object[]).map((row) => ({ ...row, waitingSince: null })),
+        (before.contacts as object[]).map((row) => ({ ...row, waitingSince: null, notes: "" })),
       );
       expect(raw.prepare("SELECT * FROM notifications").all()).toEqual(before.reminders);
       expect(raw.prepare("SELECT * FROM challenges").all()).toEqual(before.challenges);
@@ -224,6 +228,8 @@ describe("Database.setup", () => {
       "Database.dbVersion4()",
       "|- Migration 5 needed",
       "Database.dbVersion5()",
+      "|- Migration 6 needed",
+      "Database.dbVersion6()",
     ]);
     inspect((raw) => {
       expect(raw.pragma("user_version", { simple: true })).toBe(DATABASE_VERSION);
@@ -235,6 +241,7 @@ describe("Database.setup", () => {
           contactOrder: null,
           ...RULE_COLUMNS,
         })),
+        contacts: (before.contacts as object[]).map((row) => ({ ...row, notes: "" })),
         reachouts: [],
       });
       expect(after.userState).toEqual([expect.objectContaining({ successfulReachouts: 12, xp: 135 })]);
@@ -250,12 +257,19 @@ describe("Database.setup", () => {
     const db = await open();
     await Database.setup(db);
 
-    expect(logLines()).toEqual(["Database.setup()", "|- Migration 5 needed", "Database.dbVersion5()"]);
+    expect(logLines()).toEqual([
+      "Database.setup()",
+      "|- Migration 5 needed",
+      "Database.dbVersion5()",
+      "|- Migration 6 needed",
+      "Database.dbVersion6()",
+    ]);
     inspect((raw) => {
       expect(raw.pragma("user_version", { simple: true })).toBe(DATABASE_VERSION);
       expect(allRows(raw)).toEqual({
         ...before,
         userState: (before.userState as object[]).map((row) => ({ ...row, ...RULE_COLUMNS })),
+        contacts: (before.contacts as object[]).map((row) => ({ ...row, notes: "" })),
       });
     });
   });

@@ -37,7 +37,7 @@ let StateSync: BoundStateSync;
 withDataBed({ now: START, seed: 5 }, (bed) => ({ db, store, StateSync } = bed));
 
 const add = (id: string, interval: string) =>
-  StateSync.syncAddContact(db, { id, firstName: id, lastName: "", interval });
+  StateSync.syncAddContact(db, { id, firstName: id, lastName: "", notes: "", interval });
 
 const loadContacts = async () => {
   await StateSync.syncLoadContacts(db);

@@ -20,7 +20,7 @@ let db: SQLiteDatabase;
 withDataBed({ now: NOW }, (bed) => ({ db } = bed));
 
 async function addContact(id: string, firstName: string, interval = "2xW") {
-  await Database.saveNewContact(db, { id, firstName, lastName: "", interval });
+  await Database.saveNewContact(db, { id, firstName, lastName: "", notes: "", interval });
 }
 
 const addReminder = (id: string, contact: string, instant: Date) => storeReminder(db, id, contact, instant);

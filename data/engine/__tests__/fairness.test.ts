@@ -23,7 +23,7 @@ let StateSync: BoundStateSync;
 withDataBed({ now: START, seed: 7 }, (bed) => ({ db, StateSync } = bed));
 
 const add = (id: string, firstName: string, interval: string) =>
-  StateSync.syncAddContact(db, { id, firstName, lastName: "", interval });
+  StateSync.syncAddContact(db, { id, firstName, lastName: "", notes: "", interval });
 
 const loadContacts = async () => {
   await StateSync.syncLoadContacts(db);

@@ -292,7 +292,7 @@ describe("saveIntervalToContact", () => {
 
   it("keeps the new interval when no free day fits it, and the next top-up plans it", async () => {
     for (const id of ["cleo", "dana"]) {
-      await Database.saveNewContact(db, { id, firstName: id, lastName: "", interval: "1xD" });
+      await Database.saveNewContact(db, { id, firstName: id, lastName: "", notes: "", interval: "1xD" });
       await Reminders.createNewNotificationsForContact(db, id, "1xD");
     }
     await Reminders.createNewNotificationsForContact(db, "anna", "2xW");

@@ -27,7 +27,7 @@ describe("parseContact", () => {
       { id: "", firstName: "Ida", lastName: "" },
     ],
   ])("turns %s into a record at twice a week", (_case, picked, expected) => {
-    expect(parseContact(picked)).toEqual({ ...expected, interval: "2xW" });
+    expect(parseContact(picked)).toEqual({ ...expected, notes: "", interval: "2xW" });
   });
 
   it("keeps names in any script as they are", () => {
@@ -39,7 +39,7 @@ describe("parseContact", () => {
 
   it("ignores values that are not texts instead of failing", () => {
     const odd = { id: 42, firstName: ["Ada"], lastName: null } as unknown as PickedContact;
-    expect(parseContact(odd)).toEqual({ id: "", firstName: "", lastName: "", interval: "2xW" });
+    expect(parseContact(odd)).toEqual({ id: "", firstName: "", lastName: "", notes: "", interval: "2xW" });
   });
 
   it("logs its entry line and the picked contact", () => {

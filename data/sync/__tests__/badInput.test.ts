@@ -89,12 +89,12 @@ describe("phone-book records", () => {
       { id: "p9", firstName: "Anna\nMaria\t", lastName: "שלום \u202Eevil" },
     ],
   ])("%s: parsed, stored and read back as parsed, nothing else changed", async (_case, picked, expected) => {
-    await Database.saveNewContact(db, { id: "anna", firstName: "Anna", lastName: "Berg", interval: "1xW" });
+    await Database.saveNewContact(db, { id: "anna", firstName: "Anna", lastName: "Berg", notes: "", interval: "1xW" });
     await StateSync.initializeStore(db, true);
     const before = await everything();
 
     const contact = parseContact(picked);
-    expect(contact).toEqual({ ...expected, interval: "2xW" });
+    expect(contact).toEqual({ ...expected, notes: "", interval: "2xW" });
     const result = await StateSync.syncAddContact(db, contact);
 
     expect(result).toEqual({ contact, isNew: true });
@@ -163,8 +163,8 @@ describe("reminder rows whose date cannot be read", () => {
   }
 
   beforeEach(async () => {
-    await Database.saveNewContact(db, { id: "anna", firstName: "Anna", lastName: "", interval: "2xW" });
-    await Database.saveNewContact(db, { id: "bo", firstName: "Bo", lastName: "", interval: "1xW" });
+    await Database.saveNewContact(db, { id: "anna", firstName: "Anna", lastName: "", notes: "", interval: "2xW" });
+    await Database.saveNewContact(db, { id: "bo", firstName: "Bo", lastName: "", notes: "", interval: "1xW" });
     await storeReminder(db, await createNotification("bo", onDay(0, 12)), "bo", onDay(0, 12));
   });
 

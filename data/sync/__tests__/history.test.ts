@@ -35,7 +35,7 @@ let restart: DataBed["restart"];
 withDataBed({ now: NOW, seed: 5 }, (bed) => ({ db, store, StateSync, restart } = bed));
 
 const add = (id: string, interval: string, firstName = id) =>
-  StateSync.syncAddContact(db, { id, firstName, lastName: "", interval });
+  StateSync.syncAddContact(db, { id, firstName, lastName: "", notes: "", interval });
 
 const loadContacts = async () => {
   await StateSync.syncLoadContacts(db);
@@ -85,7 +85,7 @@ describe("the history of reach-outs", () => {
     await annaDueToday();
     await pressCall();
     // Saved without the store hearing of it, as by another screen of the app before a reload.
-    await addContact(db, { id: "cem", firstName: "Cem", lastName: "", interval: "1xM" });
+    await addContact(db, { id: "cem", firstName: "Cem", lastName: "", notes: "", interval: "1xM" });
 
     await StateSync.syncDueContact(db);
 

@@ -24,7 +24,7 @@ let StateSync: BoundStateSync;
 withDataBed({ now: NOW, seed: 5 }, (bed) => ({ db, StateSync } = bed));
 
 const add = (id: string, interval = "2xW") =>
-  StateSync.syncAddContact(db, { id, firstName: id, lastName: "", interval });
+  StateSync.syncAddContact(db, { id, firstName: id, lastName: "", notes: "", interval });
 
 type Settled = { state: "pending" } | { state: "done"; value: unknown } | { state: "failed"; error: unknown };
 

@@ -26,7 +26,7 @@ let StateSync: BoundStateSync;
 withDataBed({ now: NOW, seed: 11 }, (bed) => ({ db, StateSync } = bed));
 
 const add = (id: string, interval: string) =>
-  StateSync.syncAddContact(db, { id, firstName: id, lastName: "", interval });
+  StateSync.syncAddContact(db, { id, firstName: id, lastName: "", notes: "", interval });
 
 const loadContacts = async () => {
   await StateSync.syncLoadContacts(db);

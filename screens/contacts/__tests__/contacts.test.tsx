@@ -177,6 +177,7 @@ describe("ContactsScreen", () => {
       id: "phone-77",
       firstName: "Aaron",
       lastName: "Zed",
+      notes: "",
       interval: "2xW",
     });
     // Outside name order until the next full load.

@@ -47,7 +47,7 @@ describe("The main screen with nobody saved", () => {
     expect(screen).toHavePathname("/interval");
     expect(screen).toHaveSearchParams({ contactId: "phone-7", name: "Ada Lovelace" });
     expect(await Database.getAllContacts(app.db)).toEqual([
-      { id: "phone-7", firstName: "Ada", lastName: "Lovelace", interval: "2xW" },
+      { id: "phone-7", firstName: "Ada", lastName: "Lovelace", notes: "", interval: "2xW" },
     ]);
   });
 

@@ -181,7 +181,7 @@ describe("Tutorial shows", () => {
       expect(app.store.getState().user.tutorialCompleted).toBe(true);
       expect(await Database.checkUserState(app.db)).toMatchObject({ tutorialCompleted: 1, xp: 15 });
       expect(await Database.getAllContacts(app.db)).toEqual([
-        { id: "p-1", firstName: "Xenia", lastName: picked.lastName ?? "", interval: "2xW" },
+        { id: "p-1", firstName: "Xenia", lastName: picked.lastName ?? "", notes: "", interval: "2xW" },
       ]);
       expect(errorLines()).toEqual([]);
     },
