@@ -47,7 +47,13 @@ async function seededFile(size: number): Promise<string> {
   for (let i = 0; i < size; i++) {
     const id = `person-${i}`;
     // A picked person starts at twice a week (`parseContact`), then the picker's choice follows.
-    const picked = { id, firstName: `First ${i}`, lastName: `Last ${i}`, notes: "", interval: INTERVALS.TWICE_A_WEEK };
+    const picked = {
+      id,
+      firstName: `First ${i}`,
+      lastName: `Last ${i}`,
+      notes: "",
+      interval: INTERVALS.TWICE_A_WEEK,
+    };
     await addContact(db, picked);
     // The picker's choice; once the calendar is full the plan fails and the choice is kept.
     await chooseInterval(db, id, INTERVAL_CODES[i % INTERVAL_CODES.length]);

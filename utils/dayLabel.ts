@@ -39,5 +39,8 @@ export function formatReminderDay(instant: Date, language: string): string {
 /** A month's short name in the user's language ("Mar", "März", "3月"), for the year in view. */
 export function formatMonthShort(instant: Date, language: string): string {
   const locale = STRINGS.dayWordsOf(language) ?? STRINGS.englishDayWords;
-  return locale.localize.month(instant.getMonth() as MonthIndex, { width: "abbreviated", context: "standalone" });
+  return locale.localize.month(instant.getMonth() as MonthIndex, {
+    width: "abbreviated",
+    context: "standalone",
+  });
 }

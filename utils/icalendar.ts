@@ -17,8 +17,11 @@ const PRODUCT_ID = "-//Tavelund//Reminders//EN";
 const MAX_LINE_OCTETS = 75;
 
 /** "20260311T110000Z". */
-export function formatUtcDateTime(instant: Date): string {
-  return instant.toISOString().replace(/[-:]/g, "").replace(/\.\d{3}Z$/, "Z");
+function formatUtcDateTime(instant: Date): string {
+  return instant
+    .toISOString()
+    .replace(/[-:]/g, "")
+    .replace(/\.\d{3}Z$/, "Z");
 }
 
 /** A TEXT value: backslash, semicolon and comma escaped, line breaks as "\n". */

@@ -10,7 +10,11 @@
  * the run nor breaks it, and the week under way breaks nothing yet: only a finished week can be missed.
  * Weeks start on Monday; a rhythm is read as the person's current one.
  */
-import { addDays, addMonths, addWeeks, startOfDay, startOfWeek } from "date-fns";
+import { addDays } from "date-fns/addDays";
+import { addMonths } from "date-fns/addMonths";
+import { addWeeks } from "date-fns/addWeeks";
+import { startOfDay } from "date-fns/startOfDay";
+import { startOfWeek } from "date-fns/startOfWeek";
 
 import type { IntervalCode } from "@/constants/Config";
 
@@ -121,7 +125,9 @@ export function weeksOnRhythm(
   const tracked = people.flatMap((person) => {
     const period = PERIOD_DAYS.get(person.interval);
     const instants = instantsOf.get(person.id);
-    return period !== undefined && instants ? [{ period, instants: [...instants].sort((a, b) => a - b) }] : [];
+    return period !== undefined && instants
+      ? [{ period, instants: [...instants].sort((a, b) => a - b) }]
+      : [];
   });
   if (tracked.length === 0) return 0;
   const earliest = Math.min(...tracked.map(({ instants }) => instants[0]));

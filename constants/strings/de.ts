@@ -344,7 +344,8 @@ export const de: Translation = {
   // Notes about a person, the year in view, the reminders in the user's calendar.
   notesHeader: "Notizen",
   notesPlaceholder: "Was du dir über diese Person merken möchtest",
-  notesSaveFailed: "Deine Notizen konnten nicht gespeichert werden. Schreib weiter, um es erneut zu versuchen.",
+  notesSaveFailed:
+    "Deine Notizen konnten nicht gespeichert werden. Schreib weiter, um es erneut zu versuchen.",
   yearHeader: "Dein Jahr",
   yearHint: "Tippe auf einen Tag, um zu sehen, wen du erreicht hast.",
   yearReachouts: "%{count} Kontakte in den letzten 12 Monaten",

@@ -15,7 +15,7 @@ import type { ChallengeRow, ContactRow, UserStateRow } from "./types";
 
 export { DatabaseFromNewerVersionError, setup, setupOrClose } from "./schema";
 /** @public The migrations are part of `Database`'s interface, though only `setup` runs them. */
-export { dbVersion1, dbVersion2, dbVersion3, dbVersion4, dbVersion5, dbVersion6 } from "./schema";
+export { dbVersion1, dbVersion2, dbVersion3, dbVersion4, dbVersion5 } from "./schema";
 
 // ---- user state -------------------------------------------------------------
 

@@ -298,4 +298,3 @@ export const dbVersion3 = (db: SQLiteDatabase) => runMigration(db, 3);
 export const dbVersion4 = (db: SQLiteDatabase) => runMigration(db, 4);
 /** @public Part of the `Database` interface; only `setup` calls it. */
 export const dbVersion5 = (db: SQLiteDatabase) => runMigration(db, 5);
-export const dbVersion6 = (db: SQLiteDatabase) => runMigration(db, 6);

@@ -23,7 +23,13 @@ function keptName(name: string): string {
 /** A freshly picked contact always starts at twice a week. */
 export function parseContact(picked: PickedContact | null | undefined): ContactRow {
   log("ContactParser.parseContact()");
-  const contact: ContactRow = { id: "", firstName: "", lastName: "", notes: "", interval: INTERVALS.TWICE_A_WEEK };
+  const contact: ContactRow = {
+    id: "",
+    firstName: "",
+    lastName: "",
+    notes: "",
+    interval: INTERVALS.TWICE_A_WEEK,
+  };
   log("|-", picked);
   if (presentText(picked?.firstName)) contact.firstName = keptName(picked.firstName);
   if (presentText(picked?.lastName)) contact.lastName = keptName(picked.lastName);

@@ -5,7 +5,7 @@
  * Shared through the share sheet on the phone, downloaded in the browser.
  */
 import type { SQLiteDatabase } from "expo-sqlite";
-import { addDays } from "date-fns";
+import { addDays } from "date-fns/addDays";
 
 import { isIntervalCode } from "@/constants/Config";
 import { t } from "@/constants/strings";
@@ -23,11 +23,11 @@ import { fullName } from "@/utils/personName";
 export const CALENDAR_DAYS_AHEAD = 90;
 const EVENT_MINUTES = 15;
 const UID_DOMAIN = "reminders.tavelund.app";
-export const CALENDAR_FILE_NAME = "tavelund-reminders.ics";
-export const CALENDAR_MIME_TYPE = "text/calendar";
+const CALENDAR_FILE_NAME = "tavelund-reminders.ics";
+const CALENDAR_MIME_TYPE = "text/calendar";
 
 /** The events of the reminders after `now` and within the days ahead, soonest first. */
-export function calendarEventsOf(
+function calendarEventsOf(
   rows: readonly NotificationRow[],
   contacts: readonly ContactRow[],
   now: Date,

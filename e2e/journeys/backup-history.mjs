@@ -1,4 +1,4 @@
-// The history travels with a backup: a reach-out logged, the data exported (format version 2, with the
+// The history travels with a backup: a reach-out logged, the data exported (format version 3, with the
 // history), then imported in a fresh browser, where the person's page lists the reach-out and the row
 // says when they were last reached.
 import assert from "node:assert/strict";
@@ -26,12 +26,12 @@ export async function run({ page, context, baseUrl, shot, setDevice }) {
   await tap(page, "log-reachout");
   await visible(page, "log-reachout-status").waitFor();
 
-  // Export: format version 2, the reach-out in its history.
+  // Export: format version 3, the reach-out in its history.
   await openBackupButtons(page, baseUrl);
   const file = join(ARTIFACTS, "backup-history--export.json");
   await exportTo(page, file);
   const backup = JSON.parse(readFileSync(file, "utf8"));
-  assert.equal(backup.formatVersion, 2);
+  assert.equal(backup.formatVersion, 3);
   assert.deepEqual(
     backup.history.map(({ contact, kind }) => ({ contact, kind })),
     [{ contact: "demo-1", kind: "elsewhere" }],

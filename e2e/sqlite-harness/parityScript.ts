@@ -258,10 +258,18 @@ async function appFlows(db: SQLiteDatabase, pause: Pause) {
   await Database.setup(db);
   const added = [];
   for (const [index, firstName] of PEOPLE.entries()) {
-    added.push(await addContact(db, { id: `f${index + 1}`, firstName, lastName: "Flow", notes: "", interval: "" }));
+    added.push(
+      await addContact(db, { id: `f${index + 1}`, firstName, lastName: "Flow", notes: "", interval: "" }),
+    );
   }
   report.added = added.map(({ isNew, xp }) => ({ isNew, xp: xp ?? null }));
-  report.addedAgain = await addContact(db, { id: "f1", firstName: "Other", lastName: "", notes: "", interval: "" });
+  report.addedAgain = await addContact(db, {
+    id: "f1",
+    firstName: "Other",
+    lastName: "",
+    notes: "",
+    interval: "",
+  });
   // Two choices at once go one after the other.
   report.intervals = await Promise.all(
     INTERVALS.map(async (interval, index) => {

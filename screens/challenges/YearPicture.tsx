@@ -19,7 +19,7 @@ const SLOTS_PER_MONTH = 31;
 const SHADES = ["1F", "66", "A6", "FF"] as const;
 
 /** "42 reach-outs in the last 12 months; 6 weeks in a row on rhythm", as a screen reader hears it. */
-export function yearSummary({ reachouts, weeksOnRhythm }: YearInView): string {
+function yearSummary({ reachouts, weeksOnRhythm }: YearInView): string {
   return t("yearSummary", {
     reachouts: reachouts === 1 ? t("yearReachoutsOne") : t("yearReachouts", { count: reachouts }),
     weeks: weeksOnRhythm === 1 ? t("rhythmWeeksOne") : t("rhythmWeeks", { count: weeksOnRhythm }),
@@ -29,7 +29,9 @@ export function yearSummary({ reachouts, weeksOnRhythm }: YearInView): string {
 function dayLabel(day: YearDay, language: string): string {
   const name = formatReminderDay(day.date, language);
   if (day.count === 0) return t("yearDayNone", { day: name });
-  return day.count === 1 ? t("yearDayCountOne", { day: name }) : t("yearDayCount", { day: name, count: day.count });
+  return day.count === 1
+    ? t("yearDayCountOne", { day: name })
+    : t("yearDayCount", { day: name, count: day.count });
 }
 
 /** The days in rows of months, each day at its date's place, so the columns line up. */

@@ -129,28 +129,31 @@ describe("a backup taken to a new phone", () => {
     expect((await Database.getAllContacts(db)).map((c) => c.id)).toEqual(["anna", "bo", "cem"]);
   });
 
-  it.each([1, 2])("a file of format version %d, from before notes, imports with empty notes", async (version) => {
-    const db = await usedPhone();
-    const backup = aBackup({ formatVersion: version }, NOW);
-    const withoutNotes = {
-      ...backup,
-      contacts: backup.contacts.map(({ notes: _none, ...contact }) => contact),
-      ...(version === 1 ? { history: undefined } : {}),
-    };
-    const parsed = parseBackup(serializeBackup(withoutNotes as unknown as ReturnType<typeof aBackup>));
-    if (!parsed.ok) throw new Error(`refused: ${parsed.error.kind}`);
-    expect(parsed.backup.contacts.map((contact) => contact.notes)).toEqual(["", "", ""]);
+  it.each([1, 2])(
+    "a file of format version %d, from before notes, imports with empty notes",
+    async (version) => {
+      const db = await usedPhone();
+      const backup = aBackup({ formatVersion: version }, NOW);
+      const withoutNotes = {
+        ...backup,
+        contacts: backup.contacts.map(({ notes: _none, ...contact }) => contact),
+        ...(version === 1 ? { history: undefined } : {}),
+      };
+      const parsed = parseBackup(serializeBackup(withoutNotes as unknown as ReturnType<typeof aBackup>));
+      if (!parsed.ok) throw new Error(`refused: ${parsed.error.kind}`);
+      expect(parsed.backup.contacts.map((contact) => contact.notes)).toEqual(["", "", ""]);
 
-    await importBackup(db, parsed.backup);
-    expect((await Database.getAllContacts(db)).map((c) => [c.id, c.notes])).toEqual([
-      ["anna", ""],
-      ["bo", ""],
-      ["cem", ""],
-    ]);
-  });
+      await importBackup(db, parsed.backup);
+      expect((await Database.getAllContacts(db)).map((c) => [c.id, c.notes])).toEqual([
+        ["anna", ""],
+        ["bo", ""],
+        ["cem", ""],
+      ]);
+    },
+  );
 
   it("carries notes as typed, line breaks and all, and refuses notes that are too long or no text", async () => {
-    const notes = "Loves sailing, \"the\" sea;\nbirthday 3 May 🎂";
+    const notes = 'Loves sailing, "the" sea;\nbirthday 3 May 🎂';
     const backup = aBackup({}, NOW);
     backup.contacts[0] = { ...backup.contacts[0], notes };
     const parsed = parseBackup(serializeBackup(backup));
@@ -194,7 +197,13 @@ describe("a backup taken to a new phone", () => {
 describe("an import over data already on the phone", () => {
   async function phoneWithOldData(): Promise<SQLiteDatabase> {
     const db = await freshDatabase("Tavelund");
-    await Database.saveNewContact(db, { id: "old", firstName: "Olga", lastName: "Old", notes: "", interval: "2xW" });
+    await Database.saveNewContact(db, {
+      id: "old",
+      firstName: "Olga",
+      lastName: "Old",
+      notes: "",
+      interval: "2xW",
+    });
     await Reminders.createNotificationsIfNeeded(db, "old", "3xM");
     await Database.addXP(db, 5);
     return db;

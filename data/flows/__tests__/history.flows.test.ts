@@ -24,7 +24,13 @@ withDataBed({ now: NOW, seed: 2 }, (bed) => ({ db, store } = bed));
 
 beforeEach(async () => {
   const sync = stateSyncFor(store);
-  await sync.syncAddContact(db, { id: "lena", firstName: "Lena", lastName: "Voss", notes: "", interval: "1xW" });
+  await sync.syncAddContact(db, {
+    id: "lena",
+    firstName: "Lena",
+    lastName: "Voss",
+    notes: "",
+    interval: "1xW",
+  });
   await sync.syncContactInterval(db, "lena", "1xW");
 });
 

@@ -89,7 +89,13 @@ describe("phone-book records", () => {
       { id: "p9", firstName: "Anna\nMaria\t", lastName: "שלום \u202Eevil" },
     ],
   ])("%s: parsed, stored and read back as parsed, nothing else changed", async (_case, picked, expected) => {
-    await Database.saveNewContact(db, { id: "anna", firstName: "Anna", lastName: "Berg", notes: "", interval: "1xW" });
+    await Database.saveNewContact(db, {
+      id: "anna",
+      firstName: "Anna",
+      lastName: "Berg",
+      notes: "",
+      interval: "1xW",
+    });
     await StateSync.initializeStore(db, true);
     const before = await everything();
 
@@ -122,6 +128,7 @@ describe("phone-book records", () => {
       id: "",
       firstName: "Ghost",
       lastName: "",
+      notes: "",
       interval: "2xW",
     });
   });
@@ -163,8 +170,20 @@ describe("reminder rows whose date cannot be read", () => {
   }
 
   beforeEach(async () => {
-    await Database.saveNewContact(db, { id: "anna", firstName: "Anna", lastName: "", notes: "", interval: "2xW" });
-    await Database.saveNewContact(db, { id: "bo", firstName: "Bo", lastName: "", notes: "", interval: "1xW" });
+    await Database.saveNewContact(db, {
+      id: "anna",
+      firstName: "Anna",
+      lastName: "",
+      notes: "",
+      interval: "2xW",
+    });
+    await Database.saveNewContact(db, {
+      id: "bo",
+      firstName: "Bo",
+      lastName: "",
+      notes: "",
+      interval: "1xW",
+    });
     await storeReminder(db, await createNotification("bo", onDay(0, 12)), "bo", onDay(0, 12));
   });
 

@@ -232,6 +232,26 @@ describe("Settings' backup buttons", () => {
   });
 });
 
+describe("Settings' calendar button", () => {
+  it("hands the reminders ahead to the share sheet as a calendar file, and says so when that fails", async () => {
+    const app = await openSettings();
+    expect(screen.getByTestId("export-calendar").props.accessibilityLabel).toBe(
+      "Add reminders to my calendar",
+    );
+    await app.settle(PRESS_ANIMATION_START_MS);
+
+    await app.tap("export-calendar");
+    expect(fakeDevice.state.shared.map(({ fileName, mimeType }) => [fileName, mimeType])).toEqual([
+      ["tavelund-reminders.ics", "text/calendar"],
+    ]);
+    expect(fakeDevice.state.shared[0].text).toMatch(/^BEGIN:VCALENDAR\r\n/);
+
+    fakeDevice.failNext("files.shareText");
+    await app.tap("export-calendar");
+    expect(fakeDevice.state.alerts.at(-1)).toMatchObject({ title: "The export did not work" });
+  });
+});
+
 describe("Settings' buttons that open a screen", () => {
   it.each([
     ["settings-contacts", "contacts"],

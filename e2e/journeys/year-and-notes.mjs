@@ -1,0 +1,123 @@
+// The year in view and the notes about a person. Three reach-outs on three days fill three squares of
+// the year on the challenges screen, a tap on one names the person, and the weeks on rhythm read 1. A
+// note typed on the person's page is there when the page is opened again and after a reload, goes into
+// the export, and comes back with the person when their removal is undone.
+import assert from "node:assert/strict";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+
+import { exportTo, openBackupButtons } from "../backups.mjs";
+import { finishTutorial, tap, textOf, visible } from "../tutorial.mjs";
+
+export const contextOptions = { timezoneId: "Europe/Berlin", locale: "en-US" };
+
+const ARTIFACTS = "e2e/artifacts";
+const NOTE = "Loves sailing; birthday 3 May";
+
+async function openPage(page, baseUrl) {
+  await page.goto(`${baseUrl}/contacts`);
+  await visible(page, "contact-row-demo-1").waitFor({ timeout: 30_000 });
+  await tap(page, "contact-row-demo-1");
+  await visible(page, "interval-screen").waitFor();
+  await visible(page, "person-notes").waitFor();
+}
+
+async function logOn(page, baseUrl, instant) {
+  await page.clock.setSystemTime(new Date(instant));
+  await openPage(page, baseUrl);
+  await tap(page, "log-reachout");
+  await visible(page, "log-reachout-status").waitFor();
+}
+
+const label = (page, day) => visible(page, `year-day-${day}`).getAttribute("aria-label");
+
+export async function run({ page, baseUrl, shot, setDevice }) {
+  await setDevice({ notificationsPermission: "granted" });
+  // Tuesday 10 March 2026; Lena once a week.
+  await page.clock.install({ time: new Date("2026-03-10T09:00:00+01:00") });
+  await finishTutorial(page, baseUrl, { pick: "demo-1", interval: "1xW" });
+  await logOn(page, baseUrl, "2026-03-10T10:00:00+01:00");
+  await logOn(page, baseUrl, "2026-03-11T10:00:00+01:00");
+  await logOn(page, baseUrl, "2026-03-12T10:00:00+01:00");
+  // Three reach-outs bring the review prompt at the next launch; "Another time" sends it away.
+  await page.goto(`${baseUrl}/reachout`);
+  await visible(page, "modal-screen").waitFor({ timeout: 30_000 });
+  await tap(page, "modal-button-1");
+  await visible(page, "modal-screen").waitFor({ state: "detached" });
+
+  await page.goto(`${baseUrl}/challenges`);
+  await visible(page, "year-picture").waitFor({ timeout: 30_000 });
+  for (const day of ["2026-03-10", "2026-03-11", "2026-03-12"])
+    assert.match(await label(page, day), /: 1 reach-out$/);
+  for (const day of ["2026-03-09", "2026-03-13", "2025-03-13"])
+    assert.match(await label(page, day), /: no reach-outs$/);
+  assert.equal(await page.locator('[data-testid^="year-day-"][aria-label$=": 1 reach-out"]').count(), 3);
+  assert.equal(await textOf(page, "weeks-on-rhythm"), "1");
+  assert.equal(
+    await textOf(page, "year-summary"),
+    "3 reach-outs in the last 12 months; 1 week in a row on rhythm",
+  );
+  await tap(page, "year-day-2026-03-11");
+  assert.equal(await textOf(page, "year-day-detail"), "Wed, 11 Mar: Lena Müller");
+  await page.waitForTimeout(600);
+  await shot("year");
+
+  // The next week under way, Lena not reached yet: the week behind still counts.
+  await page.clock.setSystemTime(new Date("2026-03-16T10:00:00+01:00"));
+  await page.goto(`${baseUrl}/challenges`);
+  await visible(page, "year-picture").waitFor({ timeout: 30_000 });
+  assert.equal(await textOf(page, "weeks-on-rhythm"), "1");
+
+  // Notes: typed, no Save button; there when the page is opened again and after a reload.
+  await openPage(page, baseUrl);
+  await visible(page, "person-notes").fill(NOTE);
+  await page.goBack();
+  await visible(page, "contacts-screen").waitFor();
+  await tap(page, "contact-row-demo-1");
+  await visible(page, "person-notes").waitFor();
+  assert.equal(await visible(page, "person-notes").inputValue(), NOTE);
+  await page.waitForTimeout(600);
+  await shot("notes");
+  await page.reload();
+  await visible(page, "person-notes").waitFor({ timeout: 30_000 });
+  assert.equal(await visible(page, "person-notes").inputValue(), NOTE);
+
+  // The Contacts search finds Lena by her notes.
+  await page.goto(`${baseUrl}/contacts`);
+  await visible(page, "search-contacts").fill("sailing");
+  await page.waitForTimeout(300);
+  await visible(page, "contact-row-demo-1").waitFor();
+
+  // Into the export.
+  await openBackupButtons(page, baseUrl);
+  const file = join(ARTIFACTS, "year-and-notes--export.json");
+  await exportTo(page, file);
+  const backup = JSON.parse(readFileSync(file, "utf8"));
+  assert.equal(backup.formatVersion, 3);
+  assert.deepEqual(
+    backup.contacts.map(({ id, notes }) => [id, notes]),
+    [["demo-1", NOTE]],
+  );
+
+  // The reminders ahead as a calendar file, downloaded: one event per reminder, named for Lena.
+  const [calendar] = await Promise.all([page.waitForEvent("download"), tap(page, "export-calendar")]);
+  assert.equal(calendar.suggestedFilename(), "tavelund-reminders.ics");
+  const ics = join(ARTIFACTS, "year-and-notes--reminders.ics");
+  await calendar.saveAs(ics);
+  const events = readFileSync(ics, "utf8").split("BEGIN:VEVENT").slice(1);
+  assert.ok(events.length > 0);
+  for (const event of events) assert.match(event, /SUMMARY:Reach out to Lena Müller\r\n/);
+
+  // Removed and brought back with Undo: the note is still there.
+  await page.goto(`${baseUrl}/contacts`);
+  await visible(page, "contact-row-demo-1").waitFor({ timeout: 30_000 });
+  await tap(page, "contact-row-demo-1");
+  await visible(page, "interval-screen").waitFor();
+  await tap(page, "interval-delete");
+  await visible(page, "undo-notice").waitFor();
+  await tap(page, "undo-remove");
+  await visible(page, "contact-row-demo-1").waitFor();
+  await tap(page, "contact-row-demo-1");
+  await visible(page, "person-notes").waitFor();
+  assert.equal(await visible(page, "person-notes").inputValue(), NOTE);
+}
