@@ -176,6 +176,14 @@ describe("Interval", () => {
       }
     }
 
+    /** The picker stays open under the one alert, which says no free day fits and why. */
+    function expectNoFreeDay(why: string) {
+      expect(screen).toHavePathname("/interval");
+      expect(fakeDevice.state.alerts).toEqual([
+        { title: "No free day right now", message: expect.stringContaining(why), buttonText: "OK" },
+      ]);
+    }
+
     it("keeps the new interval when no free day fits, says so, and takes another choice", async () => {
       // Two contacts on "Every day" take both days a daily window can use; a third finds none.
       const [ada, bruno, chiara] = [aContact(), aContact(), aContact({ interval: "2xW" })];
@@ -185,14 +193,7 @@ describe("Interval", () => {
 
       await chooseFor(app, [chiara.id], "1xD");
 
-      expect(screen).toHavePathname("/interval");
-      expect(fakeDevice.state.alerts).toEqual([
-        {
-          title: "No free day right now",
-          message: expect.stringContaining("Tavelund has saved your choice and will try again"),
-          buttonText: "OK",
-        },
-      ]);
+      expectNoFreeDay("Tavelund has saved your choice and will try again");
       expect(errorLines()).toEqual([
         "Error saving interval: Error: Could not find a valid date after multiple attempts",
       ]);
@@ -227,14 +228,7 @@ describe("Interval", () => {
 
       await chooseFor(app, [chiara.id], "1xD");
 
-      expect(screen).toHavePathname("/interval");
-      expect(fakeDevice.state.alerts).toEqual([
-        {
-          title: "No free day right now",
-          message: expect.stringContaining("kept for people who have been waiting longer"),
-          buttonText: "OK",
-        },
-      ]);
+      expectNoFreeDay("kept for people who have been waiting longer");
       expect(await storedContact(app, chiara.id)).toMatchObject({ interval: "1xD" });
     });
 
