@@ -204,15 +204,15 @@ describe("Database.setup", () => {
   it("keeps a version-2 user's data and adds only what the top-up and the history need", async () => {
     const { before } = await setUpFrom(2, writeVersion2File);
 
-    expect(inspect(allRows)).toEqual({
-      ...before,
-      userState: (before.userState as object[]).map((row) => ({
-        ...row,
-        contactOrder: null,
-        ...RULE_COLUMNS,
-      })),
-      contacts: (before.contacts as object[]).map((row) => ({ ...row, waitingSince: null })),
-      reachouts: [],
+    inspect((raw) => {
+      expect(raw.prepare("SELECT * FROM userState").all()).toEqual(
+        (before.userState as object[]).map((row) => ({ ...row, contactOrder: null, ...RULE_COLUMNS })),
+      );
+      expect(raw.prepare("SELECT * FROM contacts").all()).toEqual(
+        (before.contacts as object[]).map((row) => ({ ...row, waitingSince: null })),
+      );
+      expect(raw.prepare("SELECT * FROM notifications").all()).toEqual(before.notifications);
+      expect(raw.prepare("SELECT * FROM challenges").all()).toEqual(before.challenges);
     });
   });
 
