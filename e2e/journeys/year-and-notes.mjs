@@ -49,7 +49,7 @@ export async function run({ page, baseUrl, shot, setDevice }) {
   await visible(page, "year-picture").waitFor({ timeout: 30_000 });
   for (const day of ["2026-03-10", "2026-03-11", "2026-03-12"])
     assert.match(await label(page, day), /: 1 reach-out$/);
-  for (const day of ["2026-03-09", "2026-03-13", "2025-03-13"])
+  for (const day of ["2026-03-08", "2026-03-09", "2025-03-13"])
     assert.match(await label(page, day), /: no reach-outs$/);
   assert.equal(await page.locator('[data-testid^="year-day-"][aria-label$=": 1 reach-out"]').count(), 3);
   assert.equal(await textOf(page, "weeks-on-rhythm"), "1");

@@ -51,7 +51,9 @@ describe("notes about a person", () => {
 
     await app.settle(1);
     expect(await storedNotes(app)).toBe("Loves sailing");
-    expect(app.store.getState().contacts.contacts[0].notes).toBe("Loves sailing");
+    expect(app.store.getState().contacts.contacts.find(({ id }) => id === "lena")?.notes).toBe(
+      "Loves sailing",
+    );
 
     await act(async () => router.back());
     await app.settle();
