@@ -45,6 +45,18 @@ export async function run({ page, baseUrl, shot, setDevice }) {
   await tap(page, "modal-button-1");
   await visible(page, "modal-screen").waitFor({ state: "detached" });
 
+  // The reminders ahead as a calendar file, downloaded: one event per reminder, named for Lena (the
+  // last log planned her next one).
+  await page.goto(`${baseUrl}/settings`);
+  await visible(page, "export-calendar").waitFor({ timeout: 30_000 });
+  const [calendar] = await Promise.all([page.waitForEvent("download"), tap(page, "export-calendar")]);
+  assert.equal(calendar.suggestedFilename(), "tavelund-reminders.ics");
+  const ics = join(ARTIFACTS, "year-and-notes--reminders.ics");
+  await calendar.saveAs(ics);
+  const events = readFileSync(ics, "utf8").split("BEGIN:VEVENT").slice(1);
+  assert.ok(events.length > 0);
+  for (const event of events) assert.match(event, /SUMMARY:Reach out to Lena Müller\r\n/);
+
   await page.goto(`${baseUrl}/challenges`);
   await visible(page, "year-picture").waitFor({ timeout: 30_000 });
   for (const day of ["2026-03-10", "2026-03-11", "2026-03-12"])
@@ -98,15 +110,6 @@ export async function run({ page, baseUrl, shot, setDevice }) {
     backup.contacts.map(({ id, notes }) => [id, notes]),
     [["demo-1", NOTE]],
   );
-
-  // The reminders ahead as a calendar file, downloaded: one event per reminder, named for Lena.
-  const [calendar] = await Promise.all([page.waitForEvent("download"), tap(page, "export-calendar")]);
-  assert.equal(calendar.suggestedFilename(), "tavelund-reminders.ics");
-  const ics = join(ARTIFACTS, "year-and-notes--reminders.ics");
-  await calendar.saveAs(ics);
-  const events = readFileSync(ics, "utf8").split("BEGIN:VEVENT").slice(1);
-  assert.ok(events.length > 0);
-  for (const event of events) assert.match(event, /SUMMARY:Reach out to Lena Müller\r\n/);
 
   // Removed and brought back with Undo: the note is still there.
   await page.goto(`${baseUrl}/contacts`);

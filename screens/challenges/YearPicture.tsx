@@ -90,7 +90,11 @@ export function YearPicture({ year }: { year: YearInView }) {
       </PhraseText>
       {rows.map((row) => (
         <View key={row[0].key} style={styles.month}>
-          <PhraseText style={[GlobalStylesheet.text, styles.monthName]} importantForAccessibility="no">
+          <PhraseText
+            style={[GlobalStylesheet.text, styles.monthName]}
+            numberOfLines={1}
+            importantForAccessibility="no"
+          >
             {formatMonthShort(row[0].date, language)}
           </PhraseText>
           <View style={styles.squares}>
@@ -166,7 +170,10 @@ const styles = StyleSheet.create({
     alignItems: "center",
   },
   monthName: {
-    width: 36,
+    // Kept whole: the squares beside it take only the room that is left.
+    width: 52,
+    flexShrink: 0,
+    textAlign: "left",
     fontSize: FONT_FAMILY.TEXTSIZE * 0.55,
   },
   squares: {
