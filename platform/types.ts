@@ -54,7 +54,16 @@ export type NotificationsService = {
 
 // ---- phone book ----------------------------------------------------------
 
-export type PhoneBookPermission = { status: PermissionStatus; granted: boolean; canAskAgain: boolean };
+export type PhoneBookPermission = {
+  status: PermissionStatus;
+  granted: boolean;
+  canAskAgain: boolean;
+  /**
+   * The user shared only the people they chose (iOS 18's limited access): the picker still offers everyone,
+   * but a person outside the shared ones cannot be read again by id.
+   */
+  limited?: boolean;
+};
 
 /** What the system picker hands back: any field may be missing. */
 export type PickedContact = {

@@ -28,6 +28,7 @@ import type {
   ScheduledNotificationRequest,
   StoreReviewService,
 } from "@/platform/types";
+import { Platform } from "react-native";
 
 export type ScheduledRecord = ScheduledNotificationRequest & { id: string };
 
@@ -95,7 +96,8 @@ function initialState(): FakeState {
     locales: [{ languageCode: "en", languageTag: "en-US" }],
     appVersion: "1.0.0",
     buildNumber: "1",
-    os: "android",
+    // The platform the Jest project draws (jest-expo's iOS or Android preset).
+    os: Platform.OS === "ios" ? "ios" : "android",
     restarts: 0,
     presentations: [],
     channels: [],
