@@ -31,9 +31,6 @@ const PHONE_CODE = {
     "**/__tests__/**",
     // The browser forms' own parts, imported by .web files only.
     "platform/web*.ts",
-    // TEMPORARY until the catalogue and day labels stop using the missing Intl constructors.
-    "constants/strings/index.ts",
-    "utils/relativeDay.ts",
   ],
 };
 const DOM_GLOBALS = [

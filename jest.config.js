@@ -20,6 +20,7 @@ const NOT_PHONE_CODE = [
 const SCREEN_TESTS = [
   "<rootDir>/__tests__/app/**/*.test.[jt]s?(x)",
   "<rootDir>/screens/**/__tests__/**/*.test.[jt]s?(x)",
+  "<rootDir>/startup/__tests__/**/*.test.[jt]s?(x)",
 ];
 
 /** The phone forms of platform/, run against the Expo modules' native boundary as each platform answers. */

@@ -1,10 +1,12 @@
 /**
  * The plural forms of the app's seven languages, by CLDR's rules, written out: Hermes (both phone builds) has no
  * `Intl.PluralRules`, and the rules of these languages are short. The catalogue picks a table's form with them, so
- * the phone and the browser read a count the same way.
+ * the phone and the browser read a count the same way. The language registry gives each language its rule.
  *
  * CLDR names a number's parts: `i` its integer digits, `v` how many fraction digits it shows.
  */
+import type { LanguageCode } from "@/constants/Config";
+
 export type PluralCategory = "zero" | "one" | "two" | "few" | "many" | "other";
 
 type Operands = { i: number; v: number };
@@ -21,7 +23,8 @@ function operandsOf(count: number): Operands {
 /** Spanish and French say "de" after a round million ("un millón de personas"): CLDR's "many". */
 const isRoundMillions = ({ i, v }: Operands) => v === 0 && i !== 0 && i % 1_000_000 === 0;
 
-type Rule = (count: number) => PluralCategory;
+export type PluralRule = (count: number) => PluralCategory;
+type Rule = PluralRule;
 
 /** English and German: "one" for exactly 1, with no fraction digits. */
 const oneForOne: Rule = (count) => {
@@ -44,17 +47,13 @@ const french: Rule = (count) => {
 /** Japanese, Korean and Chinese: one form for every number. */
 const oneForm: Rule = () => "other";
 
-const RULES: ReadonlyMap<string, Rule> = new Map([
-  ["en", oneForOne],
-  ["de", oneForOne],
-  ["es", spanish],
-  ["fr", french],
-  ["jp", oneForm],
-  ["ko", oneForm],
-  ["zh", oneForm],
-]);
-
-/** The rule of one of the app's language codes, or undefined for any other code. */
-export function pluralRuleOf(code: string): Rule | undefined {
-  return RULES.get(code);
-}
+/** The rule of each of the app's language codes; the language registry gives each language its own. */
+export const PLURAL_RULES = {
+  en: oneForOne,
+  de: oneForOne,
+  es: spanish,
+  fr: french,
+  zh: oneForm,
+  jp: oneForm,
+  ko: oneForm,
+} as const satisfies Record<LanguageCode, PluralRule>;

@@ -22,10 +22,15 @@ const MISSING_BUILT_INS = [
 ];
 
 /**
- * Uses that are known and harmless, by original file: each must say why (a use behind a check for the
- * built-in, for one). Empty while no dependency needs it.
+ * Uses that are known and harmless, as "file: built-in", each with why (a use behind a check that the built-in
+ * exists). Any other use in the same file still fails.
  */
-const KNOWN_GUARDED_USES = new Map();
+const KNOWN_GUARDED_USES = new Map([
+  [
+    "constants/strings/index.ts: Intl.PluralRules",
+    "Intl.PluralRules only for a table of a code that is none of the app's languages, after checking that it exists",
+  ],
+]);
 
 /** Offsets at which each line of the text starts. */
 function lineStarts(text) {
@@ -70,7 +75,7 @@ function findMissingBuiltIns(bundle, sourceMap) {
             column: original.column,
           }
         : { builtIn: name, found, source: "(bundle)", line: at.line, column: at.column };
-      if (!KNOWN_GUARDED_USES.has(hit.source)) hits.push(hit);
+      if (!KNOWN_GUARDED_USES.has(`${hit.source}: ${hit.found}`)) hits.push(hit);
     }
   }
   return hits;

@@ -1,13 +1,13 @@
 /**
- * The seven languages' plural rules, written out because Hermes has no Intl.PluralRules: they pick CLDR's
- * form for each count, and wherever Intl.PluralRules exists (Node, the browser), they agree with it.
+ * The seven languages' plural rules, written out because Hermes has no Intl.PluralRules: each registered
+ * language's rule picks CLDR's form for each count, and wherever Intl.PluralRules exists (Node, the browser),
+ * agrees with it.
  */
-import { pluralRuleOf, type PluralCategory } from "@/constants/pluralRules";
+import { LANGUAGES } from "@/constants/Config";
+import { languageEntry } from "@/constants/languages";
+import type { PluralCategory } from "@/constants/pluralRules";
 
-const CODES = ["en", "de", "es", "fr", "jp", "ko", "zh"] as const;
-
-/** The app's codes as CLDR names their languages. */
-const CLDR_TAG = new Map<string, string>([["jp", "ja"]]);
+const pluralRuleOf = (code: string) => languageEntry(code)?.pluralRule;
 
 test.each<[string, number, PluralCategory]>([
   ["en", 1, "one"],
@@ -46,8 +46,8 @@ const intlPluralRules = (Intl as { PluralRules?: typeof Intl.PluralRules }).Plur
     ...Array.from({ length: 100 }, (_, n) => n / 4),
     ...[1_000_000, 2_000_000, 5_000_000, 1_000_001, 10_000_000, 1_500_000, -1, -2],
   ];
-  for (const code of CODES) {
-    const intl = new intlPluralRules!(CLDR_TAG.get(code) ?? code);
+  for (const code of LANGUAGES) {
+    const intl = new intlPluralRules!(languageEntry(code)!.tag);
     const rule = pluralRuleOf(code)!;
     const disagreements = counts.filter((count) => rule(count) !== intl.select(count));
     expect({ code, disagreements }).toEqual({ code, disagreements: [] });

@@ -235,6 +235,8 @@ export const de: Translation = {
 
   // The history of reach-outs: last reached, the list order, the person's page, Undo of a removal.
   lastReached: "Zuletzt erreicht: %{when}",
+  relativeToday: "heute",
+  relativeYesterday: "gestern",
   lastReachedNever: "Noch nicht erreicht",
   contactOrderLabel: "Reihenfolge der Liste",
   contactOrder_name: "Nach Name",

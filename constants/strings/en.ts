@@ -234,6 +234,9 @@ const table = {
 
   // The history of reach-outs: last reached, the list order, the person's page, Undo of a removal.
   lastReached: "Last reached %{when}",
+  /** A day gone, after "Last reached": today, yesterday (further days come from date-fns: "3 days ago"). */
+  relativeToday: "today",
+  relativeYesterday: "yesterday",
   lastReachedNever: "Not reached yet",
   contactOrderLabel: "Order of the list",
   contactOrder_name: "By name",

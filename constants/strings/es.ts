@@ -235,6 +235,8 @@ export const es: Translation = {
 
   // The history of reach-outs: last reached, the list order, the person's page, Undo of a removal.
   lastReached: "Último contacto: %{when}",
+  relativeToday: "hoy",
+  relativeYesterday: "ayer",
   lastReachedNever: "Aún sin contacto",
   contactOrderLabel: "Orden de la lista",
   contactOrder_name: "Por nombre",

@@ -237,6 +237,8 @@ export const fr: Translation = {
 
   // The history of reach-outs: last reached, the list order, the person's page, Undo of a removal.
   lastReached: "Dernier contact : %{when}",
+  relativeToday: "aujourd'hui",
+  relativeYesterday: "hier",
   lastReachedNever: "Pas encore de contact",
   contactOrderLabel: "Ordre de la liste",
   contactOrder_name: "Par nom",

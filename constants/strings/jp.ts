@@ -233,6 +233,8 @@ export const jp: Translation = {
 
   // The history of reach-outs: last reached, the list order, the person's page, Undo of a removal.
   lastReached: "最後の連絡: %{when}",
+  relativeToday: "今日",
+  relativeYesterday: "昨日",
   lastReachedNever: "まだ連絡していません",
   contactOrderLabel: "リストの並び順",
   contactOrder_name: "名前順",

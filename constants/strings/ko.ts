@@ -232,6 +232,8 @@ export const ko: Translation = {
 
   // The history of reach-outs: last reached, the list order, the person's page, Undo of a removal.
   lastReached: "마지막 연락: %{when}",
+  relativeToday: "오늘",
+  relativeYesterday: "어제",
   lastReachedNever: "아직 연락 안 함",
   contactOrderLabel: "목록 정렬",
   contactOrder_name: "이름순",

@@ -227,6 +227,8 @@ export const zh: Translation = {
 
   // The history of reach-outs: last reached, the list order, the person's page, Undo of a removal.
   lastReached: "上次联系：%{when}",
+  relativeToday: "今天",
+  relativeYesterday: "昨天",
   lastReachedNever: "尚未联系",
   contactOrderLabel: "列表排序",
   contactOrder_name: "按姓名",
