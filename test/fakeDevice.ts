@@ -114,7 +114,8 @@ function initialState(): FakeState {
     pickerOpened: 0,
     people: new Map(),
     smsAvailable: true,
-    smsResult: "sent",
+    // Android's composer cannot tell whether the message went out; iOS's can.
+    smsResult: Platform.OS === "android" ? "unknown" : "sent",
     composed: [],
     openedUrls: [],
     settingsOpened: 0,

@@ -267,6 +267,12 @@ export const de: Translation = {
   movedLine: "Erinnerung an %{name} verschoben auf %{day}.",
   noNumberLine:
     "Für diese Person ist keine Telefonnummer gespeichert. Anders Kontakt gehabt? Trag es hier ein oder wähle „Heute nicht“.",
+  smsSentQuestion: "Hast du die Nachricht an %{name} gesendet?",
+  smsSentYes: "Ja",
+  smsSentNo: "Nicht gesendet",
+  limitedAccessOnAddTitle: "Nicht mit Tavelund geteilt",
+  limitedAccessOnAdd:
+    "Du hast nur einige Kontakte mit Tavelund geteilt, und %{name} ist nicht dabei. Deshalb kann die App die Nummer nicht lesen. Teile den Kontakt in der Einstellungen-App unter Tavelund › Kontakte.",
   noNumberOnAddTitle: "Keine Telefonnummer",
   noNumberOnAdd:
     "Keine Nummer für diese Person: Tavelund erinnert dich, und du trägst ein, wie du sie erreicht hast.",

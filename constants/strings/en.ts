@@ -265,6 +265,12 @@ const table = {
   movedLine: "Reminder for %{name} moved to %{day}.",
   noNumberLine:
     "No phone number for this person. Reached out another way? Log it here, or choose “Not today”.",
+  smsSentQuestion: "Did you send the message to %{name}?",
+  smsSentYes: "Yes",
+  smsSentNo: "Not sent",
+  limitedAccessOnAddTitle: "Not shared with Tavelund",
+  limitedAccessOnAdd:
+    "You shared only some of your contacts with Tavelund, and %{name} is not one of them, so the app cannot read their number. Share them in the Settings app under Tavelund › Contacts.",
   noNumberOnAddTitle: "No phone number",
   noNumberOnAdd: "No number for this person: Tavelund will remind you, and you log how you reached them.",
   missedLine: "You missed %{name} on %{day}. Planned again for %{next}.",

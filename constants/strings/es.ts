@@ -266,6 +266,12 @@ export const es: Translation = {
   movedLine: "Recordatorio de %{name} movido al %{day}.",
   noNumberLine:
     "No hay número de teléfono para esta persona. ¿Contactaste de otra forma? Anótalo aquí o elige «Hoy no».",
+  smsSentQuestion: "¿Enviaste el mensaje a %{name}?",
+  smsSentYes: "Sí",
+  smsSentNo: "No enviado",
+  limitedAccessOnAddTitle: "No compartido con Tavelund",
+  limitedAccessOnAdd:
+    "Solo compartiste algunos contactos con Tavelund y %{name} no está entre ellos, así que la app no puede leer su número. Compártelo en la app Ajustes, en Tavelund › Contactos.",
   noNumberOnAddTitle: "Sin número de teléfono",
   noNumberOnAdd: "No hay número para esta persona: Tavelund te lo recordará y tú anotas cómo la contactaste.",
   missedLine: "No contactaste a %{name} el %{day}. Nuevo recordatorio: %{next}.",

@@ -268,6 +268,12 @@ export const fr: Translation = {
   movedLine: "Rappel pour %{name} déplacé au %{day}.",
   noNumberLine:
     "Aucun numéro de téléphone pour cette personne. Contact pris autrement ? Note-le ici ou choisis « Pas aujourd'hui ».",
+  smsSentQuestion: "As-tu envoyé le message à %{name} ?",
+  smsSentYes: "Oui",
+  smsSentNo: "Pas envoyé",
+  limitedAccessOnAddTitle: "Non partagé avec Tavelund",
+  limitedAccessOnAdd:
+    "Tu n'as partagé que certains contacts avec Tavelund, et %{name} n'en fait pas partie : l'app ne peut donc pas lire son numéro. Partage-le dans l'app Réglages, sous Tavelund › Contacts.",
   noNumberOnAddTitle: "Aucun numéro",
   noNumberOnAdd:
     "Aucun numéro pour cette personne : Tavelund te le rappellera, et tu notes comment tu l'as jointe.",

@@ -263,6 +263,12 @@ export const jp: Translation = {
   movedLine: "%{name}さんのリマインダーを%{day}に移動しました。",
   noNumberLine:
     "この人の電話番号がありません。別の方法で連絡したら、ここで記録するか「また今度」を選んでください。",
+  smsSentQuestion: "%{name}さんにメッセージを送りましたか？",
+  smsSentYes: "はい",
+  smsSentNo: "送っていない",
+  limitedAccessOnAddTitle: "Tavelundと共有されていません",
+  limitedAccessOnAdd:
+    "Tavelundと共有している連絡先は一部だけで、%{name}さんは含まれていないため、番号を読み取れません。設定アプリの「Tavelund › 連絡先」で共有してください。",
   noNumberOnAddTitle: "電話番号がありません",
   noNumberOnAdd: "この人の番号がありません。Tavelundがお知らせするので、どう連絡したかを記録してください。",
   missedLine: "%{day}の%{name}さんへの連絡ができませんでした。次は%{next}に予定しています。",

@@ -262,6 +262,12 @@ export const ko: Translation = {
   movedLine: "%{name} 님의 알림을 옮겼어요: %{day}",
   noNumberLine:
     "이 사람의 전화번호가 없어요. 다른 방법으로 연락했다면 여기에 기록하거나 ‘오늘은 건너뛰기’를 선택하세요.",
+  smsSentQuestion: "%{name}님에게 메시지를 보냈나요?",
+  smsSentYes: "네",
+  smsSentNo: "안 보냈어요",
+  limitedAccessOnAddTitle: "Tavelund와 공유되지 않았어요",
+  limitedAccessOnAdd:
+    "Tavelund와 일부 연락처만 공유했는데 %{name}님은 포함되어 있지 않아 번호를 읽을 수 없어요. 설정 앱의 Tavelund › 연락처에서 공유해 주세요.",
   noNumberOnAddTitle: "전화번호 없음",
   noNumberOnAdd: "이 사람의 번호가 없어요. Tavelund가 알려 드리면, 어떻게 연락했는지 기록해 주세요.",
   missedLine: "%{day}에 %{name} 님에게 연락하지 못했어요. 다음 알림: %{next}",

@@ -256,6 +256,12 @@ export const zh: Translation = {
   notTodayFailed: "无法移动这条提醒。请再试一次。",
   movedLine: "%{name} 的提醒已改到 %{day}。",
   noNumberLine: "这个人没有电话号码。如果你用别的方式联系过，可以在这里记录，或选择“改天再说”。",
+  smsSentQuestion: "你给%{name}发消息了吗？",
+  smsSentYes: "发了",
+  smsSentNo: "没发",
+  limitedAccessOnAddTitle: "未与 Tavelund 共享",
+  limitedAccessOnAdd:
+    "你只与 Tavelund 共享了部分联系人，其中不包括%{name}，所以无法读取其号码。请在“设置”App 的“Tavelund › 通讯录”中共享。",
   noNumberOnAddTitle: "没有电话号码",
   noNumberOnAdd: "这个人没有号码：Tavelund 会提醒你，你记下是怎么联系上的。",
   missedLine: "你错过了 %{day} 联系 %{name}。已重新安排在 %{next}。",

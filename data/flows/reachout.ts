@@ -58,11 +58,21 @@ export function callDueContact(
   };
 }
 
-/** Opens the composer for the number; only a message reported sent counts. */
+/**
+ * Whether the message went out, asked of the user where the composer cannot tell (Android's always answers
+ * "unknown"); true counts the reach-out as a message reported sent does.
+ */
+export type AskWhetherSent = () => Promise<boolean>;
+
+/**
+ * Opens the composer for the number; a message reported sent counts, and so does one the user says went out
+ * where the composer cannot tell.
+ */
 export function textDueContact(
   db: SQLiteDatabase,
   reminderId: string,
   record: PhoneBookRecord | null,
+  askWhetherSent: AskWhetherSent,
 ): Sync<ReachoutOutcome> {
   return async (dispatch) => {
     try {
@@ -73,7 +83,11 @@ export function textDueContact(
       const digits = firstPhoneDigits(record);
       if (!digits) return "noNumber";
       const result = await messaging.compose([digits], "");
-      return result === "sent" ? dispatch(count(db, reminderId, "sms")) : "notReached";
+      if (result === "unknown") {
+        log("|- the composer cannot tell whether the message went out: asking");
+        if (!(await askWhetherSent())) return "notReached";
+      } else if (result !== "sent") return "notReached";
+      return dispatch(count(db, reminderId, "sms"));
     } catch (error) {
       logError("Error sending SMS:", error);
       return "notReached";

@@ -43,8 +43,20 @@ export function Reachout() {
   const xp = useAppSelector(selectXP);
   const next = useAppSelector(selectNextPlannedContact);
   const language = useTextLanguage();
-  const { due, entranceCount, isFocused, hasNumber, call, sms, logElsewhere, notToday, missed, moved } =
-    useDueContact();
+  const {
+    due,
+    entranceCount,
+    isFocused,
+    hasNumber,
+    call,
+    sms,
+    smsQuestion,
+    answerSmsQuestion,
+    logElsewhere,
+    notToday,
+    missed,
+    moved,
+  } = useDueContact();
   useNotificationPermissionCheck(isFocused);
   // With nobody saved yet, the resting view says so and offers the phone book.
   const nobodyYet = useAppSelector(selectContacts).length === 0;
@@ -116,6 +128,35 @@ export function Reachout() {
             {settingsButton}
           </View>
         </>
+      );
+    }
+    if (smsQuestion !== null) {
+      // Where the composer cannot tell whether the message went out (always, on Android), the user says.
+      return (
+        <View testID="sms-sent-question" style={styles.question}>
+          <PhraseText style={GlobalStylesheet.text} accessibilityRole="header">
+            {t("smsSentQuestion", { name: smsQuestion })}
+          </PhraseText>
+          <View style={styles.buttonRow}>
+            <Button
+              testID="sms-sent-yes"
+              text={t("smsSentYes")}
+              containerStyle={styles.rowButton}
+              onPress={(tap) => {
+                rewards.tappedAt(tap);
+                answerSmsQuestion(true);
+              }}
+            />
+            <Button
+              testID="sms-sent-no"
+              text={t("smsSentNo")}
+              transparent
+              outlined
+              containerStyle={styles.rowButton}
+              onPress={() => answerSmsQuestion(false)}
+            />
+          </View>
+        </View>
       );
     }
     return (
@@ -260,6 +301,9 @@ const styles = StyleSheet.create({
   },
   rowButton: {
     flex: 1,
+  },
+  question: {
+    gap: STYLES.PADDING / 2,
   },
   slimButton: {
     paddingHorizontal: STYLES.PADDING / 4,

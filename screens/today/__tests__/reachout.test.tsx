@@ -265,15 +265,10 @@ describe("Reachout shows", () => {
   });
 
   it.each<[string, () => void, { counted: boolean; composed: number }]>([
-    ["a message sent counts", () => undefined, { counted: true, composed: 1 }],
+    ["a message sent counts", () => (fakeDevice.state.smsResult = "sent"), { counted: true, composed: 1 }],
     [
       "a composer closed without sending counts nothing",
       () => (fakeDevice.state.smsResult = "cancelled"),
-      { counted: false, composed: 1 },
-    ],
-    [
-      "an unknown composer result counts nothing",
-      () => (fakeDevice.state.smsResult = "unknown"),
       { counted: false, composed: 1 },
     ],
     [
@@ -305,6 +300,70 @@ describe("Reachout shows", () => {
     if (counted) expectResting();
     else expectDue("Xenia Ek");
     expect(fakeDevice.state.alerts).toEqual([]);
+  });
+
+  describe('SMS where the composer cannot tell (Android\'s answers "unknown")', () => {
+    /** Today's person Xenia, texted; the composer answers "unknown" and the question is open. */
+    async function textAndAsk() {
+      const x = aContact({ id: "xenia", firstName: "Xenia", lastName: "Ek" });
+      const app = await openReachout({
+        contacts: [x],
+        reminders: [aReminder({ contact: x.id, at: at(0) })],
+        people: [aPerson({ id: x.id, phoneNumbers: [{ number: "0151 234 56 78" }] })],
+      });
+      await waitForButtons(app);
+      fakeDevice.state.smsResult = "unknown";
+      await app.tap("reachout-sms");
+      await app.settle(NEXT_PERSON_DELAY_MS);
+      expect(fakeDevice.state.composed).toEqual([{ recipients: ["01512345678"], body: "" }]);
+      expect(screen.getByTestId("sms-sent-question")).toBeTruthy();
+      return app;
+    }
+
+    const history = (app: RenderAppResult) => app.db.getAllAsync("SELECT contact, kind FROM reachouts");
+
+    it("asks in the app's words, and counts nothing while unanswered", async () => {
+      const app = await textAndAsk();
+      expect(screen.getByText("Did you send the message to Xenia Ek?")).toBeTruthy();
+      expect(screen.getByTestId("sms-sent-yes")).toBeTruthy();
+      expect(screen.getByTestId("sms-sent-no")).toBeTruthy();
+      expect(logLines()).toContain("|- the composer cannot tell whether the message went out: asking");
+      expect(await counts(app)).toEqual(START);
+      expect(await history(app)).toEqual([]);
+    });
+
+    it("Yes counts once, as a message reported sent: XP, count, history, then the resting view", async () => {
+      const app = await textAndAsk();
+      await app.tap("sms-sent-yes");
+      // A second tap on a question already answered counts nothing more.
+      if (screen.queryByTestId("sms-sent-yes")) await app.tap("sms-sent-yes");
+      await app.settle(NEXT_PERSON_DELAY_MS);
+
+      expect(await counts(app)).toEqual({ db: { reachouts: 1, xp: 20 }, store: { reachouts: 1, xp: 20 } });
+      expect(await history(app)).toEqual([{ contact: "xenia", kind: "sms" }]);
+      // Today's reminder is done; the rhythm goes on from today.
+      expect((await reminderRows(app.db)).map((row) => dayKey(row.date))).not.toContain(dayKey(NOW));
+      expect(screen.queryByTestId("sms-sent-question")).toBeNull();
+      expectResting();
+      expect(fakeDevice.state.alerts).toEqual([]);
+    });
+
+    it("Not sent counts nothing, and the person stays due with Call and SMS again", async () => {
+      const app = await textAndAsk();
+      await app.tap("sms-sent-no");
+      await app.settle(NEXT_PERSON_DELAY_MS);
+
+      expect(await counts(app)).toEqual(START);
+      expect(await history(app)).toEqual([]);
+      expect(screen.queryByTestId("sms-sent-question")).toBeNull();
+      expectDue("Xenia Ek");
+      expect(fakeDevice.state.alerts).toEqual([]);
+      // And the next message, sent, counts.
+      fakeDevice.state.smsResult = "sent";
+      await app.tap("reachout-sms");
+      await app.settle(NEXT_PERSON_DELAY_MS);
+      expect((await counts(app)).db).toEqual({ reachouts: 1, xp: 20 });
+    });
   });
 
   it("SMS not available: logged, nothing shown", async () => {
