@@ -41,6 +41,11 @@ export type NotificationsService = {
   getPermission(): Promise<NotificationPermission>;
   requestPermission(): Promise<NotificationPermission>;
   /**
+   * Arms the reminders kept from earlier page loads. Called by the one tab that holds the database,
+   * once it has it; nothing to do where the system's scheduler keeps them (the phone).
+   */
+  restore(): void;
+  /**
    * A fresh identifier for a notification. The app stores a reminder's row under it before it schedules,
    * so nothing can fire without a row.
    */

@@ -46,6 +46,8 @@ type FakeState = {
   /** What the system prompt answers; the permission becomes this answer. */
   notificationRequestAnswer: NotificationPermission;
   notificationPermissionRequests: number;
+  /** How often the browser's kept reminders were armed (by the tab that took the database). */
+  notificationRestores: number;
   /** Notifications still scheduled, by id. */
   scheduled: Map<string, ScheduledRecord>;
   /** Every schedule call that succeeded, in order. */
@@ -102,6 +104,7 @@ function initialState(): FakeState {
     notificationPermission: { status: "granted", provisional: false },
     notificationRequestAnswer: { status: "granted", provisional: false },
     notificationPermissionRequests: 0,
+    notificationRestores: 0,
     scheduled: new Map(),
     scheduleLog: [],
     cancelled: [],
@@ -268,6 +271,9 @@ export const notifications = {
       s().notificationPermission = { ...s().notificationRequestAnswer };
       return { ...s().notificationPermission };
     }),
+  restore: () => {
+    s().notificationRestores += 1;
+  },
   newId: () => `notification-${s().nextNotificationNumber++}`,
   schedule: (request) =>
     answer("notifications.schedule", () => {
