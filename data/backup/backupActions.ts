@@ -27,6 +27,7 @@ import { device } from "@/platform/device";
 import type { AppDispatch } from "@/store";
 import { feedback } from "@/platform/feedback";
 import { files } from "@/platform/files";
+import { noteBackupMade } from "@/utils/exportOffer";
 import { log, logError } from "@/utils/log";
 
 const ERROR_MESSAGE_KEYS = {
@@ -68,6 +69,7 @@ export async function exportData(db: SQLiteDatabase): Promise<ExportResult> {
     // A file the import would refuse is never handed on as a backup.
     if (text.length > MAX_BACKUP_LENGTH) throw new Error(`Backup of ${text.length} characters is too large`);
     await files.shareText(backupFileName(), text, BACKUP_MIME_TYPE);
+    noteBackupMade(new Date(backup.exportedAt));
     log("|- exported", backup.contacts.length, "contacts");
     return "shared";
   } catch (error) {
@@ -133,6 +135,8 @@ async function importInto(db: SQLiteDatabase, dispatch: AppDispatch): Promise<Im
     return "failed";
   }
   await dispatch(StateSync.syncImportedBackup(db, parsed.backup));
+  // The data is now as the file holds it: that file is a backup of it.
+  noteBackupMade(new Date(parsed.backup.exportedAt));
   const done = t("importDoneText", { current: describeSummary(incoming) });
   feedback.alert(
     t("importDoneHeader"),

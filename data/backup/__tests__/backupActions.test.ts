@@ -6,6 +6,7 @@ import * as Reminders from "@/data/engine/reminders";
 import { parseBackup } from "@/data/backup/check";
 import { MAX_BACKUP_LENGTH, serializeBackup, type BackupErrorKind } from "@/data/backup/document";
 import { backupErrorMessage, exportData, importData } from "@/data/backup/backupActions";
+import { lastBackupAt } from "@/utils/exportOffer";
 import { createAppStore, type AppStore } from "@/store";
 import { aBackup, backupTree, snapshotTables } from "@/test/backups";
 import { failNextStatement } from "@/test/expo-sqlite";
@@ -254,6 +255,8 @@ describe("importing a good file", () => {
     expect(fakeDevice.state.alerts).toEqual([
       { title: "Data imported", message: "The app now holds 3 contacts, 340 XP.", buttonText: "OK" },
     ]);
+    // The data is the file's now: the file is its last backup.
+    expect(lastBackupAt()).toEqual(NOW);
   });
 
   it("does nothing when the picker is closed", async () => {
@@ -301,11 +304,13 @@ describe("exporting", () => {
     });
     expect(parsed.backup.reminders).toHaveLength(1);
     expect(parsed.backup.challenges.every((challenge) => !challenge.completed)).toBe(true);
+    expect(lastBackupAt()).toEqual(NOW);
   });
 
   it("says so when the file cannot be handed on", async () => {
     fakeDevice.failNext("files.shareText");
     expect(await exportData(db)).toBe("failed");
+    expect(lastBackupAt()).toBeNull();
     expect(fakeDevice.state.alerts).toEqual([
       { title: "The export did not work", message: "Please try again.", buttonText: "OK" },
     ]);
