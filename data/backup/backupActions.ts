@@ -109,6 +109,10 @@ async function importInto(db: SQLiteDatabase, dispatch: AppDispatch): Promise<Im
     return "refused";
   }
 
+  const { afterExport, duplicates } = parsed.skipped;
+  if (afterExport + duplicates > 0) {
+    log("|- reach-outs left out: dated after the export", afterExport, "written twice", duplicates);
+  }
   const incoming = summarizeBackup(parsed.backup);
   const confirmed = await feedback.confirm({
     title: t("importConfirmHeader"),
