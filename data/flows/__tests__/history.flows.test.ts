@@ -73,6 +73,22 @@ describe("undoRemoval", () => {
     expect(await Database.getContact(db, "lena")).toBeUndefined();
   });
 
+  it("answers exists after the person was added again, and leaves the new one as it is", async () => {
+    await store.dispatch(logReachout(db, "lena"));
+    await store.dispatch(removeContactFor(db, "lena"));
+    const sync = stateSyncFor(store);
+    await sync.syncAddContact(db, { id: "lena", firstName: "Lena", lastName: "Voss", interval: "2xM" });
+    const readded = await snapshotTables(db);
+
+    expect(await store.dispatch(undoRemoval(db))).toBe("exists");
+    // The offer has ended, and nothing of the removed one came back over the new one.
+    expect(selectUndo(store.getState())).toBeNull();
+    expect(await snapshotTables(db)).toEqual(readded);
+    expect(await Database.getContact(db, "lena")).toMatchObject({ interval: "2xM" });
+    expect(await db.getAllAsync("SELECT * FROM reachouts")).toEqual([]);
+    expect(await store.dispatch(undoRemoval(db))).toBe("nothing");
+  });
+
   it("answers failed when the write fails; the removal stands", async () => {
     await store.dispatch(removeContactFor(db, "lena"));
     failNextStatement("INSERT INTO contacts", new Error("SQLITE_FULL: database or disk is full"));
