@@ -4,6 +4,7 @@
  */
 import { t } from "@/constants/strings";
 import { feedback } from "@/platform/feedback";
+import { storage } from "@/platform/storage";
 
 /**
  * Why a save failed, as far as the user is concerned. "databaseLost": the database stopped answering,
@@ -20,6 +21,18 @@ function isStorageFull(error: unknown): boolean {
 export function saveFailureOf(error: unknown): SaveFailure {
   if (error instanceof Error && error.name === "DatabaseUnresponsiveError") return "databaseLost";
   return isStorageFull(error) ? "storageFull" : "failed";
+}
+
+/**
+ * Why a save failed, asking the platform where the error cannot tell: the browser's SQLite reports a
+ * write refused for want of room as nothing more than "Error finalizing statement", while the site's
+ * storage then stands at its quota.
+ */
+export async function explainSaveFailure(error: unknown): Promise<SaveFailure> {
+  const failure = saveFailureOf(error);
+  if (failure !== "failed") return failure;
+  const full = await storage.isFull().catch(() => false);
+  return full ? "storageFull" : "failed";
 }
 
 export function tellSaveFailed(failure: SaveFailure): void {

@@ -8,6 +8,7 @@ import type { SQLiteDatabase } from "expo-sqlite";
 
 import * as StateSync from "@/data/sync/StateSync";
 import { logError } from "@/utils/log";
+import { explainSaveFailure, type SaveFailure } from "@/utils/saveFailure";
 
 export type LogOutcome =
   /** Counted; the store shows the new count, XP, last reach-out, next reminder and history. */
@@ -16,8 +17,8 @@ export type LogOutcome =
   | "alreadyToday"
   /** The person is not in the app (removed meanwhile): nothing changed. */
   | "unknownContact"
-  /** The write failed; nothing was counted. */
-  | "failed";
+  /** The write failed (on a full disk, or with the database gone); nothing was counted. */
+  | SaveFailure;
 
 export function logReachout(db: SQLiteDatabase, contactId: string): StateSync.Sync<LogOutcome> {
   return async (dispatch) => {
@@ -26,7 +27,7 @@ export function logReachout(db: SQLiteDatabase, contactId: string): StateSync.Sy
       return outcome.kind;
     } catch (error) {
       logError("Error logging a reach-out:", error);
-      return "failed";
+      return explainSaveFailure(error);
     }
   };
 }

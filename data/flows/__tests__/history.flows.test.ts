@@ -13,6 +13,7 @@ import { createAppStore, type AppStore } from "@/store";
 import { endUndo, selectUndo } from "@/store/uiSlice";
 import { snapshotTables } from "@/test/backups";
 import { failNextStatement } from "@/test/expo-sqlite";
+import { fakeDevice } from "@/test/fakeDevice";
 import { errorLines } from "@/test/logs";
 import { seededRandom } from "@/test/reminders";
 import { stateSyncFor } from "@/test/stateSync";
@@ -46,10 +47,24 @@ describe("logReachout", () => {
     expect(store.getState().user.successfulReachouts).toBe(1);
   });
 
-  it("answers failed when the write fails, logs why, and counts nothing", async () => {
+  it("answers storageFull when the write fails for room, logs why, and counts nothing", async () => {
     failNextStatement("INSERT INTO reachouts", new Error("SQLITE_FULL: database or disk is full"));
-    expect(await store.dispatch(logReachout(db, "lena"))).toBe("failed");
+    expect(await store.dispatch(logReachout(db, "lena"))).toBe("storageFull");
     expect(errorLines()).toEqual([expect.stringMatching(/^Error logging a reach-out: .*SQLITE_FULL/)]);
+    expect((await Database.checkUserState(db))?.successfulReachouts).toBe(0);
+  });
+
+  it("answers storageFull when the browser's storage stands at its quota, and failed with room left", async () => {
+    failNextStatement("INSERT INTO reachouts", new Error("Error finalizing statement"));
+    expect(await store.dispatch(logReachout(db, "lena"))).toBe("failed");
+    // The browser's SQLite names no cause; its storage estimate does.
+    fakeDevice.state.storageFull = true;
+    failNextStatement("INSERT INTO reachouts", new Error("Error finalizing statement"));
+    expect(await store.dispatch(logReachout(db, "lena"))).toBe("storageFull");
+    expect(errorLines()).toEqual([
+      "Error logging a reach-out: Error: Error finalizing statement",
+      "Error logging a reach-out: Error: Error finalizing statement",
+    ]);
     expect((await Database.checkUserState(db))?.successfulReachouts).toBe(0);
   });
 });
