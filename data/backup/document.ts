@@ -91,8 +91,7 @@ export type BackupError = { kind: BackupErrorKind; path?: string };
 export type SkippedReachouts = { afterExport: number; duplicates: number };
 
 export type BackupParseResult =
-  | { ok: true; backup: Backup; skipped: SkippedReachouts }
-  | { ok: false; error: BackupError };
+  { ok: true; backup: Backup; skipped: SkippedReachouts } | { ok: false; error: BackupError };
 
 /** A stored tally as a backup holds it: a whole number from 0 to the ceiling, whatever an old row says. */
 function withinTally(value: number | null | undefined): number {
