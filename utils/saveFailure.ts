@@ -3,6 +3,7 @@
  * about), any other fault as a plain failed save. In the user's language, through the one-button alert.
  */
 import { t } from "@/constants/strings";
+import { device } from "@/platform/device";
 import { feedback } from "@/platform/feedback";
 import { storage } from "@/platform/storage";
 
@@ -37,6 +38,8 @@ export async function explainSaveFailure(error: unknown): Promise<SaveFailure> {
 
 export function tellSaveFailed(failure: SaveFailure): void {
   if (failure === "databaseLost") return;
-  const text = failure === "storageFull" ? t("saveFailedStorageFull") : t("saveFailedText");
+  // A browser's storage is the share of the disk it gives the site, not the phone's.
+  const full = device.os() === "web" ? t("saveFailedBrowserStorageFull") : t("saveFailedStorageFull");
+  const text = failure === "storageFull" ? full : t("saveFailedText");
   feedback.alert(t("saveFailedHeader"), text, t("alertOk"));
 }

@@ -59,6 +59,11 @@ function describeReplanned(count: number): string {
   return count === 1 ? t("importRemindersReplannedOne") : t("importRemindersReplanned", { count });
 }
 
+/** The word on reach-outs of the file that were left out (dated after it was made, or written twice). */
+function describeSkipped(count: number): string {
+  return count === 1 ? t("importSkippedReachoutsOne") : t("importSkippedReachouts", { count });
+}
+
 export type ExportResult = "shared" | "failed";
 
 export async function exportData(db: SQLiteDatabase): Promise<ExportResult> {
@@ -141,11 +146,9 @@ async function importInto(db: SQLiteDatabase, dispatch: AppDispatch): Promise<Im
   await dispatch(StateSync.syncImportedBackup(db, parsed.backup));
   // The data is now as the file holds it: that file is a backup of it.
   noteBackupMade(new Date(parsed.backup.exportedAt));
-  const done = t("importDoneText", { current: describeSummary(incoming) });
-  feedback.alert(
-    t("importDoneHeader"),
-    outcome.droppedReminders > 0 ? `${done}\n\n${describeReplanned(outcome.droppedReminders)}` : done,
-    t("backupOk"),
-  );
+  const notes = [t("importDoneText", { current: describeSummary(incoming) })];
+  if (outcome.droppedReminders > 0) notes.push(describeReplanned(outcome.droppedReminders));
+  if (afterExport + duplicates > 0) notes.push(describeSkipped(afterExport + duplicates));
+  feedback.alert(t("importDoneHeader"), notes.join("\n\n"), t("backupOk"));
   return "imported";
 }

@@ -35,15 +35,21 @@ describe("why a save failed", () => {
     expect(saveFailureOf(FINALIZING())).toBe("failed");
   });
 
-  it("names full storage to the user", async () => {
+  it("names full storage to the user: the browser's share of it on the web", async () => {
     fakeDevice.state.storageFull = true;
+    fakeDevice.state.os = "web";
     tellSaveFailed(await explainSaveFailure(FINALIZING()));
-    expect(fakeDevice.state.alerts).toEqual([
-      {
-        title: "Not saved",
-        message: expect.stringMatching(/storage is full/i),
-        buttonText: "OK",
-      },
+    fakeDevice.state.os = "android";
+    tellSaveFailed(await explainSaveFailure(new Error("SQLITE_FULL")));
+    expect(fakeDevice.state.alerts.map(({ title, message }) => [title, message])).toEqual([
+      [
+        "Not saved",
+        "Tavelund could not save this: the storage this browser gives it is full. Free up some space, then try again.",
+      ],
+      [
+        "Not saved",
+        "Tavelund could not save this: the phone's storage is full. Free up some space, then try again.",
+      ],
     ]);
   });
 });

@@ -244,6 +244,14 @@ describe("taken in and mended", () => {
       NOW.toISOString(),
     ]);
     expect(logLines()).toContain("|- reach-outs left out: dated after the export 2 written twice 10000");
+    expect(fakeDevice.state.alerts).toEqual([
+      {
+        title: "Data imported",
+        message:
+          "The app now holds 3 contacts, 340 XP.\n\n10002 reach-outs from the file were left out: dated after the file was made, or listed twice.",
+        buttonText: "OK",
+      },
+    ]);
   });
 
   it("75,000 contacts: the app's own compact export of them is taken back in whole", async () => {
