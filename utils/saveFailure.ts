@@ -6,6 +6,7 @@ import { t } from "@/constants/strings";
 import { device } from "@/platform/device";
 import { feedback } from "@/platform/feedback";
 import { storage } from "@/platform/storage";
+import type { DeviceService } from "@/platform/types";
 
 /**
  * Why a save failed, as far as the user is concerned. "databaseLost": the database stopped answering,
@@ -36,10 +37,13 @@ export async function explainSaveFailure(error: unknown): Promise<SaveFailure> {
   return full ? "storageFull" : "failed";
 }
 
+/** Takes the contract's answer, which a form's own narrower one would otherwise hide. */
+const inBrowser = (os: ReturnType<DeviceService["os"]>) => os === "web";
+
 export function tellSaveFailed(failure: SaveFailure): void {
   if (failure === "databaseLost") return;
   // A browser's storage is the share of the disk it gives the site, not the phone's.
-  const full = device.os() === "web" ? t("saveFailedBrowserStorageFull") : t("saveFailedStorageFull");
+  const full = inBrowser(device.os()) ? t("saveFailedBrowserStorageFull") : t("saveFailedStorageFull");
   const text = failure === "storageFull" ? full : t("saveFailedText");
   feedback.alert(t("saveFailedHeader"), text, t("alertOk"));
 }
