@@ -4,6 +4,8 @@
 import assert from "node:assert/strict";
 import { join } from "node:path";
 
+import { exportTo, openBackupButtons } from "../backups.mjs";
+import { clearFileStore } from "../fileStore.mjs";
 import { finishTutorial, takeMessage, tap, visible } from "../tutorial.mjs";
 
 const ARTIFACTS = join(import.meta.dirname, "..", "artifacts");
@@ -12,37 +14,12 @@ const ARTIFACTS = join(import.meta.dirname, "..", "artifacts");
 // with the app itself.
 export const contextOptions = { serviceWorkers: "block", timezoneId: "Europe/Berlin", locale: "en-US" };
 
-/** Removes everything from the origin's file store, as a browser that evicts the site's data does. */
-async function clearFileStore(page) {
-  return page.evaluate(async () => {
-    const root = await navigator.storage.getDirectory();
-    let removed = 0;
-    for await (const [name] of root.entries()) {
-      // The worker of the page that had the app open may still be letting go of its files.
-      for (let attempt = 0; ; attempt++) {
-        try {
-          await root.removeEntry(name, { recursive: true });
-          removed += 1;
-          break;
-        } catch (error) {
-          if (attempt > 50) throw error;
-          await new Promise((resolve) => setTimeout(resolve, 100));
-        }
-      }
-    }
-    return removed;
-  });
-}
-
 export async function run({ page, baseUrl, shot }) {
   await finishTutorial(page, baseUrl, { pick: "demo-1", interval: "1xW" });
 
-  await page.goto(`${baseUrl}/settings`);
-  await visible(page, "export-data").waitFor({ timeout: 30_000 });
-  await page.waitForTimeout(500);
-  const [download] = await Promise.all([page.waitForEvent("download"), tap(page, "export-data")]);
+  await openBackupButtons(page, baseUrl);
   const backupFile = join(ARTIFACTS, "cleared-storage--backup.json");
-  await download.saveAs(backupFile);
+  await exportTo(page, backupFile);
 
   await page.goto(`${baseUrl}/manifest.webmanifest`);
   assert.ok((await clearFileStore(page)) > 0, "the file store held the database");

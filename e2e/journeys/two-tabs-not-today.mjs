@@ -3,7 +3,8 @@
 // reminders, each once, the moved one at its new time; the second tab shows none.
 import assert from "node:assert/strict";
 
-import { finishTutorial, setDeviceNow, tap, visible } from "../tutorial.mjs";
+import { addPerson } from "../people.mjs";
+import { finishTutorial, tap, visible } from "../tutorial.mjs";
 
 export const contextOptions = { timezoneId: "Europe/Berlin", locale: "en-US" };
 
@@ -38,15 +39,6 @@ async function storedReminders(page) {
     .sort((a, b) => a.at - b.at);
 }
 
-async function addWith(page, pick, interval) {
-  await setDeviceNow(page, { pick });
-  await tap(page, "contacts-add");
-  await visible(page, "interval-screen").waitFor({ timeout: 10_000 });
-  await page.waitForTimeout(300);
-  await tap(page, `interval-${interval}`);
-  await visible(page, "interval-screen").waitFor({ state: "detached", timeout: 10_000 });
-}
-
 export async function run({ page, context, baseUrl, shot, setDevice }) {
   await recordNotifications(context);
   await setDevice({ notificationsPermission: "granted" });
@@ -55,7 +47,7 @@ export async function run({ page, context, baseUrl, shot, setDevice }) {
   await tap(page, "reachout-settings");
   await tap(page, "settings-contacts");
   await visible(page, "contacts-screen").waitFor();
-  for (const pick of ["demo-2", "demo-3"]) await addWith(page, pick, "1xW");
+  for (const pick of ["demo-2", "demo-3"]) await addPerson(page, pick, "1xW");
   const planned = await storedReminders(page);
   assert.equal(new Set(planned.map((reminder) => reminder.contactId)).size, 3, "three people planned");
 
