@@ -16,6 +16,7 @@ import * as Database from "@/data/db/Database";
 import { deleteDatabaseFiles } from "@/data/db/deleteDatabaseFiles";
 import { feedback } from "@/platform/feedback";
 import { files } from "@/platform/files";
+import { noteBackupMade } from "@/utils/exportOffer";
 import { log, logError } from "@/utils/log";
 
 export type RestoreResult = "restored" | "cancelled" | "refused" | "declined" | "failed";
@@ -66,6 +67,7 @@ export async function restoreOverDamaged(): Promise<RestoreResult> {
     tellFailed();
     return "failed";
   }
+  noteBackupMade(new Date(parsed.backup.exportedAt));
   log("|- restored", parsed.backup.contacts.length, "contacts");
   return "restored";
 }

@@ -1,93 +1,89 @@
 /**
- * Restoring over a damaged data file, on real SQLite files: the old file goes with its -wal and -shm
- * (a log left behind would be played into the new file and bring back the old pages), whichever of them
- * is there, and the new file holds the backup alone.
+ * A data file that cannot be opened at all (noise where the database was, or a file cut in half): the
+ * start-up's set-up refuses it, and the restore from a backup replaces it, once the user says yes,
+ * with a file the app opens as on any launch.
  */
 import BetterSqlite3 from "better-sqlite3";
-import { copyFileSync, existsSync, rmSync } from "node:fs";
+import { openDatabaseAsync } from "expo-sqlite";
+import { readFileSync, truncateSync, writeFileSync } from "node:fs";
 
 import { DATABASE_NAME } from "@/constants/Config";
 import { serializeBackup } from "@/data/backup/document";
 import { restoreOverDamaged } from "@/data/backup/restoreDamaged";
-import { deleteDatabaseFiles } from "@/data/db/deleteDatabaseFiles";
+import * as Database from "@/data/db/Database";
 import { aBackup } from "@/test/backups";
-import { deleteDatabaseAsync, openDatabaseAsync, testDatabasePath } from "@/test/expo-sqlite";
+import { testDatabasePath } from "@/test/expo-sqlite";
 import { fakeDevice } from "@/test/fakeDevice";
+import { seededRandom } from "@/test/reminders";
+import { lastBackupAt } from "@/utils/exportOffer";
 
-const path = () => testDatabasePath(DATABASE_NAME);
+const NOW = new Date(2026, 5, 10, 15, 0);
+const FILE = () => testDatabasePath(DATABASE_NAME);
 
-/**
- * An old file as a killed app leaves it in WAL mode: the old person "Mira" in the file and in the -wal
- * still beside it, which SQLite plays into whatever file of that name it opens next.
- */
-function leaveDamagedFile(): void {
-  const raw = new BetterSqlite3(path());
-  raw.pragma("journal_mode = WAL");
-  raw.pragma("wal_autocheckpoint = 0");
-  raw.exec("CREATE TABLE contacts (id TEXT PRIMARY KEY, firstName TEXT)");
-  raw.exec("INSERT INTO contacts VALUES ('mira', 'Mira')");
-  // A closing connection folds its log into the file and removes it; a killed app does neither.
-  copyFileSync(`${path()}-wal`, `${path()}-wal.kept`);
-  copyFileSync(`${path()}-shm`, `${path()}-shm.kept`);
+/** A user's file with a few hundred contacts, everything in the main file as after a clean close. */
+async function writeUsersFile(): Promise<void> {
+  const db = await openDatabaseAsync(DATABASE_NAME);
+  await Database.setup(db);
+  for (let i = 0; i < 300; i++) {
+    await db.runAsync(
+      "INSERT INTO contacts (id, firstName, lastName, interval) VALUES (?, ?, 'Berg', '1xW')",
+      [`c${i}`, `Person ${i} ${"x".repeat(40)}`],
+    );
+  }
+  await db.closeAsync();
+  const raw = new BetterSqlite3(FILE());
+  raw.pragma("wal_checkpoint(TRUNCATE)");
   raw.close();
-  copyFileSync(`${path()}-wal.kept`, `${path()}-wal`);
-  copyFileSync(`${path()}-shm.kept`, `${path()}-shm`);
 }
 
-async function contactsOfTheNewFile(): Promise<string[]> {
-  const db = await openDatabaseAsync(DATABASE_NAME);
-  try {
-    const rows = await db.getAllAsync<{ firstName: string }>(
-      "SELECT firstName FROM contacts ORDER BY firstName",
-    );
-    expect(await db.getFirstAsync("PRAGMA integrity_check")).toEqual({ integrity_check: "ok" });
-    return rows.map((row) => row.firstName);
-  } finally {
-    await db.closeAsync();
-  }
+function noise(bytes: number): Buffer {
+  const draw = seededRandom(20);
+  return Buffer.from(Array.from({ length: bytes }, () => Math.floor(draw() * 256)));
 }
 
 beforeEach(() => {
-  fakeDevice.state.pickedFile = { name: "backup.json", text: serializeBackup(aBackup()) };
-  fakeDevice.state.confirmAnswer = true;
+  jest.useFakeTimers({ now: NOW });
+  jest.spyOn(Math, "random").mockImplementation(seededRandom(4));
 });
 
-test.each([
-  ["the file with its -wal and -shm", []],
-  ["the file without a -shm", ["-shm"]],
-  ["the file without a -wal or -shm", ["-wal", "-shm"]],
-  ["only a -wal and -shm, the file itself gone", [""]],
-])("replaces %s by the backup alone", async (_case, missing) => {
-  leaveDamagedFile();
-  for (const suffix of missing) rmSync(`${path()}${suffix}`);
-
-  await expect(restoreOverDamaged()).resolves.toBe("restored");
-
-  expect(await contactsOfTheNewFile()).toEqual(["Anna", "Bo", "Cem"]);
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
-test("removes the file with its -wal and -shm, and finds nothing to do the second time", async () => {
-  leaveDamagedFile();
-  await deleteDatabaseFiles(DATABASE_NAME);
-  expect(["", "-wal", "-shm"].map((suffix) => existsSync(`${path()}${suffix}`))).toEqual([
-    false,
-    false,
-    false,
-  ]);
-  await expect(deleteDatabaseFiles(DATABASE_NAME)).resolves.toBeUndefined();
-});
+describe.each([
+  ["20 KB of noise", () => writeFileSync(FILE(), noise(20 * 1024))],
+  ["half of the file", () => truncateSync(FILE(), Math.floor(readFileSync(FILE()).length / 2))],
+])("a data file replaced by %s", (_name, harm) => {
+  it("is refused at the launch, and a backup the user says yes to replaces it", async () => {
+    await writeUsersFile();
+    harm();
+    const harmed = await openDatabaseAsync(DATABASE_NAME);
+    await expect(Database.setupOrClose(harmed)).rejects.toThrow();
 
-test("leaves every file as it was while a connection still holds the database", async () => {
-  leaveDamagedFile();
-  const open = await openDatabaseAsync(DATABASE_NAME);
-  await expect(deleteDatabaseFiles(DATABASE_NAME)).rejects.toThrow("currently open");
-  expect(["", "-wal", "-shm"].map((suffix) => existsSync(`${path()}${suffix}`))).toEqual([true, true, true]);
-  await open.closeAsync();
-});
+    fakeDevice.state.pickedFile = { name: "backup.json", text: serializeBackup(aBackup({}, NOW)) };
+    expect(await restoreOverDamaged()).toBe("restored");
+    expect(fakeDevice.state.confirmations).toHaveLength(1);
 
-test("the stand-in deletes as the phone's library does: the one file named, and a missing one is an error", async () => {
-  leaveDamagedFile();
-  await deleteDatabaseAsync(DATABASE_NAME);
-  expect(["", "-wal", "-shm"].map((suffix) => existsSync(`${path()}${suffix}`))).toEqual([false, true, true]);
-  await expect(deleteDatabaseAsync(DATABASE_NAME)).rejects.toThrow(/^Database '.*' not found$/);
+    const db = await openDatabaseAsync(DATABASE_NAME);
+    await Database.setupOrClose(db);
+    expect((await Database.getAllContacts(db, true)).map((contact) => contact.id)).toEqual([
+      "anna",
+      "bo",
+      "cem",
+    ]);
+    expect(await Database.checkUserState(db)).toMatchObject({ tutorialCompleted: 1, xp: 340 });
+    expect(lastBackupAt()).toEqual(NOW);
+    await db.closeAsync();
+  });
+
+  it("stays as it is when the user says no", async () => {
+    await writeUsersFile();
+    harm();
+    const before = readFileSync(FILE());
+    fakeDevice.state.pickedFile = { name: "backup.json", text: serializeBackup(aBackup({}, NOW)) };
+    fakeDevice.state.confirmAnswer = false;
+    expect(await restoreOverDamaged()).toBe("declined");
+    expect(readFileSync(FILE()).equals(before)).toBe(true);
+  });
 });
