@@ -4,7 +4,6 @@ import { StatusBar } from "expo-status-bar";
 import { Suspense, useCallback, useEffect, useRef, useState, type ReactElement } from "react";
 import { StyleSheet, View } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
-import { Provider, useStore } from "react-redux";
 
 import { BlankScreen } from "@/components/BlankScreen";
 import { DatabaseBoundary, DatabaseErrorScreen, DatabaseOpened } from "@/components/DatabaseBoundary";
@@ -21,7 +20,7 @@ import { DATABASE_NAME } from "@/constants/Config";
 import * as Database from "@/data/db/Database";
 import * as NotificationHelper from "@/data/engine/NotificationHelper";
 import * as StateSync from "@/data/sync/StateSync";
-import { store as appStore, useAppDispatch, type AppStore, type RootState } from "@/store";
+import { Provider, store as appStore, useAppDispatch, useStore, type AppStore } from "@/store";
 import { log, logError } from "@/utils/log";
 import { reconcileAtLaunch } from "@/data/sync/writes";
 
@@ -90,7 +89,7 @@ function App() {
   const router = useRouter();
   const db = useSQLiteContext();
   const dispatch = useAppDispatch();
-  const { getState } = useStore<RootState>();
+  const { getState } = useStore();
   const navigatorKey = useRootNavigationState()?.key;
   const pathname = usePathname();
   const { modalName } = useGlobalSearchParams<{ modalName?: string }>();

@@ -2,12 +2,8 @@
  * StateSync bound to one store, for tests that drive the data layer without screens: each operation is
  * dispatched to that store, so `sync.syncAddContact(db, contact)` reads as the screens' dispatch does.
  */
-import type { ThunkAction, UnknownAction } from "@reduxjs/toolkit";
-
 import * as StateSync from "@/data/sync/StateSync";
-import type { AppStore, RootState } from "@/store";
-
-type Thunk<R> = ThunkAction<R, RootState, undefined, UnknownAction>;
+import type { AppStore, Thunk } from "@/store";
 
 type Bound<M> = {
   [K in keyof M]: M[K] extends (...args: infer A) => Thunk<infer R> ? (...args: A) => R : M[K];
