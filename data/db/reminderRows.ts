@@ -77,13 +77,28 @@ export async function contactExists(db: SQLiteDatabase, contactId: string): Prom
   return (await db.getFirstAsync("SELECT id FROM contacts WHERE id = ?", [contactId])) !== null;
 }
 
-/** The ids of the contacts other than `contactId` that wait for a free day. */
-export async function otherWaiters(db: SQLiteDatabase, contactId: string): Promise<string[]> {
-  const rows = await db.getAllAsync<{ id: string }>(
-    "SELECT id FROM contacts WHERE waitingSince IS NOT NULL AND id != ?",
-    [contactId],
-  );
-  return rows.map((row) => row.id);
+/**
+ * How many contacts other than `contactId` wait for a free day, leaving out those in `except` (contacts
+ * with a reminder ahead). Counted in SQL: a plan needs the number, not the ids of everyone waiting.
+ */
+export async function countOtherWaiters(
+  db: SQLiteDatabase,
+  contactId: string,
+  except: ReadonlySet<string>,
+): Promise<number> {
+  const waiting = "SELECT COUNT(*) AS count FROM contacts WHERE waitingSince IS NOT NULL AND id != ?";
+  let count = (await db.getFirstAsync<{ count: number }>(waiting, [contactId]))?.count ?? 0;
+  const left = [...except];
+  for (let start = 0; count > 0 && start < left.length; start += BATCH_ROWS) {
+    const chunk = left.slice(start, start + BATCH_ROWS);
+    const marks = chunk.map(() => "?").join(",");
+    const row = await db.getFirstAsync<{ count: number }>(`${waiting} AND id IN (${marks})`, [
+      contactId,
+      ...chunk,
+    ]);
+    count -= row?.count ?? 0;
+  }
+  return count;
 }
 
 export function readContactInterval(

@@ -18,9 +18,9 @@ import type { SQLiteDatabase } from "expo-sqlite";
 
 import { parseReminderDate } from "@/data/db/reminderDate";
 import {
+  countOtherWaiters,
   deleteRowsById,
   insertRows,
-  otherWaiters,
   readContactInterval,
   readReminderRows,
 } from "@/data/db/reminderRows";
@@ -117,7 +117,7 @@ export async function moveToLaterDay(
       .filter((row) => (parseReminderDate(row.date)?.getTime() ?? -Infinity) > now)
       .map((row) => row.contact),
   );
-  const waiting = (await otherWaiters(db, from.contact)).filter((id) => !ahead.has(id)).length;
+  const waiting = await countOtherWaiters(db, from.contact, ahead);
   const later = chooseLaterDay(from, contact.interval ?? "", rows, cap, waiting);
   const { row: to } = newReminder(from.contact, later.instant);
 

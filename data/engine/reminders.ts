@@ -11,9 +11,9 @@ import type { SQLiteDatabase } from "expo-sqlite";
 import { parseReminderDate } from "@/data/db/reminderDate";
 import {
   contactExists,
+  countOtherWaiters,
   deleteContactRows,
   deleteRowsById,
-  otherWaiters,
   readContactInterval,
   readReminderRows,
   readRemindersOf,
@@ -42,17 +42,10 @@ async function holdDaysForWaiters(
   contactId: string,
   cap: number,
 ): Promise<number> {
-  const waiters = await otherWaiters(db, contactId);
-  if (waiters.length === 0) return 0;
-  const now = Date.now();
-  const withReminderAhead = new Set(upcomingOf(rows, now).map((row) => row.contact));
+  const withReminderAhead = new Set(upcomingOf(rows, Date.now()).map((row) => row.contact));
+  const held = await countOtherWaiters(db, contactId, withReminderAhead);
   const holdADay = dayHolder(map, cap);
-  let held = 0;
-  for (const waiter of waiters) {
-    if (withReminderAhead.has(waiter)) continue;
-    holdADay();
-    held += 1;
-  }
+  for (let i = 0; i < held; i++) holdADay();
   return held;
 }
 
