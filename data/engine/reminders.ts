@@ -25,7 +25,13 @@ import { readPlanRules } from "@/data/db/planRules";
 import { inTransaction } from "@/data/db/transaction";
 import type { NotificationRow } from "@/data/db/types";
 import { getRandomDate, hasFreeDay, NO_VALID_DATE, NoFreeDayError } from "@/data/engine/dateChoice";
-import { createNext90DaysData, dayHolder, printNext30DaysData, type LoadMap } from "@/data/engine/loadMap";
+import {
+  createNext90DaysData,
+  dayHolder,
+  placesOnMap,
+  printNext30DaysData,
+  type LoadMap,
+} from "@/data/engine/loadMap";
 import { cancelNotification } from "@/data/engine/NotificationHelper";
 import { cancelLeftovers, newReminder, storeAndSchedule } from "@/data/engine/schedule";
 import { log } from "@/utils/log";
@@ -43,7 +49,8 @@ async function holdDaysForWaiters(
   cap: number,
 ): Promise<number> {
   const withReminderAhead = new Set(upcomingOf(rows, Date.now()).map((row) => row.contact));
-  const held = await countOtherWaiters(db, contactId, withReminderAhead);
+  // Holds past the map's last free place change nothing, so those are all that are counted.
+  const held = await countOtherWaiters(db, contactId, withReminderAhead, placesOnMap(cap));
   const holdADay = dayHolder(map, cap);
   for (let i = 0; i < held; i++) holdADay();
   return held;

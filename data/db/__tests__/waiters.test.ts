@@ -30,20 +30,26 @@ afterEach(() => db.closeAsync());
 
 describe("countOtherWaiters", () => {
   it.each([
-    // contacts, waiting, the one planned, left out (ids), expected count
-    [10, () => false, "c0", [], 0],
-    [10, () => true, "c0", [], 9],
-    [10, () => true, "nobody", [], 10],
-    [10, (i: number) => i % 2 === 0, "c1", ["c2", "c3", "c4"], 3],
+    // contacts, waiting, the one planned, left out (ids), at most, expected count
+    [10, () => false, "c0", [], 270, 0],
+    [10, () => true, "c0", [], 270, 9],
+    [10, () => true, "nobody", [], 270, 10],
+    [10, (i: number) => i % 2 === 0, "c1", ["c2", "c3", "c4"], 270, 3],
     // The one planned is not subtracted twice when it is among those left out.
-    [10, () => true, "c0", ["c0", "c1"], 8],
+    [10, () => true, "c0", ["c0", "c1"], 270, 8],
     // Ids that name no contact leave the count as it is.
-    [10, () => true, "c0", ["constructor", "__proto__"], 9],
+    [10, () => true, "c0", ["constructor", "__proto__"], 270, 9],
+    // Never more than asked for, with or without some left out.
+    [10, () => true, "c0", [], 4, 4],
+    [10, () => true, "c0", ["c1", "c2", "c3", "c4", "c5"], 4, 4],
+    [10, () => true, "c0", ["c1", "c2", "c3", "c4", "c5", "c6"], 4, 3],
+    [10, (i: number) => i < 3, "c9", ["c0"], 2, 2],
+    [10, (i: number) => i < 3, "c9", ["c0", "c1"], 2, 1],
   ])(
     "%i contacts: counts those waiting but the one planned and those left out",
-    async (count, waiting, planned, except, expected) => {
+    async (count, waiting, planned, except, atMost, expected) => {
       await withContacts(count, waiting);
-      expect(await countOtherWaiters(db, planned, new Set(except))).toBe(expected);
+      expect(await countOtherWaiters(db, planned, new Set(except), atMost)).toBe(expected);
     },
   );
 
@@ -51,6 +57,7 @@ describe("countOtherWaiters", () => {
     await withContacts(700, () => true);
     const ahead = new Set(Array.from({ length: 450 }, (_, i) => `c${i * 2}`).concat(["c1"]));
     // 700 waiting, less c1 (planned), less the 350 even ids below 700 of those with a reminder ahead.
-    expect(await countOtherWaiters(db, "c1", ahead)).toBe(700 - 1 - 350);
+    expect(await countOtherWaiters(db, "c1", ahead, 1000)).toBe(700 - 1 - 350);
+    expect(await countOtherWaiters(db, "c1", ahead, 300)).toBe(300);
   });
 });
