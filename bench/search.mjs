@@ -14,7 +14,7 @@ const FIRST_NAMES = ["Anna", "Bruno", "Clara", "Dario", "Elena", "Felix", "Greta
 const LAST_NAMES = ["Berg", "Costa", "Dahl", "Eck", "Fink", "Graf", "Holm", "Iver", "Jung", "Kron"];
 const INTERVALS = ["1xD", "1xW", "2xW", "1xM", "2xM", "3xM"];
 
-export const median = (values) => {
+const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
