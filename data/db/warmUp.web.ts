@@ -2,6 +2,7 @@ import { openDatabaseAsync } from "expo-sqlite";
 
 import { DATABASE_NAME } from "@/constants/Config";
 import * as Schema from "@/data/db/schema";
+import { markLaunchStep } from "@/utils/launchMarks";
 import { logError } from "@/utils/log";
 
 /** What the page may do with its database: open it, or leave it to the tab that has it open. */
@@ -51,13 +52,16 @@ export function warmUpDatabase(): Promise<WarmUpResult> {
       warmUp = null;
       return "openElsewhere";
     }
+    markLaunchStep("databaseClaimed");
     await openDatabaseAsync(DATABASE_NAME)
       .then(async (db) => {
+        markLaunchStep("databaseOpened");
         try {
           await Schema.setup(db);
         } finally {
           await db.closeAsync();
         }
+        markLaunchStep("databaseReady");
       })
       .catch((error) => logError("Error warming up the database:", error));
     return "ready";

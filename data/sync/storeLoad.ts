@@ -13,6 +13,7 @@ import type { RootState, Thunk } from "@/store";
 import { setChallenges, setCurrentChallengeId } from "@/store/challengesSlice";
 import { setContacts, type StoreContact } from "@/store/contactsSlice";
 import { initialUserState, setUserState, type UserState } from "@/store/userSlice";
+import { markLaunchStep } from "@/utils/launchMarks";
 import { log } from "@/utils/log";
 
 /**
@@ -120,6 +121,7 @@ export function initializeStore(db: SQLiteDatabase, force = false): Sync<UserSta
         })),
       ),
     );
+    markLaunchStep("storeLoaded");
 
     log("|- Store initialized");
     load.initialized = true;
