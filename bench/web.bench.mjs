@@ -66,7 +66,7 @@ function hermesRow() {
 /** What each launch step is, for the waterfall's rows. */
 const STEP_NAMES = new Map([
   ["pageFetched", "the page fetched"],
-  ["scriptsFetched", "the scripts before the first screen fetched"],
+  ["scriptsFetched", "the last script asked for before the screen fetched"],
   ["databaseClaimed", "the database claimed for this tab (Web Locks)"],
   ["databaseOpened", "SQLite opened (its worker, the WASM, the file store)"],
   ["databaseReady", "the file set up: version, check of the file, migrations"],
