@@ -9,7 +9,7 @@ import { join } from "node:path";
 import { hermesBundles, hermesBytes, runWebBenchmarks } from "./web.mjs";
 
 const ROUNDS = Number(process.env.BENCH_WEB_ROUNDS ?? 10);
-// The main screen looks for today's person this long after it gains focus (FOCUS_DELAY_MS in app/reachout.tsx).
+// The main screen looks for today's person this long after it gains focus (FOCUS_DELAY_MS in constants/timing.ts).
 const FOCUS_DELAY_MS = 100;
 const TARGETS = {
   tutorial: 1.15,

@@ -434,6 +434,50 @@ const FLOWS = [
   reminderHoursChange,
 ];
 
+/** The challenge evaluation that completes one challenge and adds its reward. */
+const EVALUATION_COMPLETING_ONE = [
+  "SELECT * FROM userState",
+  "SELECT COUNT(*) AS count FROM contacts",
+  "SELECT * FROM challenges ORDER BY target ASC",
+  "UPDATE challenges SET completed = 1 WHERE id = ?",
+  "UPDATE userState SET xp = xp + ? WHERE id = 1 RETURNING xp",
+];
+
+/** The challenges read back into the store, and the current one chosen. */
+const CHALLENGES_READ_BACK = [
+  "SELECT * FROM challenges ORDER BY target ASC",
+  "SELECT * FROM userState",
+  "SELECT COUNT(*) AS count FROM contacts",
+  "SELECT * FROM challenges ORDER BY target ASC",
+];
+
+/** The tenth reach-out counted inside its transaction: history row, count, XP, the challenge it completes. */
+const COUNTING_THE_TENTH = [
+  "INSERT INTO reachouts (contact, instant, kind) VALUES (?,\u2026)",
+  "SELECT * FROM userState",
+  "UPDATE userState SET successfulReachouts = ? WHERE id = 1",
+  "UPDATE userState SET xp = xp + ? WHERE id = 1 RETURNING xp",
+  ...EVALUATION_COMPLETING_ONE,
+];
+
+/** After a counted reach-out: the commit, its notification cancelled, the next windows planned, the read-backs. */
+const AFTER_COUNTING = [
+  "COMMIT",
+  "notifications.cancel",
+  "SELECT id, firstName, lastName, interval FROM contacts ORDER BY firstName COLLATE NOCASE, lastName COLLATE NOCASE",
+  "SELECT * FROM notifications",
+  "SELECT peoplePerDay, reminderHours, keptPeoplePerDay, keptThrough FROM userState WHERE id = 1",
+  "SELECT id, waitingSince FROM contacts",
+  "BEGIN",
+  "INSERT INTO notifications (id, contact, date) VALUES (?,\u2026),\u2026",
+  "UPDATE contacts SET waitingSince = NULL WHERE waitingSince IS NOT NULL AND id IN (?)",
+  "COMMIT",
+  "notifications.schedule",
+  "notifications.schedule",
+  "SELECT * FROM notifications",
+  ...CHALLENGES_READ_BACK,
+];
+
 /** Each flow's steps in a clean run: statements (on any connection) and device calls, in order. */
 const STEPS: Record<string, string[]> = {
   "adding the tenth contact (completes contacts10)": [
@@ -443,16 +487,9 @@ const STEPS: Record<string, string[]> = {
     "UPDATE userState SET xp = xp + ? WHERE id = 1 RETURNING xp",
     "COMMIT",
     "BEGIN",
-    "SELECT * FROM userState",
-    "SELECT COUNT(*) AS count FROM contacts",
-    "SELECT * FROM challenges ORDER BY target ASC",
-    "UPDATE challenges SET completed = 1 WHERE id = ?",
-    "UPDATE userState SET xp = xp + ? WHERE id = 1 RETURNING xp",
+    ...EVALUATION_COMPLETING_ONE,
     "COMMIT",
-    "SELECT * FROM challenges ORDER BY target ASC",
-    "SELECT * FROM userState",
-    "SELECT COUNT(*) AS count FROM contacts",
-    "SELECT * FROM challenges ORDER BY target ASC",
+    ...CHALLENGES_READ_BACK,
   ],
   "interval change (2xW to 3xM)": [
     "SELECT * FROM contacts WHERE id = ?",
@@ -497,32 +534,8 @@ const STEPS: Record<string, string[]> = {
     "SELECT peoplePerDay, reminderHours, keptPeoplePerDay, keptThrough FROM userState WHERE id = 1",
     "BEGIN",
     "DELETE FROM notifications WHERE id = ? RETURNING contact",
-    "INSERT INTO reachouts (contact, instant, kind) VALUES (?,\u2026)",
-    "SELECT * FROM userState",
-    "UPDATE userState SET successfulReachouts = ? WHERE id = 1",
-    "UPDATE userState SET xp = xp + ? WHERE id = 1 RETURNING xp",
-    "SELECT * FROM userState",
-    "SELECT COUNT(*) AS count FROM contacts",
-    "SELECT * FROM challenges ORDER BY target ASC",
-    "UPDATE challenges SET completed = 1 WHERE id = ?",
-    "UPDATE userState SET xp = xp + ? WHERE id = 1 RETURNING xp",
-    "COMMIT",
-    "notifications.cancel",
-    "SELECT id, firstName, lastName, interval FROM contacts ORDER BY firstName COLLATE NOCASE, lastName COLLATE NOCASE",
-    "SELECT * FROM notifications",
-    "SELECT peoplePerDay, reminderHours, keptPeoplePerDay, keptThrough FROM userState WHERE id = 1",
-    "SELECT id, waitingSince FROM contacts",
-    "BEGIN",
-    "INSERT INTO notifications (id, contact, date) VALUES (?,\u2026),\u2026",
-    "UPDATE contacts SET waitingSince = NULL WHERE waitingSince IS NOT NULL AND id IN (?)",
-    "COMMIT",
-    "notifications.schedule",
-    "notifications.schedule",
-    "SELECT * FROM notifications",
-    "SELECT * FROM challenges ORDER BY target ASC",
-    "SELECT * FROM userState",
-    "SELECT COUNT(*) AS count FROM contacts",
-    "SELECT * FROM challenges ORDER BY target ASC",
+    ...COUNTING_THE_TENTH,
+    ...AFTER_COUNTING,
   ],
   "logging a reach-out made elsewhere (the tenth, completes reachouts10)": [
     "BEGIN",
@@ -530,32 +543,8 @@ const STEPS: Record<string, string[]> = {
     "SELECT id FROM reachouts WHERE contact = ? AND instant >= ? AND instant < ? LIMIT 1",
     "SELECT * FROM notifications WHERE contact = ?",
     "DELETE FROM notifications WHERE id = ?",
-    "INSERT INTO reachouts (contact, instant, kind) VALUES (?,\u2026)",
-    "SELECT * FROM userState",
-    "UPDATE userState SET successfulReachouts = ? WHERE id = 1",
-    "UPDATE userState SET xp = xp + ? WHERE id = 1 RETURNING xp",
-    "SELECT * FROM userState",
-    "SELECT COUNT(*) AS count FROM contacts",
-    "SELECT * FROM challenges ORDER BY target ASC",
-    "UPDATE challenges SET completed = 1 WHERE id = ?",
-    "UPDATE userState SET xp = xp + ? WHERE id = 1 RETURNING xp",
-    "COMMIT",
-    "notifications.cancel",
-    "SELECT id, firstName, lastName, interval FROM contacts ORDER BY firstName COLLATE NOCASE, lastName COLLATE NOCASE",
-    "SELECT * FROM notifications",
-    "SELECT peoplePerDay, reminderHours, keptPeoplePerDay, keptThrough FROM userState WHERE id = 1",
-    "SELECT id, waitingSince FROM contacts",
-    "BEGIN",
-    "INSERT INTO notifications (id, contact, date) VALUES (?,\u2026),\u2026",
-    "UPDATE contacts SET waitingSince = NULL WHERE waitingSince IS NOT NULL AND id IN (?)",
-    "COMMIT",
-    "notifications.schedule",
-    "notifications.schedule",
-    "SELECT * FROM notifications",
-    "SELECT * FROM challenges ORDER BY target ASC",
-    "SELECT * FROM userState",
-    "SELECT COUNT(*) AS count FROM contacts",
-    "SELECT * FROM challenges ORDER BY target ASC",
+    ...COUNTING_THE_TENTH,
+    ...AFTER_COUNTING,
     "SELECT * FROM reachouts WHERE contact = ? ORDER BY instant DESC, id DESC LIMIT ?",
   ],
   "undoing a removal": [
