@@ -13,6 +13,7 @@
  */
 import type { SQLiteDatabase } from "expo-sqlite";
 
+import { writesReady } from "@/data/db/writeGate";
 import { logError } from "@/utils/log";
 import { withTimeLimit } from "@/utils/timeLimit";
 
@@ -37,21 +38,8 @@ export function onDatabaseLost(listener: (error: DatabaseUnresponsiveError) => v
   return () => lostListeners.delete(listener);
 }
 
-/** For each database whose writes wait for its check of the file, that check. */
-const gates = new WeakMap<object, Promise<void>>();
-
-/**
- * Every flow on `db` waits until `ready` has settled, and fails with its error when it fails: a file
- * whose check is still running, or found it damaged, takes no write. Reads go on meanwhile.
- */
-export function holdWritesUntil(db: SQLiteDatabase, ready: Promise<void>): void {
-  gates.set(db, ready);
-  // The failure is each flow's to report; the gate itself leaves no unhandled rejection.
-  ready.catch(() => undefined);
-}
-
 export function withWriter<T>(db: SQLiteDatabase, work: () => Promise<T>): Promise<T> {
-  const gate = gates.get(db);
+  const gate = writesReady(db);
   const previous = tails.get(db) ?? Promise.resolve();
   const watched = () => watch(db, work());
   // The next flow waits for this one whatever its outcome; a failure is its caller's, not the queue's.

@@ -8,11 +8,11 @@ import {
   DATABASE_PING_LIMIT_MS,
   DatabaseUnresponsiveError,
   WRITER_WATCH_MS,
-  holdWritesUntil,
   onDatabaseLost,
   withWriter,
 } from "@/data/engine/writer";
 import { withDataBed } from "@/test/dataBed";
+import { holdWritesUntil } from "@/data/db/writeGate";
 import { errorLines } from "@/test/logs";
 
 let db: SQLiteDatabase;
