@@ -31,7 +31,7 @@ export function WaveOverlay({ width, height, style }: WaveOverlayProps) {
   return (
     <View
       testID="wave-overlay"
-      style={[styles.surface, { height }, style]}
+      style={[styles.surface, { width, height }, style]}
       pointerEvents="none"
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
