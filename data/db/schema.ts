@@ -219,7 +219,7 @@ export async function prepareForLaunch(db: SQLiteDatabase): Promise<{ check: () 
   log("Database.setup()");
   log("|- No migration needed");
   let checking: Promise<void> | undefined;
-  return { check: () => (checking ??= checkIntact(db, version)) };
+  return { check: () => (checking ??= checkIntact(db, DATABASE_VERSION)) };
 }
 
 /**

@@ -1,4 +1,5 @@
 import { openLaunchDatabase, type LaunchDatabase } from "@/data/db/launchDatabase";
+import { notifications } from "@/platform/notifications";
 import { markLaunchStep } from "@/utils/launchMarks";
 import { logError } from "@/utils/log";
 
@@ -42,6 +43,9 @@ let held = false;
  * of the launch), and that connection is the one the app then uses. Asked again, it answers with the
  * same open; `again` opens anew (a retry after a failed open). While another tab has the database, the
  * answer is "openElsewhere", SQLite is not touched, and the next call asks again.
+ *
+ * The reminders are the database's too: the tab that holds it arms the stored ones as it takes it, and a
+ * tab without it arms none (the launch's reconciliation then brings them in step with the rows).
  */
 export function warmUpDatabase({ again = false }: { again?: boolean } = {}): Promise<WarmUp> {
   if (warmUp && !again) return warmUp;
@@ -50,6 +54,8 @@ export function warmUpDatabase({ again = false }: { again?: boolean } = {}): Pro
       warmUp = null;
       return Promise.resolve({ state: "openElsewhere" });
     }
+    // The claim is taken once per page; the stored reminders are armed as it is taken.
+    if (!held) notifications.restore();
     held = true;
     markLaunchStep("databaseClaimed");
     return openLaunchDatabase();

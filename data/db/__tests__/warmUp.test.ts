@@ -8,6 +8,8 @@ type Open = SQLite["openDatabaseAsync"];
 type OpenSpy = jest.SpyInstance<ReturnType<Open>, Parameters<Open>>;
 type IsolatedWarmUp = WebWarmUp & {
   opens: OpenSpy;
+  /** How often this page armed the reminders kept in the browser. */
+  restores: () => number;
   sqlite: SQLite;
   Schema: typeof import("@/data/db/schema");
 };
@@ -22,7 +24,14 @@ function browserWarmUp(open?: Open): IsolatedWarmUp {
     const sqlite = require("expo-sqlite") as SQLite;
     const opens = jest.spyOn(sqlite, "openDatabaseAsync");
     if (open) opens.mockImplementation(open);
-    loaded = { ...require("@/data/db/warmUp.web"), opens, sqlite, Schema: require("@/data/db/schema") };
+    const { fakeDevice } = require("@/test/fakeDevice") as typeof import("@/test/fakeDevice");
+    loaded = {
+      ...require("@/data/db/warmUp.web"),
+      opens,
+      sqlite,
+      Schema: require("@/data/db/schema"),
+      restores: () => fakeDevice.state.notificationRestores,
+    };
   });
   return loaded!;
 }
@@ -129,12 +138,16 @@ describe("warmUpDatabase", () => {
       await expect(stateOf(secondTab.warmUpDatabase())).resolves.toBe("openElsewhere");
       await expect(stateOf(secondTab.warmUpDatabase())).resolves.toBe("openElsewhere");
       expect(secondTab.opens).not.toHaveBeenCalled();
-      // A retry in the tab that holds the database opens it again, keeping its claim.
+      // Only the tab with the database arms the reminders.
+      expect([firstTab.restores(), secondTab.restores()]).toEqual([1, 0]);
+      // A retry in the tab that holds the database opens it again, keeping its claim and arming nothing twice.
       await expect(stateOf(firstTab.warmUpDatabase({ again: true }))).resolves.toBe("ready");
+      expect(firstTab.restores()).toBe(1);
 
       browser.closeTab();
       await expect(stateOf(secondTab.warmUpDatabase())).resolves.toBe("ready");
       expect(secondTab.opens).toHaveBeenCalledWith(DATABASE_NAME);
+      expect(secondTab.restores()).toBe(1);
     });
   });
 });
