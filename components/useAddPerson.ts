@@ -5,7 +5,7 @@
  * nothing, a failed save says so, and nothing opens for a screen that has gone meanwhile.
  */
 import { useRouter } from "expo-router";
-import { useSQLiteContext } from "expo-sqlite";
+import { useSQLiteContext } from "@/components/DatabaseContext";
 import { useCallback, useRef } from "react";
 
 import { usePushOnce } from "@/components/usePushOnce";

@@ -17,10 +17,14 @@ import { logError } from "@/utils/log";
 type Props = {
   /** Draws the database provider; `attempt` is 0 for the launch's own open, then one more per retry. */
   children: (attempt: number) => ReactNode;
+  /** Opens the database anew, for Try again. */
+  onRetry?: () => void;
 };
 type State = { error: Error | null; attempt: number; lost: boolean };
 
-const OpenedContext = createContext<() => void>(() => undefined);
+type Opening = { markOpened: () => void; openFailed: (error: unknown) => void };
+
+const OpenedContext = createContext<Opening>({ markOpened: () => undefined, openFailed: () => undefined });
 
 /**
  * Catches a database that cannot be opened or migrated and offers to try again. Nothing is deleted:
@@ -54,9 +58,19 @@ export class DatabaseBoundary extends Component<Props, State> {
     this.opened = true;
   };
 
+  /** A verdict that came after the first reads (the check of the file): the data's screen all the same. */
+  private readonly openFailed = (error: unknown) => {
+    this.opened = false;
+    logError("Error opening the database:", error);
+    this.setState({ error: error instanceof Error ? error : new Error(String(error)) });
+  };
+
+  private readonly opening: Opening = { markOpened: this.markOpened, openFailed: this.openFailed };
+
   private readonly retry = () => {
     this.opened = false;
     this.setState(({ attempt }) => ({ error: null, lost: false, attempt: attempt + 1 }));
+    this.props.onRetry?.();
   };
 
   /** A lost database: the browser starts the page afresh (its database worker is gone for good). */
@@ -96,16 +110,21 @@ export class DatabaseBoundary extends Component<Props, State> {
       );
     }
     return (
-      <OpenedContext.Provider value={this.markOpened}>{this.props.children(attempt)}</OpenedContext.Provider>
+      <OpenedContext.Provider value={this.opening}>{this.props.children(attempt)}</OpenedContext.Provider>
     );
   }
 }
 
 /** Put first inside the database provider: it is drawn only once the database is open and migrated. */
 export function DatabaseOpened() {
-  const markOpened = useContext(OpenedContext);
+  const { markOpened } = useContext(OpenedContext);
   markOpened();
   return null;
+}
+
+/** Hands a failure found after the first reads (a damaged file) to the boundary, which shows its screen. */
+export function useOpenFailed(): (error: unknown) => void {
+  return useContext(OpenedContext).openFailed;
 }
 
 /** Before the data is open the stored language is unknown, so this screen speaks the device's language. */

@@ -19,7 +19,7 @@ module.exports = {
   testTimeout: 30_000,
   testPathIgnorePatterns: ["/node_modules/", "/e2e/", "/bench/", "/dist/"],
   transformIgnorePatterns: [
-    "node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-redux|@reduxjs/toolkit|immer|redux|reselect|lottie-react-native|@lottiefiles|standard-navigation)",
+    "node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|redux|lottie-react-native|@lottiefiles|standard-navigation)",
   ],
   moduleNameMapper: {
     "^expo-sqlite$": "<rootDir>/test/expo-sqlite.tsx",

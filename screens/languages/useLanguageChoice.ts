@@ -1,5 +1,5 @@
 import { useRouter } from "expo-router";
-import { useSQLiteContext } from "expo-sqlite";
+import { useSQLiteContext } from "@/components/DatabaseContext";
 import { useCallback, useRef } from "react";
 
 import { useStillShown } from "@/components/useStillShown";

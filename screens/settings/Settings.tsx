@@ -1,4 +1,4 @@
-import { useSQLiteContext } from "expo-sqlite";
+import { useSQLiteContext } from "@/components/DatabaseContext";
 import { useCallback, useState } from "react";
 import { StyleSheet, Text, useWindowDimensions, View } from "react-native";
 
@@ -35,7 +35,6 @@ import { useAppSelector } from "@/store";
 import { selectLanguage, selectPeoplePerDay, selectReminderHours } from "@/store/userSlice";
 import { openAddress } from "@/utils/openAddress";
 
-const SETTINGS_ANIMATION = require("@/assets/animations/settings.json");
 const FADE_HEIGHT = 80;
 
 /** The mail the contact button starts: the version goes into the subject as the platform reports it. */
@@ -105,7 +104,7 @@ export function Settings() {
     >
       <ScreenScroll contentContainerStyle={[GlobalStylesheet.scrollViewContent, styles.content]}>
         <LottieAnimation
-          source={SETTINGS_ANIMATION}
+          animation="settings"
           autoPlay={playing}
           style={[styles.animation, { width: animationWidth, height: animationWidth / 0.8 }]}
         />

@@ -1,4 +1,4 @@
-import { useSQLiteContext } from "expo-sqlite";
+import { useSQLiteContext } from "@/components/DatabaseContext";
 import { useMemo, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 

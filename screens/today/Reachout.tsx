@@ -27,12 +27,7 @@ import { formatReminderDay } from "@/utils/dayLabel";
 import { fullName } from "@/utils/personName";
 import { getRandomElement } from "@/utils/random";
 
-const RESTING_ANIMATIONS = [
-  require("@/assets/animations/rest1.json"),
-  require("@/assets/animations/rest2.json"),
-  require("@/assets/animations/rest3.json"),
-  require("@/assets/animations/rest4.json"),
-] as const;
+const RESTING_ANIMATIONS = ["rest1", "rest2", "rest3", "rest4"] as const;
 
 /**
  * The main screen: today's person with Call and SMS (or, without a number, a line saying so), "Not today"
@@ -236,7 +231,7 @@ export function Reachout() {
         ) : (
           <>
             <Entrance key={`mascot-${entranceCount}`} kind="fadeInUp" delay={300}>
-              <LottieAnimation source={resting.animation} style={GlobalStylesheet.characterImage} />
+              <LottieAnimation animation={resting.animation} style={GlobalStylesheet.characterImage} />
             </Entrance>
             <EntranceText
               key={`header-${entranceCount}`}

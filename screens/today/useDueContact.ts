@@ -7,7 +7,7 @@
  * next reach-out or the next day.
  */
 import { useFocusEffect } from "expo-router";
-import { useSQLiteContext } from "expo-sqlite";
+import { useSQLiteContext } from "@/components/DatabaseContext";
 import { useCallback, useEffect, useRef, useState } from "react";
 
 import { useTextLanguage } from "@/startup/LanguageProvider";

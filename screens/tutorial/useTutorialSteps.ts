@@ -1,5 +1,5 @@
 import { useRouter } from "expo-router";
-import { useSQLiteContext } from "expo-sqlite";
+import { useSQLiteContext } from "@/components/DatabaseContext";
 import { useCallback, useRef, useState } from "react";
 
 import { useStepwiseNavigation } from "@/components/useStepwiseNavigation";

@@ -1,6 +1,6 @@
 import { addDays, set } from "date-fns";
 import { router } from "expo-router";
-import { AppState, type AppStateStatus } from "react-native";
+import { AppState, StyleSheet, type AppStateStatus } from "react-native";
 
 import { FOCUS_DELAY_MS, NEXT_PERSON_DELAY_MS, PERMISSION_CHECK_DELAY_MS } from "@/constants/timing";
 import { PRESS_ANIMATION_START_MS } from "@/components/Button";
@@ -108,7 +108,13 @@ describe("Reachout shows", () => {
     const photo = screen.getByTestId("person-photo");
     expect(photo.props.source).toEqual({ uri: "file:///photos/xenia.jpg" });
     expect(photo.props.accessibilityLabel).toBe("Photo of Xenia Ek");
-    const wave = () => screen.getByTestId("wave-overlay-path", { includeHiddenElements: true }).props.d;
+    // Where the wave line's stretches start: they move with every frame.
+    const wave = () =>
+      JSON.stringify(
+        screen
+          .getAllByTestId("wave-overlay-stretch", { includeHiddenElements: true })
+          .map((stretch) => StyleSheet.flatten(stretch.props.style).top),
+      );
     const before = wave();
     await app.settle(500);
     expect(wave()).not.toBe(before);
