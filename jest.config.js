@@ -1,24 +1,50 @@
-// Local-day rules are exercised in a zone with summer time; workers inherit this.
-process.env.TZ = "Europe/Berlin";
+/**
+ * The unit suite runs in three projects (`npx jest --selectProjects hermes` runs one):
+ * - ios: every test, in Node's full set of built-ins, with the iOS forms of React Native;
+ * - hermes: the app's tests again, in an environment without the built-ins Hermes lacks (both phones run
+ *   Hermes, and Node has them all, so only this run catches a use);
+ * - android: the screen tests and the phone forms' tests with React Native's Android forms, `Platform.OS`
+ *   "android" and the fake device answering as an Android phone does.
+ */
+// The time limit is the run's, not a project's: Jest reads it from the top level only.
+const { testTimeout, ...project } = require("./test/jestProject");
+
+/** Tests of code that runs in Node (the build scripts) or only in the browser (the `.web` forms). */
+const NOT_PHONE_CODE = [
+  "/scripts/",
+  "\\.web\\.test\\.tsx?$",
+  "/data/engine/__tests__/otherZones\\.test\\.ts$",
+];
+
+/** Screen tests: those that draw the app's routes, wherever their room keeps them. */
+const SCREEN_TESTS = [
+  "<rootDir>/__tests__/app/**/*.test.[jt]s?(x)",
+  "<rootDir>/screens/**/__tests__/**/*.test.[jt]s?(x)",
+  "<rootDir>/startup/__tests__/**/*.test.[jt]s?(x)",
+];
+
+/** The phone forms of platform/, run against the Expo modules' native boundary as each platform answers. */
+const PHONE_FORM_TESTS = ["<rootDir>/platform/__tests__/*.phone.test.ts"];
+
+const HERMES_ENVIRONMENT = "<rootDir>/test/hermesEnvironment.js";
 
 /** @type {import('jest').Config} */
 module.exports = {
-  preset: "jest-expo",
-  // The preset's environment, printing the log lines of a failed test (test/environment.js).
-  testEnvironment: "<rootDir>/test/environment.js",
-  setupFilesAfterEnv: ["<rootDir>/test/setup.ts"],
-  // A screen test's first render pays for loading the whole app through Babel; on a fresh machine, with
-  // every worker busy and no transform cache yet, that alone can pass Jest's default 5 s.
-  testTimeout: 30_000,
-  testPathIgnorePatterns: ["/node_modules/", "/e2e/", "/bench/", "/dist/"],
-  transformIgnorePatterns: [
-    "node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-redux|@reduxjs/toolkit|immer|redux|reselect|lottie-react-native|@lottiefiles|standard-navigation)",
+  testTimeout,
+  projects: [
+    { ...project, displayName: "ios" },
+    {
+      ...project,
+      displayName: "hermes",
+      testEnvironment: HERMES_ENVIRONMENT,
+      testPathIgnorePatterns: [...project.testPathIgnorePatterns, ...NOT_PHONE_CODE],
+    },
+    {
+      ...project,
+      displayName: "android",
+      preset: "jest-expo/android",
+      testEnvironment: HERMES_ENVIRONMENT,
+      testMatch: [...SCREEN_TESTS, ...PHONE_FORM_TESTS],
+    },
   ],
-  moduleNameMapper: {
-    "^expo-sqlite$": "<rootDir>/test/expo-sqlite.tsx",
-    "^@/platform/(?!types$).+$": "<rootDir>/test/fakeDevice.ts",
-    "^@/(.*)$": "<rootDir>/$1",
-    // budoux lists only its whole index as an export; the app loads the parser and one model.
-    "^budoux/dist/(.*)$": "<rootDir>/node_modules/budoux/dist/$1",
-  },
 };

@@ -7,8 +7,8 @@
  * - the first open after a month away: every stored reminder lies in the past;
  * - an interval change on a full calendar;
  * - the main screen's own path on a later focus of the same day (`syncDueContact`: the contacts read into
- *   the store, the choice, the next reminders put into the store), on the store as a release build makes
- *   it and as a development build does (with Redux Toolkit's checks of every dispatch).
+ *   the store, the choice, the next reminders put into the store); the store runs alike in development
+ *   and release builds.
  * Prints the tables and writes them for bench/RESULTS.md.
  */
 import { copyFileSync } from "node:fs";
@@ -91,25 +91,6 @@ async function medianOn(name: string, at: Date, work: (db: SQLiteDatabase) => Pr
     await db.closeAsync();
   }
   return median(times);
-}
-
-/**
- * The store as a release build makes it: Redux Toolkit's production form, which leaves out the checks a
- * development build runs on every dispatch. The actions are the app's own; only the store is another.
- */
-function releaseStoreMaker(): () => AppStore {
-  const mode = process.env.NODE_ENV;
-  let make: (() => AppStore) | undefined;
-  process.env.NODE_ENV = "production";
-  try {
-    jest.isolateModules(() => {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a module registry of its own
-      make = (require("@/store") as typeof import("@/store")).createAppStore;
-    });
-  } finally {
-    process.env.NODE_ENV = mode;
-  }
-  return make as () => AppStore;
 }
 
 /**
@@ -210,7 +191,6 @@ it("times the engine on reachable states", async () => {
   process.stdout.write(`\nReminder engine (median of ${RUNS} runs)\n${table}\n${changeLine}\n\n`);
 
   const nextMorning = addDays(DAY_ONE, 1);
-  const releaseStore = releaseStoreMaker();
   const screenRows: string[] = [];
   for (const size of screenSizes) {
     const name = seeded.get(size) as string;
@@ -220,16 +200,15 @@ it("times the engine on reachable states", async () => {
       (db) => findDueContact(db, { loadContacts: loadContacts(db) }),
       SCREEN_RUNS,
     );
-    const release = await screenPathOn(name, nextMorning, releaseStore);
-    const development = await screenPathOn(name, nextMorning, createAppStore);
+    const path = await screenPathOn(name, nextMorning, createAppStore);
     const [beforeRelease, beforeDevelopment] = SCREEN_BEFORE.get(size) ?? ["", ""];
     screenRows.push(
-      `| ${size} | ${format(alone)} | ${format(release.ms)} | ×${(release.ms / alone).toFixed(1)} | ${format(development.ms)} | ${release.chosen} | ${beforeRelease} | ${beforeDevelopment} |`,
+      `| ${size} | ${format(alone)} | ${format(path.ms)} | ×${(path.ms / alone).toFixed(1)} | ${path.chosen} | ${beforeRelease} | ${beforeDevelopment} |`,
     );
   }
   const screenTable = [
-    "| contacts | choice alone | main screen's path, release store | path / choice | development store | chosen | before: release store | before: development store |",
-    "| --- | --- | --- | --- | --- | --- | --- | --- |",
+    "| contacts | choice alone | main screen's path | path / choice | chosen | before: Redux Toolkit, release | before: Redux Toolkit, development |",
+    "| --- | --- | --- | --- | --- | --- | --- |",
     ...screenRows,
   ].join("\n");
   process.stdout.write(`\nMain screen's path (median of ${SCREEN_RUNS} runs)\n${screenTable}\n\n`);
@@ -239,11 +218,11 @@ it("times the engine on reachable states", async () => {
       "## The main screen's path on a focus",
       "",
       "What the reach-out screen runs on each focus (`StateSync.syncDueContact`): the saved contacts read into the store, today's choice with its top-up of reminders, then each contact's next reminder put into the store. Seeded as above (every contact added at twice a week, then given the picker's interval), with the store filled as the launch fills it; timed on the next morning, when the calendar is full and someone is due, on better-sqlite3, median of " +
-        `${SCREEN_RUNS} runs each on a fresh copy of the seeded file. The release store is Redux Toolkit's production form, as the built app runs it; the development store adds the checks a development build (and the tests) run on every dispatch. The choice alone is \`findDueContact\` reading the contacts itself, as the table above times it, here at the same instant as the path.`,
+        `${SCREEN_RUNS} runs each on a fresh copy of the seeded file. The store is redux core with the app's own slices and hooks, the same in development and release builds. The choice alone is \`findDueContact\` reading the contacts itself, as the table above times it, here at the same instant as the path.`,
       "",
       screenTable,
       "",
-      "Before: each look replaced the store's whole contact list and set every contact's next reminder, though nothing had changed; both are dispatched now only when the saved list or a next reminder differs from the store's, and then copy only what changed. The earlier path cost 2.1x the choice alone at 10,000 contacts on the release store, and the development store's checks of those two dispatches doubled it again.",
+      "Before (two rounds back, on Redux Toolkit): each look replaced the store's whole contact list and set every contact's next reminder, though nothing had changed; both are dispatched now only when the saved list or a next reminder differs from the store's, and then copy only what changed. That path cost 2.1x the choice alone at 10,000 contacts on Redux Toolkit's release store, and its development checks of those two dispatches doubled it again; the store now has no such checks in either build.",
       "",
       "Target: the path at 10,000 contacts at most 150 ms on better-sqlite3.",
     ].join("\n"),

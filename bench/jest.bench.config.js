@@ -2,7 +2,7 @@
 // better-sqlite3, the fake device for the platform. scripts/bench.mjs starts this configuration.
 const path = require("node:path");
 
-const base = require("../jest.config");
+const base = require("../test/jestProject");
 
 /** @type {import('jest').Config} */
 module.exports = {

@@ -5,7 +5,7 @@
 // are timed twice: as a plain export, and as the deployable build (`npm run export:web`: the export
 // with the service worker of scripts/web-offline.mjs), whose returning visits the worker serves.
 import { execSync } from "node:child_process";
-import { readdirSync, readFileSync, statSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 
@@ -58,6 +58,14 @@ async function exportWeb(target) {
  * The Android Hermes bytecode bundles of the app and the bare app, from `expo export --platform android`
  * (Hermes's compiler ships with react-native, so no Android SDK is needed). Null when the export fails.
  */
+/** The bytes of the Hermes bytecode bundles in an Android export's folder. */
+export function hermesBytes(folder) {
+  const scripts = join(folder, "_expo", "static", "js", "android");
+  return readdirSync(scripts)
+    .filter((f) => f.endsWith(".hbc"))
+    .reduce((sum, f) => sum + statSync(join(scripts, f)).size, 0);
+}
+
 export function hermesBundles({ skipExport = false } = {}) {
   const sizes = {};
   for (const target of [
@@ -71,9 +79,7 @@ export function hermesBundles({ skipExport = false } = {}) {
           stdio: "ignore",
           env: EXPORT_ENV,
         });
-      const folder = join(target.dir, target.dist, "_expo", "static", "js", "android");
-      const bundles = readdirSync(folder).filter((f) => f.endsWith(".hbc"));
-      sizes[target.name] = bundles.reduce((sum, f) => sum + statSync(join(folder, f)).size, 0);
+      sizes[target.name] = hermesBytes(join(target.dir, target.dist));
     } catch (error) {
       return { failed: String(error.message ?? error).split("\n")[0] };
     }
@@ -137,6 +143,8 @@ async function newContext(browser) {
 
 /** The scripts a launch fetched before its first real screen, by file name. */
 const launchScripts = new Map();
+/** Each launch's steps in milliseconds from navigation start, by page and text, one record per load. */
+const launchSteps = new Map();
 
 /** Milliseconds from navigation start until the page shows `testId`, in a new page of `context`. */
 async function timeToReady(context, url, testId) {
@@ -144,15 +152,33 @@ async function timeToReady(context, url, testId) {
   await openPage(context, url, 0, page);
   await page.getByTestId(testId).first().waitFor({ state: "attached", timeout: 60_000 });
   await page.waitForFunction(() => window.__readyAt !== undefined);
-  const { readyAt, scripts } = await page.evaluate(() => ({
-    readyAt: window.__readyAt,
+  const { readyAt, scripts, steps } = await page.evaluate(() => {
     // Only what was asked for before the screen was there: later chunks are not part of the launch.
-    scripts: performance
+    const launch = performance
       .getEntriesByType("resource")
-      .filter((entry) => entry.startTime <= window.__readyAt && new URL(entry.name).pathname.endsWith(".js"))
-      .map((entry) => new URL(entry.name).pathname.split("/").pop()),
-  }));
+      .filter((entry) => entry.startTime <= window.__readyAt && new URL(entry.name).pathname.endsWith(".js"));
+    const [navigation] = performance.getEntriesByType("navigation");
+    const marks = performance
+      .getEntriesByType("mark")
+      .filter((mark) => mark.name.startsWith("tavelund:") && mark.startTime <= window.__readyAt);
+    return {
+      readyAt: window.__readyAt,
+      scripts: launch.map((entry) => new URL(entry.name).pathname.split("/").pop()),
+      steps: {
+        pageFetched: navigation?.responseEnd,
+        scriptsFetched: Math.max(0, ...launch.map((entry) => entry.responseEnd)),
+        // The first of each mark: a step that runs again later in the launch counts where it began.
+        ...Object.fromEntries(
+          [...marks].reverse().map((mark) => [mark.name.slice("tavelund:".length), mark.startTime]),
+        ),
+        ready: window.__readyAt,
+      },
+    };
+  });
   launchScripts.set(`${url} ${testId}`, scripts);
+  const key = `${url} ${testId}`;
+  if (!launchSteps.has(key)) launchSteps.set(key, []);
+  launchSteps.get(key).push(steps);
   // The database's file store belongs to one page at a time.
   await page.close();
   return readyAt;
@@ -251,7 +277,11 @@ export async function runWebBenchmarks({ rounds = 10, skipExport = false, before
   };
   const returningApp = await kept(returningUserContext(browser, servers.app.url));
   const returningAppDeployable = await kept(returningUserContext(browser, servers.appDeployable.url, true));
-  const returningBefore = before ? await kept(returningUserContext(browser, servers.before.url)) : null;
+  // An earlier build given with its service worker is timed as the deployable one it is.
+  const beforeDeployable = before ? existsSync(join(before, "sw.js")) : false;
+  const returningBefore = before
+    ? await kept(returningUserContext(browser, servers.before.url, beforeDeployable))
+    : null;
   const returningFloor = await kept(returningFloorContext(browser, servers.floor.url));
   const returningFloorDeployable = await kept(
     returningFloorContext(browser, servers.floorDeployable.url, true),
@@ -276,6 +306,8 @@ export async function runWebBenchmarks({ rounds = 10, skipExport = false, before
   const launches = Object.fromEntries(Object.keys(loads).map((name) => [name, []]));
   try {
     for (const load of Object.values(loads)) await load();
+    // The warm-up loads' steps are not the launches'.
+    launchSteps.clear();
     for (let i = 0; i < rounds; i++) {
       for (const [name, load] of Object.entries(loads)) launches[name].push(await load());
     }
@@ -302,10 +334,26 @@ export async function runWebBenchmarks({ rounds = 10, skipExport = false, before
       folders.appDeployable,
       scriptsOf(servers.appDeployable, READY.tutorial),
     ),
+    ...(before && {
+      tutorialBefore: launchJavaScript(folders.before, scriptsOf(servers.before, READY.tutorial)),
+    }),
+  };
+  /** The median of each step over a launch's loads, in the order the steps came. */
+  const waterfall = (server, id) => {
+    const loadsOf = launchSteps.get(`${server.url} ${id}`) ?? [];
+    const names = [...new Set(loadsOf.flatMap((steps) => Object.keys(steps)))];
+    return names
+      .map((name) => [name, median(loadsOf.map((steps) => steps[name]).filter((at) => at !== undefined))])
+      .sort((a, b) => a[1] - b[1]);
   };
   return {
     rounds,
     medians,
+    beforeDeployable,
+    waterfalls: {
+      dueDeployable: waterfall(servers.appDeployable, READY.due),
+      ...(before && { dueBefore: waterfall(servers.before, READY.due) }),
+    },
     paired: {
       tutorialToFloor: pairedRatio("tutorial", "floor"),
       dueToFloor: pairedRatio("due", "floor"),
@@ -315,8 +363,8 @@ export async function runWebBenchmarks({ rounds = 10, skipExport = false, before
       dueDeployableToFloorDeployableReturning: pairedRatio("dueDeployable", "floorDeployableReturning"),
       dueDeployableToDue: pairedRatio("dueDeployable", "due"),
       ...(before && {
-        tutorialBeforeToFloor: pairedRatio("tutorialBefore", "floor"),
-        dueBeforeToFloor: pairedRatio("dueBefore", "floor"),
+        tutorialBeforeToFloor: pairedRatio("tutorialBefore", beforeDeployable ? "floorDeployable" : "floor"),
+        dueBeforeToFloor: pairedRatio("dueBefore", beforeDeployable ? "floorDeployableReturning" : "floor"),
       }),
     },
     launches,

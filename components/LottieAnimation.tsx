@@ -1,15 +1,13 @@
 import type LottieView from "lottie-react-native";
-import type { LottieViewProps } from "lottie-react-native";
 import { useEffect, useRef } from "react";
 import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 
+import type { AnimationName } from "./lottieAnimations";
 import { LottiePlayer } from "./lottiePlayer";
 
-type LottieSource = LottieViewProps["source"];
-
 export type LottieAnimationProps = {
-  /** A Lottie JSON document, usually `require("@/assets/animations/<name>.json")`. */
-  source: LottieSource;
+  /** Which of the mascot's animations (assets/animations/<name>.json); the player brings the document. */
+  animation: AnimationName;
   /** The box to draw in; the animation is fitted into it keeping its proportions. */
   style?: StyleProp<ViewStyle>;
   autoPlay?: boolean;
@@ -19,7 +17,7 @@ export type LottieAnimationProps = {
 type Player = Pick<LottieView, "reset" | "play">;
 
 /** Plays a mascot animation. It is decoration, so screen readers skip it. */
-export function LottieAnimation({ source, style, autoPlay = true, loop = true }: LottieAnimationProps) {
+export function LottieAnimation({ animation, style, autoPlay = true, loop = true }: LottieAnimationProps) {
   // The last player seen: React clears a component ref before unmount cleanups run.
   const player = useRef<Player | null>(null);
   const keepPlayer = (handle: Player | null) => {
@@ -55,7 +53,7 @@ export function LottieAnimation({ source, style, autoPlay = true, loop = true }:
     >
       <LottiePlayer
         ref={keepPlayer}
-        source={source}
+        animation={animation}
         autoPlay={autoPlay}
         loop={loop}
         speed={1}

@@ -32,8 +32,6 @@ import { rewardsBetween, type Moment, type RewardState } from "./rewardMoments";
 import { usePalette } from "./usePalette";
 import { useReduceMotion } from "./useReduceMotion";
 
-const MODAL_ANIMATION = require("@/assets/animations/modal.json");
-
 /** How long "+10 XP" takes to rise and fade; with reduced motion, how long it stands. */
 export const BURST_MS = 900;
 /** How long a challenge or level moment stays unless tapped away. */
@@ -156,7 +154,7 @@ function MomentCard({ moment, onDone, reduceMotion }: MomentProps & { moment: Mo
           },
         ]}
       >
-        {moment.kind === "level" ? <LottieAnimation source={MODAL_ANIMATION} style={styles.mascot} /> : null}
+        {moment.kind === "level" ? <LottieAnimation animation="modal" style={styles.mascot} /> : null}
         <PhraseText style={[GlobalStylesheet.headline, styles.header]} accessibilityRole="header">
           {header}
         </PhraseText>

@@ -1,2 +1,2 @@
-// The phone's Lottie player is native and needs no setup.
-export { default as LottiePlayer } from "lottie-react-native";
+// The phone's Lottie player is native and needs no setup; it plays an animation by its name.
+export { NamedLottiePlayer as LottiePlayer } from "./lottieAnimations";

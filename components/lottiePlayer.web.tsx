@@ -1,11 +1,12 @@
 import type LottieView from "lottie-react-native";
-import type { LottieViewProps } from "lottie-react-native";
 import { forwardRef, lazy, Suspense } from "react";
 
 import { useEntranceBegun } from "./Entrance";
+import type { NamedPlayerProps } from "./lottieAnimations";
 
 // The browser player is the largest script of the app, and no first screen shows an animation:
-// it is fetched when the first animation is drawn, so the launch does not wait for it.
+// it is fetched, with the animations' documents, when the first animation is drawn, so the launch does
+// not wait for it.
 const LazyPlayer = lazy(() => import("./lottieWebPlayer"));
 
 /**
@@ -14,7 +15,7 @@ const LazyPlayer = lazy(() => import("./lottieWebPlayer"));
  * the page busy, and the view often goes before it would be seen (the main screen's resting mascot
  * gives way to a due person found in that time).
  */
-export const LottiePlayer = forwardRef<LottieView, LottieViewProps>(function LottiePlayer(props, ref) {
+export const LottiePlayer = forwardRef<LottieView, NamedPlayerProps>(function LottiePlayer(props, ref) {
   const begun = useEntranceBegun();
   if (!begun) return null;
   return (

@@ -1,7 +1,9 @@
 import { setWasmUrl } from "@lottiefiles/dotlottie-react";
-import LottieView from "lottie-react-native";
+
+import { NamedLottiePlayer } from "./lottieAnimations";
 
 // The browser player's WASM ships in public/ (copied at install), so it is never fetched from elsewhere.
 setWasmUrl("/dotlottie-player.wasm");
 
-export default LottieView;
+// The animations' documents come with this chunk, not with the first screen's script.
+export default NamedLottiePlayer;

@@ -1,12 +1,14 @@
 /**
  * Everything the app knows about each of its languages, in one place: the tags other libraries know it
- * by, its own name, how it writes a day, where its texts come from and the script they are written in.
+ * by, its plural rule, its own name, how it writes a day, where its texts come from and the script they
+ * are written in.
  * A language added to `LANGUAGES` without an entry here, or an entry without one of these fields, does
  * not compile; a test holds each entry against the table its loader brings.
  */
 import type { Locale } from "date-fns/locale";
 
 import { LANGUAGES, type LanguageCode } from "@/constants/Config";
+import { PLURAL_RULES, type PluralRule } from "@/constants/pluralRules";
 import { dayWords as englishDayWords, en, type Translation } from "@/constants/strings/en";
 
 /** A language's texts and its words for days and months (a date-fns locale), loaded together. */
@@ -38,10 +40,11 @@ export type Script = "Latn" | "Jpan" | "Hans" | "Kore";
 export type LanguageEntry = {
   /** The BCP 47 tag: the page's `lang`, what screen readers and the browser's fonts go by. */
   readonly tag: string;
-  /** The locale `Intl` formats with (relative days). */
-  readonly intlLocale: string;
-  /** The tag of the plural rules that pick a text's plural form. */
-  readonly pluralRulesTag: string;
+  /**
+   * The rule that picks a text's plural form for a count (CLDR's, written out in constants/pluralRules.ts:
+   * Hermes has no `Intl.PluralRules`).
+   */
+  readonly pluralRule: PluralRule;
   /** The code of the date-fns locale that the loader brings with the table (its words for days). */
   readonly dateFnsLocale: string;
   /** The language's name in the language itself, shown in the language list whatever the current one. */
@@ -62,8 +65,7 @@ const latinWeekdayFirst: DayLayout = (p) => `${p.weekday}, ${p.day} ${p.monthNam
 export const LANGUAGE_REGISTRY = {
   en: {
     tag: "en",
-    intlLocale: "en",
-    pluralRulesTag: "en",
+    pluralRule: PLURAL_RULES.en,
     dateFnsLocale: "en-GB",
     ownName: "English",
     script: "Latn",
@@ -73,8 +75,7 @@ export const LANGUAGE_REGISTRY = {
   },
   de: {
     tag: "de",
-    intlLocale: "de",
-    pluralRulesTag: "de",
+    pluralRule: PLURAL_RULES.de,
     dateFnsLocale: "de",
     ownName: "Deutsch",
     script: "Latn",
@@ -84,8 +85,7 @@ export const LANGUAGE_REGISTRY = {
   },
   es: {
     tag: "es",
-    intlLocale: "es",
-    pluralRulesTag: "es",
+    pluralRule: PLURAL_RULES.es,
     dateFnsLocale: "es",
     ownName: "Español",
     script: "Latn",
@@ -95,8 +95,7 @@ export const LANGUAGE_REGISTRY = {
   },
   fr: {
     tag: "fr",
-    intlLocale: "fr",
-    pluralRulesTag: "fr",
+    pluralRule: PLURAL_RULES.fr,
     dateFnsLocale: "fr",
     ownName: "Français",
     script: "Latn",
@@ -107,8 +106,7 @@ export const LANGUAGE_REGISTRY = {
   // The table is in simplified characters.
   zh: {
     tag: "zh-Hans",
-    intlLocale: "zh-Hans",
-    pluralRulesTag: "zh-Hans",
+    pluralRule: PLURAL_RULES.zh,
     dateFnsLocale: "zh-CN",
     ownName: "中文",
     script: "Hans",
@@ -119,8 +117,7 @@ export const LANGUAGE_REGISTRY = {
   // "jp" is the app's own code; devices and every library say "ja".
   jp: {
     tag: "ja",
-    intlLocale: "ja",
-    pluralRulesTag: "ja",
+    pluralRule: PLURAL_RULES.jp,
     dateFnsLocale: "ja",
     ownName: "日本語",
     script: "Jpan",
@@ -130,8 +127,7 @@ export const LANGUAGE_REGISTRY = {
   },
   ko: {
     tag: "ko",
-    intlLocale: "ko",
-    pluralRulesTag: "ko",
+    pluralRule: PLURAL_RULES.ko,
     dateFnsLocale: "ko",
     ownName: "한국어",
     script: "Kore",

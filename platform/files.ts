@@ -13,6 +13,7 @@ const UNIFORM_TYPES = new Map([
 /**
  * Files on the phone: a written file goes to the system share sheet from the app's cache folder (the
  * user chooses where it ends up); a picked file is copied into the cache by the picker and read there.
+ * The picker offers every file whatever the types asked for, since providers report types unreliably.
  */
 export const files = {
   shareText: async (fileName, text, mimeType) => {
@@ -26,9 +27,11 @@ export const files = {
       UTI: UNIFORM_TYPES.get(mimeType),
     });
   },
-  pickText: async (mimeTypes) => {
+  // Some Android file providers call a .json file "application/octet-stream" or "text/plain", and a
+  // filter by type would hide it: every file is offered, and the caller checks what it reads.
+  pickText: async (_mimeTypes) => {
     const result = await DocumentPicker.getDocumentAsync({
-      type: mimeTypes,
+      type: ["*/*"],
       copyToCacheDirectory: true,
       multiple: false,
     });

@@ -12,7 +12,7 @@ export const messaging = {
   isAvailable: async () => readWebDeviceSettings().smsAvailable ?? true,
   compose: async (recipients, body) => {
     const preset = readWebDeviceSettings().smsResult;
-    if (preset === "sent" || preset === "cancelled") return preset;
+    if (preset === "sent" || preset === "cancelled" || preset === "unknown") return preset;
     return openWebDialog<ComposerResult>({
       title: t("composerTitle"),
       message: `${t("composerTo")} ${recipients.join(", ")}${body ? `\n\n${body}` : ""}`,

@@ -1,6 +1,6 @@
 import * as Contacts from "expo-contacts/legacy";
 
-import type { PhoneBookRecord, PhoneBookService, PickedContact } from "./types";
+import type { PhoneBookPermission, PhoneBookRecord, PhoneBookService, PickedContact } from "./types";
 
 // The function-style calls of the main expo-contacts entry throw in this SDK; the legacy entry keeps them.
 
@@ -28,15 +28,18 @@ function toRecord(contact: Contacts.ExistingContact): PhoneBookRecord {
   };
 }
 
+function toPermission(answer: Contacts.ContactsPermissionResponse): PhoneBookPermission {
+  return {
+    status: answer.status,
+    granted: answer.granted,
+    canAskAgain: answer.canAskAgain,
+    limited: answer.accessPrivileges === "limited",
+  };
+}
+
 export const phoneBook = {
-  getPermission: async () => {
-    const answer = await Contacts.getPermissionsAsync();
-    return { status: answer.status, granted: answer.granted, canAskAgain: answer.canAskAgain };
-  },
-  requestPermission: async () => {
-    const answer = await Contacts.requestPermissionsAsync();
-    return { status: answer.status, granted: answer.granted, canAskAgain: answer.canAskAgain };
-  },
+  getPermission: async () => toPermission(await Contacts.getPermissionsAsync()),
+  requestPermission: async () => toPermission(await Contacts.requestPermissionsAsync()),
   pickContact: async () => {
     const picked = await Contacts.presentContactPickerAsync();
     return picked ? toPicked(picked) : null;

@@ -11,7 +11,8 @@ export type WebDeviceSettings = {
   /** A demo person's id, or null for a cancelled picker. */
   pick?: string | null;
   smsAvailable?: boolean;
-  smsResult?: "sent" | "cancelled";
+  /** What the composer answers at once; "unknown" is what an Android phone always answers. */
+  smsResult?: "sent" | "cancelled" | "unknown";
   /** How many generated people follow the sample ones in the demo phone book (up to 5,000). */
   people?: number;
 };

@@ -1,4 +1,4 @@
-// Draws the web build's app icons from the mascot's own parts (the ones its animations are made of) and writes them
+// Draws the web build's app icons from the mascot (scripts/mascotIcon.mjs) and writes them
 // to public/icons/, which the export copies as they are. Run with `node scripts/generate-web-icons.mjs`; the output is
 // deterministic, so re-running only rewrites equal files.
 //   icon-SIZE.png      purpose "any": the mascot on a cream tile with rounded corners
@@ -7,39 +7,16 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 
-import { Resvg } from "@resvg/resvg-js";
-
-import { CX, PALETTE, parts } from "./generate-animations.mjs";
-import { layersToSvg } from "./lottieShapesToSvg.mjs";
+import { PALETTE, mascotMarkup, placeMascot, renderPng, square } from "./mascotIcon.mjs";
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
 const SIZES = [192, 512];
 
-/** The mascot at rest, top part first, as the animations stack it. */
-function mascotMarkup() {
-  return layersToSvg([
-    ...parts.eyes("open"),
-    ...parts.beak(),
-    ...parts.cheeks(),
-    ...parts.wings(),
-    ...parts.body(),
-    ...parts.feet(),
-    ...parts.shadow(),
-  ]);
-}
-
-// The mascot spans about y 76..413 and x 82..388 of its board; its middle is moved to the icon's middle.
-const MASCOT_MIDDLE = [CX, 246];
-
 /** A 512-unit icon: `scale` sizes the mascot, `corner` rounds the tile (0 is a full square). */
 function iconSvg({ scale, corner }) {
-  const [mx, my] = MASCOT_MIDDLE;
-  const place = `translate(256 256) scale(${scale}) translate(${-mx} ${-my})`;
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="512" height="512" viewBox="0 0 512 512">` +
+  return square(
     `<rect width="512" height="512" rx="${corner}" fill="${PALETTE.cream}"/>` +
-    `<g transform="${place}">${mascotMarkup()}</g>` +
-    `</svg>`
+      `<g transform="${placeMascot(scale)}">${mascotMarkup()}</g>`,
   );
 }
 
@@ -54,7 +31,7 @@ const folder = join(ROOT, "public", "icons");
 mkdirSync(folder, { recursive: true });
 for (const [name, svg] of Object.entries(VARIANTS)) {
   for (const size of SIZES) {
-    const png = new Resvg(svg, { fitTo: { mode: "width", value: size } }).render().asPng();
+    const png = renderPng(svg, size);
     writeFileSync(join(folder, `${name}-${size}.png`), png);
     console.log(`public/icons/${name}-${size}.png ${size}x${size} ${(png.length / 1024).toFixed(1)} KB`);
   }

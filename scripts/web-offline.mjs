@@ -14,8 +14,16 @@ const SERVICE_WORKER = "sw.js";
 // What the app loads: the page, its scripts, the WASM of the database and of the Lottie player, fonts, pictures
 // and the manifest with its icons. (The mascot's animations travel inside the scripts.)
 const PRECACHE = ["**/*.{html,js,wasm,ttf,otf,woff,woff2,png,jpg,jpeg,gif,webp,svg,ico,json,webmanifest}"];
-// Expo's export notes and the worker itself stay out.
-const LEFT_OUT = ["metadata.json", SERVICE_WORKER, "**/*.map"];
+// Expo's export notes and the worker itself stay out, and so do the pictures of expo-router's own views that no
+// screen of the app draws: its sitemap, its unmatched-route page (the app has its own), its development
+// toasts, and the header search bar (no screen shows a header).
+const LEFT_OUT = [
+  "metadata.json",
+  SERVICE_WORKER,
+  "**/*.map",
+  "assets/node_modules/expo-router/assets/*.png",
+  "assets/node_modules/expo-router/assets/react-navigation/elements/{search,clear,close}-icon*.png",
+];
 // Files whose names carry their content hash need no revision of their own.
 const HASHED = /\.[0-9a-f]{16,}(@\dx)?\.[a-z0-9]+$|-[0-9a-f]{16,}\.js$/;
 

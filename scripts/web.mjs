@@ -5,7 +5,8 @@
 // downloads the window's binary; EXPO_UNSTABLE_HEADLESS is the one setting it reads to leave that out.
 // The same setting skips the mDNS announcement on the local network and the DHCP probe for a LAN
 // address, and runs the server without its keyboard menu: the page reloads itself on every save, and
-// Ctrl+C stops the server.
+// Ctrl+C stops the server. The page's own console lines stay out of the terminal but for its errors
+// (scripts/quiet-page-logs.cjs), unless TAVELUND_LOG=steps asks for every line.
 import { spawn } from "node:child_process";
 import { createRequire } from "node:module";
 import { createServer } from "node:net";
@@ -49,10 +50,12 @@ async function untilReady(url, child) {
 
 const port = await firstFreePort();
 const url = `http://localhost:${port}`;
-const expoCli = createRequire(import.meta.url).resolve("expo/bin/cli");
+const require = createRequire(import.meta.url);
+const expoCli = require.resolve("expo/bin/cli");
+const quietPageLogs = require.resolve("./quiet-page-logs.cjs");
 // Other options go on to Expo (`npm run web -- --clear` starts with an empty bundler cache).
 const options = ["start", "--web", "--offline", "--port", String(port), ...process.argv.slice(2)];
-const child = spawn(process.execPath, [expoCli, ...options], {
+const child = spawn(process.execPath, ["--require", quietPageLogs, expoCli, ...options], {
   stdio: "inherit",
   env: {
     ...process.env,

@@ -1,27 +1,31 @@
 import { Stack, useGlobalSearchParams, usePathname, useRootNavigationState, useRouter } from "expo-router";
-import { SQLiteProvider, useSQLiteContext } from "expo-sqlite";
 import { StatusBar } from "expo-status-bar";
-import { Suspense, useCallback, useEffect, useRef, useState, type ReactElement } from "react";
+import { Suspense, useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
-import { Provider, useStore } from "react-redux";
 
+import { DatabaseProvider, useSQLiteContext, useStartDatabaseCheck } from "@/components/DatabaseContext";
 import { BlankScreen } from "@/startup/BlankScreen";
-import { DatabaseBoundary, DatabaseErrorScreen, DatabaseOpened } from "@/startup/DatabaseBoundary";
+import { ClearedDataScreen } from "@/startup/ClearedData";
+import {
+  DatabaseBoundary,
+  DatabaseErrorScreen,
+  DatabaseOpened,
+  useOpenFailed,
+} from "@/startup/DatabaseBoundary";
 import { LanguageProvider, loadLanguageOf } from "@/startup/LanguageProvider";
 import { UndoNotice } from "@/startup/UndoNotice";
 import { UpdateBanner } from "@/startup/UpdateBanner";
 import { useAppFonts } from "@/startup/useAppFonts";
+import { useClearedData } from "@/startup/useClearedData";
 import { navigateToCorrectScreen } from "@/startup/startupRoute";
 import { useDatabaseWarmUp } from "@/startup/useDatabaseWarmUp";
-import { useRevealOnReady } from "@/startup/useRevealOnReady";
 import { useStepwiseNavigation } from "@/components/useStepwiseNavigation";
 import { usePalette } from "@/components/usePalette";
-import { DATABASE_NAME } from "@/constants/Config";
-import * as Database from "@/data/db/Database";
+import type { WarmUp } from "@/data/db/warmUp";
 import * as NotificationHelper from "@/data/engine/NotificationHelper";
 import * as StateSync from "@/data/sync/StateSync";
-import { store as appStore, useAppDispatch, type AppStore, type RootState } from "@/store";
+import { Provider, store as appStore, useAppDispatch, useStore, type AppStore } from "@/store";
 import { log, logError } from "@/utils/log";
 import { reconcileAtLaunch } from "@/data/sync/writes";
 
@@ -32,7 +36,6 @@ import { reconcileAtLaunch } from "@/data/sync/writes";
 export function AppRoot({ store = appStore }: { store?: AppStore }) {
   const fonts = useAppFonts();
   const warmUp = useDatabaseWarmUp();
-  const setupDatabase = useRevealOnReady(Database.setupOrClose);
   const palette = usePalette();
   // The first screen is drawn only once its fonts are registered.
   if (!fonts.ready || warmUp.state === "pending") return <BlankScreen />;
@@ -49,15 +52,9 @@ export function AppRoot({ store = appStore }: { store?: AppStore }) {
       <Suspense fallback={<BlankScreen />}>
         <SafeAreaProvider>
           <StatusBar style={palette.statusBar} />
-          <DatabaseBoundary>
-            {(attempt) => (
-              <SQLiteProvider
-                // A retry opens the database anew; the launch's own open suspends into the blank screen.
-                key={attempt}
-                databaseName={DATABASE_NAME}
-                onInit={setupDatabase}
-                useSuspense={attempt === 0}
-              >
+          <DatabaseBoundary onRetry={warmUp.retry}>
+            {() => (
+              <OpenedDatabase opened={warmUp.opened}>
                 <DatabaseOpened />
                 <LanguageProvider>
                   {/* The notice takes its own room under the screens rather than lying over them. */}
@@ -69,7 +66,7 @@ export function AppRoot({ store = appStore }: { store?: AppStore }) {
                     <UpdateBanner />
                   </View>
                 </LanguageProvider>
-              </SQLiteProvider>
+              </OpenedDatabase>
             )}
           </DatabaseBoundary>
         </SafeAreaProvider>
@@ -77,6 +74,16 @@ export function AppRoot({ store = appStore }: { store?: AppStore }) {
     </Provider>
   );
 }
+
+/** The launch's connection for everything below; a failed open goes to the boundary as it is thrown. */
+function OpenedDatabase({ opened, children }: { opened: WarmUp | null; children: ReactNode }) {
+  if (opened?.state === "failed") throw opened.error;
+  if (opened?.state !== "ready") return <BlankScreen />;
+  return <DatabaseProvider opened={opened}>{children}</DatabaseProvider>;
+}
+
+/** The check's own failure, which every write held for it meets too. */
+const isDamage = (error: unknown) => error instanceof Error && error.name === "DatabaseDamagedError";
 
 const NO_TITLE = { title: "", headerShown: false };
 const SLIDING_SHEET = {
@@ -89,8 +96,10 @@ const SLIDING_SHEET = {
 function App() {
   const router = useRouter();
   const db = useSQLiteContext();
+  const startCheck = useStartDatabaseCheck();
+  const openFailed = useOpenFailed();
   const dispatch = useAppDispatch();
-  const { getState } = useStore<RootState>();
+  const { getState } = useStore();
   const navigatorKey = useRootNavigationState()?.key;
   const pathname = usePathname();
   const { modalName } = useGlobalSearchParams<{ modalName?: string }>();
@@ -99,6 +108,9 @@ function App() {
 
   const [storeReady, setStoreReady] = useState(false);
   const routed = useRef(false);
+  // A browser that cleared the data is told before anything else: the launch waits for it.
+  const cleared = useClearedData();
+  const { decide } = cleared;
 
   useEffect(() => {
     log("Initializing notifications");
@@ -109,19 +121,39 @@ function App() {
 
   useEffect(() => {
     // Whatever a crash left half done between the scheduler and the reminders table is mended first.
-    reconcileAtLaunch(db).catch((error) => logError("Error reconciling notifications:", error));
+    reconcileAtLaunch(db).catch((error) => {
+      if (!isDamage(error)) logError("Error reconciling notifications:", error);
+    });
   }, [db]);
 
   useEffect(() => {
-    dispatch(StateSync.initializeStore(db, true))
-      .catch((error) => logError("Error initializing store:", error))
-      // The user's own table is in before the first screen draws: no English shown in between.
+    const loaded = dispatch(StateSync.initializeStore(db, true)).then(
+      () => undefined,
+      (error: unknown) => ({ error }),
+    );
+    // The file's check runs once the store is in, beside the first drawing; writes wait for it. A damaged
+    // file's reads may fail first: its own screen says what is wrong.
+    void loaded.then(async (failed) => {
+      try {
+        await startCheck();
+      } catch (error) {
+        openFailed(error);
+        return;
+      }
+      if (failed) logError("Error initializing store:", failed.error);
+    });
+    // The user's own table is in before the first screen draws: no English shown in between.
+    void loaded
       .then(() => loadLanguageOf(getState().user.language))
-      .finally(() => setStoreReady(true));
-  }, [db, dispatch, getState]);
+      .finally(() => {
+        const { contacts, user } = getState();
+        decide({ people: contacts.contacts.length, tutorialCompleted: Boolean(user.tutorialCompleted) });
+        setStoreReady(true);
+      });
+  }, [db, dispatch, getState, startCheck, openFailed, decide]);
 
   useEffect(() => {
-    if (routed.current || !storeReady || !navigatorKey) return;
+    if (routed.current || !storeReady || !cleared.decided || !navigatorKey) return;
     routed.current = true;
     void navigateToCorrectScreen({
       storeReady,
@@ -132,35 +164,55 @@ function App() {
       router,
       navigate: navigateStep,
     });
-  }, [storeReady, navigatorKey, pathname, modalName, getState, dispatch, router, navigateStep]);
+  }, [
+    storeReady,
+    cleared.decided,
+    navigatorKey,
+    pathname,
+    modalName,
+    getState,
+    dispatch,
+    router,
+    navigateStep,
+  ]);
 
   // Until the store and the user's string table are in, every screen waits blank: one drawn at a deep
   // address (a reload of /reachout) never shows the empty defaults, or English, first.
+  const ready = storeReady && cleared.decided;
   const screenLayout = useCallback(
-    ({ children }: { children: ReactElement }) => (storeReady ? children : <BlankScreen />),
-    [storeReady],
+    ({ children }: { children: ReactElement }) => (ready ? children : <BlankScreen />),
+    [ready],
   );
 
   return (
-    <Stack
-      screenLayout={screenLayout}
-      screenOptions={{
-        headerTransparent: true,
-        headerTintColor: palette.TEXT,
-        headerTitleStyle: { fontWeight: "bold" },
-        animation: "fade",
-      }}
-    >
-      <Stack.Screen name="index" options={NO_TITLE} />
-      <Stack.Screen name="tutorial" options={NO_TITLE} />
-      <Stack.Screen name="reachout" options={NO_TITLE} />
-      <Stack.Screen name="contacts" options={NO_TITLE} />
-      <Stack.Screen name="settings" options={NO_TITLE} />
-      <Stack.Screen name="interval" options={SLIDING_SHEET} />
-      <Stack.Screen name="languages" options={SLIDING_SHEET} />
-      <Stack.Screen name="modal" options={NO_TITLE} />
-      <Stack.Screen name="challenges" options={NO_TITLE} />
-    </Stack>
+    <>
+      <Stack
+        screenLayout={screenLayout}
+        screenOptions={{
+          headerTransparent: true,
+          headerTintColor: palette.TEXT,
+          headerTitleStyle: { fontWeight: "bold" },
+          animation: "fade",
+        }}
+      >
+        <Stack.Screen name="index" options={NO_TITLE} />
+        <Stack.Screen name="tutorial" options={NO_TITLE} />
+        <Stack.Screen name="reachout" options={NO_TITLE} />
+        <Stack.Screen name="contacts" options={NO_TITLE} />
+        <Stack.Screen name="settings" options={NO_TITLE} />
+        <Stack.Screen name="interval" options={SLIDING_SHEET} />
+        <Stack.Screen name="languages" options={SLIDING_SHEET} />
+        <Stack.Screen name="modal" options={NO_TITLE} />
+        <Stack.Screen name="challenges" options={NO_TITLE} />
+      </Stack>
+      {cleared.lost ? (
+        <ClearedDataScreen
+          mark={cleared.lost}
+          onImport={() => void cleared.importBackup()}
+          onStartAnew={cleared.startAnew}
+        />
+      ) : null}
+    </>
   );
 }
 

@@ -17,10 +17,14 @@ import { logError } from "@/utils/log";
 type Props = {
   /** Draws the database provider; `attempt` is 0 for the launch's own open, then one more per retry. */
   children: (attempt: number) => ReactNode;
+  /** Opens the database anew, for Try again. */
+  onRetry?: () => void;
 };
 type State = { error: Error | null; attempt: number; lost: boolean };
 
-const OpenedContext = createContext<() => void>(() => undefined);
+type Opening = { markOpened: () => void; openFailed: (error: unknown) => void };
+
+const OpenedContext = createContext<Opening>({ markOpened: () => undefined, openFailed: () => undefined });
 
 /**
  * Catches a database that cannot be opened or migrated and offers to try again. Nothing is deleted:
@@ -54,9 +58,19 @@ export class DatabaseBoundary extends Component<Props, State> {
     this.opened = true;
   };
 
+  /** A verdict that came after the first reads (the check of the file): the data's screen all the same. */
+  private readonly openFailed = (error: unknown) => {
+    this.opened = false;
+    logError("Error opening the database:", error);
+    this.setState({ error: error instanceof Error ? error : new Error(String(error)) });
+  };
+
+  private readonly opening: Opening = { markOpened: this.markOpened, openFailed: this.openFailed };
+
   private readonly retry = () => {
     this.opened = false;
     this.setState(({ attempt }) => ({ error: null, lost: false, attempt: attempt + 1 }));
+    this.props.onRetry?.();
   };
 
   /** A lost database: the browser starts the page afresh (its database worker is gone for good). */
@@ -90,22 +104,27 @@ export class DatabaseBoundary extends Component<Props, State> {
       return (
         <DatabaseErrorScreen
           onRetry={this.retry}
-          onImport={reason === "damaged" ? () => void this.restore() : undefined}
+          onImport={offersImport(reason) ? () => void this.restore() : undefined}
           reason={reason}
         />
       );
     }
     return (
-      <OpenedContext.Provider value={this.markOpened}>{this.props.children(attempt)}</OpenedContext.Provider>
+      <OpenedContext.Provider value={this.opening}>{this.props.children(attempt)}</OpenedContext.Provider>
     );
   }
 }
 
 /** Put first inside the database provider: it is drawn only once the database is open and migrated. */
 export function DatabaseOpened() {
-  const markOpened = useContext(OpenedContext);
+  const { markOpened } = useContext(OpenedContext);
   markOpened();
   return null;
+}
+
+/** Hands a failure found after the first reads (a damaged file) to the boundary, which shows its screen. */
+export function useOpenFailed(): (error: unknown) => void {
+  return useContext(OpenedContext).openFailed;
 }
 
 /** Before the data is open the stored language is unknown, so this screen speaks the device's language. */
@@ -125,6 +144,15 @@ function problemOf(error: Error): DatabaseProblem {
   return "failed";
 }
 
+/**
+ * A file that cannot be opened or checked (noise, half a file, a damaged page) has a way out beside Try
+ * again: a backup replaces it, after the user's yes. A file from a newer app is sound and waits for the
+ * update; a lost database or another tab's only wants trying again.
+ */
+function offersImport(reason: DatabaseProblem): boolean {
+  return reason === "damaged" || reason === "failed";
+}
+
 const PROBLEM_TEXTS = {
   failed: ["dataErrorHeader", "dataErrorText"],
   damaged: ["dataDamagedHeader", "dataDamagedText"],
@@ -139,7 +167,7 @@ export function DatabaseErrorScreen({
   reason = "failed",
 }: {
   onRetry: () => void;
-  /** Offered for a damaged file: bring the data back from a backup. */
+  /** Offered for a file that cannot be opened or checked: bring the data back from a backup. */
   onImport?: () => void;
   reason?: DatabaseProblem;
 }) {

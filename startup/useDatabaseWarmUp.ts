@@ -1,27 +1,31 @@
 import { useCallback, useEffect, useState } from "react";
 
-import { warmUpDatabase, type WarmUpResult } from "@/data/db/warmUp";
+import { warmUpDatabase, type WarmUp } from "@/data/db/warmUp";
 
 export type DatabaseWarmUp = {
-  /** "pending" until the browser's warm-up has settled; at once "ready" on the phone. */
-  state: "pending" | WarmUpResult;
-  /** Asks again, after another tab had the database open. */
+  /** "pending" until the launch's open has settled; then the database, a failure, or another tab's. */
+  state: "pending" | WarmUp["state"];
+  opened: WarmUp | null;
+  /** Opens the database anew: after a failed open, or another tab had the database open. */
   retry: () => void;
 };
 
-/** Whether the database may be opened: at once on the phone, after the warm-up in the browser. */
+/** The launch's one open of the database, started by the entry and awaited here. */
 export function useDatabaseWarmUp(): DatabaseWarmUp {
-  const [pending, setPending] = useState(warmUpDatabase);
-  const [state, setState] = useState<DatabaseWarmUp["state"]>(pending === null ? "ready" : "pending");
+  const [pending, setPending] = useState(() => warmUpDatabase());
+  const [opened, setOpened] = useState<WarmUp | null>(null);
   useEffect(() => {
     let shown = true;
-    pending?.then((result) => {
-      if (shown) setState(result);
+    void pending.then((result) => {
+      if (shown) setOpened(result);
     });
     return () => {
       shown = false;
     };
   }, [pending]);
-  const retry = useCallback(() => setPending(warmUpDatabase()), []);
-  return { state, retry };
+  const retry = useCallback(() => {
+    setOpened(null);
+    setPending(warmUpDatabase({ again: true }));
+  }, []);
+  return { state: opened?.state ?? "pending", opened, retry };
 }

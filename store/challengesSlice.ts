@@ -1,6 +1,7 @@
 /** The challenges and the one the user is working on now. */
-import { createSlice, type PayloadAction } from "@reduxjs/toolkit";
 import type { ChallengeRow } from "@/data/db/types";
+
+import { createSlice } from "./slice";
 
 /** A challenges row as loaded; `completed` stays the number 0 or 1. */
 export type Challenge = ChallengeRow;
@@ -17,24 +18,17 @@ const initialChallengesState: ChallengesState = {
   loading: false,
 };
 
-const challengesSlice = createSlice({
-  name: "challenges",
-  initialState: initialChallengesState,
-  reducers: {
-    setChallenges(state, action: PayloadAction<Challenge[]>) {
-      state.challenges = action.payload;
-    },
-    setCurrentChallengeId(state, action: PayloadAction<string | null>) {
-      state.currentChallengeId = action.payload;
-    },
-    updateChallenge(state, action: PayloadAction<Challenge>) {
-      const index = state.challenges.findIndex((challenge) => challenge.id === action.payload.id);
-      if (index >= 0) state.challenges[index] = action.payload;
-    },
-    setLoading(state, action: PayloadAction<boolean>) {
-      state.loading = action.payload;
-    },
+const challengesSlice = createSlice("challenges", initialChallengesState, {
+  setChallenges: (state, challenges: Challenge[]) => ({ ...state, challenges }),
+  setCurrentChallengeId: (state, currentChallengeId: string | null) => ({ ...state, currentChallengeId }),
+  updateChallenge: (state, challenge: Challenge) => {
+    const index = state.challenges.findIndex((entry) => entry.id === challenge.id);
+    if (index < 0) return state;
+    const challenges = [...state.challenges];
+    challenges[index] = challenge;
+    return { ...state, challenges };
   },
+  setLoading: (state, loading: boolean) => ({ ...state, loading }),
 });
 
 export const { setChallenges, setCurrentChallengeId, updateChallenge, setLoading } = challengesSlice.actions;

@@ -1,6 +1,7 @@
 /** The chosen contacts as the screens show them. */
-import { createSlice, original, type PayloadAction } from "@reduxjs/toolkit";
 import type { ContactOrder, ContactRow } from "@/data/db/types";
+
+import { createSlice } from "./slice";
 
 /**
  * A contacts row plus two reach-out fields: `nextReachout` is the instant of the contact's next reminder
@@ -24,53 +25,59 @@ const initialContactsState: ContactsState = {
   loading: false,
 };
 
-const contactsSlice = createSlice({
-  name: "contacts",
-  initialState: initialContactsState,
-  reducers: {
-    setContacts(state, action: PayloadAction<StoreContact[]>) {
-      state.contacts = action.payload;
-    },
-    /** Appends as given: no sorting and no check for an id that is already listed. */
-    addContact(state, action: PayloadAction<StoreContact>) {
-      state.contacts.push(action.payload);
-    },
-    updateContact(state, action: PayloadAction<StoreContact>) {
-      const index = state.contacts.findIndex((contact) => contact.id === action.payload.id);
-      if (index >= 0) state.contacts[index] = action.payload;
-    },
-    /** Removes every entry with the id, duplicates included. */
-    deleteContact(state, action: PayloadAction<string>) {
-      state.contacts = state.contacts.filter((contact) => contact.id !== action.payload);
-    },
-    setSelectedContactId(state, action: PayloadAction<string | null>) {
-      state.selectedContactId = action.payload;
-    },
-    setLoading(state, action: PayloadAction<boolean>) {
-      state.loading = action.payload;
-    },
-    /**
-     * Each listed contact's next reminder, as pairs of contact id and instant; a contact missing from
-     * the list has none. Looked up in a Map: ids come from the phone book or a file, and "constructor"
-     * or "__proto__" are ids a file can hold.
-     */
-    setNextReminders(state, action: PayloadAction<readonly (readonly [string, string])[]>) {
-      const next = new Map(action.payload);
-      // Read from the list as it was, so only the contacts whose reminder changed are copied.
-      (original(state.contacts) ?? state.contacts).forEach((contact, index) => {
-        const instant = next.get(contact.id) ?? null;
-        if (contact.nextReachout !== instant) state.contacts[index].nextReachout = instant;
-      });
-    },
-    /** A counted reach-out: the contact's latest one is now. */
-    setLastReachout(state, action: PayloadAction<{ id: string; instant: string }>) {
-      const contact = state.contacts.find((entry) => entry.id === action.payload.id);
-      if (contact) contact.lastReachout = action.payload.instant;
-    },
-    updateContactInterval(state, action: PayloadAction<{ id: string; interval: string }>) {
-      const contact = state.contacts.find((entry) => entry.id === action.payload.id);
-      if (contact) contact.interval = action.payload.interval;
-    },
+/** The list with the first contact of `id` replaced by `change` of it; the list itself when there is none. */
+function changeFirst(
+  contacts: StoreContact[],
+  id: string,
+  change: (contact: StoreContact) => StoreContact,
+): StoreContact[] {
+  const index = contacts.findIndex((contact) => contact.id === id);
+  if (index < 0) return contacts;
+  const next = [...contacts];
+  next[index] = change(contacts[index]);
+  return next;
+}
+
+const contactsSlice = createSlice("contacts", initialContactsState, {
+  setContacts: (state, contacts: StoreContact[]) => ({ ...state, contacts }),
+  /** Appends as given: no sorting and no check for an id that is already listed. */
+  addContact: (state, contact: StoreContact) => ({ ...state, contacts: [...state.contacts, contact] }),
+  updateContact: (state, contact: StoreContact) => {
+    const contacts = changeFirst(state.contacts, contact.id, () => contact);
+    return contacts === state.contacts ? state : { ...state, contacts };
+  },
+  /** Removes every entry with the id, duplicates included. */
+  deleteContact: (state, id: string) => ({
+    ...state,
+    contacts: state.contacts.filter((contact) => contact.id !== id),
+  }),
+  setSelectedContactId: (state, selectedContactId: string | null) => ({ ...state, selectedContactId }),
+  setLoading: (state, loading: boolean) => ({ ...state, loading }),
+  /**
+   * Each listed contact's next reminder, as pairs of contact id and instant; a contact missing from
+   * the list has none. Looked up in a Map: ids come from the phone book or a file, and "constructor"
+   * or "__proto__" are ids a file can hold.
+   */
+  setNextReminders: (state, reminders: readonly (readonly [string, string])[]) => {
+    const next = new Map(reminders);
+    let contacts: StoreContact[] | undefined;
+    // Only the contacts whose reminder changed are copied; with none, the slice stays as it was.
+    state.contacts.forEach((contact, index) => {
+      const nextReachout = next.get(contact.id) ?? null;
+      if (contact.nextReachout === nextReachout) return;
+      contacts ??= [...state.contacts];
+      contacts[index] = { ...contact, nextReachout };
+    });
+    return contacts ? { ...state, contacts } : state;
+  },
+  /** A counted reach-out: the contact's latest one is now. */
+  setLastReachout: (state, { id, instant }: { id: string; instant: string }) => {
+    const contacts = changeFirst(state.contacts, id, (contact) => ({ ...contact, lastReachout: instant }));
+    return contacts === state.contacts ? state : { ...state, contacts };
+  },
+  updateContactInterval: (state, { id, interval }: { id: string; interval: string }) => {
+    const contacts = changeFirst(state.contacts, id, (contact) => ({ ...contact, interval }));
+    return contacts === state.contacts ? state : { ...state, contacts };
   },
 });
 

@@ -2,9 +2,9 @@
  * The latest reach-outs of the person whose page is open, as their History section shows them. One
  * person at a time: the page reads them when it opens, so no list keyed by stored ids is kept.
  */
-import { createSlice, type PayloadAction } from "@reduxjs/toolkit";
-
 import type { ReachoutKind } from "@/data/db/types";
+
+import { createSlice } from "./slice";
 
 export type HistoryEntry = { id: number; instant: string; kind: ReachoutKind };
 
@@ -12,21 +12,12 @@ type HistoryState = { shown: { contactId: string; entries: HistoryEntry[] } | nu
 
 const initialHistoryState: HistoryState = { shown: null };
 
-const historySlice = createSlice({
-  name: "history",
-  initialState: initialHistoryState,
-  reducers: {
-    setHistory(state, action: PayloadAction<{ contactId: string; entries: HistoryEntry[] }>) {
-      state.shown = action.payload;
-    },
-    forgetHistory(state, action: PayloadAction<string>) {
-      if (state.shown?.contactId === action.payload) state.shown = null;
-    },
-    /** Everything is read again when a page is opened (after an import). */
-    clearHistory(state) {
-      state.shown = null;
-    },
-  },
+const historySlice = createSlice("history", initialHistoryState, {
+  setHistory: (state, shown: { contactId: string; entries: HistoryEntry[] }) => ({ ...state, shown }),
+  forgetHistory: (state, contactId: string) =>
+    state.shown?.contactId === contactId ? { ...state, shown: null } : state,
+  /** Everything is read again when a page is opened (after an import). */
+  clearHistory: (state) => (state.shown === null ? state : { ...state, shown: null }),
 });
 
 export const { setHistory, forgetHistory, clearHistory } = historySlice.actions;

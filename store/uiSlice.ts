@@ -1,7 +1,7 @@
 /** Interface-only state: the modal last asked for, a loading mark and named animation flags. */
-import { createSlice, type PayloadAction } from "@reduxjs/toolkit";
-
 import type { RemovedContact } from "@/data/db/types";
+
+import { createSlice } from "./slice";
 
 type ModalParams = Record<string, string | number | boolean | null>;
 export type AnimationFlagValue = string | number | boolean | null;
@@ -34,38 +34,29 @@ const initialUiState: UiState = {
   undoOffers: 0,
 };
 
-const uiSlice = createSlice({
-  name: "ui",
-  initialState: initialUiState,
-  reducers: {
-    setLoading(state, action: PayloadAction<boolean>) {
-      state.isLoading = action.payload;
-    },
-    setModal(state, action: PayloadAction<{ name: string; params?: ModalParams }>) {
-      state.modalName = action.payload.name;
-      state.modalParams = action.payload.params ?? null;
-    },
-    setAnimationFlag(state, action: PayloadAction<{ key: string; value: AnimationFlagValue }>) {
-      // Defined, not assigned: a key such as "__proto__" becomes a flag like any other.
-      state.animationFlags = { ...state.animationFlags, [action.payload.key]: action.payload.value };
-    },
-    offerUndo(state, action: PayloadAction<{ name: string; removed: RemovedContact }>) {
-      state.undoOffers += 1;
-      state.undo = { token: state.undoOffers, ...action.payload };
-    },
-    /** Ends the offer, unless a later removal has replaced it (then `token` names the one to end). */
-    endUndo(state, action: PayloadAction<number | undefined>) {
-      if (action.payload === undefined || state.undo?.token === action.payload) state.undo = null;
-    },
-    /** Replaces what the main screen says about missed days; null says nothing more. */
-    setMissed(state, action: PayloadAction<MissedNotes | null>) {
-      state.missed = action.payload;
-    },
-    clearModal(state) {
-      state.modalName = null;
-      state.modalParams = null;
-    },
-  },
+const uiSlice = createSlice("ui", initialUiState, {
+  setLoading: (state, isLoading: boolean) => ({ ...state, isLoading }),
+  setModal: (state, { name, params }: { name: string; params?: ModalParams }) => ({
+    ...state,
+    modalName: name,
+    modalParams: params ?? null,
+  }),
+  setAnimationFlag: (state, { key, value }: { key: string; value: AnimationFlagValue }) => ({
+    ...state,
+    // Defined, not assigned: a key such as "__proto__" becomes a flag like any other.
+    animationFlags: { ...state.animationFlags, [key]: value },
+  }),
+  offerUndo: (state, offer: { name: string; removed: RemovedContact }) => ({
+    ...state,
+    undoOffers: state.undoOffers + 1,
+    undo: { token: state.undoOffers + 1, ...offer },
+  }),
+  /** Ends the offer, unless a later removal has replaced it (then `token` names the one to end). */
+  endUndo: (state, token: number | undefined) =>
+    token === undefined || state.undo?.token === token ? { ...state, undo: null } : state,
+  /** Replaces what the main screen says about missed days; null says nothing more. */
+  setMissed: (state, missed: MissedNotes | null) => ({ ...state, missed }),
+  clearModal: (state) => ({ ...state, modalName: null, modalParams: null }),
 });
 
 export const { setLoading, setModal, setAnimationFlag, setMissed, clearModal, offerUndo, endUndo } =

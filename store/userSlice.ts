@@ -1,6 +1,4 @@
 /** The user's own state, mirroring the single user-state row of the database. */
-import { createSlice, type PayloadAction } from "@reduxjs/toolkit";
-
 import {
   DEFAULT_PEOPLE_PER_DAY,
   DEFAULT_REMINDER_HOURS,
@@ -8,6 +6,8 @@ import {
   type ReminderHours,
 } from "@/constants/Config";
 import type { ContactOrder } from "@/data/db/types";
+
+import { createSlice } from "./slice";
 
 export type UserState = {
   tutorialCompleted: boolean;
@@ -43,33 +43,20 @@ function assignField<K extends keyof UserState>(state: UserState, key: K, value:
   if (value !== undefined) state[key] = value;
 }
 
-const userSlice = createSlice({
-  name: "user",
-  initialState: initialUserState,
-  reducers: {
-    setTutorialCompleted(state, action: PayloadAction<boolean>) {
-      state.tutorialCompleted = action.payload;
-    },
-    setNotifications(state, action: PayloadAction<boolean>) {
-      state.notifications = action.payload;
-    },
-    setLanguage(state, action: PayloadAction<string>) {
-      state.language = action.payload;
-    },
-    incrementReachouts(state) {
-      state.successfulReachouts += 1;
-    },
-    setLastReviewDate(state, action: PayloadAction<string>) {
-      state.lastReviewDate = action.payload;
-    },
-    /** Adds the amount to the XP total. */
-    updateXP(state, action: PayloadAction<number>) {
-      state.xp += action.payload;
-    },
-    /** Replaces the fields the payload carries; keys that are not user fields are ignored. */
-    setUserState(state, action: PayloadAction<Partial<UserState>>) {
-      for (const key of USER_FIELDS) assignField(state, key, action.payload[key]);
-    },
+const userSlice = createSlice("user", initialUserState, {
+  setTutorialCompleted: (state, tutorialCompleted: boolean) => ({ ...state, tutorialCompleted }),
+  setNotifications: (state, notifications: boolean) => ({ ...state, notifications }),
+  setLanguage: (state, language: string) => ({ ...state, language }),
+  incrementReachouts: (state) => ({ ...state, successfulReachouts: state.successfulReachouts + 1 }),
+  setLastReviewDate: (state, lastReviewDate: string) => ({ ...state, lastReviewDate }),
+  /** Adds the amount to the XP total. */
+  updateXP: (state, amount: number) => ({ ...state, xp: state.xp + amount }),
+  /** Replaces the fields the payload carries; keys that are not user fields are ignored. */
+  setUserState: (state, fields: Partial<UserState>) => {
+    const next = { ...state };
+    for (const key of USER_FIELDS) assignField(next, key, fields[key]);
+    // Unchanged fields keep the slice as it was, so readers of it are not woken for nothing.
+    return USER_FIELDS.every((key) => next[key] === state[key]) ? state : next;
   },
 });
 

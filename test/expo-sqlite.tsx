@@ -16,7 +16,7 @@
  * `failNextStatement` makes the next statement whose text matches fail once, for fault tests.
  */
 import BetterSqlite3 from "better-sqlite3";
-import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import React, { createContext, useContext, useEffect, useState } from "react";
@@ -412,7 +412,11 @@ export function openDatabaseAsync(
   });
 }
 
-/** As the library: refused while a connection to the file is open; removes the file with its journal. */
+/**
+ * As the phone's library (SQLiteModule.kt, SQLiteModule.swift): refused while a connection to the file is
+ * open; removes the one file of that name and nothing beside it (a -wal or -shm stays); a missing file is
+ * an error.
+ */
 export function deleteDatabaseAsync(databaseName: string): Promise<void> {
   return later(() => {
     const path = testDatabasePath(databaseName);
@@ -421,7 +425,8 @@ export function deleteDatabaseAsync(databaseName: string): Promise<void> {
         `Unable to delete database '${databaseName}' that is currently open. Close it prior to deletion.`,
       );
     }
-    for (const suffix of ["", "-wal", "-shm", "-journal"]) rmSync(`${path}${suffix}`, { force: true });
+    if (!existsSync(path)) throw new Error(`Database '${path}' not found`);
+    rmSync(path);
   });
 }
 

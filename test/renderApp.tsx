@@ -22,6 +22,7 @@ import { AppRoot } from "@/startup/AppRoot";
 import { PRESS_ANIMATION_START_MS, TAP_DELAY_MS } from "@/components/Button";
 import { STRINGS } from "@/constants/strings";
 import { FOCUS_DELAY_MS } from "@/constants/timing";
+import { warmUpDatabase } from "@/data/db/warmUp";
 import { createAppStore, type AppStore, type RootState } from "@/store";
 
 import { seededRandom } from "./reminders";
@@ -152,6 +153,8 @@ export async function renderApp(options: RenderAppOptions = {}): Promise<RenderA
     : { appDir: APP_DIR, overrides: { ...routes, _layout: TestLayout } };
 
   beforeLaunch?.();
+  // A launch of its own: the app's one open of the database happens now, not in an earlier test.
+  void warmUpDatabase({ again: true });
   const result = renderRouter(context, { initialUrl: url });
 
   const tap = async (target: string | ReactTestInstance) => {

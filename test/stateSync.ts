@@ -3,15 +3,11 @@
  * dispatched to that store, so `sync.syncAddContact(db, contact)` reads as the screens' dispatch does.
  * The operations that live beside StateSync (calendar rules, reach-outs, removal) are bound with it.
  */
-import type { ThunkAction, UnknownAction } from "@reduxjs/toolkit";
-
 import * as CalendarRulesSync from "@/data/sync/calendarRulesSync";
 import * as ReachoutSync from "@/data/sync/reachoutSync";
 import * as Removal from "@/data/sync/removal";
 import * as StateSync from "@/data/sync/StateSync";
-import type { AppStore, RootState } from "@/store";
-
-type Thunk<R> = ThunkAction<R, RootState, undefined, UnknownAction>;
+import type { AppStore, Thunk } from "@/store";
 
 type Bound<M> = {
   [K in keyof M]: M[K] extends (...args: infer A) => Thunk<infer R> ? (...args: A) => R : M[K];

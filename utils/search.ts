@@ -107,3 +107,20 @@ export function filterBySearch<T>(
   if (query.words.length === 0) return items;
   return items.filter((item) => matchesSearch(keyOf(item), query));
 }
+
+/**
+ * The search over a list whose keys are built once, when the list is given: each call with what is typed
+ * compares prepared texts only. Gives the items that match, in their order; the list itself when nothing
+ * is typed.
+ */
+export function searchableList<T>(
+  items: readonly T[],
+  keyOf: (item: T) => SearchKey,
+): (typed: string) => readonly T[] {
+  const keys = items.map(keyOf);
+  return (typed) => {
+    const query = searchQuery(typed);
+    if (query.words.length === 0) return items;
+    return items.filter((_, index) => matchesSearch(keys[index], query));
+  };
+}

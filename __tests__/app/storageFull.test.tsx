@@ -65,6 +65,8 @@ const CASES: Case[] = [
       const app = await open("/reachout");
       expect(screen.getByTestId("reachout-name").props.children).toBe("Ada Lovelace");
       failNextStatement("DELETE FROM notifications WHERE id = ?", FULL());
+      // Reported sent, as iOS's composer does (Android's cannot tell, and the app would ask first).
+      fakeDevice.state.smsResult = "sent";
       await app.tap("reachout-sms");
       expect(fakeDevice.state.composed).toHaveLength(1);
       // The person stays, for another try.

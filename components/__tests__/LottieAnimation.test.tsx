@@ -14,7 +14,7 @@ jest.mock("lottie-react-native", () => {
   return { __esModule: true, default: FakeLottieView };
 });
 
-const animation = { v: "5.7.4", fr: 60, ip: 0, op: 240, w: 470, h: 470, assets: [], layers: [] };
+const REST1 = require("@/assets/animations/rest1.json");
 const playerProps = () => screen.getByTestId("lottie-mockPlayer", { includeHiddenElements: true }).props;
 
 describe("LottieAnimation", () => {
@@ -23,10 +23,10 @@ describe("LottieAnimation", () => {
     mockPlayer.play.mockClear();
   });
 
-  it("plays in a loop, by itself, at speed 1, fitted into its box", () => {
-    render(<LottieAnimation source={animation} style={{ width: 200, height: 150 }} />);
+  it("plays the named animation's document in a loop, by itself, at speed 1, fitted into its box", () => {
+    render(<LottieAnimation animation="rest1" style={{ width: 200, height: 150 }} />);
     expect(playerProps()).toMatchObject({
-      source: animation,
+      source: REST1,
       autoPlay: true,
       loop: true,
       speed: 1,
@@ -35,28 +35,28 @@ describe("LottieAnimation", () => {
   });
 
   it("passes autoPlay and loop through when turned off", () => {
-    render(<LottieAnimation source={animation} autoPlay={false} loop={false} />);
+    render(<LottieAnimation animation="rest1" autoPlay={false} loop={false} />);
     expect(playerProps()).toMatchObject({ autoPlay: false, loop: false });
   });
 
   it("resets the mockPlayer when removed", () => {
-    const { unmount } = render(<LottieAnimation source={animation} />);
+    const { unmount } = render(<LottieAnimation animation="rest1" />);
     expect(mockPlayer.reset).not.toHaveBeenCalled();
     unmount();
     expect(mockPlayer.reset).toHaveBeenCalledTimes(1);
   });
 
   it("starts playing when autoPlay is switched on later", () => {
-    const { rerender } = render(<LottieAnimation source={animation} autoPlay={false} />);
+    const { rerender } = render(<LottieAnimation animation="rest1" autoPlay={false} />);
     expect(mockPlayer.play).not.toHaveBeenCalled();
-    rerender(<LottieAnimation source={animation} autoPlay />);
+    rerender(<LottieAnimation animation="rest1" autoPlay />);
     expect(mockPlayer.play).toHaveBeenCalledTimes(1);
-    rerender(<LottieAnimation source={animation} autoPlay />);
+    rerender(<LottieAnimation animation="rest1" autoPlay />);
     expect(mockPlayer.play).toHaveBeenCalledTimes(1);
   });
 
   it("is hidden from screen readers", () => {
-    render(<LottieAnimation source={animation} />);
+    render(<LottieAnimation animation="rest1" />);
     expect(screen.queryByTestId("lottie-mockPlayer")).toBeNull();
   });
 });

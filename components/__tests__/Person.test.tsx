@@ -33,7 +33,7 @@ describe("Person", () => {
       height: 0.55 * window.height,
     });
     const wave = screen.getByTestId("wave-overlay", { includeHiddenElements: true });
-    expect(wave.props).toMatchObject({ width: window.width, height: 70 });
+    expect(StyleSheet.flatten(wave.props.style)).toMatchObject({ width: window.width, height: 70 });
   });
 
   it.each([

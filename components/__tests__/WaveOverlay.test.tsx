@@ -1,11 +1,35 @@
 import { act, render, screen } from "@testing-library/react-native";
+import { StyleSheet, type ViewStyle } from "react-native";
 
 import { wavePath, WaveOverlay } from "@/components/WaveOverlay";
+import { wavePoints } from "@/components/wavePath";
 
 /** Runs the next display frame, whatever frame length the test environment uses. */
 const nextFrame = (frames = 1) => act(() => jest.advanceTimersToNextTimer(frames));
-const pathOf = () =>
-  screen.getByTestId("wave-overlay-path", { includeHiddenElements: true }).props.d as string;
+
+/**
+ * The wave line the phone's form draws, read back from its stretches: each starts at one point of the
+ * line, and its top edge, slanted from there, ends at the next.
+ */
+function drawnLine(): [number, number][] {
+  const stretches = screen
+    .getAllByTestId("wave-overlay-stretch", { includeHiddenElements: true })
+    .map((stretch) => StyleSheet.flatten(stretch.props.style) as ViewStyle);
+  const line = stretches.map((style): [number, number] => [style.left as number, style.top as number]);
+  const last = stretches[stretches.length - 1];
+  const run = (last.width as number) - 1;
+  const skew = Number.parseFloat((last.transform as { skewY: string }[])[0].skewY);
+  line.push([(last.left as number) + run, (last.top as number) + run * Math.tan(skew)]);
+  return line;
+}
+
+/** The line drawn, as the outline the browser's form gives its path. */
+const pathOf = () => {
+  const [first, ...rest] = drawnLine().map(([x, y]) => [x, Math.round(y * 100) / 100]);
+  const height = 70;
+  const width = rest[rest.length - 1][0];
+  return `M${first[0]} ${first[1]} ${rest.map(([x, y]) => `L${x} ${y}`).join(" ")} L${width} ${height} L0 ${height} Z`;
+};
 
 /** The points of an outline as [x, y] pairs. */
 function points(d: string): number[][] {
@@ -54,6 +78,17 @@ describe("WaveOverlay", () => {
     expect(pathOf()).toBe(wavePath(400, 70, 0.001));
     nextFrame(9);
     expect(points(pathOf())[0][1]).toBeCloseTo(points(wavePath(400, 70, 0.01))[0][1], 6);
+  });
+
+  it("draws the 21 points of the wave line, each stretch from one point to the next", () => {
+    render(<WaveOverlay width={400} height={70} />);
+    const drawn = drawnLine();
+    const expected = wavePoints(400, 70, 0);
+    expect(drawn).toHaveLength(21);
+    drawn.forEach(([x, y], i) => {
+      expect(x).toBeCloseTo(expected[i][0], 6);
+      expect(y).toBeCloseTo(expected[i][1], 6);
+    });
   });
 
   it("cancels its frame request when removed", () => {

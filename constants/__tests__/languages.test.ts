@@ -31,6 +31,8 @@ const SCRIPT_LETTERS: Readonly<Record<LanguageEntry["script"], RegExp>> = {
   Kore: /^\p{Script=Hangul}+$/u,
 };
 
+const PLURAL_FORMS = new Set(["zero", "one", "two", "few", "many", "other"]);
+
 const A_DAY: DayParts = { weekday: "WD", narrowWeekday: "N", day: 12, month: 3, monthName: "MN" };
 
 /**
@@ -39,13 +41,10 @@ const A_DAY: DayParts = { weekday: "WD", narrowWeekday: "N", day: 12, month: 3, 
  */
 const FIELD_CHECKS: { readonly [F in keyof LanguageEntry]: (entry: LanguageEntry) => boolean } = {
   tag: (entry) => isCanonicalTag(entry.tag),
-  intlLocale: (entry) =>
-    isCanonicalTag(entry.intlLocale) &&
-    Intl.DateTimeFormat.supportedLocalesOf([entry.intlLocale]).length === 1 &&
-    Intl.RelativeTimeFormat.supportedLocalesOf([entry.intlLocale]).length === 1,
-  pluralRulesTag: (entry) =>
-    isCanonicalTag(entry.pluralRulesTag) &&
-    Intl.PluralRules.supportedLocalesOf([entry.pluralRulesTag]).length === 1,
+  // Its forms are held against Intl.PluralRules in constants/__tests__/pluralRules.test.ts.
+  pluralRule: (entry) =>
+    typeof entry.pluralRule === "function" &&
+    [0, 1, 2, 5, 1.5].every((n) => PLURAL_FORMS.has(entry.pluralRule(n))),
   dateFnsLocale: (entry) => nonEmptyText(entry.dateFnsLocale),
   ownName: (entry) => nonEmptyText(entry.ownName) && SCRIPT_LETTERS[entry.script].test(entry.ownName),
   script: (entry) => Object.hasOwn(SCRIPT_LETTERS, entry.script),

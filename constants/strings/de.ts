@@ -235,6 +235,8 @@ export const de: Translation = {
 
   // The history of reach-outs: last reached, the list order, the person's page, Undo of a removal.
   lastReached: "Zuletzt erreicht: %{when}",
+  relativeToday: "heute",
+  relativeYesterday: "gestern",
   lastReachedNever: "Noch nicht erreicht",
   contactOrderLabel: "Reihenfolge der Liste",
   contactOrder_name: "Nach Name",
@@ -265,6 +267,12 @@ export const de: Translation = {
   movedLine: "Erinnerung an %{name} verschoben auf %{day}.",
   noNumberLine:
     "Für diese Person ist keine Telefonnummer gespeichert. Anders Kontakt gehabt? Trag es hier ein oder wähle „Heute nicht“.",
+  smsSentQuestion: "Hast du die Nachricht an %{name} gesendet?",
+  smsSentYes: "Ja",
+  smsSentNo: "Nicht gesendet",
+  limitedAccessOnAddTitle: "Nicht mit Tavelund geteilt",
+  limitedAccessOnAdd:
+    "Du hast nur einige Kontakte mit Tavelund geteilt, und %{name} ist nicht dabei. Deshalb kann die App die Nummer nicht lesen. Teile den Kontakt in der Einstellungen-App unter Tavelund › Kontakte.",
   noNumberOnAddTitle: "Keine Telefonnummer",
   noNumberOnAdd:
     "Keine Nummer für diese Person: Tavelund erinnert dich, und du trägst ein, wie du sie erreicht hast.",
@@ -340,6 +348,29 @@ export const de: Translation = {
   languageLoadFailedHeader: "Sprache nicht geladen",
   languageLoadFailedText:
     "Die Texte dieser Sprache konnten nicht geladen werden. Bitte prüfe deine Verbindung und versuche es erneut.",
+
+  // Storage the browser may clear, backups and the Undo of a person back already.
+  clearedHeader: "Dieser Browser hat die Daten von Tavelund gelöscht",
+  clearedText:
+    "Tavelund hat deine Daten seit %{since} in diesem Browser gespeichert, und der Browser hat sie entfernt. Importiere eine Sicherung, um sie zurückzuholen, oder fang neu an.",
+  clearedPeople: "In deinem Kreis waren %{people} Menschen.",
+  clearedPeopleOne: "In deinem Kreis war ein Mensch.",
+  clearedStartAnew: "Neu anfangen",
+  storagePersisted: "Dieser Browser bewahrt die Daten von Tavelund dauerhaft auf.",
+  storageNotPersisted:
+    "Dieser Browser kann die Daten von Tavelund löschen, wenn der Platz knapp wird: Mach ab und zu eine Sicherung.",
+  lastBackupLine: "Letzte Sicherung: %{day}",
+  lastBackupNever: "Noch keine Sicherung gemacht.",
+  exportOfferLine: "Deine %{people} Menschen wurden schon eine Weile nicht gesichert.",
+  exportOfferButton: "Sicherung machen",
+  exportOfferDismiss: "Nicht jetzt",
+  undoExistsText: "%{name} ist schon wieder in deinem Kreis, es gibt nichts rückgängig zu machen.",
+  importSkippedReachoutsOne:
+    "Ein Kontakt aus der Datei wurde ausgelassen: Er war nach dem Erstellen der Datei datiert oder doppelt aufgeführt.",
+  importSkippedReachouts:
+    "%{count} Kontakte aus der Datei wurden ausgelassen: nach dem Erstellen der Datei datiert oder doppelt aufgeführt.",
+  saveFailedBrowserStorageFull:
+    "Tavelund konnte das nicht speichern: Der Speicher, den dieser Browser ihm gibt, ist voll. Gib etwas Speicher frei und versuche es dann noch einmal.",
 
   // Notes about a person, the year in view, the reminders in the user's calendar.
   notesHeader: "Notizen",

@@ -234,6 +234,9 @@ const table = {
 
   // The history of reach-outs: last reached, the list order, the person's page, Undo of a removal.
   lastReached: "Last reached %{when}",
+  /** A day gone, after "Last reached": today, yesterday (further days come from date-fns: "3 days ago"). */
+  relativeToday: "today",
+  relativeYesterday: "yesterday",
   lastReachedNever: "Not reached yet",
   contactOrderLabel: "Order of the list",
   contactOrder_name: "By name",
@@ -262,6 +265,12 @@ const table = {
   movedLine: "Reminder for %{name} moved to %{day}.",
   noNumberLine:
     "No phone number for this person. Reached out another way? Log it here, or choose “Not today”.",
+  smsSentQuestion: "Did you send the message to %{name}?",
+  smsSentYes: "Yes",
+  smsSentNo: "Not sent",
+  limitedAccessOnAddTitle: "Not shared with Tavelund",
+  limitedAccessOnAdd:
+    "You shared only some of your contacts with Tavelund, and %{name} is not one of them, so the app cannot read their number. Share them in the Settings app under Tavelund › Contacts.",
   noNumberOnAddTitle: "No phone number",
   noNumberOnAdd: "No number for this person: Tavelund will remind you, and you log how you reached them.",
   missedLine: "You missed %{name} on %{day}. Planned again for %{next}.",
@@ -334,6 +343,30 @@ const table = {
   languageLoadFailedHeader: "Language not loaded",
   languageLoadFailedText:
     "The texts of this language could not be loaded. Please check your connection and try again.",
+
+  // Storage the browser may clear, backups and the Undo of a person back already.
+  clearedHeader: "This browser cleared Tavelund's data",
+  clearedText:
+    "Tavelund kept your data in this browser since %{since}, and the browser has removed it. Import a backup to bring it back, or start anew.",
+  clearedPeople: "Your circle held %{people} people.",
+  clearedPeopleOne: "Your circle held one person.",
+  clearedStartAnew: "Start anew",
+  storagePersisted: "This browser keeps Tavelund's data for good.",
+  storageNotPersisted:
+    "This browser may clear Tavelund's data when space runs low: make a backup now and then.",
+  lastBackupLine: "Last backup: %{day}",
+  lastBackupNever: "No backup made yet.",
+  exportOfferLine: "Your %{people} people have not been backed up for a while.",
+  exportOfferButton: "Make a backup",
+  exportOfferDismiss: "Not now",
+  undoExistsText: "%{name} is in your circle again already, so there is nothing to undo.",
+  importSkippedReachoutsOne:
+    "One reach-out from the file was left out: it was dated after the file was made, or listed twice.",
+  importSkippedReachouts:
+    "%{count} reach-outs from the file were left out: dated after the file was made, or listed twice.",
+  saveFailedBrowserStorageFull:
+    "Tavelund could not save this: the storage this browser gives it is full. Free up some space, then try again.",
+
   // Notes about a person, the year in view, the reminders in the user's calendar.
   notesHeader: "Notes",
   notesPlaceholder: "What you want to remember about them",

@@ -235,6 +235,8 @@ export const es: Translation = {
 
   // The history of reach-outs: last reached, the list order, the person's page, Undo of a removal.
   lastReached: "Último contacto: %{when}",
+  relativeToday: "hoy",
+  relativeYesterday: "ayer",
   lastReachedNever: "Aún sin contacto",
   contactOrderLabel: "Orden de la lista",
   contactOrder_name: "Por nombre",
@@ -264,6 +266,12 @@ export const es: Translation = {
   movedLine: "Recordatorio de %{name} movido al %{day}.",
   noNumberLine:
     "No hay número de teléfono para esta persona. ¿Contactaste de otra forma? Anótalo aquí o elige «Hoy no».",
+  smsSentQuestion: "¿Enviaste el mensaje a %{name}?",
+  smsSentYes: "Sí",
+  smsSentNo: "No enviado",
+  limitedAccessOnAddTitle: "No compartido con Tavelund",
+  limitedAccessOnAdd:
+    "Solo compartiste algunos contactos con Tavelund y %{name} no está entre ellos, así que la app no puede leer su número. Compártelo en la app Ajustes, en Tavelund › Contactos.",
   noNumberOnAddTitle: "Sin número de teléfono",
   noNumberOnAdd: "No hay número para esta persona: Tavelund te lo recordará y tú anotas cómo la contactaste.",
   missedLine: "No contactaste a %{name} el %{day}. Nuevo recordatorio: %{next}.",
@@ -339,6 +347,29 @@ export const es: Translation = {
   languageLoadFailedHeader: "Idioma no cargado",
   languageLoadFailedText:
     "No se han podido cargar los textos de este idioma. Comprueba tu conexión e inténtalo de nuevo.",
+
+  // Storage the browser may clear, backups and the Undo of a person back already.
+  clearedHeader: "Este navegador ha borrado los datos de Tavelund",
+  clearedText:
+    "Tavelund guardaba tus datos en este navegador desde el %{since}, y el navegador los ha eliminado. Importa una copia de seguridad para recuperarlos, o empieza de nuevo.",
+  clearedPeople: "Tu círculo tenía %{people} personas.",
+  clearedPeopleOne: "Tu círculo tenía una persona.",
+  clearedStartAnew: "Empezar de nuevo",
+  storagePersisted: "Este navegador conserva los datos de Tavelund de forma permanente.",
+  storageNotPersisted:
+    "Este navegador puede borrar los datos de Tavelund si se queda sin espacio: haz una copia de seguridad de vez en cuando.",
+  lastBackupLine: "Última copia de seguridad: %{day}",
+  lastBackupNever: "Aún no has hecho ninguna copia de seguridad.",
+  exportOfferLine: "Hace tiempo que no guardas una copia de tus %{people} personas.",
+  exportOfferButton: "Hacer una copia",
+  exportOfferDismiss: "Ahora no",
+  undoExistsText: "%{name} ya vuelve a estar en tu círculo, así que no hay nada que deshacer.",
+  importSkippedReachoutsOne:
+    "Se ha omitido un contacto del archivo: tenía una fecha posterior a la creación del archivo o aparecía dos veces.",
+  importSkippedReachouts:
+    "Se han omitido %{count} contactos del archivo: tenían una fecha posterior a la creación del archivo o aparecían dos veces.",
+  saveFailedBrowserStorageFull:
+    "Tavelund no ha podido guardar esto: el espacio que este navegador le da está lleno. Libera algo de espacio y vuelve a intentarlo.",
 
   // Notes about a person, the year in view, the reminders in the user's calendar.
   notesHeader: "Notas",

@@ -237,6 +237,8 @@ export const fr: Translation = {
 
   // The history of reach-outs: last reached, the list order, the person's page, Undo of a removal.
   lastReached: "Dernier contact : %{when}",
+  relativeToday: "aujourd'hui",
+  relativeYesterday: "hier",
   lastReachedNever: "Pas encore de contact",
   contactOrderLabel: "Ordre de la liste",
   contactOrder_name: "Par nom",
@@ -266,6 +268,12 @@ export const fr: Translation = {
   movedLine: "Rappel pour %{name} déplacé au %{day}.",
   noNumberLine:
     "Aucun numéro de téléphone pour cette personne. Contact pris autrement ? Note-le ici ou choisis « Pas aujourd'hui ».",
+  smsSentQuestion: "As-tu envoyé le message à %{name} ?",
+  smsSentYes: "Oui",
+  smsSentNo: "Pas envoyé",
+  limitedAccessOnAddTitle: "Non partagé avec Tavelund",
+  limitedAccessOnAdd:
+    "Tu n'as partagé que certains contacts avec Tavelund, et %{name} n'en fait pas partie : l'app ne peut donc pas lire son numéro. Partage-le dans l'app Réglages, sous Tavelund › Contacts.",
   noNumberOnAddTitle: "Aucun numéro",
   noNumberOnAdd:
     "Aucun numéro pour cette personne : Tavelund te le rappellera, et tu notes comment tu l'as jointe.",
@@ -341,6 +349,29 @@ export const fr: Translation = {
   languageLoadFailedHeader: "Langue non chargée",
   languageLoadFailedText:
     "Les textes de cette langue n'ont pas pu être chargés. Vérifie ta connexion et réessaie, s'il te plaît.",
+
+  // Storage the browser may clear, backups and the Undo of a person back already.
+  clearedHeader: "Ce navigateur a effacé les données de Tavelund",
+  clearedText:
+    "Tavelund gardait tes données dans ce navigateur depuis le %{since}, et le navigateur les a supprimées. Importe une sauvegarde pour les retrouver, ou recommence à zéro.",
+  clearedPeople: "Ton cercle comptait %{people} personnes.",
+  clearedPeopleOne: "Ton cercle comptait une personne.",
+  clearedStartAnew: "Recommencer à zéro",
+  storagePersisted: "Ce navigateur conserve les données de Tavelund durablement.",
+  storageNotPersisted:
+    "Ce navigateur peut effacer les données de Tavelund quand la place manque : fais une sauvegarde de temps en temps.",
+  lastBackupLine: "Dernière sauvegarde : %{day}",
+  lastBackupNever: "Aucune sauvegarde pour l'instant.",
+  exportOfferLine: "Tes %{people} personnes n'ont pas été sauvegardées depuis un moment.",
+  exportOfferButton: "Faire une sauvegarde",
+  exportOfferDismiss: "Pas maintenant",
+  undoExistsText: "%{name} est déjà de retour dans ton cercle : il n'y a rien à annuler.",
+  importSkippedReachoutsOne:
+    "Un contact du fichier a été laissé de côté : il était daté d'après la création du fichier, ou figurait deux fois.",
+  importSkippedReachouts:
+    "%{count} contacts du fichier ont été laissés de côté : datés d'après la création du fichier, ou présents deux fois.",
+  saveFailedBrowserStorageFull:
+    "Tavelund n'a pas pu enregistrer ceci : l'espace que ce navigateur lui accorde est plein. Libère un peu d'espace, puis réessaie.",
 
   // Notes about a person, the year in view, the reminders in the user's calendar.
   notesHeader: "Notes",

@@ -2,19 +2,30 @@ import type { Locale } from "date-fns/locale";
 
 import type { LanguageCode } from "@/constants/Config";
 import { LANGUAGE_REGISTRY, languageEntry } from "@/constants/languages";
+import type { PluralCategory } from "@/constants/pluralRules";
 
 import { en, dayWords as englishDayWords, type EnglishKey } from "./en";
 import type { PhrasePool, PhrasePoolKey, ValueOfKey } from "./types";
 
 export type { PhrasePool, PhrasePoolKey } from "./types";
 
-/** The plural rules of a table's language; English's for a code that is no language tag. */
-function pluralRulesOf(code: string): Intl.PluralRules {
-  try {
-    return new Intl.PluralRules(languageEntry(code)?.pluralRulesTag ?? code);
-  } catch {
-    return new Intl.PluralRules("en");
+/**
+ * The plural form of a count in a table's language: the registry's own rule for the app's languages, which
+ * reads the same on every engine. A table of any other code (tests store some) goes by the engine's
+ * `Intl.PluralRules` where it has one, and by English's rule where it has none (Hermes) or knows no such tag.
+ */
+function pluralFormOf(code: string, count: number): PluralCategory {
+  const rule = languageEntry(code)?.pluralRule;
+  if (rule) return rule(count);
+  const IntlPluralRules = (Intl as { PluralRules?: typeof Intl.PluralRules }).PluralRules;
+  if (IntlPluralRules) {
+    try {
+      return new IntlPluralRules(code).select(count);
+    } catch {
+      // not a language tag: English's rule below
+    }
   }
+  return LANGUAGE_REGISTRY.en.pluralRule(count);
 }
 
 type Value = unknown;
@@ -116,7 +127,7 @@ class Catalogue {
     if (value === undefined) return `[missing "${locale}.${key}" translation]`;
     const count = values.count;
     if (typeof count === "number" && isPluralTable(value)) {
-      const form = pluralRulesOf(language).select(count);
+      const form = pluralFormOf(language, count);
       const text = own(value, count === 0 ? "zero" : form) ?? own(value, form) ?? own(value, "other");
       return interpolate(String(text), values);
     }

@@ -233,6 +233,8 @@ export const jp: Translation = {
 
   // The history of reach-outs: last reached, the list order, the person's page, Undo of a removal.
   lastReached: "最後の連絡: %{when}",
+  relativeToday: "今日",
+  relativeYesterday: "昨日",
   lastReachedNever: "まだ連絡していません",
   contactOrderLabel: "リストの並び順",
   contactOrder_name: "名前順",
@@ -261,6 +263,12 @@ export const jp: Translation = {
   movedLine: "%{name}さんのリマインダーを%{day}に移動しました。",
   noNumberLine:
     "この人の電話番号がありません。別の方法で連絡したら、ここで記録するか「また今度」を選んでください。",
+  smsSentQuestion: "%{name}さんにメッセージを送りましたか？",
+  smsSentYes: "はい",
+  smsSentNo: "送っていない",
+  limitedAccessOnAddTitle: "Tavelundと共有されていません",
+  limitedAccessOnAdd:
+    "Tavelundと共有している連絡先は一部だけで、%{name}さんは含まれていないため、番号を読み取れません。設定アプリの「Tavelund › 連絡先」で共有してください。",
   noNumberOnAddTitle: "電話番号がありません",
   noNumberOnAdd: "この人の番号がありません。Tavelundがお知らせするので、どう連絡したかを記録してください。",
   missedLine: "%{day}の%{name}さんへの連絡ができませんでした。次は%{next}に予定しています。",
@@ -332,6 +340,29 @@ export const jp: Translation = {
   languageLoadFailedHeader: "言語を読み込めませんでした",
   languageLoadFailedText:
     "この言語のテキストを読み込めませんでした。接続を確認して、もう一度お試しください。",
+
+  // Storage the browser may clear, backups and the Undo of a person back already.
+  clearedHeader: "このブラウザがTavelundのデータを消去しました",
+  clearedText:
+    "Tavelundは%{since}からこのブラウザにデータを保存していましたが、ブラウザによって削除されました。バックアップを読み込んで元に戻すか、最初から始めてください。",
+  clearedPeople: "あなたの輪には%{people}人がいました。",
+  clearedPeopleOne: "あなたの輪には1人がいました。",
+  clearedStartAnew: "最初から始める",
+  storagePersisted: "このブラウザはTavelundのデータをずっと保持します。",
+  storageNotPersisted:
+    "空き容量が少なくなると、このブラウザはTavelundのデータを消去することがあります。ときどきバックアップを作成してください。",
+  lastBackupLine: "前回のバックアップ：%{day}",
+  lastBackupNever: "まだバックアップがありません。",
+  exportOfferLine: "%{people}人のバックアップをしばらく作成していません。",
+  exportOfferButton: "バックアップを作成",
+  exportOfferDismiss: "今はしない",
+  undoExistsText: "%{name}さんはもう輪に戻っているため、元に戻すものはありません。",
+  importSkippedReachoutsOne:
+    "ファイルの連絡記録1件を読み込みませんでした：ファイルの作成より後の日付か、重複していました。",
+  importSkippedReachouts:
+    "ファイルの連絡記録%{count}件を読み込みませんでした：ファイルの作成より後の日付か、重複していました。",
+  saveFailedBrowserStorageFull:
+    "Tavelundはこれを保存できませんでした：このブラウザが割り当てている保存領域がいっぱいです。空き容量を増やしてから、もう一度お試しください。",
 
   // Notes about a person, the year in view, the reminders in the user's calendar.
   notesHeader: "メモ",

@@ -232,6 +232,8 @@ export const ko: Translation = {
 
   // The history of reach-outs: last reached, the list order, the person's page, Undo of a removal.
   lastReached: "마지막 연락: %{when}",
+  relativeToday: "오늘",
+  relativeYesterday: "어제",
   lastReachedNever: "아직 연락 안 함",
   contactOrderLabel: "목록 정렬",
   contactOrder_name: "이름순",
@@ -260,6 +262,12 @@ export const ko: Translation = {
   movedLine: "%{name} 님의 알림을 옮겼어요: %{day}",
   noNumberLine:
     "이 사람의 전화번호가 없어요. 다른 방법으로 연락했다면 여기에 기록하거나 ‘오늘은 건너뛰기’를 선택하세요.",
+  smsSentQuestion: "%{name}님에게 메시지를 보냈나요?",
+  smsSentYes: "네",
+  smsSentNo: "안 보냈어요",
+  limitedAccessOnAddTitle: "Tavelund와 공유되지 않았어요",
+  limitedAccessOnAdd:
+    "Tavelund와 일부 연락처만 공유했는데 %{name}님은 포함되어 있지 않아 번호를 읽을 수 없어요. 설정 앱의 Tavelund › 연락처에서 공유해 주세요.",
   noNumberOnAddTitle: "전화번호 없음",
   noNumberOnAdd: "이 사람의 번호가 없어요. Tavelund가 알려 드리면, 어떻게 연락했는지 기록해 주세요.",
   missedLine: "%{day}에 %{name} 님에게 연락하지 못했어요. 다음 알림: %{next}",
@@ -329,6 +337,29 @@ export const ko: Translation = {
   // Loading a language
   languageLoadFailedHeader: "언어를 불러오지 못했어요",
   languageLoadFailedText: "이 언어의 텍스트를 불러오지 못했어요. 연결을 확인하고 다시 시도해 주세요.",
+
+  // Storage the browser may clear, backups and the Undo of a person back already.
+  clearedHeader: "이 브라우저가 Tavelund의 데이터를 지웠어요",
+  clearedText:
+    "Tavelund는 %{since}부터 이 브라우저에 데이터를 보관해 왔는데, 브라우저가 이를 삭제했어요. 백업을 가져와 되살리거나 새로 시작해 주세요.",
+  clearedPeople: "내 서클에 %{people}명이 있었어요.",
+  clearedPeopleOne: "내 서클에 1명이 있었어요.",
+  clearedStartAnew: "새로 시작하기",
+  storagePersisted: "이 브라우저는 Tavelund의 데이터를 계속 보관해요.",
+  storageNotPersisted:
+    "공간이 부족하면 이 브라우저가 Tavelund의 데이터를 지울 수 있어요. 가끔 백업해 두세요.",
+  lastBackupLine: "마지막 백업: %{day}",
+  lastBackupNever: "아직 백업한 적이 없어요.",
+  exportOfferLine: "%{people}명의 백업을 한동안 하지 않았어요.",
+  exportOfferButton: "지금 백업하기",
+  exportOfferDismiss: "나중에",
+  undoExistsText: "%{name}님은 이미 서클에 다시 있어서 되돌릴 것이 없어요.",
+  importSkippedReachoutsOne:
+    "파일의 연락 기록 1개를 가져오지 않았어요: 파일을 만든 뒤의 날짜이거나 두 번 적혀 있었어요.",
+  importSkippedReachouts:
+    "파일의 연락 기록 %{count}개를 가져오지 않았어요: 파일을 만든 뒤의 날짜이거나 두 번 적혀 있었어요.",
+  saveFailedBrowserStorageFull:
+    "Tavelund가 이 내용을 저장하지 못했어요: 이 브라우저가 내준 저장 공간이 가득 찼어요. 공간을 조금 확보한 뒤 다시 시도해 주세요.",
 
   // Notes about a person, the year in view, the reminders in the user's calendar.
   notesHeader: "메모",

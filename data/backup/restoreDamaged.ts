@@ -1,10 +1,10 @@
 /**
  * Bringing the data back from a backup when the data file itself is damaged, from the database-error
  * screen. The file is checked whole and the user asked before anything is touched; then the damaged
- * file is removed (no connection holds it while the error screen shows) and a new one is made from the
+ * file is removed with its -wal and -shm (no connection holds it while the error screen shows) and a new one is made from the
  * backup. The start-up then opens it as on any launch.
  */
-import { deleteDatabaseAsync, openDatabaseAsync } from "expo-sqlite";
+import { openDatabaseAsync } from "expo-sqlite";
 
 import { DATABASE_NAME } from "@/constants/Config";
 import { t } from "@/constants/strings";
@@ -13,8 +13,10 @@ import { parseBackup } from "@/data/backup/check";
 import { BACKUP_MIME_TYPE } from "@/data/backup/document";
 import { importBackup, summarizeBackup } from "@/data/backup/importBackup";
 import * as Database from "@/data/db/Database";
+import { deleteDatabaseFiles } from "@/data/db/deleteDatabaseFiles";
 import { feedback } from "@/platform/feedback";
 import { files } from "@/platform/files";
+import { noteBackupMade } from "@/utils/exportOffer";
 import { log, logError } from "@/utils/log";
 
 export type RestoreResult = "restored" | "cancelled" | "refused" | "declined" | "failed";
@@ -50,7 +52,7 @@ export async function restoreOverDamaged(): Promise<RestoreResult> {
   if (!confirmed) return "declined";
 
   try {
-    await deleteDatabaseAsync(DATABASE_NAME);
+    await deleteDatabaseFiles(DATABASE_NAME);
     const db = await openDatabaseAsync(DATABASE_NAME);
     try {
       await Database.setup(db);
@@ -65,6 +67,7 @@ export async function restoreOverDamaged(): Promise<RestoreResult> {
     tellFailed();
     return "failed";
   }
+  noteBackupMade(new Date(parsed.backup.exportedAt));
   log("|- restored", parsed.backup.contacts.length, "contacts");
   return "restored";
 }

@@ -77,13 +77,38 @@ export async function contactExists(db: SQLiteDatabase, contactId: string): Prom
   return (await db.getFirstAsync("SELECT id FROM contacts WHERE id = ?", [contactId])) !== null;
 }
 
-/** The ids of the contacts other than `contactId` that wait for a free day. */
-export async function otherWaiters(db: SQLiteDatabase, contactId: string): Promise<string[]> {
-  const rows = await db.getAllAsync<{ id: string }>(
-    "SELECT id FROM contacts WHERE waitingSince IS NOT NULL AND id != ?",
-    [contactId],
+/**
+ * How many contacts other than `contactId` wait for a free day, leaving out those in `except` (contacts
+ * with a reminder ahead), counted up to `atMost`: a plan holds a day for each, and cannot hold more days
+ * than its map has. Counted in SQL, and never further than the plan can use, so a plan costs the same
+ * however long the list of those waiting has grown.
+ */
+export async function countOtherWaiters(
+  db: SQLiteDatabase,
+  contactId: string,
+  except: ReadonlySet<string>,
+  atMost: number,
+): Promise<number> {
+  const waiters = "SELECT id FROM contacts WHERE waitingSince IS NOT NULL AND id != ?";
+  const limit = atMost + except.size;
+  const counted = await db.getFirstAsync<{ count: number }>(
+    `SELECT COUNT(*) AS count FROM (${waiters} LIMIT ?)`,
+    [contactId, limit],
   );
-  return rows.map((row) => row.id);
+  let count = counted?.count ?? 0;
+  // So many wait that even without every one of `except` at least `atMost` are left.
+  if (count >= limit) return atMost;
+  const left = [...except];
+  for (let start = 0; count > 0 && start < left.length; start += BATCH_ROWS) {
+    const chunk = left.slice(start, start + BATCH_ROWS);
+    const marks = chunk.map(() => "?").join(",");
+    const among = await db.getFirstAsync<{ count: number }>(
+      `SELECT COUNT(*) AS count FROM (${waiters} AND id IN (${marks}))`,
+      [contactId, ...chunk],
+    );
+    count -= among?.count ?? 0;
+  }
+  return Math.min(count, atMost);
 }
 
 export function readContactInterval(

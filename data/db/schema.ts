@@ -208,6 +208,30 @@ export async function setup(db: SQLiteDatabase): Promise<void> {
 }
 
 /**
+ * The launch's setup, on the connection the app then uses. A file already at the current version, with
+ * its user row, is ready to read at once: its check (quick_check and the tables) is left to `check`, which
+ * the launch runs once its first reads are done. A new file, one that needs a migration or lacks its user
+ * row gets `setup` in full, its check before anything is written.
+ */
+export async function prepareForLaunch(db: SQLiteDatabase): Promise<{ check: () => Promise<void> }> {
+  const row = await db.getFirstAsync<{ user_version?: number }>("PRAGMA user_version");
+  const version = row?.user_version ?? 0;
+  // A user row that cannot even be read leaves the verdict to the full setup's check.
+  const userRow =
+    version === DATABASE_VERSION
+      ? await db.getFirstAsync("SELECT id FROM userState WHERE id = 1").catch(() => null)
+      : null;
+  if (!userRow) {
+    await setup(db);
+    return { check: () => Promise.resolve() };
+  }
+  log("Database.setup()");
+  log("|- No migration needed");
+  let checking: Promise<void> | undefined;
+  return { check: () => (checking ??= checkIntact(db, DATABASE_VERSION)) };
+}
+
+/**
  * A file the app cannot trust: SQLite's own check of its pages failed, or tables its schema version
  * promises are missing. The start-up shows the database-error screen and leaves the file untouched.
  */

@@ -1,7 +1,15 @@
-/** What the page may do with its database; the phone's answer is always to open it. */
-export type WarmUpResult = "ready" | "openElsewhere";
+import { openLaunchDatabase, type LaunchDatabase } from "@/data/db/launchDatabase";
 
-/** On the phone SQLite opens at once: there is nothing to warm up, so nothing to wait for. */
-export function warmUpDatabase(): Promise<WarmUpResult> | null {
-  return null;
+/** The launch's database, or word that another tab has it (only ever in the browser). */
+export type WarmUp = LaunchDatabase | { state: "openElsewhere" };
+
+let warmUp: Promise<WarmUp> | null = null;
+
+/**
+ * Opens the app's file for this launch, once however often it is asked; `again` opens it anew (a retry
+ * after a failed open).
+ */
+export function warmUpDatabase({ again = false }: { again?: boolean } = {}): Promise<WarmUp> {
+  if (again || !warmUp) warmUp = openLaunchDatabase();
+  return warmUp;
 }

@@ -1,11 +1,10 @@
-import { openDatabaseAsync } from "expo-sqlite";
-
-import { DATABASE_NAME } from "@/constants/Config";
-import * as Schema from "@/data/db/schema";
+import { openLaunchDatabase, type LaunchDatabase } from "@/data/db/launchDatabase";
+import { notifications } from "@/platform/notifications";
+import { markLaunchStep } from "@/utils/launchMarks";
 import { logError } from "@/utils/log";
 
-/** What the page may do with its database: open it, or leave it to the tab that has it open. */
-export type WarmUpResult = "ready" | "openElsewhere";
+/** The launch's database, or word that another tab has it. */
+export type WarmUp = LaunchDatabase | { state: "openElsewhere" };
 
 /** Held by the one tab of this site that has the database open, until that tab closes. */
 export const DATABASE_LOCK_NAME = "tavelund-database";
@@ -33,34 +32,33 @@ function claimDatabase(): Promise<boolean> {
   });
 }
 
-let warmUp: Promise<WarmUpResult> | null = null;
+let warmUp: Promise<WarmUp> | null = null;
+/** Once this tab holds the claim, it keeps it for the life of the page. */
+let held = false;
 
 /**
  * The browser's SQLite runs in a worker that must first fetch its script, compile SQLite's WASM and
- * set up its file store. The warm-up does that while the app's own script is still loading: it opens
- * the app's file, brings its schema up to date (a new visitor's migrations are the costliest writes of
- * the launch) and closes it again. The provider's own open then finds the file ready and its setup has
- * nothing left to do. The worker cannot take a second open while the first is still setting up, so
- * the real open waits for the returned promise, which never fails: a failed warm-up only leaves the
- * work to the real open, whose setup reports what is wrong. While another tab has the database, the
+ * set up its file store. The warm-up starts that while the app's own script is still loading: it opens
+ * the app's file and brings its schema up to date (a new visitor's migrations are the costliest writes
+ * of the launch), and that connection is the one the app then uses. Asked again, it answers with the
+ * same open; `again` opens anew (a retry after a failed open). While another tab has the database, the
  * answer is "openElsewhere", SQLite is not touched, and the next call asks again.
+ *
+ * The reminders are the database's too: the tab that holds it arms the stored ones as it takes it, and a
+ * tab without it arms none (the launch's reconciliation then brings them in step with the rows).
  */
-export function warmUpDatabase(): Promise<WarmUpResult> {
-  warmUp ??= claimDatabase().then(async (claimed): Promise<WarmUpResult> => {
+export function warmUpDatabase({ again = false }: { again?: boolean } = {}): Promise<WarmUp> {
+  if (warmUp && !again) return warmUp;
+  warmUp = (held ? Promise.resolve(true) : claimDatabase()).then((claimed): Promise<WarmUp> => {
     if (!claimed) {
       warmUp = null;
-      return "openElsewhere";
+      return Promise.resolve({ state: "openElsewhere" });
     }
-    await openDatabaseAsync(DATABASE_NAME)
-      .then(async (db) => {
-        try {
-          await Schema.setup(db);
-        } finally {
-          await db.closeAsync();
-        }
-      })
-      .catch((error) => logError("Error warming up the database:", error));
-    return "ready";
+    // The claim is taken once per page; the stored reminders are armed as it is taken.
+    if (!held) notifications.restore();
+    held = true;
+    markLaunchStep("databaseClaimed");
+    return openLaunchDatabase();
   });
   return warmUp;
 }

@@ -14,6 +14,7 @@ import { planContacts, type PlannableContact } from "@/data/engine/planner";
 import { parseReminderDate } from "@/data/db/reminderDate";
 import type { NotificationRow } from "@/data/db/types";
 import { withWriter } from "@/data/engine/writer";
+import { markLaunchStep } from "@/utils/launchMarks";
 import { log, logError } from "@/utils/log";
 
 export type { PlannableContact } from "@/data/engine/planner";
@@ -92,7 +93,9 @@ export async function findDueContact<C extends PlannableContact>(
   db: SQLiteDatabase,
   { loadContacts, alwaysShowContact = DEBUG.ALWAYS_SHOW_CONTACT }: FindDueContactOptions<C>,
 ): Promise<DueContactResult<C>> {
+  markLaunchStep("choiceAsked");
   return withWriter(db, async () => {
+    markLaunchStep("choiceStarted");
     const { dropped, kept } = await Reminders.dropMissedReminders(db);
     const contacts = await loadContacts();
     let rows = kept;
@@ -110,6 +113,7 @@ export async function findDueContact<C extends PlannableContact>(
     for (const contact of contacts) if (!known.has(contact.id)) known.set(contact.id, contact);
     const missed = missedPeople(dropped, known);
     const choice = choose(map, known, alwaysShowContact);
+    markLaunchStep("choiceMade");
     return missed.length > 0 ? { ...choice, missed } : choice;
   });
 }

@@ -75,6 +75,11 @@ export function countOnMap(map: LoadMap, row: NotificationRow, instant: Date): v
   (day.notifications ??= []).push(row);
 }
 
+/** The most places a map can hold back for those waiting: every place of every one of its days. */
+export function placesOnMap(cap: number): number {
+  return MAP_DAYS * cap;
+}
+
 /**
  * Days held back for contacts who could not be planned: each, in waiting order, holds a place on the
  * earliest day from tomorrow on that holds fewer than `cap`, so that those who waited less cannot take every day that comes free and the

@@ -18,15 +18,15 @@ import type { SQLiteDatabase } from "expo-sqlite";
 
 import { parseReminderDate } from "@/data/db/reminderDate";
 import {
+  countOtherWaiters,
   deleteRowsById,
   insertRows,
-  otherWaiters,
   readContactInterval,
   readReminderRows,
 } from "@/data/db/reminderRows";
 import { inTransaction } from "@/data/db/transaction";
 import type { NotificationRow } from "@/data/db/types";
-import { createNext90DaysData, dayHolder, formatDateKey } from "@/data/engine/loadMap";
+import { createNext90DaysData, dayHolder, formatDateKey, placesOnMap } from "@/data/engine/loadMap";
 import { createNotification, windowEndFor } from "@/data/engine/NotificationHelper";
 import { cancelLeftovers, newReminder } from "@/data/engine/schedule";
 import { log } from "@/utils/log";
@@ -117,7 +117,7 @@ export async function moveToLaterDay(
       .filter((row) => (parseReminderDate(row.date)?.getTime() ?? -Infinity) > now)
       .map((row) => row.contact),
   );
-  const waiting = (await otherWaiters(db, from.contact)).filter((id) => !ahead.has(id)).length;
+  const waiting = await countOtherWaiters(db, from.contact, ahead, placesOnMap(cap));
   const later = chooseLaterDay(from, contact.interval ?? "", rows, cap, waiting);
   const { row: to } = newReminder(from.contact, later.instant);
 

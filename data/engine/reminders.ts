@@ -11,9 +11,9 @@ import type { SQLiteDatabase } from "expo-sqlite";
 import { parseReminderDate } from "@/data/db/reminderDate";
 import {
   contactExists,
+  countOtherWaiters,
   deleteContactRows,
   deleteRowsById,
-  otherWaiters,
   readContactInterval,
   readReminderRows,
   readRemindersOf,
@@ -25,7 +25,13 @@ import { readPlanRules } from "@/data/db/planRules";
 import { inTransaction } from "@/data/db/transaction";
 import type { NotificationRow } from "@/data/db/types";
 import { getRandomDate, hasFreeDay, NO_VALID_DATE, NoFreeDayError } from "@/data/engine/dateChoice";
-import { createNext90DaysData, dayHolder, printNext30DaysData, type LoadMap } from "@/data/engine/loadMap";
+import {
+  createNext90DaysData,
+  dayHolder,
+  placesOnMap,
+  printNext30DaysData,
+  type LoadMap,
+} from "@/data/engine/loadMap";
 import { cancelNotification } from "@/data/engine/NotificationHelper";
 import { cancelLeftovers, newReminder, storeAndSchedule } from "@/data/engine/schedule";
 import { log } from "@/utils/log";
@@ -42,17 +48,11 @@ async function holdDaysForWaiters(
   contactId: string,
   cap: number,
 ): Promise<number> {
-  const waiters = await otherWaiters(db, contactId);
-  if (waiters.length === 0) return 0;
-  const now = Date.now();
-  const withReminderAhead = new Set(upcomingOf(rows, now).map((row) => row.contact));
+  const withReminderAhead = new Set(upcomingOf(rows, Date.now()).map((row) => row.contact));
+  // Holds past the map's last free place change nothing, so those are all that are counted.
+  const held = await countOtherWaiters(db, contactId, withReminderAhead, placesOnMap(cap));
   const holdADay = dayHolder(map, cap);
-  let held = 0;
-  for (const waiter of waiters) {
-    if (withReminderAhead.has(waiter)) continue;
-    holdADay();
-    held += 1;
-  }
+  for (let i = 0; i < held; i++) holdADay();
   return held;
 }
 

@@ -13,6 +13,7 @@
  */
 import type { SQLiteDatabase } from "expo-sqlite";
 
+import { writesReady } from "@/data/db/writeGate";
 import { logError } from "@/utils/log";
 import { withTimeLimit } from "@/utils/timeLimit";
 
@@ -38,10 +39,17 @@ export function onDatabaseLost(listener: (error: DatabaseUnresponsiveError) => v
 }
 
 export function withWriter<T>(db: SQLiteDatabase, work: () => Promise<T>): Promise<T> {
+  const gate = writesReady(db);
   const previous = tails.get(db) ?? Promise.resolve();
   const watched = () => watch(db, work());
   // The next flow waits for this one whatever its outcome; a failure is its caller's, not the queue's.
-  const run = previous.then(watched, watched);
+  const turn = gate
+    ? previous.then(
+        () => gate,
+        () => gate,
+      )
+    : previous;
+  const run = gate ? turn.then(watched) : turn.then(watched, watched);
   tails.set(
     db,
     run.catch(() => undefined),

@@ -12,6 +12,7 @@ import * as StateSync from "@/data/sync/StateSync";
 import type { ContactRow } from "@/data/db/types";
 import { feedback } from "@/platform/feedback";
 import { phoneBook } from "@/platform/phoneBook";
+import { fullName } from "@/utils/personName";
 import { firstPhoneDigits } from "@/utils/phoneNumber";
 
 export type AddPersonOutcome =
@@ -43,9 +44,17 @@ export function addPersonFromPhoneBook(
     const result = await dispatch(StateSync.syncAddContact(db, contact));
     if (!result) return { kind: "cancelled" };
     if (evaluateChallenges) await dispatch(StateSync.syncCheckAndUpdateChallenges(db));
-    const hasNumber = firstPhoneDigits(await getCompleteContactData(result.contact.id)) !== undefined;
+    const record = await getCompleteContactData(result.contact.id);
+    const hasNumber = firstPhoneDigits(record) !== undefined;
     if (!hasNumber && result.isNew && stillShown()) {
-      feedback.alert(t("noNumberOnAddTitle"), t("noNumberOnAdd"));
+      // With limited access (iOS 18) the picker offers everyone, but only the people shared with the app
+      // can be read again: such a person is not without a number, the app may not see it.
+      if (record === null && permission.limited) {
+        feedback.alert(
+          t("limitedAccessOnAddTitle"),
+          t("limitedAccessOnAdd", { name: fullName(result.contact) }),
+        );
+      } else feedback.alert(t("noNumberOnAddTitle"), t("noNumberOnAdd"));
     }
     return { kind: "added", contact: result.contact, isNew: result.isNew, hasNumber };
   };

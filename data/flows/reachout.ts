@@ -14,7 +14,7 @@ import { messaging } from "@/platform/messaging";
 import type { PhoneBookRecord } from "@/platform/types";
 import { log, logError } from "@/utils/log";
 import { firstPhoneDigits } from "@/utils/phoneNumber";
-import { saveFailureOf, type SaveFailure } from "@/utils/saveFailure";
+import { explainSaveFailure, type SaveFailure } from "@/utils/saveFailure";
 
 export type ReachoutOutcome =
   /** Counted: the reminder is gone and the next person can be chosen. */
@@ -33,7 +33,7 @@ function count(db: SQLiteDatabase, reminderId: string, kind: "call" | "sms"): Sy
       return "counted";
     } catch (error) {
       logError("Error completing reach-out:", error);
-      return saveFailureOf(error);
+      return explainSaveFailure(error);
     }
   };
 }
@@ -58,11 +58,21 @@ export function callDueContact(
   };
 }
 
-/** Opens the composer for the number; only a message reported sent counts. */
+/**
+ * Whether the message went out, asked of the user where the composer cannot tell (Android's always answers
+ * "unknown"); true counts the reach-out as a message reported sent does.
+ */
+export type AskWhetherSent = () => Promise<boolean>;
+
+/**
+ * Opens the composer for the number; a message reported sent counts, and so does one the user says went out
+ * where the composer cannot tell.
+ */
 export function textDueContact(
   db: SQLiteDatabase,
   reminderId: string,
   record: PhoneBookRecord | null,
+  askWhetherSent: AskWhetherSent,
 ): Sync<ReachoutOutcome> {
   return async (dispatch) => {
     try {
@@ -73,7 +83,11 @@ export function textDueContact(
       const digits = firstPhoneDigits(record);
       if (!digits) return "noNumber";
       const result = await messaging.compose([digits], "");
-      return result === "sent" ? dispatch(count(db, reminderId, "sms")) : "notReached";
+      if (result === "unknown") {
+        log("|- the composer cannot tell whether the message went out: asking");
+        if (!(await askWhetherSent())) return "notReached";
+      } else if (result !== "sent") return "notReached";
+      return dispatch(count(db, reminderId, "sms"));
     } catch (error) {
       logError("Error sending SMS:", error);
       return "notReached";

@@ -2,7 +2,6 @@
  * The launch loader: fills the store from the database, and remembers per store whether it has. Also the
  * shapes every StateSync operation shares, and how a database row becomes a store record.
  */
-import type { ThunkAction, UnknownAction } from "@reduxjs/toolkit";
 import type { SQLiteDatabase } from "expo-sqlite";
 
 import { contactOf } from "@/data/db/contactColumns";
@@ -11,19 +10,20 @@ import { planRulesOf, type PlanRules } from "@/data/db/planRules";
 import * as History from "@/data/db/history";
 import type { ChallengeRow, ContactRow, UserStateRow } from "@/data/db/types";
 import * as Reminders from "@/data/engine/reminders";
-import type { RootState } from "@/store";
+import type { RootState, Thunk } from "@/store";
 import { setChallenges, setCurrentChallengeId } from "@/store/challengesSlice";
 import { setContacts, type StoreContact } from "@/store/contactsSlice";
 import { initialUserState, setUserState, type UserState } from "@/store/userSlice";
+import { markLaunchStep } from "@/utils/launchMarks";
 import { log } from "@/utils/log";
 
 /**
  * What each operation gives the store it is dispatched to: a thunk that writes to the database first and
  * then dispatches, so the store always mirrors what has been saved.
  */
-export type Sync<R> = ThunkAction<Promise<R>, RootState, undefined, UnknownAction>;
+export type Sync<R> = Thunk<Promise<R>>;
 /** A read of the store it is dispatched to, answered at once. */
-export type Read<R> = ThunkAction<R, RootState, undefined, UnknownAction>;
+export type Read<R> = Thunk<R>;
 
 /**
  * What the loader remembers of each store it filled: whether a load has completed, and the user row it
@@ -115,6 +115,7 @@ export function initializeStore(db: SQLiteDatabase, force = false): Sync<UserSta
         })),
       ),
     );
+    markLaunchStep("storeLoaded");
 
     log("|- Store initialized");
     load.initialized = true;

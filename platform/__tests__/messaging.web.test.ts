@@ -34,7 +34,7 @@ describe("the browser build's messaging", () => {
     await expect(messaging.isAvailable()).resolves.toBe(expected);
   });
 
-  it.each(["sent", "cancelled"] as const)(
+  it.each(["sent", "cancelled", "unknown"] as const)(
     "answers a preset result %s without drawing the composer",
     async (result) => {
       setDevice({ smsResult: result });

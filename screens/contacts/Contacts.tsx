@@ -1,5 +1,5 @@
-import { useSQLiteContext } from "expo-sqlite";
-import { memo, useCallback, useMemo, useState } from "react";
+import { useSQLiteContext } from "@/components/DatabaseContext";
+import { memo, useCallback, useDeferredValue, useMemo, useState } from "react";
 import { FlatList, Pressable, StyleSheet, View } from "react-native";
 
 import { Avatar } from "@/screens/contacts/Avatar";
@@ -38,7 +38,7 @@ import { logError } from "@/utils/log";
 import { fullName } from "@/utils/personName";
 import { getRandomIntInRange } from "@/utils/random";
 import { relativeDay } from "@/utils/relativeDay";
-import { filterBySearch, searchKey } from "@/utils/search";
+import { searchableList, searchKey } from "@/utils/search";
 
 /** The longest random delay before a row pops in, in ms. */
 const ROW_DELAY_MAX_MS = 200;
@@ -167,15 +167,17 @@ export function ContactsScreen() {
   // The search: by name, and by number once the phone book has given the numbers.
   const [query, setQuery] = useState("");
   const cards = usePhoneBookCards(useMemo(() => contacts.map((contact) => contact.id), [contacts]));
-  const shown = useMemo(
+  // Each contact's search key is built once per list; a keystroke only compares them. The list follows
+  // the field a moment later, so the typed key is drawn at once however long the list.
+  const search = useMemo(
     () =>
-      filterBySearch(
-        ordered,
-        (contact) => searchKey({ ...contact, phoneNumber: cards.get(contact.id)?.number }),
-        query,
+      searchableList(ordered, (contact) =>
+        searchKey({ ...contact, phoneNumber: cards.get(contact.id)?.number }),
       ),
-    [cards, ordered, query],
+    [cards, ordered],
   );
+  const listedQuery = useDeferredValue(query);
+  const shown = useMemo(() => search(listedQuery), [search, listedQuery]);
 
   const chooseOrder = useCallback(
     (next: ContactOrder) => {
@@ -243,7 +245,7 @@ export function ContactsScreen() {
           <ContactRow contact={item} card={cards.get(item.id)} language={language} onPress={openInterval} />
         )}
         ListHeaderComponent={header}
-        ListEmptyComponent={query.trim() ? <NothingFound query={query.trim()} /> : null}
+        ListEmptyComponent={listedQuery.trim() ? <NothingFound query={listedQuery.trim()} /> : null}
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}
         showsHorizontalScrollIndicator={false}

@@ -1,5 +1,5 @@
 import { useRouter } from "expo-router";
-import { useSQLiteContext } from "expo-sqlite";
+import { useSQLiteContext } from "@/components/DatabaseContext";
 import { useCallback, useEffect } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
@@ -19,8 +19,6 @@ import { useAppDispatch, useAppSelector, type AppDispatch } from "@/store";
 import { selectTutorialCompleted } from "@/store/userSlice";
 import { logError } from "@/utils/log";
 import { answerReviewLater, answerReviewYes } from "@/data/flows/review";
-
-const MODAL_ANIMATION = require("@/assets/animations/modal.json");
 
 /** One short notice, chosen by the route parameter `modalName`; an unknown name draws nothing. */
 export function Modal({ modalName }: { modalName?: string }) {
@@ -62,7 +60,7 @@ export function Modal({ modalName }: { modalName?: string }) {
         showsHorizontalScrollIndicator={false}
       >
         <Entrance kind="fadeInUp" delay={300}>
-          <LottieAnimation source={MODAL_ANIMATION} style={GlobalStylesheet.characterImage} />
+          <LottieAnimation animation="modal" style={GlobalStylesheet.characterImage} />
         </Entrance>
         <EntranceText
           kind="fadeInUp"

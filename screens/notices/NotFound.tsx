@@ -1,15 +1,13 @@
 import { Stack, useRouter } from "expo-router";
 import { StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
-import { useStore } from "react-redux";
 
 import { Button } from "@/components/Button";
 import { useGlobalStyles } from "@/components/GlobalStylesheet";
 import { PhraseText } from "@/components/PhraseText";
 import { STYLES } from "@/constants/Config";
 import { t } from "@/constants/strings";
-import type { RootState } from "@/store";
-import { useAppSelector } from "@/store";
+import { useAppSelector, useStore } from "@/store";
 import { selectLanguage } from "@/store/userSlice";
 import { firstRouteFor } from "@/startup/startupRoute";
 
@@ -17,7 +15,7 @@ import { firstRouteFor } from "@/startup/startupRoute";
 export function NotFoundScreen() {
   const GlobalStylesheet = useGlobalStyles();
   const router = useRouter();
-  const { getState } = useStore<RootState>();
+  const { getState } = useStore();
   // Drawn again in a newly chosen language, such as the stored one arriving at launch.
   useAppSelector(selectLanguage);
   const title = t("notFoundHeader");

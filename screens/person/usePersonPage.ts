@@ -1,4 +1,4 @@
-import { useSQLiteContext } from "expo-sqlite";
+import { useSQLiteContext } from "@/components/DatabaseContext";
 import { useCallback, useEffect, useRef, useState } from "react";
 
 import { showLogRefusal } from "@/components/logRefusal";

@@ -1,5 +1,5 @@
-import { useSQLiteContext } from "expo-sqlite";
-import { useCallback } from "react";
+import { useSQLiteContext } from "@/components/DatabaseContext";
+import { useCallback, useState } from "react";
 import { StyleSheet, Text, useWindowDimensions, View } from "react-native";
 
 import { Button } from "@/components/Button";
@@ -35,11 +35,11 @@ import { TINT } from "@/constants/palettes";
 import { t } from "@/constants/strings";
 import { choosePeoplePerDay, chooseReminderHours } from "@/data/flows/calendarRules";
 import { device } from "@/platform/device";
+import { StorageLines } from "@/screens/settings/StorageLines";
 import { useAppSelector } from "@/store";
 import { selectLanguage, selectPeoplePerDay, selectReminderHours } from "@/store/userSlice";
 import { openAddress } from "@/utils/openAddress";
 
-const SETTINGS_ANIMATION = require("@/assets/animations/settings.json");
 const FADE_HEIGHT = 80;
 
 /** The mail the contact button starts: the version goes into the subject as the platform reports it. */
@@ -80,6 +80,12 @@ export function Settings() {
   const { playing, shownRef } = useDelayedAnimation();
   const open = usePushOnce();
   const runBackup = useBackupRunner();
+  // Counted so that the lines under the buttons read the last backup anew.
+  const [backupsRun, setBackupsRun] = useState(0);
+  const backUp = (action: "export" | "import") =>
+    void runBackup(action).finally(() => {
+      if (shownRef.current) setBackupsRun((count) => count + 1);
+    });
   const exportCalendar = useCalendarExport();
   const peoplePerDay = useAppSelector(selectPeoplePerDay);
   const reminderHours = useAppSelector(selectReminderHours);
@@ -104,7 +110,7 @@ export function Settings() {
     >
       <ScreenScroll contentContainerStyle={[GlobalStylesheet.scrollViewContent, styles.content]}>
         <LottieAnimation
-          source={SETTINGS_ANIMATION}
+          animation="settings"
           autoPlay={playing}
           style={[styles.animation, { width: animationWidth, height: animationWidth / 0.8 }]}
         />
@@ -156,14 +162,15 @@ export function Settings() {
           testID="export-data"
           text={t("exportData")}
           containerStyle={styles.row}
-          onPress={() => void runBackup("export")}
+          onPress={() => backUp("export")}
         />
         <Button
           testID="import-data"
           text={t("importData")}
           containerStyle={styles.row}
-          onPress={() => void runBackup("import")}
+          onPress={() => backUp("import")}
         />
+        <StorageLines backupsRun={backupsRun} />
 
         <View style={styles.promotion} testID="settings-promotion">
           <View style={[styles.card, { backgroundColor: `${palette.TEXT}${TINT.CARD}` }]}>

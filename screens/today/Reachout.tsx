@@ -19,6 +19,7 @@ import { STYLES } from "@/constants/Config";
 import { DIMMED_OPACITY } from "@/constants/palettes";
 import { phrases, t } from "@/constants/strings";
 import { useTextLanguage } from "@/startup/LanguageProvider";
+import { ExportOffer } from "@/screens/today/ExportOffer";
 import { useAppSelector } from "@/store";
 import { selectContacts, selectNextPlannedContact } from "@/store/contactsSlice";
 import { selectXP } from "@/store/userSlice";
@@ -26,12 +27,7 @@ import { formatReminderDay } from "@/utils/dayLabel";
 import { fullName } from "@/utils/personName";
 import { getRandomElement } from "@/utils/random";
 
-const RESTING_ANIMATIONS = [
-  require("@/assets/animations/rest1.json"),
-  require("@/assets/animations/rest2.json"),
-  require("@/assets/animations/rest3.json"),
-  require("@/assets/animations/rest4.json"),
-] as const;
+const RESTING_ANIMATIONS = ["rest1", "rest2", "rest3", "rest4"] as const;
 
 /**
  * The main screen: today's person with Call and SMS (or, without a number, a line saying so), "Not today"
@@ -43,11 +39,24 @@ export function Reachout() {
   const xp = useAppSelector(selectXP);
   const next = useAppSelector(selectNextPlannedContact);
   const language = useTextLanguage();
-  const { due, entranceCount, isFocused, hasNumber, call, sms, logElsewhere, notToday, missed, moved } =
-    useDueContact();
+  const {
+    due,
+    entranceCount,
+    isFocused,
+    hasNumber,
+    call,
+    sms,
+    smsQuestion,
+    answerSmsQuestion,
+    logElsewhere,
+    notToday,
+    missed,
+    moved,
+  } = useDueContact();
   useNotificationPermissionCheck(isFocused);
   // With nobody saved yet, the resting view says so and offers the phone book.
-  const nobodyYet = useAppSelector(selectContacts).length === 0;
+  const people = useAppSelector(selectContacts).length;
+  const nobodyYet = people === 0;
   const addSomeone = useAddPerson(isFocused);
   const rewards = useRewardMoments(isFocused);
 
@@ -116,6 +125,35 @@ export function Reachout() {
             {settingsButton}
           </View>
         </>
+      );
+    }
+    if (smsQuestion !== null) {
+      // Where the composer cannot tell whether the message went out (always, on Android), the user says.
+      return (
+        <View testID="sms-sent-question" style={styles.question}>
+          <PhraseText style={GlobalStylesheet.text} accessibilityRole="header">
+            {t("smsSentQuestion", { name: smsQuestion })}
+          </PhraseText>
+          <View style={styles.buttonRow}>
+            <Button
+              testID="sms-sent-yes"
+              text={t("smsSentYes")}
+              containerStyle={styles.rowButton}
+              onPress={(tap) => {
+                rewards.tappedAt(tap);
+                answerSmsQuestion(true);
+              }}
+            />
+            <Button
+              testID="sms-sent-no"
+              text={t("smsSentNo")}
+              transparent
+              outlined
+              containerStyle={styles.rowButton}
+              onPress={() => answerSmsQuestion(false)}
+            />
+          </View>
+        </View>
       );
     }
     return (
@@ -193,7 +231,7 @@ export function Reachout() {
         ) : (
           <>
             <Entrance key={`mascot-${entranceCount}`} kind="fadeInUp" delay={300}>
-              <LottieAnimation source={resting.animation} style={GlobalStylesheet.characterImage} />
+              <LottieAnimation animation={resting.animation} style={GlobalStylesheet.characterImage} />
             </Entrance>
             <EntranceText
               key={`header-${entranceCount}`}
@@ -229,6 +267,7 @@ export function Reachout() {
               </EntranceText>
             ) : null}
             {notesView}
+            <ExportOffer people={people} />
           </>
         )}
       </View>
@@ -260,6 +299,9 @@ const styles = StyleSheet.create({
   },
   rowButton: {
     flex: 1,
+  },
+  question: {
+    gap: STYLES.PADDING / 2,
   },
   slimButton: {
     paddingHorizontal: STYLES.PADDING / 4,

@@ -7,7 +7,7 @@
  * next reach-out or the next day.
  */
 import { useFocusEffect } from "expo-router";
-import { useSQLiteContext } from "expo-sqlite";
+import { useSQLiteContext } from "@/components/DatabaseContext";
 import { useCallback, useEffect, useRef, useState } from "react";
 
 import { useTextLanguage } from "@/startup/LanguageProvider";
@@ -30,7 +30,7 @@ import { selectMissed, setMissed } from "@/store/uiSlice";
 import { formatReminderDay } from "@/utils/dayLabel";
 import { log, logError } from "@/utils/log";
 import { firstPhoneDigits } from "@/utils/phoneNumber";
-import { saveFailureOf, tellSaveFailed } from "@/utils/saveFailure";
+import { explainSaveFailure, tellSaveFailed } from "@/utils/saveFailure";
 
 /** Today's person: the values the screen holds while it is in the due state. */
 type Due = { record: PhoneBookRecord | null; contact: StoreContact; reminder: NotificationRow };
@@ -46,6 +46,10 @@ export type DueContactState = {
   hasNumber: boolean;
   call: () => void;
   sms: () => void;
+  /** The first name the SMS question asks about ("Did you send the message to Lena?"), while it is open. */
+  smsQuestion: string | null;
+  /** The user's answer to the SMS question: true counts the reach-out, false counts nothing. */
+  answerSmsQuestion: (sent: boolean) => void;
   /** Counts a reach-out made outside the app for today's person, then shows the next person due. */
   logElsewhere: () => void;
   /** Moves today's reminder to a later day, then shows the next person due today or the resting view. */
@@ -146,17 +150,39 @@ export function useDueContact(): DueContactState {
     [dispatch, findDueContact],
   );
 
+  // The question "Did you send the message to Lena?", open while the composer could not tell.
+  const [smsQuestion, setSmsQuestion] = useState<string | null>(null);
+  const smsAnswer = useRef<((sent: boolean) => void) | null>(null);
+  const askWhetherSent = useCallback(
+    (name: string) =>
+      new Promise<boolean>((resolve) => {
+        smsAnswer.current = resolve;
+        setSmsQuestion(name);
+      }),
+    [],
+  );
+  const answerSmsQuestion = useCallback((sent: boolean) => {
+    const answer = smsAnswer.current;
+    smsAnswer.current = null;
+    setSmsQuestion(null);
+    answer?.(sent);
+  }, []);
+  // A screen that goes with the question open counts nothing.
+  useEffect(() => () => smsAnswer.current?.(false), []);
+
   /** Runs Call or SMS; after a counted reach-out the next person is chosen a moment later. */
   const reachOut = useCallback(
-    async (how: typeof callDueContact, reminder: NotificationRow) => {
-      const outcome = await dispatch(how(db, reminder.id, due?.record ?? null));
+    async (how: typeof textDueContact, { reminder, contact, record }: Due) => {
+      const outcome = await dispatch(
+        how(db, reminder.id, record, () => askWhetherSent(displayName(contact))),
+      );
       if (outcome === "noNumber") feedback.alert(t("alertTitleError"), t("errorContactNotFound"));
       // The person stays shown, so the user can try again once told why it was not counted.
       if (outcome === "failed" || outcome === "storageFull" || outcome === "databaseLost")
         tellSaveFailed(outcome);
       if (outcome === "counted") afterReachout(reminder);
     },
-    [db, dispatch, due, afterReachout],
+    [db, dispatch, afterReachout, askWhetherSent],
   );
 
   /** One press at a time, none once today's reminder is handled; `work` runs with today's person. */
@@ -173,7 +199,7 @@ export function useDueContact(): DueContactState {
   );
 
   const press = useCallback(
-    (how: typeof callDueContact) => once(({ reminder }) => reachOut(how, reminder)),
+    (how: typeof textDueContact) => once((current) => reachOut(how, current)),
     [once, reachOut],
   );
 
@@ -199,7 +225,7 @@ export function useDueContact(): DueContactState {
           await findDueContact();
         } catch (error) {
           logError("Error moving the reminder:", error);
-          const failure = saveFailureOf(error);
+          const failure = await explainSaveFailure(error);
           if (failure !== "failed") tellSaveFailed(failure);
           else feedback.alert(t("alertTitleError"), t("notTodayFailed"));
         }
@@ -217,6 +243,8 @@ export function useDueContact(): DueContactState {
     hasNumber: firstPhoneDigits(due?.record) !== undefined,
     call: useCallback(() => press(callDueContact), [press]),
     sms: useCallback(() => press(textDueContact), [press]),
+    smsQuestion,
+    answerSmsQuestion,
     logElsewhere,
     notToday,
     missed: missedToday ? missedLine(missedToday, contacts, language) : null,

@@ -35,6 +35,17 @@ const FILES: Record<string, string> = {
   "assets/node_modules/expo-sqlite/web/wa-sqlite/wa-sqlite.7ca566fbbc2ec2a172c5aefa63a20f4b.wasm": "wasm",
   "assets/node_modules/font/Font_400Regular.0b94e62171b862ddb28135554050f315.ttf": "font",
   "assets/assets/images/circle.ca7473f3db9bce9825ef59b09509b5f4@2x.png": "png",
+  // expo-router's own views that the app never shows: the sitemap, the unmatched route, its toasts, the search bar.
+  "assets/node_modules/expo-router/assets/sitemap.412dd9275b6b48ad28f5e3d81bb1f626.png": "png",
+  "assets/node_modules/expo-router/assets/unmatched.20e71bdf79e3a97bf55fd9e164041578.png": "png",
+  "assets/node_modules/expo-router/assets/error.d1ea1496f9057eb392d5bbf3732a61b7.png": "png",
+  "assets/node_modules/expo-router/assets/react-navigation/elements/search-icon.286d67d3f74808a60a78d3ebf1a5fb57.png":
+    "png",
+  "assets/node_modules/expo-router/assets/react-navigation/elements/close-icon.808e1b1b9b53114ec2838071a7e6daa7@2x.png":
+    "png",
+  // The header's back arrow stays: it is React Navigation's, not one of the views left out.
+  "assets/node_modules/expo-router/assets/react-navigation/elements/back-icon.35ba0eaec5a4f5ed12ca16fabeae451d.png":
+    "png",
 };
 
 let folder: string;
@@ -68,11 +79,12 @@ afterEach(() => rmSync(folder, { recursive: true, force: true }));
 
 describe("the post-export step that makes the web build work offline", () => {
   it("precaches the page, scripts, WASM, fonts, pictures and the manifest, and leaves out the rest", () => {
-    expect(runScript()).toMatch(/sw\.js precaches 8 files/);
+    expect(runScript()).toMatch(/sw\.js precaches 9 files/);
     expect([...precache().keys()].sort()).toEqual(
       [
         "_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js",
         "assets/assets/images/circle.ca7473f3db9bce9825ef59b09509b5f4@2x.png",
+        "assets/node_modules/expo-router/assets/react-navigation/elements/back-icon.35ba0eaec5a4f5ed12ca16fabeae451d.png",
         "assets/node_modules/expo-sqlite/web/wa-sqlite/wa-sqlite.7ca566fbbc2ec2a172c5aefa63a20f4b.wasm",
         "assets/node_modules/font/Font_400Regular.0b94e62171b862ddb28135554050f315.ttf",
         "dotlottie-player.wasm",

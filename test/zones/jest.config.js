@@ -3,7 +3,7 @@
 const path = require("node:path");
 
 const zone = process.env.TZ;
-const base = require("../../jest.config");
+const base = require("../jestProject");
 process.env.TZ = zone;
 
 /** @type {import('jest').Config} */

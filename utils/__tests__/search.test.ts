@@ -1,4 +1,11 @@
-import { filterBySearch, foldForSearch, matchesSearch, searchKey, searchQuery } from "@/utils/search";
+import {
+  filterBySearch,
+  foldForSearch,
+  matchesSearch,
+  searchableList,
+  searchKey,
+  searchQuery,
+} from "@/utils/search";
 
 const people = {
   lucia: { firstName: "Lucía", lastName: "", phoneNumber: "+34 612 345 678" },
@@ -68,6 +75,19 @@ describe("search", () => {
       "Lena",
       "Amélie",
     ]);
+  });
+
+  it("builds a list's keys once and answers every query as the filter does", () => {
+    const list = Object.values(people);
+    const keyOf = jest.fn(searchKey);
+    const search = searchableList(list, keyOf);
+    expect(keyOf).toHaveBeenCalledTimes(list.length);
+    expect(search("")).toBe(list);
+    expect(search("   ")).toBe(list);
+    for (const typed of ["l", "lena", "MULLER", "0151", "xyz", "a e"]) {
+      expect(search(typed)).toEqual(filterBySearch(list, searchKey, typed));
+    }
+    expect(keyOf).toHaveBeenCalledTimes(list.length);
   });
 
   it.each([

@@ -69,7 +69,10 @@ describe("the lookup", () => {
     expect(STRINGS.t("line")).toBe("%{name} and %{name}, %{count} of %{total}");
   });
 
-  it.each([
+  // Polish is none of the app's languages: its forms come from the engine's Intl.PluralRules, which
+  // Hermes lacks (there, a table of a code without a rule of the app's reads by English's rule).
+  const withIntlPluralRules = (Intl as { PluralRules?: unknown }).PluralRules ? it.each : it.skip.each;
+  withIntlPluralRules([
     ["pl", 1, "1 kontakt"],
     ["pl", 3, "3 kontakty"],
     ["pl", 5, "5 kontaktów"],
@@ -94,5 +97,29 @@ describe("the lookup", () => {
     });
     STRINGS.locale = code;
     expect(STRINGS.t("people", { count })).toBe(expected);
+  });
+
+  it.each<[string, number, string]>([
+    ["en", 1, "one"],
+    ["en", 2, "other"],
+    ["en", 1.5, "other"],
+    ["de", 1, "one"],
+    ["de", 7, "other"],
+    ["es", 1, "one"],
+    ["es", 3, "other"],
+    ["es", 1_000_000, "many"],
+    ["fr", 1, "one"],
+    ["fr", 1.5, "one"],
+    ["fr", 2, "other"],
+    ["fr", 2_000_000, "many"],
+    ["zh", 1, "other"],
+    ["jp", 1, "other"],
+    ["ko", 1, "other"],
+  ])("picks %s's form for %d with the language's own rule, on every engine: %s", (code, count, form) => {
+    // Every form in every table: the lookup must pick the language's, not merely find one.
+    const forms = { one: "one %{count}", many: "many %{count}", other: "other %{count}" };
+    STRINGS.store({ [code]: { people: forms } });
+    STRINGS.locale = code;
+    expect(STRINGS.t("people", { count })).toBe(`${form} ${count}`);
   });
 });

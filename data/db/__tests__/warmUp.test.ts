@@ -2,11 +2,14 @@ import { DATABASE_NAME } from "@/constants/Config";
 import { DATABASE_VERSION } from "@/data/db/schema";
 
 type WebWarmUp = typeof import("@/data/db/warmUp.web");
+type PhoneWarmUp = typeof import("@/data/db/warmUp");
 type SQLite = typeof import("expo-sqlite");
 type Open = SQLite["openDatabaseAsync"];
 type OpenSpy = jest.SpyInstance<ReturnType<Open>, Parameters<Open>>;
 type IsolatedWarmUp = WebWarmUp & {
   opens: OpenSpy;
+  /** How often this page armed the reminders kept in the browser. */
+  restores: () => number;
   sqlite: SQLite;
   Schema: typeof import("@/data/db/schema");
 };
@@ -21,7 +24,27 @@ function browserWarmUp(open?: Open): IsolatedWarmUp {
     const sqlite = require("expo-sqlite") as SQLite;
     const opens = jest.spyOn(sqlite, "openDatabaseAsync");
     if (open) opens.mockImplementation(open);
-    loaded = { ...require("@/data/db/warmUp.web"), opens, sqlite, Schema: require("@/data/db/schema") };
+    const { fakeDevice } = require("@/test/fakeDevice") as typeof import("@/test/fakeDevice");
+    loaded = {
+      ...require("@/data/db/warmUp.web"),
+      opens,
+      sqlite,
+      Schema: require("@/data/db/schema"),
+      restores: () => fakeDevice.state.notificationRestores,
+    };
+  });
+  return loaded!;
+}
+
+const stateOf = (warmUp: Promise<{ state: string }>) => warmUp.then(({ state }) => state);
+
+/** A fresh copy of the phone's form, with the database's open watched. */
+function phoneWarmUp(): { warmUpDatabase: PhoneWarmUp["warmUpDatabase"]; opens: OpenSpy } {
+  let loaded: { warmUpDatabase: PhoneWarmUp["warmUpDatabase"]; opens: OpenSpy } | undefined;
+  jest.isolateModules(() => {
+    const sqlite = require("expo-sqlite") as SQLite;
+    const opens = jest.spyOn(sqlite, "openDatabaseAsync");
+    loaded = { warmUpDatabase: (require("@/data/db/warmUp") as PhoneWarmUp).warmUpDatabase, opens };
   });
   return loaded!;
 }
@@ -29,44 +52,47 @@ function browserWarmUp(open?: Open): IsolatedWarmUp {
 describe("warmUpDatabase", () => {
   afterEach(() => jest.restoreAllMocks());
 
-  it("on the phone has nothing to wait for", () => {
-    const { warmUpDatabase } = require("@/data/db/warmUp");
-    expect(warmUpDatabase()).toBeNull();
+  it.each([
+    ["on the phone", phoneWarmUp],
+    ["in the browser", () => browserWarmUp()],
+  ] as const)(
+    "%s opens the app's file once however often it is asked, brings it up to date, and keeps that connection for the app",
+    async (_where, load) => {
+      const { warmUpDatabase, opens } = load();
+      const first = warmUpDatabase({ again: true });
+      expect(warmUpDatabase()).toBe(first);
+      const opened = await first;
+      expect(opens).toHaveBeenCalledTimes(1);
+      expect(opens).toHaveBeenCalledWith(DATABASE_NAME);
+      if (opened.state !== "ready") throw new Error(`not opened: ${opened.state}`);
+      // The connection the app then uses: open, at the current version, and checked once asked.
+      const { db, check } = opened;
+      expect(db).toBe(await opens.mock.results[0].value);
+      const row = await db.getFirstAsync<{ user_version: number }>("PRAGMA user_version");
+      expect(row?.user_version).toBe(DATABASE_VERSION);
+      await expect(check()).resolves.toBeUndefined();
+      await db.closeAsync();
+    },
+  );
+
+  it("opens anew when asked again after a failure", async () => {
+    const { warmUpDatabase, opens } = browserWarmUp();
+    opens.mockRejectedValueOnce(new Error("no file store"));
+    const failed = await warmUpDatabase();
+    expect(failed).toEqual({ state: "failed", error: new Error("no file store") });
+    expect(warmUpDatabase()).resolves.toBe(failed);
+    const again = await warmUpDatabase({ again: true });
+    expect(again.state).toBe("ready");
+    expect(opens).toHaveBeenCalledTimes(2);
+    if (again.state === "ready") await again.db.closeAsync();
   });
 
-  it("in the browser brings the app's file up to date once, however often it is asked, and closes it", async () => {
-    const { warmUpDatabase, opens, sqlite } = browserWarmUp();
-    const first = warmUpDatabase();
-    expect(warmUpDatabase()).toBe(first);
-    await first;
-    expect(opens).toHaveBeenCalledTimes(1);
-    expect(opens).toHaveBeenCalledWith(DATABASE_NAME);
-    const warmed = await opens.mock.results[0].value;
-    await expect(warmed.getFirstAsync("SELECT 1")).rejects.toThrow();
-
-    opens.mockRestore();
-    const db = await sqlite.openDatabaseAsync(DATABASE_NAME);
-    const row = await db.getFirstAsync<{ user_version: number }>("PRAGMA user_version");
-    expect(row?.user_version).toBe(DATABASE_VERSION);
-    await db.closeAsync();
-  });
-
-  it("in the browser logs a failed setup, closes the file and still settles", async () => {
+  it("hands back a failed setup and closes the file, so that nothing holds it", async () => {
     const { warmUpDatabase, opens, Schema } = browserWarmUp();
-    jest.spyOn(Schema, "setup").mockRejectedValue(new Error("SQLITE_FULL"));
-    const consoleError = jest.spyOn(console, "error").mockImplementation(() => {});
-    await expect(warmUpDatabase()).resolves.toBe("ready");
-    expect(consoleError).toHaveBeenCalledWith("Error warming up the database: Error: SQLITE_FULL");
+    jest.spyOn(Schema, "prepareForLaunch").mockRejectedValue(new Error("SQLITE_FULL"));
+    await expect(warmUpDatabase()).resolves.toEqual({ state: "failed", error: new Error("SQLITE_FULL") });
     const warmed = await opens.mock.results[0].value;
     await expect(warmed.getFirstAsync("SELECT 1")).rejects.toThrow();
-  });
-
-  it("in the browser logs a failed warm-up and still settles, leaving the work to the real open", async () => {
-    const { warmUpDatabase } = browserWarmUp(() => Promise.reject(new Error("no file store")));
-    // The fresh copy logs through its own logger, which writes to the console.
-    const consoleError = jest.spyOn(console, "error").mockImplementation(() => {});
-    await expect(warmUpDatabase()).resolves.toBe("ready");
-    expect(consoleError).toHaveBeenCalledWith("Error warming up the database: Error: no file store");
   });
 
   describe("with another tab of the site open", () => {
@@ -108,14 +134,20 @@ describe("warmUpDatabase", () => {
       const firstTab = browserWarmUp();
       const secondTab = browserWarmUp();
 
-      await expect(firstTab.warmUpDatabase()).resolves.toBe("ready");
-      await expect(secondTab.warmUpDatabase()).resolves.toBe("openElsewhere");
-      await expect(secondTab.warmUpDatabase()).resolves.toBe("openElsewhere");
+      await expect(stateOf(firstTab.warmUpDatabase())).resolves.toBe("ready");
+      await expect(stateOf(secondTab.warmUpDatabase())).resolves.toBe("openElsewhere");
+      await expect(stateOf(secondTab.warmUpDatabase())).resolves.toBe("openElsewhere");
       expect(secondTab.opens).not.toHaveBeenCalled();
+      // Only the tab with the database arms the reminders.
+      expect([firstTab.restores(), secondTab.restores()]).toEqual([1, 0]);
+      // A retry in the tab that holds the database opens it again, keeping its claim and arming nothing twice.
+      await expect(stateOf(firstTab.warmUpDatabase({ again: true }))).resolves.toBe("ready");
+      expect(firstTab.restores()).toBe(1);
 
       browser.closeTab();
-      await expect(secondTab.warmUpDatabase()).resolves.toBe("ready");
+      await expect(stateOf(secondTab.warmUpDatabase())).resolves.toBe("ready");
       expect(secondTab.opens).toHaveBeenCalledWith(DATABASE_NAME);
+      expect(secondTab.restores()).toBe(1);
     });
   });
 });

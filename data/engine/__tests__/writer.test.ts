@@ -12,6 +12,7 @@ import {
   withWriter,
 } from "@/data/engine/writer";
 import { withDataBed } from "@/test/dataBed";
+import { holdWritesUntil } from "@/data/db/writeGate";
 import { errorLines } from "@/test/logs";
 
 let db: SQLiteDatabase;
@@ -57,5 +58,50 @@ describe("the writer's watch", () => {
     await expect(slow).resolves.toBe("imported");
     expect(lost).not.toHaveBeenCalled();
     stop();
+  });
+});
+
+describe("writes held for the check of the file", () => {
+  const gate = () => {
+    let open!: () => void;
+    let refuse!: (error: Error) => void;
+    const ready = new Promise<void>((resolve, reject) => {
+      open = resolve;
+      refuse = reject;
+    });
+    return { ready, open, refuse };
+  };
+
+  it("starts no write before the check has passed, while reads go on", async () => {
+    const check = gate();
+    holdWritesUntil(db, check.ready);
+    const ran: string[] = [];
+    const write = withWriter(db, async () => {
+      ran.push("write");
+      await db.runAsync("UPDATE userState SET xp = xp + 5 WHERE id = 1");
+    });
+    const read = await db.getFirstAsync<{ xp: number }>("SELECT xp FROM userState WHERE id = 1");
+    await jest.advanceTimersByTimeAsync(0);
+    expect(ran).toEqual([]);
+
+    check.open();
+    await write;
+    expect(ran).toEqual(["write"]);
+    const after = await db.getFirstAsync<{ xp: number }>("SELECT xp FROM userState WHERE id = 1");
+    expect(after?.xp).toBe((read?.xp ?? 0) + 5);
+  });
+
+  it("fails every write with the check's error and runs none of them, once the check fails", async () => {
+    const check = gate();
+    holdWritesUntil(db, check.ready);
+    const work = jest.fn(async () => "written");
+    const first = withWriter(db, work);
+    const second = withWriter(db, work);
+    const damaged = new Error("The database file is damaged: quick_check found 2 problem(s)");
+    check.refuse(damaged);
+    await expect(first).rejects.toBe(damaged);
+    await expect(second).rejects.toBe(damaged);
+    await expect(withWriter(db, work)).rejects.toBe(damaged);
+    expect(work).not.toHaveBeenCalled();
   });
 });

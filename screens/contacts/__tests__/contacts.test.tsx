@@ -222,6 +222,31 @@ describe("ContactsScreen", () => {
     );
   });
 
+  it("says a person picked under limited contacts access cannot be read, rather than that they have no number", async () => {
+    const app = await openContacts();
+    // iOS 18's limited access: the picker offers everyone, the app reads only the people shared with it.
+    fakeDevice.state.contactsPermission = {
+      status: "granted",
+      granted: true,
+      canAskAgain: true,
+      limited: true,
+    };
+    fakeDevice.state.pick = { id: "phone-9", firstName: "Nora", lastName: "Lind" };
+
+    await app.tap("contacts-add");
+
+    expect(screen).toHaveSearchParams({ contactId: "phone-9", name: "Nora Lind" });
+    expect(await Database.getContact(app.db, "phone-9")).toBeTruthy();
+    expect(fakeDevice.state.alerts).toEqual([
+      {
+        title: "Not shared with Tavelund",
+        message:
+          "You shared only some of your contacts with Tavelund, and Nora Lind is not one of them, so the app cannot read their number. Share them in the Settings app under Tavelund › Contacts.",
+        buttonText: undefined,
+      },
+    ]);
+  });
+
   it("opens the picker with the first name alone for a contact without a last name", async () => {
     const app = await openContacts();
     fakeDevice.state.pick = { id: "phone-5", firstName: "Cher" };

@@ -1,6 +1,6 @@
 import { addDays, set } from "date-fns";
 import { router } from "expo-router";
-import { AppState, type AppStateStatus } from "react-native";
+import { AppState, StyleSheet, type AppStateStatus } from "react-native";
 
 import { FOCUS_DELAY_MS, NEXT_PERSON_DELAY_MS, PERMISSION_CHECK_DELAY_MS } from "@/constants/timing";
 import { PRESS_ANIMATION_START_MS } from "@/components/Button";
@@ -15,7 +15,7 @@ import { failNextStatement } from "@/test/expo-sqlite";
 import { fakeDevice } from "@/test/fakeDevice";
 import { errorLines, logLines } from "@/test/logs";
 import { reminderRows, storeReminder } from "@/test/reminders";
-import { act, fireEvent, renderApp, screen, stubRoute, type RenderAppResult } from "@/test/renderApp";
+import { act, fireEvent, renderApp, screen, stubRoute, within, type RenderAppResult } from "@/test/renderApp";
 
 // Tuesday 10 March 2026, 08:00 in Berlin.
 const NOW = new Date(2026, 2, 10, 8, 0, 0);
@@ -108,7 +108,13 @@ describe("Reachout shows", () => {
     const photo = screen.getByTestId("person-photo");
     expect(photo.props.source).toEqual({ uri: "file:///photos/xenia.jpg" });
     expect(photo.props.accessibilityLabel).toBe("Photo of Xenia Ek");
-    const wave = () => screen.getByTestId("wave-overlay-path", { includeHiddenElements: true }).props.d;
+    // Where the wave line's stretches start: they move with every frame.
+    const wave = () =>
+      JSON.stringify(
+        screen
+          .getAllByTestId("wave-overlay-stretch", { includeHiddenElements: true })
+          .map((stretch) => StyleSheet.flatten(stretch.props.style).top),
+      );
     const before = wave();
     await app.settle(500);
     expect(wave()).not.toBe(before);
@@ -265,15 +271,10 @@ describe("Reachout shows", () => {
   });
 
   it.each<[string, () => void, { counted: boolean; composed: number }]>([
-    ["a message sent counts", () => undefined, { counted: true, composed: 1 }],
+    ["a message sent counts", () => (fakeDevice.state.smsResult = "sent"), { counted: true, composed: 1 }],
     [
       "a composer closed without sending counts nothing",
       () => (fakeDevice.state.smsResult = "cancelled"),
-      { counted: false, composed: 1 },
-    ],
-    [
-      "an unknown composer result counts nothing",
-      () => (fakeDevice.state.smsResult = "unknown"),
       { counted: false, composed: 1 },
     ],
     [
@@ -305,6 +306,70 @@ describe("Reachout shows", () => {
     if (counted) expectResting();
     else expectDue("Xenia Ek");
     expect(fakeDevice.state.alerts).toEqual([]);
+  });
+
+  describe('SMS where the composer cannot tell (Android\'s answers "unknown")', () => {
+    /** Today's person Xenia, texted; the composer answers "unknown" and the question is open. */
+    async function textAndAsk() {
+      const x = aContact({ id: "xenia", firstName: "Xenia", lastName: "Ek" });
+      const app = await openReachout({
+        contacts: [x],
+        reminders: [aReminder({ contact: x.id, at: at(0) })],
+        people: [aPerson({ id: x.id, phoneNumbers: [{ number: "0151 234 56 78" }] })],
+      });
+      await waitForButtons(app);
+      fakeDevice.state.smsResult = "unknown";
+      await app.tap("reachout-sms");
+      await app.settle(NEXT_PERSON_DELAY_MS);
+      expect(fakeDevice.state.composed).toEqual([{ recipients: ["01512345678"], body: "" }]);
+      expect(screen.getByTestId("sms-sent-question")).toBeTruthy();
+      return app;
+    }
+
+    const history = (app: RenderAppResult) => app.db.getAllAsync("SELECT contact, kind FROM reachouts");
+
+    it("asks in the app's words, and counts nothing while unanswered", async () => {
+      const app = await textAndAsk();
+      expect(screen.getByText("Did you send the message to Xenia Ek?")).toBeTruthy();
+      expect(screen.getByTestId("sms-sent-yes")).toBeTruthy();
+      expect(screen.getByTestId("sms-sent-no")).toBeTruthy();
+      expect(logLines()).toContain("|- the composer cannot tell whether the message went out: asking");
+      expect(await counts(app)).toEqual(START);
+      expect(await history(app)).toEqual([]);
+    });
+
+    it("Yes counts once, as a message reported sent: XP, count, history, then the resting view", async () => {
+      const app = await textAndAsk();
+      await app.tap("sms-sent-yes");
+      // A second tap on a question already answered counts nothing more.
+      if (screen.queryByTestId("sms-sent-yes")) await app.tap("sms-sent-yes");
+      await app.settle(NEXT_PERSON_DELAY_MS);
+
+      expect(await counts(app)).toEqual({ db: { reachouts: 1, xp: 20 }, store: { reachouts: 1, xp: 20 } });
+      expect(await history(app)).toEqual([{ contact: "xenia", kind: "sms" }]);
+      // Today's reminder is done; the rhythm goes on from today.
+      expect((await reminderRows(app.db)).map((row) => dayKey(row.date))).not.toContain(dayKey(NOW));
+      expect(screen.queryByTestId("sms-sent-question")).toBeNull();
+      expectResting();
+      expect(fakeDevice.state.alerts).toEqual([]);
+    });
+
+    it("Not sent counts nothing, and the person stays due with Call and SMS again", async () => {
+      const app = await textAndAsk();
+      await app.tap("sms-sent-no");
+      await app.settle(NEXT_PERSON_DELAY_MS);
+
+      expect(await counts(app)).toEqual(START);
+      expect(await history(app)).toEqual([]);
+      expect(screen.queryByTestId("sms-sent-question")).toBeNull();
+      expectDue("Xenia Ek");
+      expect(fakeDevice.state.alerts).toEqual([]);
+      // And the next message, sent, counts.
+      fakeDevice.state.smsResult = "sent";
+      await app.tap("reachout-sms");
+      await app.settle(NEXT_PERSON_DELAY_MS);
+      expect((await counts(app)).db).toEqual({ reachouts: 1, xp: 20 });
+    });
   });
 
   it("SMS not available: logged, nothing shown", async () => {
@@ -579,5 +644,41 @@ describe("Reachout shows", () => {
     const call = screen.getByTestId("reachout-call");
     expect(call.props.accessibilityRole).toBe("button");
     expect(call.props.accessibilityLabel).toBe("Anrufen");
+  });
+});
+
+describe("the offer to make a backup", () => {
+  const circle = (count: number) =>
+    Array.from({ length: count }, (_, i) => aContact({ id: `p${i}`, firstName: `P${i}`, interval: "1xM" }));
+
+  it("stands on the resting view for five people without a backup; Not now waves it away for 30 days", async () => {
+    const app = await openReachout({ contacts: circle(5) });
+    expectResting();
+    expect(
+      within(screen.getByTestId("export-offer")).getByText(
+        "Your 5 people have not been backed up for a while.",
+      ),
+    ).toBeTruthy();
+
+    await waitForButtons(app);
+    await app.tap("export-offer-dismiss");
+    expect(screen.queryByTestId("export-offer")).toBeNull();
+    expect(fakeDevice.state.marks.exportOfferDismissedAt).toMatch(/^2026-03-10T07:00/);
+    expect(fakeDevice.state.shared).toEqual([]);
+  });
+
+  it("makes the backup when asked, and is gone with it", async () => {
+    const app = await openReachout({ contacts: circle(6) });
+    await waitForButtons(app);
+    await app.tap("export-offer-make");
+    await app.settle();
+    expect(fakeDevice.state.shared).toHaveLength(1);
+    expect(screen.queryByTestId("export-offer")).toBeNull();
+    expect(fakeDevice.state.marks.lastBackupAt).toMatch(/^2026-03-10T07:00/);
+  });
+
+  it("is not made to a circle of four", async () => {
+    await openReachout({ contacts: circle(4) });
+    expect(screen.queryByTestId("export-offer")).toBeNull();
   });
 });

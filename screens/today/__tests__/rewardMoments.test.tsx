@@ -59,8 +59,8 @@ describe("Reward moments on the main screen", () => {
     fireEvent.press(screen.getByTestId("reward-moment"));
     await app.settle();
     expect(screen.getByTestId("reward-level")).toHaveTextContent("Level up!You are now at level 3.");
-    expect(within(screen.getByTestId("reward-level")).UNSAFE_getByType(LottieAnimation).props.source).toBe(
-      require("@/assets/animations/modal.json"),
+    expect(within(screen.getByTestId("reward-level")).UNSAFE_getByType(LottieAnimation).props.animation).toBe(
+      "modal",
     );
 
     // It goes by itself after a moment.
