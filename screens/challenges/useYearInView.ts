@@ -1,4 +1,4 @@
-import { useSQLiteContext } from "expo-sqlite";
+import { useSQLiteContext } from "@/components/DatabaseContext";
 import { useEffect, useState } from "react";
 
 import { readYearInView, type YearInView } from "@/data/flows/yearInView";

@@ -1,4 +1,4 @@
-import { useSQLiteContext } from "expo-sqlite";
+import { useSQLiteContext } from "@/components/DatabaseContext";
 import { useCallback, useEffect, useRef, useState } from "react";
 
 import { MAX_NOTES_LENGTH } from "@/constants/Config";
