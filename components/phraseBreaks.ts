@@ -102,21 +102,54 @@ function breakAfterAllowed(characters: readonly string[], index: number): boolea
   );
 }
 
+const HAN = /\p{Script=Han}/u;
+const HIRAGANA = /\p{Script=Hiragana}/u;
+/** Marks after which a new part of a phrase begins ("・", "、"). */
+const PART_END = new Set([..."、。，・！？」』）)"]);
+
+/** The kind of writing a character belongs to, where a long phrase would rather break between two kinds. */
+function writingOf(character: string): string {
+  if (HAN.test(character)) return "han";
+  if (HIRAGANA.test(character)) return "hiragana";
+  if (KATAKANA.test(character)) return "katakana";
+  return "other";
+}
+
+/**
+ * The places a phrase too long for a line breaks: where the writing changes ("ひと息|つきましょう。"), after a
+ * mark that ends a part, before an opening one; only where no such place exists, between any two
+ * characters that allow it.
+ */
+function breaksInside(characters: readonly string[]): boolean[] {
+  const allowed = characters.map((_, index) => breakAfterAllowed(characters, index));
+  const preferred = allowed.map((ok, index) => {
+    const character = characters[index];
+    const next = characters[index + 1] ?? "";
+    return (
+      ok &&
+      (PART_END.has(character) ||
+        NO_LINE_END.has(next) ||
+        (writingOf(character) !== writingOf(next) && writingOf(next) !== "other"))
+    );
+  });
+  return preferred.some(Boolean) ? preferred : allowed;
+}
+
 /** In the browser: a phrase too long for a line, with a zero-width space wherever it may break. */
 export function breakAnywhereAllowed(phrase: string): string {
   const characters = [...phrase];
+  const breaks = breaksInside(characters);
   return characters
-    .map((character, index) =>
-      breakAfterAllowed(characters, index) ? character + ZERO_WIDTH_SPACE : character,
-    )
+    .map((character, index) => (breaks[index] ? character + ZERO_WIDTH_SPACE : character))
     .join("");
 }
 
 /** On the phone: a phrase too long for a line, its characters joined wherever a break is not allowed. */
 function joinWhereKept(phrase: string): string {
   const characters = [...phrase];
+  const breaks = breaksInside(characters);
   return characters
-    .map((character, index) => (breakAfterAllowed(characters, index) ? character : character + WORD_JOINER))
+    .map((character, index) => (breaks[index] ? character : character + WORD_JOINER))
     .join("")
     .replace(new RegExp(`${WORD_JOINER}$`), "");
 }

@@ -114,13 +114,16 @@ describe("phrase breaks", () => {
 
   it.each([
     // Not before "。" or a small kana, not after an opening bracket.
-    // Nor so that the last line holds one character and its mark.
-    ["過ごしてくださいね。", ["過", "ご", "し", "て", "く", "だ", "さ", "いね。"]],
-    ["ちょっと（休憩）", ["ちょっ", "と", "（休憩）"]],
+    // Where the writing changes, and never so that the last line holds one character and its mark.
+    ["過ごしてくださいね。", ["過", "ごしてくださいね。"]],
+    ["ひと息つきましょう。", ["ひと", "息", "つきましょう。"]],
+    // Only where the writing never changes, between any two characters that allow it.
+    ["ありがとうございました。", ["あ", "り", "が", "と", "う", "ご", "ざ", "い", "ま", "した。"]],
+    ["ちょっと（休憩）", ["ちょっと", "（休憩）"]],
     // Numbers with their counters and Latin words stay whole.
-    ["10回連絡しよう・+100 XP", ["10回", "連", "絡", "し", "よ", "う・", "+100 XP"]],
+    ["10回連絡しよう・+100 XP", ["10回連絡", "しよう・", "+100 XP"]],
     // A katakana word stays whole, and the phrase does not end on a lone character.
-    ["リマインダーしよう。", ["リマインダー", "し", "よう。"]],
+    ["リマインダーしよう。", ["リマインダー", "しよう。"]],
   ])("in the browser, break a too long %p only where a line may break", (phrase, pieces) => {
     expect(breakAnywhereAllowed(phrase)).toBe(pieces.join(ZWSP));
   });
