@@ -20,7 +20,7 @@ const INITIALS_SHARE_OF_WINDOW = 0.16;
 const INITIALS_SHARE_OF_FACE = 0.6;
 
 /** The initials' font size for a box of `boxHeight` (unknown before its first layout). */
-export function initialsSize(boxHeight: number | undefined, boxWidth: number): number {
+function initialsSize(boxHeight: number | undefined, boxWidth: number): number {
   const byWindow = Math.round(INITIALS_SHARE_OF_WINDOW * WINDOW.height);
   // Two wide capitals take about 1.3 times the size across; the box must hold them with a margin.
   const byWidth = Math.floor((boxWidth - 2 * STYLES.PADDING) / 1.3);

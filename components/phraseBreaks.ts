@@ -69,7 +69,7 @@ const LATIN = /[A-Za-z0-9+%\uFF10-\uFF19]/;
  * opening one, not inside a katakana word, not inside a number or between a number and its counter
  * ("18日", "10件"), not inside a Latin word or a date.
  */
-export function keepTogether(before: string, after: string): boolean {
+function keepTogether(before: string, after: string): boolean {
   return (
     NO_LINE_START.has(after) ||
     NO_LINE_END.has(before) ||
