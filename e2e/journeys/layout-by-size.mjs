@@ -109,6 +109,12 @@ async function oneWindow(page, baseUrl, shot, { name, phone }) {
   await page.goto(`${baseUrl}/settings`);
   await visible(page, "settings-screen").waitFor({ timeout: 30_000 });
   await checkView(page, shot, "settings", "settings-screen");
+  // The animation leaves the first choice in view.
+  const first = await visible(page, "settings-contacts").boundingBox();
+  assert.ok(
+    first.y + first.height <= page.viewportSize().height,
+    "Settings opens with its first button in view",
+  );
 }
 
 export const cases = CASES.map((one) => ({
