@@ -14,7 +14,7 @@ import { useAppDispatch } from "@/store";
 import { setModal } from "@/store/uiSlice";
 import { logError } from "@/utils/log";
 import { fullName } from "@/utils/personName";
-import { saveFailureOf, tellSaveFailed } from "@/utils/saveFailure";
+import { explainSaveFailure, tellSaveFailed } from "@/utils/saveFailure";
 
 type Named = { id: string; firstName: string; lastName: string };
 
@@ -50,7 +50,8 @@ export function useAddPerson(stillShown: () => boolean): () => Promise<void> {
       }
     } catch (error) {
       logError("Error adding contact:", error);
-      if (stillShown()) tellSaveFailed(saveFailureOf(error));
+      const failure = await explainSaveFailure(error);
+      if (stillShown()) tellSaveFailed(failure);
     } finally {
       adding.current = false;
     }

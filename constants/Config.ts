@@ -70,6 +70,15 @@ export const MAX_TEXT_LENGTH = 500;
 /** XP and the reach-out count stay whole numbers from 0 to this, in the app and in every backup. */
 export const MAX_TALLY = 1_000_000_000;
 
+/**
+ * The resting view's offer to make a backup: shown to a circle of `MIN_PEOPLE` or more whose last backup
+ * is older than `AFTER_DAYS` days (or was never made); a tap waves it away for another `AFTER_DAYS`.
+ */
+export const EXPORT_OFFER = Object.freeze({
+  AFTER_DAYS: 30,
+  MIN_PEOPLE: 5,
+});
+
 export const LANGUAGES = Object.freeze(["en", "de", "es", "fr", "zh", "jp", "ko"] as const);
 export type LanguageCode = (typeof LANGUAGES)[number];
 

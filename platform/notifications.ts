@@ -34,6 +34,8 @@ export const notifications = {
   },
   getPermission: async () => toPermission(await Notifications.getPermissionsAsync()),
   requestPermission: async () => toPermission(await Notifications.requestPermissionsAsync()),
+  // The system's scheduler keeps every reminder across launches.
+  restore: () => undefined,
   newId: () => newNotificationId("n"),
   schedule: ({ id, title, body, data, date, channelId }) =>
     Notifications.scheduleNotificationAsync({

@@ -5,6 +5,10 @@
  * copy with the instants, so an id from an earlier page load can still be cancelled and its timer is
  * re-armed; a reminder the copy lost is not listed as scheduled, and the launch's reconciliation
  * schedules it again from its row in the database.
+ *
+ * Every tab of the site shares that copy, but only the tab that holds the database arms it (`restore`,
+ * called once the tab has the database): another tab would fire each reminder a second time, and
+ * never hear of a reminder the first one cancelled or moved.
  */
 import type {
   ForegroundPresentation,
@@ -110,8 +114,15 @@ function newId(): string {
   return id;
 }
 
-/** Re-arms the reminders of earlier page loads; those whose instant went by while the page was closed are dropped. */
+let restored = false;
+
+/**
+ * Re-arms the reminders of earlier page loads (this tab's or another's), once; those whose instant went
+ * by while no page had them are dropped.
+ */
 function restore(): void {
+  if (restored) return;
+  restored = true;
   const store = readStore();
   const now = Date.now();
   let dropped = false;
@@ -126,8 +137,6 @@ function restore(): void {
   if (dropped) writeStore(store);
 }
 
-restore();
-
 export const notifications = {
   setForegroundPresentation: (next) => {
     presentation = { ...next };
@@ -140,6 +149,7 @@ export const notifications = {
     }
     return currentPermission();
   },
+  restore,
   newId,
   schedule: async ({ id, title, body, data, date }) => {
     const at = date.getTime();

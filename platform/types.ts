@@ -41,6 +41,11 @@ export type NotificationsService = {
   getPermission(): Promise<NotificationPermission>;
   requestPermission(): Promise<NotificationPermission>;
   /**
+   * Arms the reminders kept from earlier page loads. Called by the one tab that holds the database,
+   * once it has it; nothing to do where the system's scheduler keeps them (the phone).
+   */
+  restore(): void;
+  /**
    * A fresh identifier for a notification. The app stores a reminder's row under it before it schedules,
    * so nothing can fire without a row.
    */
@@ -173,4 +178,35 @@ export type FontFacesService = {
    * for a heavier weight (for the characters the face lacks) does not get a smeared, made-up bold of it.
    */
   coverAllWeights(family: string, source: unknown): void;
+};
+
+// ---- storage -------------------------------------------------------------
+
+/** What the app notes beside its database, so that a database the browser emptied is noticed. */
+export type DataMark = {
+  /** How many people the circle held at the last write. */
+  people: number;
+  /** When this device first held the user's data, ISO 8601 in UTC. */
+  since: string;
+};
+
+/** Kept outside the database file, so that they outlive a database that is cleared or replaced. */
+export type StorageMarks = {
+  data?: DataMark;
+  /** When the last backup was made, ISO 8601 in UTC. */
+  lastBackupAt?: string;
+  /** When the user last waved away the offer to make a backup, ISO 8601 in UTC. */
+  exportOfferDismissedAt?: string;
+};
+
+export type StorageService = {
+  /** Asks that the app's data be kept under storage pressure; true when it will be. */
+  persist(): Promise<boolean>;
+  /** Whether the data is kept under storage pressure; null where the platform never clears it (the phone). */
+  isPersisted(): Promise<boolean | null>;
+  /** Whether the app's storage is used up to its quota, so that a write fails for room. */
+  isFull(): Promise<boolean>;
+  readMarks(): StorageMarks;
+  /** Replaces the marks; a storage that refuses keeps the earlier ones. */
+  writeMarks(marks: StorageMarks): void;
 };

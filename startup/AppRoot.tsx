@@ -7,11 +7,13 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 import { Provider, useStore } from "react-redux";
 
 import { BlankScreen } from "@/startup/BlankScreen";
+import { ClearedDataScreen } from "@/startup/ClearedData";
 import { DatabaseBoundary, DatabaseErrorScreen, DatabaseOpened } from "@/startup/DatabaseBoundary";
 import { LanguageProvider, loadLanguageOf } from "@/startup/LanguageProvider";
 import { UndoNotice } from "@/startup/UndoNotice";
 import { UpdateBanner } from "@/startup/UpdateBanner";
 import { useAppFonts } from "@/startup/useAppFonts";
+import { useClearedData } from "@/startup/useClearedData";
 import { navigateToCorrectScreen } from "@/startup/startupRoute";
 import { useDatabaseWarmUp } from "@/startup/useDatabaseWarmUp";
 import { useRevealOnReady } from "@/startup/useRevealOnReady";
@@ -99,6 +101,9 @@ function App() {
 
   const [storeReady, setStoreReady] = useState(false);
   const routed = useRef(false);
+  // A browser that cleared the data is told before anything else: the launch waits for it.
+  const cleared = useClearedData();
+  const { decide } = cleared;
 
   useEffect(() => {
     log("Initializing notifications");
@@ -117,11 +122,15 @@ function App() {
       .catch((error) => logError("Error initializing store:", error))
       // The user's own table is in before the first screen draws: no English shown in between.
       .then(() => loadLanguageOf(getState().user.language))
-      .finally(() => setStoreReady(true));
-  }, [db, dispatch, getState]);
+      .finally(() => {
+        const { contacts, user } = getState();
+        decide({ people: contacts.contacts.length, tutorialCompleted: Boolean(user.tutorialCompleted) });
+        setStoreReady(true);
+      });
+  }, [db, dispatch, getState, decide]);
 
   useEffect(() => {
-    if (routed.current || !storeReady || !navigatorKey) return;
+    if (routed.current || !storeReady || !cleared.decided || !navigatorKey) return;
     routed.current = true;
     void navigateToCorrectScreen({
       storeReady,
@@ -132,35 +141,55 @@ function App() {
       router,
       navigate: navigateStep,
     });
-  }, [storeReady, navigatorKey, pathname, modalName, getState, dispatch, router, navigateStep]);
+  }, [
+    storeReady,
+    cleared.decided,
+    navigatorKey,
+    pathname,
+    modalName,
+    getState,
+    dispatch,
+    router,
+    navigateStep,
+  ]);
 
   // Until the store and the user's string table are in, every screen waits blank: one drawn at a deep
   // address (a reload of /reachout) never shows the empty defaults, or English, first.
+  const ready = storeReady && cleared.decided;
   const screenLayout = useCallback(
-    ({ children }: { children: ReactElement }) => (storeReady ? children : <BlankScreen />),
-    [storeReady],
+    ({ children }: { children: ReactElement }) => (ready ? children : <BlankScreen />),
+    [ready],
   );
 
   return (
-    <Stack
-      screenLayout={screenLayout}
-      screenOptions={{
-        headerTransparent: true,
-        headerTintColor: palette.TEXT,
-        headerTitleStyle: { fontWeight: "bold" },
-        animation: "fade",
-      }}
-    >
-      <Stack.Screen name="index" options={NO_TITLE} />
-      <Stack.Screen name="tutorial" options={NO_TITLE} />
-      <Stack.Screen name="reachout" options={NO_TITLE} />
-      <Stack.Screen name="contacts" options={NO_TITLE} />
-      <Stack.Screen name="settings" options={NO_TITLE} />
-      <Stack.Screen name="interval" options={SLIDING_SHEET} />
-      <Stack.Screen name="languages" options={SLIDING_SHEET} />
-      <Stack.Screen name="modal" options={NO_TITLE} />
-      <Stack.Screen name="challenges" options={NO_TITLE} />
-    </Stack>
+    <>
+      <Stack
+        screenLayout={screenLayout}
+        screenOptions={{
+          headerTransparent: true,
+          headerTintColor: palette.TEXT,
+          headerTitleStyle: { fontWeight: "bold" },
+          animation: "fade",
+        }}
+      >
+        <Stack.Screen name="index" options={NO_TITLE} />
+        <Stack.Screen name="tutorial" options={NO_TITLE} />
+        <Stack.Screen name="reachout" options={NO_TITLE} />
+        <Stack.Screen name="contacts" options={NO_TITLE} />
+        <Stack.Screen name="settings" options={NO_TITLE} />
+        <Stack.Screen name="interval" options={SLIDING_SHEET} />
+        <Stack.Screen name="languages" options={SLIDING_SHEET} />
+        <Stack.Screen name="modal" options={NO_TITLE} />
+        <Stack.Screen name="challenges" options={NO_TITLE} />
+      </Stack>
+      {cleared.lost ? (
+        <ClearedDataScreen
+          mark={cleared.lost}
+          onImport={() => void cleared.importBackup()}
+          onStartAnew={cleared.startAnew}
+        />
+      ) : null}
+    </>
   );
 }
 

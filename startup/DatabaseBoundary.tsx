@@ -90,7 +90,7 @@ export class DatabaseBoundary extends Component<Props, State> {
       return (
         <DatabaseErrorScreen
           onRetry={this.retry}
-          onImport={reason === "damaged" ? () => void this.restore() : undefined}
+          onImport={offersImport(reason) ? () => void this.restore() : undefined}
           reason={reason}
         />
       );
@@ -125,6 +125,15 @@ function problemOf(error: Error): DatabaseProblem {
   return "failed";
 }
 
+/**
+ * A file that cannot be opened or checked (noise, half a file, a damaged page) has a way out beside Try
+ * again: a backup replaces it, after the user's yes. A file from a newer app is sound and waits for the
+ * update; a lost database or another tab's only wants trying again.
+ */
+function offersImport(reason: DatabaseProblem): boolean {
+  return reason === "damaged" || reason === "failed";
+}
+
 const PROBLEM_TEXTS = {
   failed: ["dataErrorHeader", "dataErrorText"],
   damaged: ["dataDamagedHeader", "dataDamagedText"],
@@ -139,7 +148,7 @@ export function DatabaseErrorScreen({
   reason = "failed",
 }: {
   onRetry: () => void;
-  /** Offered for a damaged file: bring the data back from a backup. */
+  /** Offered for a file that cannot be opened or checked: bring the data back from a backup. */
   onImport?: () => void;
   reason?: DatabaseProblem;
 }) {

@@ -50,8 +50,12 @@ export function UndoNotice() {
   const name = offer?.name ?? "";
   const undo = useCallback(async () => {
     const outcome = await dispatch(undoRemoval(db));
-    if (outcome === "failed" && shown.current) {
+    if (!shown.current) return;
+    if (outcome === "failed") {
       feedback.alert(t("alertTitleError"), t("undoFailedText", { name }), t("alertOk"));
+    } else if (outcome === "exists") {
+      // Added anew meanwhile: the Undo would put back someone who is there already.
+      feedback.alert(t("undo"), t("undoExistsText", { name }), t("alertOk"));
     }
   }, [db, dispatch, name]);
 

@@ -26,6 +26,8 @@ import type {
   PickedContact,
   PickedTextFile,
   ScheduledNotificationRequest,
+  StorageMarks,
+  StorageService,
   StoreReviewService,
 } from "@/platform/types";
 
@@ -46,6 +48,8 @@ type FakeState = {
   /** What the system prompt answers; the permission becomes this answer. */
   notificationRequestAnswer: NotificationPermission;
   notificationPermissionRequests: number;
+  /** How often the browser's kept reminders were armed (by the tab that took the database). */
+  notificationRestores: number;
   /** Notifications still scheduled, by id. */
   scheduled: Map<string, ScheduledRecord>;
   /** Every schedule call that succeeded, in order. */
@@ -88,6 +92,16 @@ type FakeState = {
   // page language
   /** The language tags the page was given, in order. */
   pageLanguages: string[];
+  // storage
+  /** Whether the data is kept under storage pressure; null on a phone, which never clears it. */
+  storagePersisted: boolean | null;
+  /** What a request to keep the data answers; the state becomes this answer. */
+  persistAnswer: boolean;
+  persistRequests: number;
+  /** Whether the storage is used up to its quota. */
+  storageFull: boolean;
+  /** The marks kept beside the database. */
+  marks: StorageMarks;
 };
 
 function initialState(): FakeState {
@@ -102,6 +116,7 @@ function initialState(): FakeState {
     notificationPermission: { status: "granted", provisional: false },
     notificationRequestAnswer: { status: "granted", provisional: false },
     notificationPermissionRequests: 0,
+    notificationRestores: 0,
     scheduled: new Map(),
     scheduleLog: [],
     cancelled: [],
@@ -129,6 +144,11 @@ function initialState(): FakeState {
     updateWatchers: new Set(),
     updatesApplied: 0,
     pageLanguages: [],
+    storagePersisted: null,
+    persistAnswer: true,
+    persistRequests: 0,
+    storageFull: false,
+    marks: {},
   };
 }
 
@@ -153,7 +173,9 @@ export type FakeCall =
   | "storeReview.requestReview"
   | "feedback.confirm"
   | "files.shareText"
-  | "files.pickText";
+  | "files.pickText"
+  | "storage.persist"
+  | "storage.isFull";
 
 type Failure = { call: FakeCall; error: Error; afterCalls: number };
 
@@ -268,6 +290,9 @@ export const notifications = {
       s().notificationPermission = { ...s().notificationRequestAnswer };
       return { ...s().notificationPermission };
     }),
+  restore: () => {
+    s().notificationRestores += 1;
+  },
   newId: () => `notification-${s().nextNotificationNumber++}`,
   schedule: (request) =>
     answer("notifications.schedule", () => {
@@ -383,3 +408,18 @@ export const pageLanguage = {
 export const fontFaces = {
   coverAllWeights: () => undefined,
 } satisfies FontFacesService;
+
+export const storage = {
+  persist: () =>
+    answer("storage.persist", () => {
+      s().persistRequests += 1;
+      s().storagePersisted = s().persistAnswer;
+      return s().persistAnswer;
+    }),
+  isPersisted: async () => s().storagePersisted,
+  isFull: () => answer("storage.isFull", () => s().storageFull),
+  readMarks: () => structuredClone(s().marks),
+  writeMarks: (marks) => {
+    s().marks = structuredClone(marks);
+  },
+} satisfies StorageService;

@@ -341,4 +341,27 @@ export const de: Translation = {
   languageLoadFailedHeader: "Sprache nicht geladen",
   languageLoadFailedText:
     "Die Texte dieser Sprache konnten nicht geladen werden. Bitte prüfe deine Verbindung und versuche es erneut.",
+
+  // Storage the browser may clear, backups and the Undo of a person back already.
+  clearedHeader: "Dieser Browser hat die Daten von Tavelund gelöscht",
+  clearedText:
+    "Tavelund hat deine Daten seit %{since} in diesem Browser gespeichert, und der Browser hat sie entfernt. Importiere eine Sicherung, um sie zurückzuholen, oder fang neu an.",
+  clearedPeople: "In deinem Kreis waren %{people} Menschen.",
+  clearedPeopleOne: "In deinem Kreis war ein Mensch.",
+  clearedStartAnew: "Neu anfangen",
+  storagePersisted: "Dieser Browser bewahrt die Daten von Tavelund dauerhaft auf.",
+  storageNotPersisted:
+    "Dieser Browser kann die Daten von Tavelund löschen, wenn der Platz knapp wird: Mach ab und zu eine Sicherung.",
+  lastBackupLine: "Letzte Sicherung: %{day}",
+  lastBackupNever: "Noch keine Sicherung gemacht.",
+  exportOfferLine: "Deine %{people} Menschen wurden schon eine Weile nicht gesichert.",
+  exportOfferButton: "Sicherung machen",
+  exportOfferDismiss: "Nicht jetzt",
+  undoExistsText: "%{name} ist schon wieder in deinem Kreis, es gibt nichts rückgängig zu machen.",
+  importSkippedReachoutsOne:
+    "Ein Kontakt aus der Datei wurde ausgelassen: Er war nach dem Erstellen der Datei datiert oder doppelt aufgeführt.",
+  importSkippedReachouts:
+    "%{count} Kontakte aus der Datei wurden ausgelassen: nach dem Erstellen der Datei datiert oder doppelt aufgeführt.",
+  saveFailedBrowserStorageFull:
+    "Tavelund konnte das nicht speichern: Der Speicher, den dieser Browser ihm gibt, ist voll. Gib etwas Speicher frei und versuche es dann noch einmal.",
 };

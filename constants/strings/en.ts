@@ -335,6 +335,29 @@ const table = {
   languageLoadFailedHeader: "Language not loaded",
   languageLoadFailedText:
     "The texts of this language could not be loaded. Please check your connection and try again.",
+
+  // Storage the browser may clear, backups and the Undo of a person back already.
+  clearedHeader: "This browser cleared Tavelund's data",
+  clearedText:
+    "Tavelund kept your data in this browser since %{since}, and the browser has removed it. Import a backup to bring it back, or start anew.",
+  clearedPeople: "Your circle held %{people} people.",
+  clearedPeopleOne: "Your circle held one person.",
+  clearedStartAnew: "Start anew",
+  storagePersisted: "This browser keeps Tavelund's data for good.",
+  storageNotPersisted:
+    "This browser may clear Tavelund's data when space runs low: make a backup now and then.",
+  lastBackupLine: "Last backup: %{day}",
+  lastBackupNever: "No backup made yet.",
+  exportOfferLine: "Your %{people} people have not been backed up for a while.",
+  exportOfferButton: "Make a backup",
+  exportOfferDismiss: "Not now",
+  undoExistsText: "%{name} is in your circle again already, so there is nothing to undo.",
+  importSkippedReachoutsOne:
+    "One reach-out from the file was left out: it was dated after the file was made, or listed twice.",
+  importSkippedReachouts:
+    "%{count} reach-outs from the file were left out: dated after the file was made, or listed twice.",
+  saveFailedBrowserStorageFull:
+    "Tavelund could not save this: the storage this browser gives it is full. Free up some space, then try again.",
 } as const;
 
 export type EnglishKey = keyof typeof table;

@@ -340,4 +340,27 @@ export const es: Translation = {
   languageLoadFailedHeader: "Idioma no cargado",
   languageLoadFailedText:
     "No se han podido cargar los textos de este idioma. Comprueba tu conexión e inténtalo de nuevo.",
+
+  // Storage the browser may clear, backups and the Undo of a person back already.
+  clearedHeader: "Este navegador ha borrado los datos de Tavelund",
+  clearedText:
+    "Tavelund guardaba tus datos en este navegador desde el %{since}, y el navegador los ha eliminado. Importa una copia de seguridad para recuperarlos, o empieza de nuevo.",
+  clearedPeople: "Tu círculo tenía %{people} personas.",
+  clearedPeopleOne: "Tu círculo tenía una persona.",
+  clearedStartAnew: "Empezar de nuevo",
+  storagePersisted: "Este navegador conserva los datos de Tavelund de forma permanente.",
+  storageNotPersisted:
+    "Este navegador puede borrar los datos de Tavelund si se queda sin espacio: haz una copia de seguridad de vez en cuando.",
+  lastBackupLine: "Última copia de seguridad: %{day}",
+  lastBackupNever: "Aún no has hecho ninguna copia de seguridad.",
+  exportOfferLine: "Hace tiempo que no guardas una copia de tus %{people} personas.",
+  exportOfferButton: "Hacer una copia",
+  exportOfferDismiss: "Ahora no",
+  undoExistsText: "%{name} ya vuelve a estar en tu círculo, así que no hay nada que deshacer.",
+  importSkippedReachoutsOne:
+    "Se ha omitido un contacto del archivo: tenía una fecha posterior a la creación del archivo o aparecía dos veces.",
+  importSkippedReachouts:
+    "Se han omitido %{count} contactos del archivo: tenían una fecha posterior a la creación del archivo o aparecían dos veces.",
+  saveFailedBrowserStorageFull:
+    "Tavelund no ha podido guardar esto: el espacio que este navegador le da está lleno. Libera algo de espacio y vuelve a intentarlo.",
 };

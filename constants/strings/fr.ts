@@ -342,4 +342,27 @@ export const fr: Translation = {
   languageLoadFailedHeader: "Langue non chargée",
   languageLoadFailedText:
     "Les textes de cette langue n'ont pas pu être chargés. Vérifie ta connexion et réessaie, s'il te plaît.",
+
+  // Storage the browser may clear, backups and the Undo of a person back already.
+  clearedHeader: "Ce navigateur a effacé les données de Tavelund",
+  clearedText:
+    "Tavelund gardait tes données dans ce navigateur depuis le %{since}, et le navigateur les a supprimées. Importe une sauvegarde pour les retrouver, ou recommence à zéro.",
+  clearedPeople: "Ton cercle comptait %{people} personnes.",
+  clearedPeopleOne: "Ton cercle comptait une personne.",
+  clearedStartAnew: "Recommencer à zéro",
+  storagePersisted: "Ce navigateur conserve les données de Tavelund durablement.",
+  storageNotPersisted:
+    "Ce navigateur peut effacer les données de Tavelund quand la place manque : fais une sauvegarde de temps en temps.",
+  lastBackupLine: "Dernière sauvegarde : %{day}",
+  lastBackupNever: "Aucune sauvegarde pour l'instant.",
+  exportOfferLine: "Tes %{people} personnes n'ont pas été sauvegardées depuis un moment.",
+  exportOfferButton: "Faire une sauvegarde",
+  exportOfferDismiss: "Pas maintenant",
+  undoExistsText: "%{name} est déjà de retour dans ton cercle : il n'y a rien à annuler.",
+  importSkippedReachoutsOne:
+    "Un contact du fichier a été laissé de côté : il était daté d'après la création du fichier, ou figurait deux fois.",
+  importSkippedReachouts:
+    "%{count} contacts du fichier ont été laissés de côté : datés d'après la création du fichier, ou présents deux fois.",
+  saveFailedBrowserStorageFull:
+    "Tavelund n'a pas pu enregistrer ceci : l'espace que ce navigateur lui accorde est plein. Libère un peu d'espace, puis réessaie.",
 };

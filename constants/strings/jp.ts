@@ -333,4 +333,27 @@ export const jp: Translation = {
   languageLoadFailedHeader: "言語を読み込めませんでした",
   languageLoadFailedText:
     "この言語のテキストを読み込めませんでした。接続を確認して、もう一度お試しください。",
+
+  // Storage the browser may clear, backups and the Undo of a person back already.
+  clearedHeader: "このブラウザがTavelundのデータを消去しました",
+  clearedText:
+    "Tavelundは%{since}からこのブラウザにデータを保存していましたが、ブラウザによって削除されました。バックアップを読み込んで元に戻すか、最初から始めてください。",
+  clearedPeople: "あなたの輪には%{people}人がいました。",
+  clearedPeopleOne: "あなたの輪には1人がいました。",
+  clearedStartAnew: "最初から始める",
+  storagePersisted: "このブラウザはTavelundのデータをずっと保持します。",
+  storageNotPersisted:
+    "空き容量が少なくなると、このブラウザはTavelundのデータを消去することがあります。ときどきバックアップを作成してください。",
+  lastBackupLine: "前回のバックアップ：%{day}",
+  lastBackupNever: "まだバックアップがありません。",
+  exportOfferLine: "%{people}人のバックアップをしばらく作成していません。",
+  exportOfferButton: "バックアップを作成",
+  exportOfferDismiss: "今はしない",
+  undoExistsText: "%{name}さんはもう輪に戻っているため、元に戻すものはありません。",
+  importSkippedReachoutsOne:
+    "ファイルの連絡記録1件を読み込みませんでした：ファイルの作成より後の日付か、重複していました。",
+  importSkippedReachouts:
+    "ファイルの連絡記録%{count}件を読み込みませんでした：ファイルの作成より後の日付か、重複していました。",
+  saveFailedBrowserStorageFull:
+    "Tavelundはこれを保存できませんでした：このブラウザが割り当てている保存領域がいっぱいです。空き容量を増やしてから、もう一度お試しください。",
 };

@@ -330,4 +330,27 @@ export const ko: Translation = {
   // Loading a language
   languageLoadFailedHeader: "언어를 불러오지 못했어요",
   languageLoadFailedText: "이 언어의 텍스트를 불러오지 못했어요. 연결을 확인하고 다시 시도해 주세요.",
+
+  // Storage the browser may clear, backups and the Undo of a person back already.
+  clearedHeader: "이 브라우저가 Tavelund의 데이터를 지웠어요",
+  clearedText:
+    "Tavelund는 %{since}부터 이 브라우저에 데이터를 보관해 왔는데, 브라우저가 이를 삭제했어요. 백업을 가져와 되살리거나 새로 시작해 주세요.",
+  clearedPeople: "내 서클에 %{people}명이 있었어요.",
+  clearedPeopleOne: "내 서클에 1명이 있었어요.",
+  clearedStartAnew: "새로 시작하기",
+  storagePersisted: "이 브라우저는 Tavelund의 데이터를 계속 보관해요.",
+  storageNotPersisted:
+    "공간이 부족하면 이 브라우저가 Tavelund의 데이터를 지울 수 있어요. 가끔 백업해 두세요.",
+  lastBackupLine: "마지막 백업: %{day}",
+  lastBackupNever: "아직 백업한 적이 없어요.",
+  exportOfferLine: "%{people}명의 백업을 한동안 하지 않았어요.",
+  exportOfferButton: "지금 백업하기",
+  exportOfferDismiss: "나중에",
+  undoExistsText: "%{name}님은 이미 서클에 다시 있어서 되돌릴 것이 없어요.",
+  importSkippedReachoutsOne:
+    "파일의 연락 기록 1개를 가져오지 않았어요: 파일을 만든 뒤의 날짜이거나 두 번 적혀 있었어요.",
+  importSkippedReachouts:
+    "파일의 연락 기록 %{count}개를 가져오지 않았어요: 파일을 만든 뒤의 날짜이거나 두 번 적혀 있었어요.",
+  saveFailedBrowserStorageFull:
+    "Tavelund가 이 내용을 저장하지 못했어요: 이 브라우저가 내준 저장 공간이 가득 찼어요. 공간을 조금 확보한 뒤 다시 시도해 주세요.",
 };

@@ -322,4 +322,24 @@ export const zh: Translation = {
   // Loading a language
   languageLoadFailedHeader: "未能加载语言",
   languageLoadFailedText: "无法加载该语言的文字。请检查网络连接后重试。",
+
+  // Storage the browser may clear, backups and the Undo of a person back already.
+  clearedHeader: "此浏览器已清除 Tavelund 的数据",
+  clearedText:
+    "Tavelund 自 %{since} 起将你的数据保存在此浏览器中，但浏览器已将其删除。导入备份即可恢复，或者重新开始。",
+  clearedPeople: "你的圈子里曾有 %{people} 个人。",
+  clearedPeopleOne: "你的圈子里曾有 1 个人。",
+  clearedStartAnew: "重新开始",
+  storagePersisted: "此浏览器会长期保留 Tavelund 的数据。",
+  storageNotPersisted: "空间不足时，此浏览器可能会清除 Tavelund 的数据：请不时做一次备份。",
+  lastBackupLine: "上次备份：%{day}",
+  lastBackupNever: "还没有做过备份。",
+  exportOfferLine: "你圈子里的 %{people} 个人已经有一段时间没有备份了。",
+  exportOfferButton: "立即备份",
+  exportOfferDismiss: "以后再说",
+  undoExistsText: "%{name}已经重新回到你的圈子里，没有可以撤销的内容。",
+  importSkippedReachoutsOne: "文件中有 1 条联系记录未导入：它的日期晚于文件的创建时间，或重复出现。",
+  importSkippedReachouts: "文件中有 %{count} 条联系记录未导入：日期晚于文件的创建时间，或重复出现。",
+  saveFailedBrowserStorageFull:
+    "Tavelund 无法保存此内容：此浏览器分配给它的存储空间已满。请释放一些空间后再试。",
 };

@@ -27,6 +27,7 @@ import { device } from "@/platform/device";
 import type { AppDispatch } from "@/store";
 import { feedback } from "@/platform/feedback";
 import { files } from "@/platform/files";
+import { noteBackupMade } from "@/utils/exportOffer";
 import { log, logError } from "@/utils/log";
 
 const ERROR_MESSAGE_KEYS = {
@@ -58,6 +59,11 @@ function describeReplanned(count: number): string {
   return count === 1 ? t("importRemindersReplannedOne") : t("importRemindersReplanned", { count });
 }
 
+/** The word on reach-outs of the file that were left out (dated after it was made, or written twice). */
+function describeSkipped(count: number): string {
+  return count === 1 ? t("importSkippedReachoutsOne") : t("importSkippedReachouts", { count });
+}
+
 export type ExportResult = "shared" | "failed";
 
 export async function exportData(db: SQLiteDatabase): Promise<ExportResult> {
@@ -68,6 +74,7 @@ export async function exportData(db: SQLiteDatabase): Promise<ExportResult> {
     // A file the import would refuse is never handed on as a backup.
     if (text.length > MAX_BACKUP_LENGTH) throw new Error(`Backup of ${text.length} characters is too large`);
     await files.shareText(backupFileName(), text, BACKUP_MIME_TYPE);
+    noteBackupMade(new Date(backup.exportedAt));
     log("|- exported", backup.contacts.length, "contacts");
     return "shared";
   } catch (error) {
@@ -107,6 +114,10 @@ async function importInto(db: SQLiteDatabase, dispatch: AppDispatch): Promise<Im
     return "refused";
   }
 
+  const { afterExport, duplicates } = parsed.skipped;
+  if (afterExport + duplicates > 0) {
+    log("|- reach-outs left out: dated after the export", afterExport, "written twice", duplicates);
+  }
   const incoming = summarizeBackup(parsed.backup);
   const confirmed = await feedback.confirm({
     title: t("importConfirmHeader"),
@@ -133,11 +144,11 @@ async function importInto(db: SQLiteDatabase, dispatch: AppDispatch): Promise<Im
     return "failed";
   }
   await dispatch(StateSync.syncImportedBackup(db, parsed.backup));
-  const done = t("importDoneText", { current: describeSummary(incoming) });
-  feedback.alert(
-    t("importDoneHeader"),
-    outcome.droppedReminders > 0 ? `${done}\n\n${describeReplanned(outcome.droppedReminders)}` : done,
-    t("backupOk"),
-  );
+  // The data is now as the file holds it: that file is a backup of it.
+  noteBackupMade(new Date(parsed.backup.exportedAt));
+  const notes = [t("importDoneText", { current: describeSummary(incoming) })];
+  if (outcome.droppedReminders > 0) notes.push(describeReplanned(outcome.droppedReminders));
+  if (afterExport + duplicates > 0) notes.push(describeSkipped(afterExport + duplicates));
+  feedback.alert(t("importDoneHeader"), notes.join("\n\n"), t("backupOk"));
   return "imported";
 }

@@ -23,6 +23,7 @@ import {
   type BackupReachout,
   type BackupReminder,
   type BackupUser,
+  type SkippedReachouts,
 } from "@/data/backup/document";
 import { isReachoutKind } from "@/data/db/history";
 import { parseReminderDate } from "@/data/db/reminderDate";
@@ -222,9 +223,22 @@ function readReminders(value: unknown, contacts: BackupContact[]): BackupReminde
   });
 }
 
-function readHistory(value: unknown, contacts: BackupContact[]): BackupReachout[] {
+/**
+ * The history as the import takes it. A reach-out dated after the file was made cannot be one (a clock
+ * that was wrong, or a file written by hand), and would stand as the person's last for years; an exact
+ * repeat (same person, instant and kind) is one reach-out written twice. Both are left out and counted.
+ */
+function readHistory(
+  value: unknown,
+  contacts: BackupContact[],
+  exportedAt: string,
+): { history: BackupReachout[]; skipped: SkippedReachouts } {
   const known = new Set(contacts.map((contact) => contact.id));
-  return arrayAt(value, "history").map((entry, index) => {
+  const madeAt = new Date(exportedAt).getTime();
+  const seen = new Set<string>();
+  const skipped: SkippedReachouts = { afterExport: 0, duplicates: 0 };
+  const history: BackupReachout[] = [];
+  arrayAt(value, "history").forEach((entry, index) => {
     const path = `history[${index}]`;
     const reachout = objectAt(entry, path);
     const contact = textAt(reachout.contact, `${path}.contact`, { allowEmpty: false });
@@ -233,11 +247,24 @@ function readHistory(value: unknown, contacts: BackupContact[]): BackupReachout[
     const kind = reachout.kind;
     if (!isReachoutKind(kind)) return refuse("unknownKind", `${path}.kind`);
     if (!known.has(contact)) refuse("unknownHistoryContact", `${path}.contact`);
-    return { contact, instant, kind };
+    const at = new Date(instant).getTime();
+    if (at > madeAt) {
+      skipped.afterExport += 1;
+      return;
+    }
+    // The same instant may be written with or without its milliseconds; the id goes last, whatever it holds.
+    const key = `${at} ${kind} ${contact}`;
+    if (seen.has(key)) {
+      skipped.duplicates += 1;
+      return;
+    }
+    seen.add(key);
+    history.push({ contact, instant, kind });
   });
+  return { history, skipped };
 }
 
-function readBackup(text: string): Backup {
+function readBackup(text: string): { backup: Backup; skipped: SkippedReachouts } {
   if (text.length > MAX_BACKUP_LENGTH) refuse("tooLarge");
   let root: unknown;
   try {
@@ -256,8 +283,11 @@ function readBackup(text: string): Backup {
   const challenges = readChallenges(root.challenges);
   const reminders = readReminders(root.reminders, contacts);
   // Version 1 came before the history: such a file brings none.
-  const history = formatVersion >= 2 ? readHistory(root.history, contacts) : [];
-  return {
+  const { history, skipped } =
+    formatVersion >= 2
+      ? readHistory(root.history, contacts, exportedAt)
+      : { history: [], skipped: { afterExport: 0, duplicates: 0 } };
+  const backup: Backup = {
     format: BACKUP_FORMAT,
     formatVersion,
     appVersion,
@@ -268,12 +298,13 @@ function readBackup(text: string): Backup {
     reminders,
     history,
   };
+  return { backup, skipped };
 }
 
 /** Checks the whole file; nothing of a refused file is used. */
 export function parseBackup(text: string): BackupParseResult {
   try {
-    return { ok: true, backup: readBackup(text) };
+    return { ok: true, ...readBackup(text) };
   } catch (error) {
     if (error instanceof Refusal) return { ok: false, error: error.error };
     throw error;

@@ -89,7 +89,11 @@ export type BackupErrorKind =
 /** Why a file is refused; `path` names the field (never its value, which may be a person's name). */
 export type BackupError = { kind: BackupErrorKind; path?: string };
 
-export type BackupParseResult = { ok: true; backup: Backup } | { ok: false; error: BackupError };
+/** Reach-outs of a file that the import leaves out: dated after the file was made, or written twice. */
+export type SkippedReachouts = { afterExport: number; duplicates: number };
+
+export type BackupParseResult =
+  { ok: true; backup: Backup; skipped: SkippedReachouts } | { ok: false; error: BackupError };
 
 /** A stored tally as a backup holds it: a whole number from 0 to the ceiling, whatever an old row says. */
 function withinTally(value: number | null | undefined): number {

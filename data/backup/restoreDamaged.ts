@@ -15,6 +15,7 @@ import { importBackup, summarizeBackup } from "@/data/backup/importBackup";
 import * as Database from "@/data/db/Database";
 import { feedback } from "@/platform/feedback";
 import { files } from "@/platform/files";
+import { noteBackupMade } from "@/utils/exportOffer";
 import { log, logError } from "@/utils/log";
 
 export type RestoreResult = "restored" | "cancelled" | "refused" | "declined" | "failed";
@@ -65,6 +66,7 @@ export async function restoreOverDamaged(): Promise<RestoreResult> {
     tellFailed();
     return "failed";
   }
+  noteBackupMade(new Date(parsed.backup.exportedAt));
   log("|- restored", parsed.backup.contacts.length, "contacts");
   return "restored";
 }

@@ -2,6 +2,7 @@ import { openDatabaseAsync } from "expo-sqlite";
 
 import { DATABASE_NAME } from "@/constants/Config";
 import * as Schema from "@/data/db/schema";
+import { notifications } from "@/platform/notifications";
 import { logError } from "@/utils/log";
 
 /** What the page may do with its database: open it, or leave it to the tab that has it open. */
@@ -44,6 +45,9 @@ let warmUp: Promise<WarmUpResult> | null = null;
  * the real open waits for the returned promise, which never fails: a failed warm-up only leaves the
  * work to the real open, whose setup reports what is wrong. While another tab has the database, the
  * answer is "openElsewhere", SQLite is not touched, and the next call asks again.
+ *
+ * The reminders are the database's too: the tab that holds it arms the stored ones as it takes it, and a
+ * tab without it arms none (the launch's reconciliation then brings them in step with the rows).
  */
 export function warmUpDatabase(): Promise<WarmUpResult> {
   warmUp ??= claimDatabase().then(async (claimed): Promise<WarmUpResult> => {
@@ -51,6 +55,7 @@ export function warmUpDatabase(): Promise<WarmUpResult> {
       warmUp = null;
       return "openElsewhere";
     }
+    notifications.restore();
     await openDatabaseAsync(DATABASE_NAME)
       .then(async (db) => {
         try {

@@ -11,7 +11,7 @@ import { syncDeleteContact } from "@/data/sync/removal";
 import { offerUndo } from "@/store/uiSlice";
 import { logError } from "@/utils/log";
 import { isNoFreeDayError } from "@/utils/planFailure";
-import { saveFailureOf, type SaveFailure } from "@/utils/saveFailure";
+import { explainSaveFailure, type SaveFailure } from "@/utils/saveFailure";
 
 /**
  * "noFreeDay": every day of the rhythm's window is full; "heldForOthers": free days exist, but they are
@@ -31,7 +31,7 @@ export function chooseIntervalFor(
     } catch (error) {
       logError("Error saving interval:", error);
       if (error instanceof NoFreeDayError && error.heldForOthers) return "heldForOthers";
-      return isNoFreeDayError(error) ? "noFreeDay" : saveFailureOf(error);
+      return isNoFreeDayError(error) ? "noFreeDay" : explainSaveFailure(error);
     }
   };
 }
@@ -48,7 +48,7 @@ export function removeContactFor(db: SQLiteDatabase, contactId: string): StateSy
       return "saved";
     } catch (error) {
       logError("Error deleting contact:", error);
-      return saveFailureOf(error);
+      return explainSaveFailure(error);
     }
   };
 }

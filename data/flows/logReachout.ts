@@ -9,6 +9,7 @@ import type { SQLiteDatabase } from "expo-sqlite";
 import { syncLogReachout } from "@/data/sync/reachoutSync";
 import type { Sync } from "@/data/sync/storeLoad";
 import { logError } from "@/utils/log";
+import { explainSaveFailure, type SaveFailure } from "@/utils/saveFailure";
 
 export type LogOutcome =
   /** Counted; the store shows the new count, XP, last reach-out, next reminder and history. */
@@ -17,8 +18,8 @@ export type LogOutcome =
   | "alreadyToday"
   /** The person is not in the app (removed meanwhile): nothing changed. */
   | "unknownContact"
-  /** The write failed; nothing was counted. */
-  | "failed";
+  /** The write failed (on a full disk, or with the database gone); nothing was counted. */
+  | SaveFailure;
 
 export function logReachout(db: SQLiteDatabase, contactId: string): Sync<LogOutcome> {
   return async (dispatch) => {
@@ -27,7 +28,7 @@ export function logReachout(db: SQLiteDatabase, contactId: string): Sync<LogOutc
       return outcome.kind;
     } catch (error) {
       logError("Error logging a reach-out:", error);
-      return "failed";
+      return explainSaveFailure(error);
     }
   };
 }

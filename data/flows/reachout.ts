@@ -14,7 +14,7 @@ import { messaging } from "@/platform/messaging";
 import type { PhoneBookRecord } from "@/platform/types";
 import { log, logError } from "@/utils/log";
 import { firstPhoneDigits } from "@/utils/phoneNumber";
-import { saveFailureOf, type SaveFailure } from "@/utils/saveFailure";
+import { explainSaveFailure, type SaveFailure } from "@/utils/saveFailure";
 
 export type ReachoutOutcome =
   /** Counted: the reminder is gone and the next person can be chosen. */
@@ -33,7 +33,7 @@ function count(db: SQLiteDatabase, reminderId: string, kind: "call" | "sms"): Sy
       return "counted";
     } catch (error) {
       logError("Error completing reach-out:", error);
-      return saveFailureOf(error);
+      return explainSaveFailure(error);
     }
   };
 }

@@ -8,6 +8,7 @@ export const notifications = {
   setForegroundPresentation: () => undefined,
   getPermission: async () => ({ status: "granted" as const, provisional: false }),
   requestPermission: async () => ({ status: "granted" as const, provisional: false }),
+  restore: () => undefined,
   newId: () => `notification-${next++}`,
   schedule: async ({ id, date }) => {
     scheduled.set(id, new Date(date));

@@ -11,6 +11,8 @@ const NOW = new Date(2026, 5, 10, 15, 0);
 class FakeBrowserNotification {
   static permission: NotificationPermission = "granted";
   static shown: { title: string; options?: NotificationOptions }[] = [];
+  /** When each of `shown` was shown. */
+  static shownAt: number[] = [];
   static prompts = 0;
   static answer: NotificationPermission = "granted";
   static async requestPermission(): Promise<NotificationPermission> {
@@ -20,19 +22,26 @@ class FakeBrowserNotification {
   }
   constructor(title: string, options?: NotificationOptions) {
     FakeBrowserNotification.shown.push({ title, options });
+    FakeBrowserNotification.shownAt.push(Date.now());
   }
 }
 
-/** Loads the module as a fresh page load does; the previous page's timers are gone. */
-function loadPage(): NotificationsService {
-  // clearAllTimers also winds the fake clock back to its start, so the time is kept across it.
-  const now = Date.now();
-  jest.clearAllTimers();
-  jest.setSystemTime(now);
+/**
+ * Loads the module as a fresh page load does; the previous page's timers are gone, unless the page is
+ * another tab `beside` it. A page that takes the database arms the kept reminders, as the start-up does.
+ */
+function loadPage({ takesDatabase = true, beside = false } = {}): NotificationsService {
+  if (!beside) {
+    // clearAllTimers also winds the fake clock back to its start, so the time is kept across it.
+    const now = Date.now();
+    jest.clearAllTimers();
+    jest.setSystemTime(now);
+  }
   let service: NotificationsService | undefined;
   jest.isolateModules(() => {
     service = require("../notifications.web").notifications;
   });
+  if (takesDatabase) service?.restore();
   return service as NotificationsService;
 }
 
@@ -52,7 +61,13 @@ const request = (date: Date, contactId = "c1") => ({
 beforeEach(() => {
   jest.useFakeTimers();
   jest.setSystemTime(NOW);
-  Object.assign(FakeBrowserNotification, { permission: "granted", shown: [], prompts: 0, answer: "granted" });
+  Object.assign(FakeBrowserNotification, {
+    permission: "granted",
+    shown: [],
+    shownAt: [],
+    prompts: 0,
+    answer: "granted",
+  });
   Object.defineProperty(globalThis, "Notification", {
     value: FakeBrowserNotification,
     configurable: true,
@@ -167,6 +182,48 @@ describe("the browser build's reminders", () => {
     jest.advanceTimersByTime(3 * DAY);
     expect(FakeBrowserNotification.shown.map((n) => n.options?.data)).toEqual([{ contactId: "c2" }]);
     expect(stored()).toEqual({});
+  });
+
+  describe("with two tabs of the site open", () => {
+    const at = (ms: number) => new Date(NOW.getTime() + ms);
+    const shownFor = () => FakeBrowserNotification.shown.map((n) => n.options?.data?.contactId);
+
+    it("only the tab with the database arms and shows them, the moved one at its new time", async () => {
+      const first = loadPage();
+      const moving = await first.schedule(request(at(DAY), "c1"));
+      await first.schedule(request(at(2 * DAY), "c2"));
+      await first.schedule(request(at(3 * DAY), "c3"));
+      const second = loadPage({ takesDatabase: false, beside: true });
+
+      // Not today in the first tab: the reminder goes, and comes back five hours later.
+      await first.cancel(moving);
+      await first.schedule(request(at(DAY + 5 * 3_600_000), "c1"));
+      await expect(second.listScheduled()).resolves.toEqual([]);
+
+      jest.advanceTimersByTime(4 * DAY);
+      expect(shownFor()).toEqual(["c1", "c2", "c3"]);
+      expect(FakeBrowserNotification.shownAt[0]).toBe(at(DAY + 5 * 3_600_000).getTime());
+      expect(stored()).toEqual({});
+    });
+
+    it("arms the kept ones in the second tab once the database passes to it", async () => {
+      const first = loadPage();
+      const kept = [
+        await first.schedule(request(at(DAY), "c1")),
+        await first.schedule(request(at(2 * DAY), "c2")),
+      ];
+      const second = loadPage({ takesDatabase: false, beside: true });
+      // The first tab closes: its timers go with it.
+      jest.clearAllTimers();
+      jest.setSystemTime(NOW);
+      await expect(second.listScheduled()).resolves.toEqual([]);
+
+      second.restore();
+      second.restore();
+      await expect(second.listScheduled()).resolves.toEqual(kept);
+      jest.advanceTimersByTime(2 * DAY);
+      expect(shownFor()).toEqual(["c1", "c2"]);
+    });
   });
 
   it("drops reminders whose instant went by while the page was closed", async () => {

@@ -7,7 +7,7 @@ import { t } from "@/constants/strings";
 import { feedback } from "@/platform/feedback";
 import { LanguageNotLoadedError, useLanguage } from "@/startup/LanguageProvider";
 import { logError } from "@/utils/log";
-import { saveFailureOf, tellSaveFailed } from "@/utils/saveFailure";
+import { explainSaveFailure, tellSaveFailed } from "@/utils/saveFailure";
 
 /**
  * A tap on a language: it is stored and loaded, then the main screen shows in it. A failure is said, and
@@ -34,7 +34,7 @@ export function useLanguageChoice(): (code: string) => Promise<void> {
         if (error instanceof LanguageNotLoadedError) {
           feedback.alert(t("languageLoadFailedHeader"), t("languageLoadFailedText"), t("alertOk"));
         } else {
-          tellSaveFailed(saveFailureOf(error));
+          tellSaveFailed(await explainSaveFailure(error));
         }
         accepting.current = true;
         return;

@@ -1,5 +1,5 @@
 import { useSQLiteContext } from "expo-sqlite";
-import { useCallback } from "react";
+import { useCallback, useState } from "react";
 import { StyleSheet, Text, useWindowDimensions, View } from "react-native";
 
 import { Button } from "@/components/Button";
@@ -30,6 +30,7 @@ import { TINT } from "@/constants/palettes";
 import { t } from "@/constants/strings";
 import { choosePeoplePerDay, chooseReminderHours } from "@/data/flows/calendarRules";
 import { device } from "@/platform/device";
+import { StorageLines } from "@/screens/settings/StorageLines";
 import { useAppSelector } from "@/store";
 import { selectLanguage, selectPeoplePerDay, selectReminderHours } from "@/store/userSlice";
 import { openAddress } from "@/utils/openAddress";
@@ -76,6 +77,12 @@ export function Settings() {
   const { playing, shownRef } = useDelayedAnimation();
   const open = usePushOnce();
   const runBackup = useBackupRunner();
+  // Counted so that the lines under the buttons read the last backup anew.
+  const [backupsRun, setBackupsRun] = useState(0);
+  const backUp = (action: "export" | "import") =>
+    void runBackup(action).finally(() => {
+      if (shownRef.current) setBackupsRun((count) => count + 1);
+    });
   const peoplePerDay = useAppSelector(selectPeoplePerDay);
   const reminderHours = useAppSelector(selectReminderHours);
   const db = useSQLiteContext();
@@ -146,14 +153,15 @@ export function Settings() {
           testID="export-data"
           text={t("exportData")}
           containerStyle={styles.row}
-          onPress={() => void runBackup("export")}
+          onPress={() => backUp("export")}
         />
         <Button
           testID="import-data"
           text={t("importData")}
           containerStyle={styles.row}
-          onPress={() => void runBackup("import")}
+          onPress={() => backUp("import")}
         />
+        <StorageLines backupsRun={backupsRun} />
 
         <View style={styles.promotion} testID="settings-promotion">
           <View style={[styles.card, { backgroundColor: `${palette.TEXT}${TINT.CARD}` }]}>

@@ -19,6 +19,7 @@ import { STYLES } from "@/constants/Config";
 import { DIMMED_OPACITY } from "@/constants/palettes";
 import { phrases, t } from "@/constants/strings";
 import { useTextLanguage } from "@/startup/LanguageProvider";
+import { ExportOffer } from "@/screens/today/ExportOffer";
 import { useAppSelector } from "@/store";
 import { selectContacts, selectNextPlannedContact } from "@/store/contactsSlice";
 import { selectXP } from "@/store/userSlice";
@@ -47,7 +48,8 @@ export function Reachout() {
     useDueContact();
   useNotificationPermissionCheck(isFocused);
   // With nobody saved yet, the resting view says so and offers the phone book.
-  const nobodyYet = useAppSelector(selectContacts).length === 0;
+  const people = useAppSelector(selectContacts).length;
+  const nobodyYet = people === 0;
   const addSomeone = useAddPerson(isFocused);
   const rewards = useRewardMoments(isFocused);
 
@@ -236,6 +238,7 @@ export function Reachout() {
             </EntranceText>
           ) : null}
           {notesView}
+          <ExportOffer people={people} />
         </ScreenScroll>
       )}
       {rewards.layer}

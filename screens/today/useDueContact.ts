@@ -30,7 +30,7 @@ import { selectMissed, setMissed } from "@/store/uiSlice";
 import { formatReminderDay } from "@/utils/dayLabel";
 import { log, logError } from "@/utils/log";
 import { firstPhoneDigits } from "@/utils/phoneNumber";
-import { saveFailureOf, tellSaveFailed } from "@/utils/saveFailure";
+import { explainSaveFailure, tellSaveFailed } from "@/utils/saveFailure";
 
 /** Today's person: the values the screen holds while it is in the due state. */
 type Due = { record: PhoneBookRecord | null; contact: StoreContact; reminder: NotificationRow };
@@ -199,7 +199,7 @@ export function useDueContact(): DueContactState {
           await findDueContact();
         } catch (error) {
           logError("Error moving the reminder:", error);
-          const failure = saveFailureOf(error);
+          const failure = await explainSaveFailure(error);
           if (failure !== "failed") tellSaveFailed(failure);
           else feedback.alert(t("alertTitleError"), t("notTodayFailed"));
         }

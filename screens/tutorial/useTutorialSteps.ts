@@ -11,7 +11,7 @@ import { useAppDispatch } from "@/store";
 import { setModal } from "@/store/uiSlice";
 import { log, logError } from "@/utils/log";
 import { fullName } from "@/utils/personName";
-import { saveFailureOf, tellSaveFailed } from "@/utils/saveFailure";
+import { explainSaveFailure, tellSaveFailed } from "@/utils/saveFailure";
 
 type Page = 1 | 2 | 3 | 4 | 5;
 const LAST_PAGE: Page = 5;
@@ -61,7 +61,8 @@ export function useTutorialSteps(): { page: Page; handleClick: () => Promise<voi
       await dispatch(StateSync.syncTutorialComplete(db));
     } catch (error) {
       logError("Error adding contact:", error);
-      if (stillShown()) tellSaveFailed(saveFailureOf(error));
+      const failure = await explainSaveFailure(error);
+      if (stillShown()) tellSaveFailed(failure);
     }
   }, [db, dispatch, router, openNotice, navigateStep, stillShown]);
 

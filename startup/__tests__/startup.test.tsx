@@ -189,6 +189,8 @@ describe("a database from a newer version of the app", () => {
       seed: (db) => db.execAsync(`PRAGMA user_version = ${NEWER}`),
     });
     expect(screen.getByText("Bitte aktualisiere Tavelund")).toBeTruthy();
+    // The file is sound and waits for the update: nothing offers to replace it.
+    expect(screen.queryByTestId("database-import")).toBeNull();
     expect(errorLines()).toEqual([
       expect.stringMatching(new RegExp(`^Error opening the database: .*version ${NEWER}`)),
     ]);
@@ -226,12 +228,68 @@ describe("a damaged data file", () => {
     expect(app.store.getState().user).toMatchObject({ xp: 340, tutorialCompleted: true });
   });
 
-  it("offers no import for a file that simply failed to open", async () => {
+  it("offers the import beside Try again for a file that simply failed to open, too", async () => {
     const app = await launchOnFailedOpen({
       beforeLaunch: () => failNextStatement("PRAGMA user_version"),
     });
-    expect(screen.queryByTestId("database-import")).toBeNull();
+    expect(screen.getByText("Your data could not be opened")).toBeTruthy();
+    expect(screen.getByTestId("database-import")).toBeTruthy();
     await app.tap("database-retry");
+    await app.settle();
+    expect(screen).toHavePathname("/tutorial");
+  });
+});
+
+describe("a browser that cleared the data", () => {
+  const SINCE = "2026-01-04T10:00:00.000Z";
+
+  it("says so beside the new, empty database, and starts anew only when asked", async () => {
+    fakeDevice.state.marks = { data: { people: 7, since: SINCE }, lastBackupAt: SINCE };
+    const app = await renderApp({ routes: FIRST_SCREENS });
+    await app.settle();
+
+    expect(screen.getByTestId("cleared-screen")).toBeTruthy();
+    expect(screen.getByText("This browser cleared Tavelund's data")).toBeTruthy();
+    expect(screen.getByText("Your circle held 7 people.")).toBeTruthy();
+    expect(screen.queryByTestId("tutorial-screen")).toBeNull();
+    expect(screen).toHavePathname("/");
+
+    await app.tap("cleared-start-anew");
+    await app.settle();
+    expect(screen.queryByTestId("cleared-screen")).toBeNull();
+    expect(screen).toHavePathname("/tutorial");
+    // The lost data's mark goes; the last backup is still worth knowing.
+    expect(fakeDevice.state.marks).toEqual({ lastBackupAt: SINCE });
+  });
+
+  it("brings the data back from a backup picked there, without the tutorial", async () => {
+    fakeDevice.state.marks = { data: { people: 3, since: SINCE } };
+    fakeDevice.state.storagePersisted = false;
+    const app = await renderApp({ routes: FIRST_SCREENS });
+    await app.settle();
+    fakeDevice.state.pickedFile = { name: "backup.json", text: serializeBackup(aBackup()) };
+    await app.tap("cleared-import");
+    await app.settle();
+
+    expect(fakeDevice.state.confirmations.map((question) => question.title)).toEqual(["Replace your data?"]);
+    expect(screen.queryByTestId("cleared-screen")).toBeNull();
+    expect(screen).toHavePathname("/reachout");
+    expect(app.store.getState().contacts.contacts.map((c) => c.firstName)).toEqual(["Anna", "Bo", "Cem"]);
+    expect(app.store.getState().user).toMatchObject({ xp: 340, tutorialCompleted: true });
+    // From here the mark follows the data, and the browser is asked to keep it.
+    expect(fakeDevice.state.marks.data).toEqual({ people: 3, since: SINCE });
+    expect(fakeDevice.state.persistRequests).toBe(1);
+  });
+
+  it("is not said to a returning user, whose mark follows the data", async () => {
+    const returning = await renderApp({
+      routes: FIRST_SCREENS,
+      user: aReturningUser(),
+      contacts: [aContact({ firstName: "Mira" })],
+    });
+    await returning.settle();
+    expect(screen).toHavePathname("/reachout");
+    expect(fakeDevice.state.marks.data).toMatchObject({ people: 1 });
   });
 });
 

@@ -113,7 +113,17 @@ const validBackup: fc.Arbitrary<Backup> = fc
               contact: contacts[pick % contacts.length].id,
               instant: instant.toISOString(),
               kind,
-            })),
+            }))
+            // An export never holds one reach-out twice (the import reads a repeat once).
+            .filter(
+              (reachout, index, all) =>
+                all.findIndex(
+                  (other) =>
+                    other.contact === reachout.contact &&
+                    other.instant === reachout.instant &&
+                    other.kind === reachout.kind,
+                ) === index,
+            ),
   }));
 
 withClockAndSeed(NOW, 11);
@@ -122,7 +132,11 @@ describe("random valid data", () => {
   it("reads back from its file exactly as written", () => {
     fc.assert(
       fc.property(validBackup, (backup) => {
-        expect(parseBackup(serializeBackup(backup))).toEqual({ ok: true, backup });
+        expect(parseBackup(serializeBackup(backup))).toEqual({
+          ok: true,
+          backup,
+          skipped: { afterExport: 0, duplicates: 0 },
+        });
       }),
     );
   });

@@ -10,6 +10,7 @@ import { aBackup, backupTree, snapshotTables, withBackupBed } from "@/test/backu
 import { failNextStatement } from "@/test/expo-sqlite";
 import { fakeDevice } from "@/test/fakeDevice";
 import { loadEveryLanguage } from "@/test/strings";
+import { lastBackupAt } from "@/utils/exportOffer";
 
 beforeAll(loadEveryLanguage);
 
@@ -238,6 +239,8 @@ describe("importing a good file", () => {
     expect(fakeDevice.state.alerts).toEqual([
       { title: "Data imported", message: "The app now holds 3 contacts, 340 XP.", buttonText: "OK" },
     ]);
+    // The data is the file's now: the file is its last backup.
+    expect(lastBackupAt()).toEqual(NOW);
   });
 
   it("does nothing when the picker is closed", async () => {
@@ -285,11 +288,13 @@ describe("exporting", () => {
     });
     expect(parsed.backup.reminders).toHaveLength(1);
     expect(parsed.backup.challenges.every((challenge) => !challenge.completed)).toBe(true);
+    expect(lastBackupAt()).toEqual(NOW);
   });
 
   it("says so when the file cannot be handed on", async () => {
     fakeDevice.failNext("files.shareText");
     expect(await exportData(db)).toBe("failed");
+    expect(lastBackupAt()).toBeNull();
     expect(fakeDevice.state.alerts).toEqual([
       { title: "The export did not work", message: "Please try again.", buttonText: "OK" },
     ]);

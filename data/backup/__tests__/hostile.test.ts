@@ -23,6 +23,7 @@ import { planLimits } from "@/data/engine/NotificationHelper";
 import { type AppStore } from "@/store";
 import { aBackup, backupTree, snapshotTables, withBackupBed } from "@/test/backups";
 import { fakeDevice } from "@/test/fakeDevice";
+import { logLines } from "@/test/logs";
 import { expectTableAndSchedulerInStep } from "@/test/reminders";
 import { formatReminderDay } from "@/utils/dayLabel";
 
@@ -191,6 +192,50 @@ describe("taken in and mended", () => {
     expect(fakeDevice.state.alerts[0]?.message).toBe(
       "The app now holds 3 contacts, 340 XP.\n\n88 reminders from the file did not fit their rhythm and have been planned again.",
     );
+  });
+
+  it("a reach-out dated after the export and 10,000 copies of one are read once or not at all, and counted", async () => {
+    const repeated = { contact: "anna", instant: "2026-05-02T10:00:00.000Z", kind: "call" } as const;
+    const history = [
+      { contact: "anna", instant: "2026-01-04T09:30:00.000Z", kind: "sms" },
+      ...Array.from({ length: 10_000 }, () => repeated),
+      // The same instant without its milliseconds is the same reach-out.
+      { ...repeated, instant: "2026-05-02T10:00:00Z" },
+      // Another kind or another person at that instant is a reach-out of its own.
+      { ...repeated, kind: "elsewhere" },
+      { ...repeated, contact: "bo" },
+      // Made as the file was exported: kept; a millisecond after, or in the year 9999: left out.
+      { contact: "cem", instant: NOW.toISOString(), kind: "sms" },
+      { contact: "bo", instant: new Date(NOW.getTime() + 1).toISOString(), kind: "sms" },
+      { contact: "anna", instant: "9999-12-31T12:00:00.000Z", kind: "call" },
+    ] as const;
+    const text = serializeBackup(aBackup({ history: [...history] }, NOW));
+    expect(parseBackup(text)).toMatchObject({ ok: true, skipped: { afterExport: 2, duplicates: 10_000 } });
+
+    expect(await importFile(text)).toBe("imported");
+    expect(await db.getAllAsync("SELECT contact, instant, kind FROM reachouts ORDER BY id")).toEqual([
+      { contact: "anna", instant: "2026-01-04T09:30:00.000Z", kind: "sms" },
+      repeated,
+      { ...repeated, kind: "elsewhere" },
+      { ...repeated, contact: "bo" },
+      { contact: "cem", instant: NOW.toISOString(), kind: "sms" },
+    ]);
+    const lastOf = (id: string) =>
+      store.getState().contacts.contacts.find((contact) => contact.id === id)?.lastReachout;
+    expect([lastOf("anna"), lastOf("bo"), lastOf("cem")]).toEqual([
+      repeated.instant,
+      repeated.instant,
+      NOW.toISOString(),
+    ]);
+    expect(logLines()).toContain("|- reach-outs left out: dated after the export 2 written twice 10000");
+    expect(fakeDevice.state.alerts).toEqual([
+      {
+        title: "Data imported",
+        message:
+          "The app now holds 3 contacts, 340 XP.\n\n10002 reach-outs from the file were left out: dated after the file was made, or listed twice.",
+        buttonText: "OK",
+      },
+    ]);
   });
 
   it("75,000 contacts: the app's own compact export of them is taken back in whole", async () => {

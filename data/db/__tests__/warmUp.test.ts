@@ -7,6 +7,8 @@ type Open = SQLite["openDatabaseAsync"];
 type OpenSpy = jest.SpyInstance<ReturnType<Open>, Parameters<Open>>;
 type IsolatedWarmUp = WebWarmUp & {
   opens: OpenSpy;
+  /** How often this page armed the reminders kept in the browser. */
+  restores: () => number;
   sqlite: SQLite;
   Schema: typeof import("@/data/db/schema");
 };
@@ -21,7 +23,14 @@ function browserWarmUp(open?: Open): IsolatedWarmUp {
     const sqlite = require("expo-sqlite") as SQLite;
     const opens = jest.spyOn(sqlite, "openDatabaseAsync");
     if (open) opens.mockImplementation(open);
-    loaded = { ...require("@/data/db/warmUp.web"), opens, sqlite, Schema: require("@/data/db/schema") };
+    const { fakeDevice } = require("@/test/fakeDevice") as typeof import("@/test/fakeDevice");
+    loaded = {
+      ...require("@/data/db/warmUp.web"),
+      opens,
+      sqlite,
+      Schema: require("@/data/db/schema"),
+      restores: () => fakeDevice.state.notificationRestores,
+    };
   });
   return loaded!;
 }
@@ -112,10 +121,13 @@ describe("warmUpDatabase", () => {
       await expect(secondTab.warmUpDatabase()).resolves.toBe("openElsewhere");
       await expect(secondTab.warmUpDatabase()).resolves.toBe("openElsewhere");
       expect(secondTab.opens).not.toHaveBeenCalled();
+      // Only the tab with the database arms the reminders.
+      expect([firstTab.restores(), secondTab.restores()]).toEqual([1, 0]);
 
       browser.closeTab();
       await expect(secondTab.warmUpDatabase()).resolves.toBe("ready");
       expect(secondTab.opens).toHaveBeenCalledWith(DATABASE_NAME);
+      expect(secondTab.restores()).toBe(1);
     });
   });
 });

@@ -13,6 +13,7 @@ import { endUndo, selectUndo } from "@/store/uiSlice";
 import { withDataBed } from "@/test/dataBed";
 import { snapshotTables } from "@/test/backups";
 import { failNextStatement } from "@/test/expo-sqlite";
+import { fakeDevice } from "@/test/fakeDevice";
 import { errorLines } from "@/test/logs";
 import { stateSyncFor } from "@/test/stateSync";
 
@@ -36,10 +37,24 @@ describe("logReachout", () => {
     expect(store.getState().user.successfulReachouts).toBe(1);
   });
 
-  it("answers failed when the write fails, logs why, and counts nothing", async () => {
+  it("answers storageFull when the write fails for room, logs why, and counts nothing", async () => {
     failNextStatement("INSERT INTO reachouts", new Error("SQLITE_FULL: database or disk is full"));
-    expect(await store.dispatch(logReachout(db, "lena"))).toBe("failed");
+    expect(await store.dispatch(logReachout(db, "lena"))).toBe("storageFull");
     expect(errorLines()).toEqual([expect.stringMatching(/^Error logging a reach-out: .*SQLITE_FULL/)]);
+    expect((await Database.checkUserState(db))?.successfulReachouts).toBe(0);
+  });
+
+  it("answers storageFull when the browser's storage stands at its quota, and failed with room left", async () => {
+    failNextStatement("INSERT INTO reachouts", new Error("Error finalizing statement"));
+    expect(await store.dispatch(logReachout(db, "lena"))).toBe("failed");
+    // The browser's SQLite names no cause; its storage estimate does.
+    fakeDevice.state.storageFull = true;
+    failNextStatement("INSERT INTO reachouts", new Error("Error finalizing statement"));
+    expect(await store.dispatch(logReachout(db, "lena"))).toBe("storageFull");
+    expect(errorLines()).toEqual([
+      "Error logging a reach-out: Error: Error finalizing statement",
+      "Error logging a reach-out: Error: Error finalizing statement",
+    ]);
     expect((await Database.checkUserState(db))?.successfulReachouts).toBe(0);
   });
 });
@@ -61,6 +76,22 @@ describe("undoRemoval", () => {
     store.dispatch(endUndo(selectUndo(store.getState())?.token));
     expect(await store.dispatch(undoRemoval(db))).toBe("nothing");
     expect(await Database.getContact(db, "lena")).toBeUndefined();
+  });
+
+  it("answers exists after the person was added again, and leaves the new one as it is", async () => {
+    await store.dispatch(logReachout(db, "lena"));
+    await store.dispatch(removeContactFor(db, "lena"));
+    const sync = stateSyncFor(store);
+    await sync.syncAddContact(db, { id: "lena", firstName: "Lena", lastName: "Voss", interval: "2xM" });
+    const readded = await snapshotTables(db);
+
+    expect(await store.dispatch(undoRemoval(db))).toBe("exists");
+    // The offer has ended, and nothing of the removed one came back over the new one.
+    expect(selectUndo(store.getState())).toBeNull();
+    expect(await snapshotTables(db)).toEqual(readded);
+    expect(await Database.getContact(db, "lena")).toMatchObject({ interval: "2xM" });
+    expect(await db.getAllAsync("SELECT * FROM reachouts")).toEqual([]);
+    expect(await store.dispatch(undoRemoval(db))).toBe("nothing");
   });
 
   it("answers failed when the write fails; the removal stands", async () => {

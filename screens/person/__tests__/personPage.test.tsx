@@ -130,6 +130,29 @@ describe("Delete and Undo", () => {
     expect((await expectTableAndSchedulerInStep(app.db)).map((row) => row.id)).toContain("r-lena");
   });
 
+  it("says why it cannot undo once the person is in the app again, and leaves the new one as it is", async () => {
+    const app = await launch([ben, lena], [lenas]);
+    await app.tap("contact-row-lena");
+    await app.tap("interval-delete");
+    // Added anew while the offer stands, with a rhythm of its own.
+    await act(async () => {
+      await app.store.dispatch(StateSync.syncAddContact(app.db, { ...lena, interval: "2xM" }));
+    });
+
+    await app.tap("undo-remove");
+
+    expect(fakeDevice.state.alerts).toEqual([
+      {
+        title: "Undo",
+        message: "Lena is in your circle again already, so there is nothing to undo.",
+        buttonText: "OK",
+      },
+    ]);
+    expect(screen.queryByTestId("undo-notice")).toBeNull();
+    expect(await Database.getContact(app.db, "lena")).toMatchObject({ interval: "2xM" });
+    expect((await reminderRows(app.db)).map((row) => row.id)).not.toContain("r-lena");
+  });
+
   it("goes after six seconds, and the removal stands", async () => {
     const app = await launch([lena], [lenas]);
     await app.tap("contact-row-lena");

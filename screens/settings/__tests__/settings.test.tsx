@@ -213,6 +213,29 @@ describe("Settings' backup buttons", () => {
     expect(app.stack()).toEqual(["reachout", "settings"]);
   });
 
+  it("say when the last backup was made, and whether the browser keeps the data", async () => {
+    // A browser that does not grant the request the launch makes.
+    fakeDevice.state.storagePersisted = false;
+    fakeDevice.state.persistAnswer = false;
+    const app = await openSettings();
+    expect(fakeDevice.state.persistRequests).toBe(1);
+    expect(screen.getByTestId("last-backup").props.children).toBe("No backup made yet.");
+    expect(screen.getByTestId("storage-persisted").props.children).toBe(
+      "This browser may clear Tavelund's data when space runs low: make a backup now and then.",
+    );
+
+    await app.settle(PRESS_ANIMATION_START_MS);
+    await app.tap("export-data");
+    await app.settle();
+    expect(screen.getByTestId("last-backup").props.children).toBe("Last backup: Tue, 10 Mar");
+  });
+
+  it("leave out the browser's line on a phone, which never clears an app's data", async () => {
+    await openSettings();
+    expect(screen.getByTestId("last-backup")).toBeTruthy();
+    expect(screen.queryByTestId("storage-persisted")).toBeNull();
+  });
+
   it("export once on a double tap, and again once the first has settled", async () => {
     const app = await openSettings();
     await app.settle(PRESS_ANIMATION_START_MS);

@@ -15,7 +15,7 @@ import { failNextStatement } from "@/test/expo-sqlite";
 import { fakeDevice } from "@/test/fakeDevice";
 import { errorLines, logLines } from "@/test/logs";
 import { reminderRows, storeReminder } from "@/test/reminders";
-import { act, fireEvent, renderApp, screen, stubRoute, type RenderAppResult } from "@/test/renderApp";
+import { act, fireEvent, renderApp, screen, stubRoute, within, type RenderAppResult } from "@/test/renderApp";
 
 // Tuesday 10 March 2026, 08:00 in Berlin.
 const NOW = new Date(2026, 2, 10, 8, 0, 0);
@@ -579,5 +579,41 @@ describe("Reachout shows", () => {
     const call = screen.getByTestId("reachout-call");
     expect(call.props.accessibilityRole).toBe("button");
     expect(call.props.accessibilityLabel).toBe("Anrufen");
+  });
+});
+
+describe("the offer to make a backup", () => {
+  const circle = (count: number) =>
+    Array.from({ length: count }, (_, i) => aContact({ id: `p${i}`, firstName: `P${i}`, interval: "1xM" }));
+
+  it("stands on the resting view for five people without a backup; Not now waves it away for 30 days", async () => {
+    const app = await openReachout({ contacts: circle(5) });
+    expectResting();
+    expect(
+      within(screen.getByTestId("export-offer")).getByText(
+        "Your 5 people have not been backed up for a while.",
+      ),
+    ).toBeTruthy();
+
+    await waitForButtons(app);
+    await app.tap("export-offer-dismiss");
+    expect(screen.queryByTestId("export-offer")).toBeNull();
+    expect(fakeDevice.state.marks.exportOfferDismissedAt).toMatch(/^2026-03-10T07:00/);
+    expect(fakeDevice.state.shared).toEqual([]);
+  });
+
+  it("makes the backup when asked, and is gone with it", async () => {
+    const app = await openReachout({ contacts: circle(6) });
+    await waitForButtons(app);
+    await app.tap("export-offer-make");
+    await app.settle();
+    expect(fakeDevice.state.shared).toHaveLength(1);
+    expect(screen.queryByTestId("export-offer")).toBeNull();
+    expect(fakeDevice.state.marks.lastBackupAt).toMatch(/^2026-03-10T07:00/);
+  });
+
+  it("is not made to a circle of four", async () => {
+    await openReachout({ contacts: circle(4) });
+    expect(screen.queryByTestId("export-offer")).toBeNull();
   });
 });
