@@ -60,7 +60,8 @@ export type LanguageEntry = {
   readonly load: () => Promise<LanguageModule>;
 };
 
-const latinWeekdayFirst: DayLayout = (p) => `${p.weekday}, ${p.day} ${p.monthName}`;
+// The blanks inside a day are no-break spaces: a line never ends inside a date ("Do., 31." | "Dez.").
+const latinWeekdayFirst: DayLayout = (p) => `${p.weekday},\u00A0${p.day}\u00A0${p.monthName}`;
 
 export const LANGUAGE_REGISTRY = {
   en: {
@@ -79,7 +80,7 @@ export const LANGUAGE_REGISTRY = {
     dateFnsLocale: "de",
     ownName: "Deutsch",
     script: "Latn",
-    dayLayout: (p) => `${p.weekday}, ${p.day}. ${p.monthName}`,
+    dayLayout: (p) => `${p.weekday},\u00A0${p.day}.\u00A0${p.monthName}`,
     deviceSubtags: [],
     load: () => import("./strings/de").then((module) => ({ table: module.de, dayWords: module.dayWords })),
   },
@@ -99,7 +100,7 @@ export const LANGUAGE_REGISTRY = {
     dateFnsLocale: "fr",
     ownName: "Français",
     script: "Latn",
-    dayLayout: (p) => `${p.weekday} ${p.day} ${p.monthName}`,
+    dayLayout: (p) => `${p.weekday}\u00A0${p.day}\u00A0${p.monthName}`,
     deviceSubtags: [],
     load: () => import("./strings/fr").then((module) => ({ table: module.fr, dayWords: module.dayWords })),
   },
@@ -110,7 +111,7 @@ export const LANGUAGE_REGISTRY = {
     dateFnsLocale: "zh-CN",
     ownName: "中文",
     script: "Hans",
-    dayLayout: (p) => `${p.month}月${p.day}日 ${p.weekday}`,
+    dayLayout: (p) => `${p.month}月${p.day}日\u00A0${p.weekday}`,
     deviceSubtags: [],
     load: () => import("./strings/zh").then((module) => ({ table: module.zh, dayWords: module.dayWords })),
   },
@@ -131,7 +132,7 @@ export const LANGUAGE_REGISTRY = {
     dateFnsLocale: "ko",
     ownName: "한국어",
     script: "Kore",
-    dayLayout: (p) => `${p.month}월 ${p.day}일 (${p.narrowWeekday})`,
+    dayLayout: (p) => `${p.month}월\u00A0${p.day}일\u00A0(${p.narrowWeekday})`,
     deviceSubtags: [],
     load: () => import("./strings/ko").then((module) => ({ table: module.ko, dayWords: module.dayWords })),
   },

@@ -247,6 +247,7 @@ export const de: Translation = {
   historyKind_sms: "SMS",
   historyKind_elsewhere: "Auf anderem Weg",
   personNext: "Nächste Erinnerung: %{day}",
+  personChooseRhythm: "Wähle unten, wie oft, dann bekommt die erste Erinnerung ihren Tag.",
   logReachout: "Kontakt eintragen",
   logReachoutHint: "Zählt einen Kontakt außerhalb der App, etwa ein Treffen oder einen Anruf von der Person.",
   logReachoutDone: "Kontakt eingetragen.",

@@ -247,6 +247,7 @@ const table = {
   historyKind_sms: "SMS",
   historyKind_elsewhere: "Elsewhere",
   personNext: "Next reminder: %{day}",
+  personChooseRhythm: "Choose how often below, and the first reminder gets its day.",
   logReachout: "Log a reach-out",
   logReachoutHint: "Counts a reach-out made outside the app, such as a visit or a call from them.",
   logReachoutDone: "Reach-out logged.",

@@ -247,6 +247,7 @@ export const es: Translation = {
   historyKind_sms: "SMS",
   historyKind_elsewhere: "Por otra vía",
   personNext: "Próximo recordatorio: %{day}",
+  personChooseRhythm: "Elige abajo con qué frecuencia y el primer recordatorio tendrá su día.",
   logReachout: "Registrar un contacto",
   logReachoutHint: "Cuenta un contacto hecho fuera de la app, como una visita o una llamada suya.",
   logReachoutDone: "Contacto registrado.",

@@ -249,6 +249,7 @@ export const fr: Translation = {
   historyKind_sms: "SMS",
   historyKind_elsewhere: "Autrement",
   personNext: "Prochain rappel : %{day}",
+  personChooseRhythm: "Choisis ci-dessous à quelle fréquence, et le premier rappel aura son jour.",
   logReachout: "Noter un contact",
   logReachoutHint: "Compte un contact pris en dehors de l’app, comme une visite ou un appel de sa part.",
   logReachoutDone: "Contact noté.",

@@ -245,6 +245,7 @@ export const jp: Translation = {
   historyKind_sms: "SMS",
   historyKind_elsewhere: "その他の方法",
   personNext: "次のリマインダー: %{day}",
+  personChooseRhythm: "下で頻度を選ぶと、最初のリマインダーの日が決まります。",
   logReachout: "連絡を記録",
   logReachoutHint: "会った、相手から電話があったなど、アプリの外での連絡を記録します。",
   logReachoutDone: "連絡を記録しました。",

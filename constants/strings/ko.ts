@@ -244,6 +244,7 @@ export const ko: Translation = {
   historyKind_sms: "문자",
   historyKind_elsewhere: "다른 방법",
   personNext: "다음 알림: %{day}",
+  personChooseRhythm: "아래에서 얼마나 자주 할지 고르면 첫 알림 날짜가 정해져요.",
   logReachout: "연락 기록하기",
   logReachoutHint: "만남이나 상대방의 전화처럼 앱 밖에서 한 연락을 기록해요.",
   logReachoutDone: "연락을 기록했어요.",

@@ -239,6 +239,7 @@ export const zh: Translation = {
   historyKind_sms: "短信",
   historyKind_elsewhere: "其他方式",
   personNext: "下次提醒：%{day}",
+  personChooseRhythm: "在下方选择频率，第一次提醒就会定下日子。",
   logReachout: "记录一次联系",
   logReachoutHint: "记录在应用之外的联系，比如见面或对方打来的电话。",
   logReachoutDone: "已记录这次联系。",

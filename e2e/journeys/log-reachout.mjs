@@ -50,7 +50,9 @@ export async function run({ page, baseUrl, shot, setDevice }) {
   await tap(page, "log-reachout");
   await visible(page, "log-reachout-status").waitFor();
   assert.equal(await text(page, "log-reachout-status"), "Reach-out logged.");
-  assert.deepEqual(await visible(page, "history-entry").allInnerTexts(), ["Tue, 10 Mar  ·  Elsewhere"]);
+  assert.deepEqual(await visible(page, "history-entry").allInnerTexts(), [
+    "Tue,\u00A010\u00A0Mar  ·  Elsewhere",
+  ]);
   // Wednesday's reminder is gone; Sunday's is the next one now.
   assert.equal(await text(page, "interval-next"), "Next reminder: Sun, 15 Mar");
   assert.deepEqual(await scheduled(page), ["demo-1 Sun Mar 15 2026"]);

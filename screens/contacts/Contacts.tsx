@@ -31,7 +31,7 @@ import {
   selectSuccessfulReachouts,
   selectTutorialCompleted,
 } from "@/store/userSlice";
-import { capacityOf } from "@/utils/capacity";
+import { capacityOf, waitingForRoom } from "@/utils/capacity";
 import { challengeCurrentValue } from "@/utils/challengeValue";
 import { formatReminderDay } from "@/utils/dayLabel";
 import { logError } from "@/utils/log";
@@ -43,6 +43,8 @@ import { searchableList, searchKey } from "@/utils/search";
 /** The longest random delay before a row pops in, in ms. */
 const ROW_DELAY_MAX_MS = 200;
 const FADE_HEIGHT = 60;
+/** A face small enough that a phone shows many rows at once. */
+const ROW_FACE_SIZE = 40;
 
 function intervalLabel(interval: string): string {
   return isIntervalCode(interval) ? t(interval) : "";
@@ -88,21 +90,32 @@ const ContactRow = memo(function ContactRow({ contact, card, language, onPress }
           firstName={contact.firstName}
           lastName={contact.lastName}
           photoUri={card?.photoUri}
+          size={ROW_FACE_SIZE}
         />
         <View style={styles.rowText}>
-          <PhraseText style={[GlobalStylesheet.headline, styles.rowName]}>{name}</PhraseText>
-          {label ? (
-            <PhraseText style={[GlobalStylesheet.text, styles.rowInterval]}>{label}</PhraseText>
-          ) : null}
-          <PhraseText
-            testID={`contact-last-${contact.id}`}
-            style={[GlobalStylesheet.text, styles.rowNext, styles.rowLast]}
-          >
-            {last}
+          <PhraseText style={[GlobalStylesheet.headline, styles.rowName]} numberOfLines={2}>
+            {name}
           </PhraseText>
-          <PhraseText testID={`contact-next-${contact.id}`} style={[GlobalStylesheet.text, styles.rowNext]}>
-            {next}
-          </PhraseText>
+          {/* The small print flows on as few lines as the width allows. */}
+          <View style={styles.rowDetails}>
+            {label ? (
+              <PhraseText style={[GlobalStylesheet.text, styles.rowDetail, styles.rowInterval]}>
+                {label}
+              </PhraseText>
+            ) : null}
+            <PhraseText
+              testID={`contact-last-${contact.id}`}
+              style={[GlobalStylesheet.text, styles.rowDetail, styles.rowDimmed]}
+            >
+              {last}
+            </PhraseText>
+            <PhraseText
+              testID={`contact-next-${contact.id}`}
+              style={[GlobalStylesheet.text, styles.rowDetail, styles.rowDimmed]}
+            >
+              {next}
+            </PhraseText>
+          </View>
         </View>
       </Pressable>
     </Entrance>
@@ -133,7 +146,7 @@ function CapacityLine({ contacts, peoplePerDay }: { contacts: StoreContact[]; pe
       <PhraseText testID="capacity-line" style={[GlobalStylesheet.text, styles.capacityLine]}>
         {t("capacityLine", { people, planned, waiting })}
       </PhraseText>
-      {waiting > 0 ? (
+      {waitingForRoom(contacts) > 0 ? (
         <PhraseText testID="capacity-help" style={[GlobalStylesheet.text, styles.capacityHelp]}>
           {help}
         </PhraseText>
@@ -195,6 +208,7 @@ export function ContactsScreen() {
           challenge={currentChallenge}
           currentValue={challengeCurrentValue(currentChallenge, contacts.length, successfulReachouts)}
           animate
+          compact
         />
       ) : null}
       {contacts.length > 0 ? <CapacityLine contacts={contacts} peoplePerDay={peoplePerDay} /> : null}
@@ -213,6 +227,7 @@ export function ContactsScreen() {
               accessibilityRole="radio"
               checked={option === order}
               containerStyle={styles.order}
+              style={styles.orderButton}
               textStyle={styles.orderText}
               onPress={() => chooseOrder(option)}
             />
@@ -263,7 +278,7 @@ const styles = StyleSheet.create({
   },
   listContent: {
     paddingHorizontal: PADDING,
-    paddingTop: PADDING,
+    paddingTop: PADDING / 3,
     // Room for the last rows to scroll out from under the fade.
     paddingBottom: PADDING + FADE_HEIGHT,
   },
@@ -271,7 +286,7 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     gap: PADDING / 2,
-    paddingVertical: PADDING / 3,
+    paddingVertical: PADDING / 6,
     borderRadius: PADDING / 2,
   },
   rowText: {
@@ -284,46 +299,55 @@ const styles = StyleSheet.create({
   orders: {
     flexDirection: "row",
     gap: PADDING / 3,
-    marginTop: PADDING / 3,
+    marginTop: PADDING / 6,
+  },
+  orderButton: {
+    paddingVertical: PADDING / 6,
+    paddingHorizontal: PADDING / 3,
   },
   order: {
     flex: 1,
     alignSelf: "auto",
   },
   orderText: {
-    fontSize: STYLES.FONT_FAMILY.TEXTSIZE * 0.6,
+    fontSize: STYLES.FONT_FAMILY.TEXTSIZE * 0.5,
   },
   capacity: {
-    marginTop: PADDING / 2,
+    marginTop: PADDING / 6,
   },
   capacityLine: {
-    fontSize: 0.7 * STYLES.FONT_FAMILY.TEXTSIZE,
+    fontSize: 0.5 * STYLES.FONT_FAMILY.TEXTSIZE,
   },
   capacityHelp: {
-    fontSize: 0.7 * STYLES.FONT_FAMILY.TEXTSIZE,
-    marginTop: PADDING / 6,
+    fontSize: 0.5 * STYLES.FONT_FAMILY.TEXTSIZE,
+    marginTop: 0,
     opacity: DIMMED_OPACITY,
   },
   rowPressed: {
     opacity: 0.6,
   },
+  // A list face, not a headline: the rows are many, and each should take little height.
   rowName: {
+    fontSize: 0.45 * STYLES.FONT_FAMILY.HEADLINESIZE,
+    letterSpacing: STYLES.LETTERSPACING.TEXT,
     marginBottom: 0,
+    paddingHorizontal: 0,
+    textAlign: "left",
+  },
+  rowDetails: {
+    flexDirection: "row",
+    flexWrap: "wrap",
+    columnGap: PADDING / 3,
+  },
+  rowDetail: {
+    fontSize: 0.55 * STYLES.FONT_FAMILY.TEXTSIZE,
+    paddingHorizontal: 0,
     textAlign: "left",
   },
   rowInterval: {
-    marginTop: -PADDING / 6,
-    textAlign: "left",
+    fontWeight: "bold",
   },
-  /** A smaller hand, so "Last reached 3 days ago" keeps to one line in every language. */
-  rowLast: {
-    fontSize: STYLES.FONT_FAMILY.TEXTSIZE * 0.75,
-    marginTop: -PADDING / 6,
-  },
-  // No pull-up under the line above: with large text the two lines would overlap.
-  rowNext: {
-    marginTop: 0,
-    textAlign: "left",
+  rowDimmed: {
     opacity: DIMMED_OPACITY,
   },
 });

@@ -10,6 +10,7 @@ import { t } from "@/constants/strings";
 import { PersonHistory } from "@/screens/person/PersonHistory";
 import { usePersonPage, type IntervalParams } from "@/screens/person/usePersonPage";
 import { useTextLanguage } from "@/startup/LanguageProvider";
+import { awaitsFirstPlan } from "@/utils/capacity";
 import { formatReminderDay } from "@/utils/dayLabel";
 import { fullName } from "@/utils/personName";
 
@@ -36,10 +37,17 @@ export function Interval(params: IntervalParams) {
   const headline = fullName(contact);
   const next = contact.nextReachout
     ? t("personNext", { day: formatReminderDay(new Date(contact.nextReachout), language) })
-    : t("waitingForFreeDay");
+    : awaitsFirstPlan(contact)
+      ? t("personChooseRhythm")
+      : t("waitingForFreeDay");
 
   return (
-    <Screen testID="interval-screen" topPadding={STYLES.PADDING}>
+    <Screen
+      testID="interval-screen"
+      topPadding={STYLES.PADDING}
+      fade={{ height: FADE_HEIGHT }}
+      buttons={<Button testID="interval-back" text={t("back")} transparent onPress={close} />}
+    >
       <ScreenScroll contentContainerStyle={GlobalStylesheet.scrollViewContent}>
         <PhraseText style={GlobalStylesheet.headline} accessibilityRole="header" testID="interval-name">
           {headline}
@@ -95,6 +103,8 @@ export function Interval(params: IntervalParams) {
     </Screen>
   );
 }
+
+const FADE_HEIGHT = 40;
 
 const styles = StyleSheet.create({
   next: {

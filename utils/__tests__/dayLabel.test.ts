@@ -9,6 +9,10 @@ beforeAll(loadEveryLanguage);
 // Tuesday 12 January 2027, in the afternoon.
 const DAY = new Date(2027, 0, 12, 15, 30);
 
+// The blanks of a day are no-break spaces, so a line never ends inside it.
+const NBSP = "\u00A0";
+const withNoBreakSpaces = (text: string) => text.replaceAll(" ", NBSP);
+
 it.each([
   ["en", "Tue, 12 Jan"],
   ["de", "Di., 12. Jan."],
@@ -24,7 +28,7 @@ it.each([
   ["constructor", "Tue, 12 Jan"],
   ["__proto__", "Tue, 12 Jan"],
 ])("in %s the day reads %j", (language, expected) => {
-  expect(formatReminderDay(DAY, language)).toBe(expected);
+  expect(formatReminderDay(DAY, language)).toBe(withNoBreakSpaces(expected));
 });
 
 // The layouts are written out by hand; date-fns' own `format` with each language's pattern is the
@@ -43,6 +47,8 @@ it.each(REFERENCE_PATTERNS)("in %s every day of 2027 reads as date-fns writes %j
   const locale = STRINGS.dayWordsOf(language);
   for (let day = 0; day < 365; day += 1) {
     const instant = new Date(2027, 0, 1 + day, 12);
-    expect(formatReminderDay(instant, language)).toBe(format(instant, pattern, { locale }));
+    const written = formatReminderDay(instant, language);
+    expect(written).toBe(withNoBreakSpaces(format(instant, pattern, { locale })));
+    expect(written).not.toContain(" ");
   }
 });

@@ -15,13 +15,13 @@ describe("a table loaded on demand", () => {
     STRINGS.locale = "de";
     expect(STRINGS.isLoaded("de")).toBe(false);
     expect(t("call")).toBe("Call");
-    expect(formatReminderDay(DAY, "de")).toBe("Tue, 12 Jan");
+    expect(formatReminderDay(DAY, "de")).toBe("Tue,\u00A012\u00A0Jan");
 
     await STRINGS.load("de");
 
     expect(STRINGS.isLoaded("de")).toBe(true);
     expect(t("call")).toBe(de.call);
-    expect(formatReminderDay(DAY, "de")).toBe("Di., 12. Jan.");
+    expect(formatReminderDay(DAY, "de")).toBe("Di.,\u00A012.\u00A0Jan.");
   });
 
   it("tells each listener once a table is in, and loads a table once for two callers", async () => {
