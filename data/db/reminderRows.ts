@@ -45,6 +45,26 @@ export async function insertRows(db: SQLiteDatabase, rows: readonly Notification
   }
 }
 
+/**
+ * Inserts the rows one statement each, as a single contact's plan does, and gives each insert's number
+ * of changed rows and the row id SQLite gave it.
+ */
+export async function insertRowsOneByOne(
+  db: SQLiteDatabase,
+  rows: readonly NotificationRow[],
+): Promise<{ changes: number; rowId: number }[]> {
+  const results: { changes: number; rowId: number }[] = [];
+  for (const row of rows) {
+    const result = await db.runAsync("INSERT INTO notifications (id, contact, date) VALUES (?,?,?)", [
+      row.id,
+      row.contact,
+      row.date,
+    ]);
+    results.push({ changes: result.changes, rowId: result.lastInsertRowId });
+  }
+  return results;
+}
+
 /** Deletes the rows with the given ids; returns how many went. */
 export function deleteRowsById(db: SQLiteDatabase, ids: readonly string[]): Promise<number> {
   return inBatches(db, ids, (marks) => `DELETE FROM notifications WHERE id IN (${marks})`);
