@@ -276,17 +276,24 @@ describe("changing the reminder hours", () => {
     },
   );
 
-  it("back to the app's own hours: once-per-period rhythms at midday, the others at this time of day", async () => {
+  it("back to the app's own hours keeps each reminder's time: nothing moves to the minute of the tap", async () => {
     await plannedAt(onDay(0, 22, 40));
     await StateSync.syncReminderHours(db, "morning");
-    jest.setSystemTime(onDay(0, 23, 5));
+    const before = await reminderRows(db);
+    const cancelledBefore = fakeDevice.state.cancelled.length;
+    jest.setSystemTime(onDay(0, 23, 50));
     await StateSync.syncReminderHours(db, "usage");
 
-    for (const row of await reminderRows(db)) {
+    const after = await expectTableAndSchedulerInStep(db);
+    expect(after).toEqual(before);
+    for (const row of after) {
       const instant = parseReminderDate(row.date) as Date;
-      if (row.contact === "daily") expect([11, 12, 13]).toContain(instant.getHours());
-      else expect([instant.getHours(), instant.getMinutes()]).toEqual([23, 5]);
+      expect([9, 10]).toContain(instant.getHours());
+      expect([instant.getHours(), instant.getMinutes()]).not.toEqual([23, 50]);
     }
+    expect(fakeDevice.state.cancelled).toHaveLength(cancelledBefore);
+    expect(store.getState().user.reminderHours).toBe("usage");
+    expect((await Database.checkUserState(db))?.reminderHours).toBe("usage");
   });
 
   it("keeps today's reminder when the new hours of today have gone by", async () => {
