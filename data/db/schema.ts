@@ -81,6 +81,15 @@ ALTER TABLE userState ADD COLUMN keptThrough TEXT DEFAULT NULL;
 PRAGMA user_version = 5;
 `;
 
+// When each contact was added, for telling how long one never reached has waited (the contacts there are
+// count from the day this version arrives); and the ids of the reminders whose day the user chose.
+const MIGRATION_6 = `
+CREATE TABLE IF NOT EXISTS contactAdded (contact TEXT PRIMARY KEY NOT NULL, instant TEXT NOT NULL);
+INSERT OR IGNORE INTO contactAdded (contact, instant) SELECT id, ? FROM contacts;
+CREATE TABLE IF NOT EXISTS chosenDays (id TEXT PRIMARY KEY NOT NULL);
+PRAGMA user_version = 6;
+`;
+
 type Statement = { sql: string; params?: (string | number)[] };
 
 /** Runs a migration's script in one transaction, so a failing statement leaves the file as it was. */
@@ -248,6 +257,13 @@ function migration5Statements(): Statement[] {
   return splitScript(MIGRATION_5).map((sql) => ({ sql }));
 }
 
+/** Migration 6: the day each contact was added, and the reminders placed on a day the user chose. */
+function migration6Statements(): Statement[] {
+  log("Database.dbVersion6()");
+  const now = new Date().toISOString();
+  return splitScript(MIGRATION_6).map((sql) => (sql.startsWith("INSERT") ? { sql, params: [now] } : { sql }));
+}
+
 /** The statements of each migration, in order: the one at index i brings version i to i + 1. */
 const MIGRATIONS = [
   migration1Statements,
@@ -255,6 +271,7 @@ const MIGRATIONS = [
   migration3Statements,
   migration4Statements,
   migration5Statements,
+  migration6Statements,
 ];
 
 /** @public Part of the `Database` interface; only `setup` calls it. */
@@ -281,4 +298,9 @@ export async function dbVersion4(db: SQLiteDatabase): Promise<void> {
 /** @public Part of the `Database` interface; only `setup` calls it. */
 export async function dbVersion5(db: SQLiteDatabase): Promise<void> {
   await runAtomically(db, migration5Statements());
+}
+
+/** @public Part of the `Database` interface; only `setup` calls it. */
+export async function dbVersion6(db: SQLiteDatabase): Promise<void> {
+  await runAtomically(db, migration6Statements());
 }

@@ -105,6 +105,15 @@ function allRows(raw: BetterSqlite3.Database): Record<string, unknown[]> {
   return Object.fromEntries(tables.map((name) => [name, raw.prepare(`SELECT * FROM "${name}"`).all()]));
 }
 
+/** What migration 6 adds: every contact counts as added when it runs; no day chosen by the user yet. */
+const ADDED_TODAY = (before: Record<string, unknown[]>) => ({
+  contactAdded: (before.contacts as { id: string }[]).map((contact) => ({
+    contact: contact.id,
+    instant: expect.stringMatching(/^\d{4}-\d\d-\d\dT/),
+  })),
+  chosenDays: [],
+});
+
 describe("Database.setup", () => {
   it("brings a new file to the current version with exactly the seeded rows, in WAL mode", async () => {
     fakeDevice.state.locales = [{ languageCode: "fr", languageTag: "fr-CA" }];
@@ -125,6 +134,8 @@ describe("Database.setup", () => {
         "Database.dbVersion4()",
         "|- Migration 5 needed",
         "Database.dbVersion5()",
+        "|- Migration 6 needed",
+        "Database.dbVersion6()",
       ]),
     );
     inspect((raw) => {
@@ -196,6 +207,8 @@ describe("Database.setup", () => {
       "Database.dbVersion4()",
       "|- Migration 5 needed",
       "Database.dbVersion5()",
+      "|- Migration 6 needed",
+      "Database.dbVersion6()",
     ]);
     inspect((raw) => {
       expect(raw.pragma("user_version", { simple: true })).toBe(DATABASE_VERSION);
@@ -223,6 +236,8 @@ describe("Database.setup", () => {
       "Database.dbVersion4()",
       "|- Migration 5 needed",
       "Database.dbVersion5()",
+      "|- Migration 6 needed",
+      "Database.dbVersion6()",
     ]);
     inspect((raw) => {
       expect(raw.pragma("user_version", { simple: true })).toBe(DATABASE_VERSION);
@@ -235,6 +250,7 @@ describe("Database.setup", () => {
           ...RULE_COLUMNS,
         })),
         reachouts: [],
+        ...ADDED_TODAY(before),
       });
       expect(after.userState).toEqual([expect.objectContaining({ successfulReachouts: 12, xp: 135 })]);
     });
@@ -249,12 +265,19 @@ describe("Database.setup", () => {
     const db = await open();
     await Database.setup(db);
 
-    expect(logLines()).toEqual(["Database.setup()", "|- Migration 5 needed", "Database.dbVersion5()"]);
+    expect(logLines()).toEqual([
+      "Database.setup()",
+      "|- Migration 5 needed",
+      "Database.dbVersion5()",
+      "|- Migration 6 needed",
+      "Database.dbVersion6()",
+    ]);
     inspect((raw) => {
       expect(raw.pragma("user_version", { simple: true })).toBe(DATABASE_VERSION);
       expect(allRows(raw)).toEqual({
         ...before,
         userState: (before.userState as object[]).map((row) => ({ ...row, ...RULE_COLUMNS })),
+        ...ADDED_TODAY(before),
       });
     });
   });
