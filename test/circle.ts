@@ -33,27 +33,41 @@ export function circleMembers(circle: Circle): { id: string; interval: IntervalC
   return members;
 }
 
+export type RunOptions = {
+  start: Date;
+  days: number;
+  peoplePerDay: PeoplePerDay;
+  /** When the app is opened on the day (1 to `days`); 09:00 by default. */
+  openAt?: (day: number) => Date;
+};
+
 /**
- * Adds the circle on `start`'s day (each person's rhythm chosen as the picker does), then opens the app
- * at 09:00 on each of the following `days` days and reaches everyone it shows.
+ * Adds the circle at `start` (each person's rhythm chosen as the picker does), then opens the app once
+ * on each of the following `days` days and reaches everyone it shows.
  */
-export async function runCircle(
-  circle: Circle,
-  { start, days, peoplePerDay }: { start: Date; days: number; peoplePerDay: PeoplePerDay },
+export function runCircle(circle: Circle, options: RunOptions): Promise<CircleRun> {
+  return runMembers(circleMembers(circle), options);
+}
+
+export async function runMembers(
+  members: readonly { id: string; interval: IntervalCode }[],
+  { start, days, peoplePerDay, openAt }: RunOptions,
 ): Promise<CircleRun> {
+  jest.setSystemTime(start);
   const db: SQLiteDatabase = await openDatabaseAsync(`${DATABASE_NAME}-circle`);
   try {
     await Database.setup(db);
     const sync = stateSyncFor(createAppStore());
     await sync.syncPeoplePerDay(db, peoplePerDay);
-    const members = circleMembers(circle);
     for (const { id, interval } of members) {
       await sync.syncAddContact(db, { id, firstName: id, lastName: "", interval: "2xW" });
       await sync.syncContactInterval(db, id, interval).catch(() => undefined);
     }
     const reached = new Map(members.map(({ id }) => [id, [] as number[]]));
     for (let day = 1; day <= days; day++) {
-      jest.setSystemTime(set(addDays(start, day), { hours: 9, minutes: 0, seconds: 0, milliseconds: 0 }));
+      jest.setSystemTime(
+        openAt?.(day) ?? set(addDays(start, day), { hours: 9, minutes: 0, seconds: 0, milliseconds: 0 }),
+      );
       for (let guard = 0; guard < 50; guard++) {
         const choice = await sync.syncDueContact(db);
         if (choice.kind !== "due") break;
