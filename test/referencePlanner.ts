@@ -110,7 +110,11 @@ function getRandomDate(code: string, cap: number, map: DayEntry[], now: Date, dr
     case "1xW":
     case "1xM": {
       const end =
-        code === "1xD" ? addLocalDays(start, 1) : code === "1xW" ? addLocalDays(start, 7) : addLocalMonths(start, 1);
+        code === "1xD"
+          ? addLocalDays(start, 1)
+          : code === "1xW"
+            ? addLocalDays(start, 7)
+            : addLocalMonths(start, 1);
       const date = getValidRandomDate(start, end, cap, map, draw);
       return date ? [date] : null;
     }
