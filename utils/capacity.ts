@@ -46,7 +46,9 @@ export function demandOf(
   const needs = Math.round(contacts.reduce((sum, contact) => sum + needsOf(contact.interval), 0));
   const room = peoplePerDay * NEEDS_DAYS;
   const demand: Demand = { needs, room, tight: needs > TIGHT_SHARE * room };
-  const roomy = PEOPLE_PER_DAY_CHOICES.find((choice) => choice > peoplePerDay && choice * NEEDS_DAYS >= needs);
+  const roomy = PEOPLE_PER_DAY_CHOICES.find(
+    (choice) => choice > peoplePerDay && choice * NEEDS_DAYS >= needs,
+  );
   if (roomy !== undefined) demand.roomyPeoplePerDay = roomy;
   return demand;
 }

@@ -31,7 +31,9 @@ describe("behind their rhythm", () => {
       count: 5,
       unit: "days",
     });
-    expect(behindOf({ interval: "1xW", lastReachout: daysAgo(2), addedAt: daysAgo(40) }, NOW)).toBeUndefined();
+    expect(
+      behindOf({ interval: "1xW", lastReachout: daysAgo(2), addedAt: daysAgo(40) }, NOW),
+    ).toBeUndefined();
   });
 
   it("cannot tell without a start or a known rhythm", () => {

@@ -39,10 +39,7 @@ describe("what the circle needs in 30 days against its room", () => {
     [54, 2, false],
     [55, 2, true],
   ])("%i needs at %i a day: tight %s", (needs, peoplePerDay, tight) => {
-    const people = [
-      ...circle({ "3xM": Math.floor(needs / 3) }),
-      ...circle({ "1xM": needs % 3 }),
-    ];
+    const people = [...circle({ "3xM": Math.floor(needs / 3) }), ...circle({ "1xM": needs % 3 })];
     expect(demandOf(people, peoplePerDay as 1 | 2)).toMatchObject({ needs, tight });
   });
 

@@ -5,12 +5,17 @@
  * period and a week, when that is longer), and the every-day person is reached on at least half the
  * days. `FAIRNESS_FIGURES=1` prints each seed's figures.
  */
-import { INTERVALS, type IntervalCode } from "@/constants/Config";
-import { CIRCLE_OF_25, longestGaps, runCircle } from "@/test/circle";
+import { addDays } from "date-fns";
+import { openDatabaseAsync } from "expo-sqlite";
+
+import { DATABASE_NAME, INTERVALS, type IntervalCode } from "@/constants/Config";
+import * as Database from "@/data/db/Database";
+import { createAppStore } from "@/store";
+import { stateSyncFor } from "@/test/stateSync";
+import { CIRCLE_OF_25, circleMembers, longestGaps, runCircle } from "@/test/circle";
 import { seededRandom } from "@/test/reminders";
 import { demandOf } from "@/utils/capacity";
 import { rhythmOf } from "@/utils/rhythm";
-import { circleMembers } from "@/test/circle";
 
 const START = new Date(2026, 2, 2, 9, 0);
 const DAYS = 90;
@@ -57,3 +62,26 @@ it.each([1, 2, 3, 4])(
     }
   },
 );
+
+it("after days away, every missed person has a new day as soon as the top-up has run", async () => {
+  jest.useFakeTimers({ now: START });
+  jest.spyOn(Math, "random").mockImplementation(seededRandom(9));
+  const db = await openDatabaseAsync(`${DATABASE_NAME}-away`);
+  await Database.setup(db);
+  const store = createAppStore();
+  const sync = stateSyncFor(store);
+  await sync.syncPeoplePerDay(db, 2);
+  for (const { id, interval } of circleMembers(CIRCLE_OF_25)) {
+    await sync.syncAddContact(db, { id, firstName: id, lastName: "", interval: "2xW" });
+    await sync.syncContactInterval(db, id, interval).catch(() => undefined);
+  }
+
+  jest.setSystemTime(addDays(START, 12));
+  await sync.syncDueContact(db);
+
+  const missed = store.getState().ui.missed?.people ?? [];
+  expect(missed.length).toBeGreaterThan(7);
+  const next = new Map(store.getState().contacts.contacts.map((c) => [c.id, c.nextReachout]));
+  expect(missed.filter(({ contactId }) => !next.get(contactId))).toEqual([]);
+  await db.closeAsync();
+});
