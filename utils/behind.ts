@@ -7,7 +7,7 @@ import { differenceInCalendarDays } from "date-fns/differenceInCalendarDays";
 
 import { rhythmOf } from "@/utils/rhythm";
 
-export type BehindUnit = "days" | "weeks" | "months";
+type BehindUnit = "days" | "weeks" | "months";
 
 /** How far behind, as the row says it: "2 weeks behind". */
 export type Behind = { count: number; unit: BehindUnit };
@@ -56,7 +56,7 @@ export function behindOf(subject: RhythmSubject, now: Date = new Date()): Behind
  * How far into their turn the person is, relative to its length: 1 on the day the turn ends, 2 a whole
  * period later. Unknown rhythms and unknown starts rank as 0.
  */
-export function lateness(subject: RhythmSubject, now: Date = new Date()): number {
+function lateness(subject: RhythmSubject, now: Date = new Date()): number {
   const rhythm = rhythmOf(subject.interval);
   const days = daysSinceAnchor(subject, now);
   return rhythm && days !== undefined ? days / rhythm.period : 0;

@@ -11,7 +11,7 @@ export function capacityOf(contacts: readonly { nextReachout: string | null }[])
 }
 
 /** The days the circle's needs are counted over. */
-export const NEEDS_DAYS = 30;
+const NEEDS_DAYS = 30;
 
 /** Above this share of the room, the screens say the circle needs more than it has. */
 const TIGHT_SHARE = 0.9;

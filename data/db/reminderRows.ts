@@ -143,13 +143,6 @@ export async function deleteContactRows(
   return { deleted: result.changes > 0, ids: await removeRemindersOf(db, contactId) };
 }
 
-/** Deletes one reminder's row without touching its notification; returns whether it was there. */
-export async function deleteReminderRow(db: SQLiteDatabase, notificationId: string): Promise<boolean> {
-  const result = await db.runAsync("DELETE FROM notifications WHERE id = ?", [notificationId]);
-  log("|- deleted. DB changes:", result.changes);
-  return result.changes > 0;
-}
-
 /** Deletes one reminder's row without touching its notification; returns its contact, if it was there. */
 export async function takeReminderRow(
   db: SQLiteDatabase,

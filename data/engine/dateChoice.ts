@@ -203,7 +203,7 @@ export class NoFreeDayError extends Error {
 }
 
 /** Whether the code's reminders fall on one date per window (as opposed to several, spread). */
-export function isSingleDateCode(code: string): boolean {
+function isSingleDateCode(code: string): boolean {
   return PLANS.get(code)?.kind === "single";
 }
 

@@ -48,7 +48,7 @@ export type ShareInput = {
   now: Date;
 };
 
-export type Placement = { contact: string; day: Date };
+type Placement = { contact: string; day: Date };
 
 export type ShareOutcome = {
   placements: Placement[];

@@ -337,7 +337,10 @@ async function fairPass(
     for (const [row, reason] of heldBack.get(contact) ?? []) outcome.released.set(row, reason);
   }
   for (const contact of order) {
-    if (!outcome.failed.has(contact.id) && !placements.some((placement) => placement.contact === contact.id)) {
+    if (
+      !outcome.failed.has(contact.id) &&
+      !placements.some((placement) => placement.contact === contact.id)
+    ) {
       outcome.failed.set(contact.id, new Error(NO_VALID_DATE));
     }
   }

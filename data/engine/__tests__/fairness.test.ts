@@ -74,7 +74,10 @@ describe("a calendar too small for everyone", () => {
 
     expect([...report.replanned].map(([row, reason]) => [row.id, reason])).toEqual([["mo-1", "gaveWay"]]);
     const dayOf = new Map(
-      (await reminderRows(db)).map((row) => [row.contact, Load.formatDateKey(parseReminderDate(row.date) as Date)]),
+      (await reminderRows(db)).map((row) => [
+        row.contact,
+        Load.formatDateKey(parseReminderDate(row.date) as Date),
+      ]),
     );
     const day = (offset: number) => Load.formatDateKey(addDays(START, offset));
     expect(Object.fromEntries(dayOf)).toEqual({

@@ -63,16 +63,16 @@ describe.each(INTERVAL_CODES)("%s", (code) => {
       await start(seed);
       await StateSync.syncAddContact(db, { id: "p", firstName: "P", lastName: "", interval: code });
       // The old plan: reminders on the next days, as a plan made yesterday leaves them.
-    const old = [1, 8, 15].map((day) => Schedule.newReminder("p", onDay(day)));
-    await Schedule.storeAndSchedule(db, old);
+      const old = [1, 8, 15].map((day) => Schedule.newReminder("p", onDay(day)));
+      await Schedule.storeAndSchedule(db, old);
 
-    expect(await StateSync.syncLogReachout(db, "p")).toMatchObject({ kind: "logged" });
+      expect(await StateSync.syncLogReachout(db, "p")).toMatchObject({ kind: "logged" });
 
       const days = await daysAhead("p");
       expect(days.length).toBeGreaterThan(0);
       expect(days[0]).toBeGreaterThanOrEqual(RESTART_DAYS[code]);
       const ids = (await reminderRows(db)).map((row) => row.id);
-    for (const { row } of old) expect(ids).not.toContain(row.id);
+      for (const { row } of old) expect(ids).not.toContain(row.id);
       await expectTableAndSchedulerInStep(db);
     },
   );
