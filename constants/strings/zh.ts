@@ -321,4 +321,32 @@ export const zh: Translation = {
   // Loading a language
   languageLoadFailedHeader: "未能加载语言",
   languageLoadFailedText: "无法加载该语言的文字。请检查网络连接后重试。",
+
+  // The circle's needs against its room, who is behind, why today, the whole missed list, restore.
+  capacityDemand: "你的圈子在 30 天内大约需要 %{needs} 次联系；每天 %{perDay} 人只能容纳 %{room} 次。",
+  capacityDemandAllow: "腾出空间：允许每天 %{perDay} 人，或为某人选择更宽松的频率。",
+  capacityAllow: "允许每天 %{perDay} 人",
+  rhythmWarning:
+    "按这个频率，你的圈子在 30 天内大约需要 %{needs} 次联系；每天 %{perDay} 人只能容纳 %{room} 次。",
+  rhythmWarningOk: "保持不变",
+  behind_day: "落后 1 天",
+  behind_days: "落后 %{count} 天",
+  behind_week: "落后 1 周",
+  behind_weeks: "落后 %{count} 周",
+  behind_month: "落后 1 个月",
+  behind_months: "落后 %{count} 个月",
+  contactOrder_behind: "落后最多的在前",
+  rhythm_1xD: "每天",
+  rhythm_1xW: "每周一次",
+  rhythm_2xW: "每周两次",
+  rhythm_1xM: "每月一次",
+  rhythm_2xM: "每月两次",
+  rhythm_3xM: "每月三次",
+  dueWhy: "%{rhythm} · 上次联系 %{when}",
+  dueWhyNever: "尚未联系",
+  missedAllShow: "查看全部 %{count} 人",
+  missedAllHeader: "错过的日子",
+  missedAllRow: "%{name}：%{day} 错过，下次 %{next}",
+  missedAllRowWaiting: "%{name}：%{day} 错过，正在等待空闲的日子",
+  welcomeRestore: "从备份恢复",
 };
