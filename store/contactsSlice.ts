@@ -1,6 +1,7 @@
 /** The chosen contacts as the screens show them. */
 import { createSlice, original, type PayloadAction } from "@reduxjs/toolkit";
 import type { ContactOrder, ContactRow } from "@/data/db/types";
+import { mostBehindFirst } from "@/utils/behind";
 
 /**
  * A contacts row plus two reach-out fields: `nextReachout` is the instant of the contact's next reminder
@@ -10,6 +11,8 @@ import type { ContactOrder, ContactRow } from "@/data/db/types";
 export type StoreContact = ContactRow & {
   lastReachout: string | null;
   nextReachout: string | null;
+  /** When the contact was added (ISO 8601), once read; absent or null when unknown. */
+  addedAt?: string | null;
 };
 
 type ContactsState = {
@@ -67,6 +70,14 @@ const contactsSlice = createSlice({
       const contact = state.contacts.find((entry) => entry.id === action.payload.id);
       if (contact) contact.lastReachout = action.payload.instant;
     },
+    /** When each listed contact was added, as pairs of contact id and instant (looked up in a Map). */
+    setAddedDates(state, action: PayloadAction<readonly (readonly [string, string])[]>) {
+      const added = new Map(action.payload);
+      for (const contact of state.contacts) {
+        const instant = added.get(contact.id) ?? null;
+        if ((contact.addedAt ?? null) !== instant) contact.addedAt = instant;
+      }
+    },
     updateContactInterval(state, action: PayloadAction<{ id: string; interval: string }>) {
       const contact = state.contacts.find((entry) => entry.id === action.payload.id);
       if (contact) contact.interval = action.payload.interval;
@@ -75,6 +86,7 @@ const contactsSlice = createSlice({
 });
 
 export const {
+  setAddedDates,
   setNextReminders,
   setContacts,
   addContact,
@@ -108,10 +120,16 @@ export const selectNextPlannedContact = (state: WithContacts): StoreContact | un
 };
 
 /**
- * The contacts in the order the list shows them: by name (the store's own order), or those who have gone
- * longest without a reach-out first, the never reached before all others; ties keep the name order.
+ * The contacts in the order the list shows them: by name (the store's own order); those who have gone
+ * longest without a reach-out first, the never reached before all others; or those furthest behind their
+ * rhythm first, relative to its period. Ties keep the name order.
  */
-export function orderContacts(contacts: readonly StoreContact[], order: ContactOrder): StoreContact[] {
+export function orderContacts(
+  contacts: readonly StoreContact[],
+  order: ContactOrder,
+  now: Date = new Date(),
+): StoreContact[] {
+  if (order === "behind") return mostBehindFirst(contacts, now);
   if (order !== "lastReached") return [...contacts];
   return contacts
     .map((contact, index) => ({ contact, index }))
