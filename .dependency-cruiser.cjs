@@ -1,7 +1,8 @@
 /**
- * The app's layers, from the top: routes (app/), then components and flows (components/, data/flows/),
- * then data (data/), then platform, store, constants and utils. A module imports only its own layer or
- * the ones below it, and nothing imports in a circle.
+ * The app's layers, from the top: routes (app/), then the screen rooms (screens/<room>/), then the shared
+ * parts and the start-up (components/, startup/) beside the flows (data/flows/), then data (data/), then
+ * platform, store, constants and utils. A module imports only its own layer or the ones below it, a screen
+ * room never imports another, and nothing imports in a circle.
  */
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
@@ -17,7 +18,7 @@ module.exports = {
       name: "no-routes-imported",
       severity: "error",
       comment:
-        "Route files are expo-router's alone: what a test or another screen needs lives in components/ or constants/.",
+        "Route files are expo-router's alone: what a test or another screen needs lives in a screen room, components/ or constants/.",
       from: { pathNot: "^app/" },
       to: { path: "^app/" },
     },
@@ -29,14 +30,56 @@ module.exports = {
       to: { path: "^app/" },
     },
     {
+      name: "routes-only-wire-screens",
+      severity: "error",
+      comment:
+        "A route file wires a screen to its address: it imports the screen rooms, the start-up room and " +
+        "expo-router (for its parameters), nothing else. Refs, timers and save state live in the room's hooks.",
+      from: { path: "^app/" },
+      to: { pathNot: "^(screens|startup)/|^node_modules/(expo-router|react)/" },
+    },
+    {
+      name: "screen-rooms-stand-alone",
+      severity: "error",
+      comment:
+        "A screen room (screens/<room>/) never imports another room: what two screens share moves to components/.",
+      from: { path: "^screens/([^/]+)/" },
+      to: { path: "^screens/", pathNot: "^screens/$1/" },
+    },
+    {
+      name: "screens-live-in-rooms",
+      severity: "error",
+      comment: "Every module of screens/ lives in the room of the screen it belongs to: screens/<room>/.",
+      from: {},
+      to: { path: "^screens/[^/]+\\.(ts|tsx)$" },
+    },
+    {
+      name: "shared-parts-below-screens",
+      severity: "error",
+      comment:
+        "components/ holds the parts screens share; it never imports a screen room, the start-up room or a route.",
+      from: { path: "^components/" },
+      to: { path: "^(screens|startup|app)/" },
+    },
+    {
+      name: "startup-below-screens",
+      severity: "error",
+      comment:
+        "startup/ (the providers, the launch and the start-up route) draws whatever route expo-router shows; " +
+        "it never imports a screen room or a route itself.",
+      from: { path: "^startup/" },
+      to: { path: "^(screens|app)/" },
+    },
+    {
       name: "base-stays-below-data",
       severity: "error",
       comment:
-        "platform/, store/, constants/ and utils/ are the base: they never import data/, components/ or app/. " +
+        "platform/, store/, constants/ and utils/ are the base: they never import data/, the screens, the shared " +
+        "parts, the start-up or app/. " +
         "The store may name the database's row types (data/db/types.ts), as a type-only import that leaves no trace at run time.",
       from: { path: "^(platform|store|constants|utils)/" },
       to: {
-        path: "^(data|components|app)/",
+        path: "^(data|screens|components|startup|app)/",
         pathNot: "^data/db/types\\.ts$",
       },
     },
@@ -58,9 +101,10 @@ module.exports = {
       name: "data-stays-below-components",
       severity: "error",
       comment:
-        "data/ (its flows included) never imports components/ or app/: screens call data, not the other way.",
+        "data/ (its flows included) never imports a screen, a shared part, the start-up or a route: " +
+        "screens call data, not the other way.",
       from: { path: "^data/" },
-      to: { path: "^(components|app)/" },
+      to: { path: "^(screens|components|startup|app)/" },
     },
     {
       name: "db-imports-no-other-room",

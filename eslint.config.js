@@ -25,7 +25,17 @@ module.exports = defineConfig([
   },
   {
     // The web bundle takes every function of a package's root entry; only the subpaths keep it small.
-    files: ["app/**", "components/**", "constants/**", "data/**", "platform/**", "store/**", "utils/**"],
+    files: [
+      "app/**",
+      "screens/**",
+      "components/**",
+      "startup/**",
+      "constants/**",
+      "data/**",
+      "platform/**",
+      "store/**",
+      "utils/**",
+    ],
     ignores: ["**/__tests__/**"],
     rules: {
       "no-restricted-imports": [
@@ -48,7 +58,7 @@ module.exports = defineConfig([
         {
           selector: "ExportNamedDeclaration",
           message:
-            "A route file exports only its screen, as the default export: move the rest to components/ or constants/.",
+            "A route file exports only its screen, as the default export: move the rest to the screen's room in screens/.",
         },
       ],
     },

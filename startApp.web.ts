@@ -1,4 +1,4 @@
-import { preloadAppFonts } from "@/components/useAppFonts";
+import { preloadAppFonts } from "@/startup/useAppFonts";
 import { logError } from "@/utils/log";
 
 /**

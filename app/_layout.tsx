@@ -1,4 +1,4 @@
-import { AppRoot } from "@/components/AppRoot";
+import { AppRoot } from "@/startup/AppRoot";
 
 /** Expo Router's root layout: the app's providers and its screen stack. */
 export default function RootLayout() {

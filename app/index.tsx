@@ -1,4 +1,4 @@
-import { BlankScreen } from "@/components/BlankScreen";
+import { BlankScreen } from "@/startup/BlankScreen";
 
 /** The first route: blank until the launch replaces it with the first real screen. */
 export default function Index() {

@@ -22,7 +22,7 @@ import { findDueContact } from "@/data/engine/dueContact";
 import { testDatabasePath } from "@/test/expo-sqlite";
 import { clearLogs } from "@/test/logs";
 import { seededRandom } from "@/test/reminders";
-import { addContact, chooseInterval } from "@/data/sync/writes";
+import { addContact, chooseInterval } from "@/data/sync/StateSync";
 import * as StateSync from "@/data/sync/StateSync";
 import { createAppStore, type AppStore } from "@/store";
 

@@ -9,7 +9,7 @@ import { join } from "node:path";
 import { hermesBundles, runWebBenchmarks } from "./web.mjs";
 
 const ROUNDS = 10;
-// The main screen looks for today's person this long after it gains focus (FOCUS_DELAY_MS in app/reachout.tsx).
+// The main screen looks for today's person this long after it gains focus (FOCUS_DELAY_MS in constants/timing.ts).
 const FOCUS_DELAY_MS = 100;
 const TARGETS = { tutorial: 1.15, due: 1.25, size: 1.55, hermes: 1.35, dueDeployable: 1.1 };
 // The figures of the previous round's RESULTS.md (plain exports only, no service worker anywhere),

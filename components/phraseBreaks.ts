@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from "react";
 import { Platform } from "react-native";
 
+import { languageEntry, type Script } from "@/constants/languages";
 import { logError } from "@/utils/log";
 
 /**
@@ -19,11 +20,17 @@ type SplitPhrases = (text: string) => string[];
 const ZERO_WIDTH_SPACE = "\u200B";
 const WORD_JOINER = "\u2060";
 
-/** The languages whose text is cut into phrases, with the loader of each one's phrase table. */
-const LOADERS: ReadonlyMap<string, () => Promise<SplitPhrases>> = new Map([
-  ["jp", () => import("./phrases/japanese").then((module) => module.splitPhrases)],
-  ["zh", () => import("./phrases/chinese").then((module) => module.splitPhrases)],
+/** The scripts written without spaces, with the loader of each one's phrase table. */
+const LOADERS: ReadonlyMap<Script, () => Promise<SplitPhrases>> = new Map([
+  ["Jpan", () => import("./phrases/japanese").then((module) => module.splitPhrases)],
+  ["Hans", () => import("./phrases/chinese").then((module) => module.splitPhrases)],
 ]);
+
+/** The phrase table loader of a language's script; none for a script with spaces or a code the app lacks. */
+function loaderOf(code: string): (() => Promise<SplitPhrases>) | undefined {
+  const script = languageEntry(code)?.script;
+  return script === undefined ? undefined : LOADERS.get(script);
+}
 
 export type PhraseBreaker = {
   /**
@@ -108,7 +115,7 @@ function publish(next: PhraseBreaker): void {
 export function setPhraseLanguage(code: string): void {
   if (code === language) return;
   language = code;
-  const load = LOADERS.get(code);
+  const load = loaderOf(code);
   if (!load) return publish(PLAIN);
   const ready = loaded.get(code);
   if (ready) return publish(ready);

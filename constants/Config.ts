@@ -38,7 +38,6 @@ function readDeploymentSettings(): DeploymentSettings {
 
 const DEPLOYMENT = Object.freeze(readDeploymentSettings());
 
-export const DATABASE_VERSION = 6;
 export const DATABASE_NAME = "Tavelund";
 
 export const TERMS = DEPLOYMENT.termsUrl;

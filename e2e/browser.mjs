@@ -40,3 +40,19 @@ export async function launchChromium(executablePath) {
 /** The line that tells how to get Chromium when none is found. */
 export const CHROMIUM_MISSING =
   "Chromium was not found on PATH (or CHROMIUM_PATH). Install it with: sudo apt-get install -y chromium";
+
+/**
+ * Holds a browser context to this machine: every request that leaves 127.0.0.1 is refused. Gives the list of
+ * refused addresses, for a journey that fails on any.
+ */
+export async function keepToThisMachine(context) {
+  const refused = [];
+  await context.route("**/*", (route) => {
+    const url = new URL(route.request().url());
+    if (url.protocol === "data:" || url.protocol === "blob:" || url.hostname === "127.0.0.1")
+      return route.continue();
+    refused.push(route.request().url());
+    return route.abort();
+  });
+  return refused;
+}

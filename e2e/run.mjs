@@ -28,5 +28,16 @@ if (!process.env.E2E_SKIP_EXPORT) {
 
 const escape = (word) => word.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 const grep = only.length > 0 ? ["--grep", only.map(escape).join("|")] : [];
-const result = spawnSync("npx", ["playwright", "test", ...grep], { stdio: "inherit" });
-process.exit(result.status ?? 1);
+// The journeys side by side first, then those that must have the machine to themselves.
+const statuses = [];
+for (const project of ["journeys", "serial"]) {
+  const result = spawnSync(
+    "npx",
+    ["playwright", "test", "--project", project, "--pass-with-no-tests", ...grep],
+    {
+      stdio: "inherit",
+    },
+  );
+  statuses.push(result.status ?? 1);
+}
+process.exit(statuses.find((status) => status !== 0) ?? 0);

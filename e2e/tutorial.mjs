@@ -1,4 +1,5 @@
 // Shared steps of the browser journeys: finishing the tutorial as a new user does.
+import { keepToThisMachine } from "./browser.mjs";
 
 const DEVICE_KEY = "tavelund.device";
 
@@ -115,11 +116,6 @@ export async function newDevice(browser, options = {}) {
     timezoneId: "Europe/Berlin",
     ...options,
   });
-  await context.route("**/*", (route) => {
-    const url = new URL(route.request().url());
-    return url.hostname === "127.0.0.1" || url.protocol === "data:" || url.protocol === "blob:"
-      ? route.continue()
-      : route.abort();
-  });
+  await keepToThisMachine(context);
   return context;
 }

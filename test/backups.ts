@@ -5,6 +5,8 @@
 import { addDays } from "date-fns";
 import type { SQLiteDatabase } from "expo-sqlite";
 
+import { STRINGS } from "@/constants/strings";
+
 import {
   BACKUP_FORMAT,
   BACKUP_FORMAT_VERSION,
@@ -12,16 +14,29 @@ import {
   type BackupContact,
 } from "@/data/backup/document";
 import { formatReminderDate } from "@/data/db/reminderDate";
+import { CHALLENGE_IDS } from "@/data/db/schema";
+import * as Reminders from "@/data/engine/reminders";
 
-export const CHALLENGE_IDS = [
-  "contacts10",
-  "reachouts10",
-  "reachouts25",
-  "reachouts50",
-  "reachouts100",
-  "reachouts150",
-  "reachouts200",
-] as const;
+import { withDataBed, type DataBed } from "./dataBed";
+
+/**
+ * The backup suites' bed: the data bed at `now`, holding the phone's own contact "old" (weekly, planned),
+ * with the English texts, put back after each test.
+ */
+export function withBackupBed(now: Date, seed: number, take: (bed: DataBed) => void): void {
+  let db: SQLiteDatabase;
+  withDataBed({ now, seed, contacts: [{ id: "old", interval: "1xW" }] }, (bed) => {
+    db = bed.db;
+    take(bed);
+  });
+  beforeEach(async () => {
+    await Reminders.createNotificationsIfNeeded(db, "old", "1xW");
+    STRINGS.locale = "en";
+  });
+  afterEach(() => {
+    STRINGS.locale = "en";
+  });
+}
 
 /**
  * A backup of three contacts (each with a reminder), 340 XP, one completed challenge and two reach-outs

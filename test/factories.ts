@@ -23,6 +23,11 @@ export function aContact(overrides: Partial<ContactRow> = {}): ContactRow {
   };
 }
 
+/** One fixed person, for tests that name her: Anna Berg, "c1", twice a week. */
+export function annaBerg(overrides: Partial<ContactRow> = {}): ContactRow {
+  return { id: "c1", firstName: "Anna", lastName: "Berg", interval: "2xW", ...overrides };
+}
+
 /** A reminders row; `at` is written as the stored reminder date text. */
 export function aReminder(
   overrides: Partial<Omit<NotificationRow, "date">> & { at?: Date; date?: string } = {},

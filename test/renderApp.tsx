@@ -10,6 +10,7 @@
  * expo-router's renderer switches Jest to fake timers (keeping the current clock), so a test that pins
  * the time calls `jest.useFakeTimers({ now })` before `renderApp`.
  */
+import { router, type Href } from "expo-router";
 import type { SQLiteDatabase } from "expo-sqlite";
 import { join } from "node:path";
 import type { ComponentType } from "react";
@@ -17,11 +18,13 @@ import { Text, View } from "react-native";
 import { act, fireEvent, renderRouter, screen, type MockContextConfig } from "expo-router/testing-library";
 import type { ReactTestInstance } from "react-test-renderer";
 
-import { AppRoot } from "@/components/AppRoot";
-import { TAP_DELAY_MS } from "@/components/Button";
+import { AppRoot } from "@/startup/AppRoot";
+import { PRESS_ANIMATION_START_MS, TAP_DELAY_MS } from "@/components/Button";
 import { STRINGS } from "@/constants/strings";
+import { FOCUS_DELAY_MS } from "@/constants/timing";
 import { createAppStore, type AppStore, type RootState } from "@/store";
 
+import { seededRandom } from "./reminders";
 import { seedDatabase, type DatabaseSeed } from "./seed";
 
 export { act, fireEvent, screen, within } from "expo-router/testing-library";
@@ -76,6 +79,40 @@ export function stubRoute(testID: string): ComponentType {
   return StubScreen;
 }
 
+/**
+ * Pins every test of the file to `now` and to a seeded Math.random. Returns the file's own list of spies,
+ * undone after each test together with the random one (the render helper keeps one of its own on
+ * console.warn, which stays).
+ */
+export function pinClockAndRandom(now: Date, seed: number): jest.SpyInstance[] {
+  const spies: jest.SpyInstance[] = [];
+  beforeEach(() => {
+    jest.useFakeTimers({ now });
+    spies.push(jest.spyOn(Math, "random").mockImplementation(seededRandom(seed)));
+  });
+  afterEach(() => {
+    spies.splice(0).forEach((spy) => spy.mockRestore());
+  });
+  return spies;
+}
+
+/**
+ * Loading a module for the first time may draw from Math.random: jest-expo finds a native module's package
+ * through a stack trace, and the source maps behind it are sorted around random pivots. A route is loaded
+ * with the unseeded generator, so a test's seeded draws are the app's alone, however its files are laid out.
+ */
+const unseededRandom = Math.random;
+
+function requireRoute(name: string): RouteModule {
+  const seeded = Math.random;
+  Math.random = unseededRandom;
+  try {
+    return require(join(APP_DIR, name)) as RouteModule;
+  } finally {
+    Math.random = seeded;
+  }
+}
+
 /** Enough microtask turns for the database and platform fakes, which settle on microtasks. */
 async function drainPromises(): Promise<void> {
   for (let i = 0; i < 50; i++) await Promise.resolve();
@@ -109,7 +146,7 @@ export async function renderApp(options: RenderAppOptions = {}): Promise<RenderA
   const context: MockContextConfig = only
     ? {
         _layout: TestLayout,
-        ...Object.fromEntries(only.map((name) => [name, require(join(APP_DIR, name)) as RouteModule])),
+        ...Object.fromEntries(only.map((name) => [name, requireRoute(name)])),
         ...routes,
       }
     : { appDir: APP_DIR, overrides: { ...routes, _layout: TestLayout } };
@@ -138,6 +175,26 @@ export async function renderApp(options: RenderAppOptions = {}): Promise<RenderA
   };
 
   return Object.assign(result, { db, store, settle, tap, stack, headerTitle });
+}
+
+/**
+ * Draws the app and brings it to `href` as a user would find it there: started, the first screen focused,
+ * the address pushed (when given), and the buttons' press animations begun. Without `href` it stays on the
+ * screen the start-up chose.
+ */
+export async function renderAppAt(
+  href: Href | undefined,
+  options: RenderAppOptions,
+): Promise<RenderAppResult> {
+  const app = await renderApp(options);
+  await app.settle();
+  await app.settle(FOCUS_DELAY_MS);
+  if (href) {
+    await act(async () => router.push(href));
+    await app.settle();
+  }
+  await app.settle(PRESS_ANIMATION_START_MS);
+  return app;
 }
 
 /**

@@ -1,15 +1,10 @@
 import { LANGUAGES, type LanguageCode } from "@/constants/Config";
+import { LANGUAGE_REGISTRY, languageEntry, languageOfSubtag } from "@/constants/languages";
 
-/** The app's own codes; a stored or imported text is looked up here, never on an object's keys. */
-const APP_CODES: ReadonlySet<string> = new Set(LANGUAGES);
-
-/** Whether the text is exactly one of the app's seven language codes. */
+/** Whether the text is exactly one of the app's language codes. */
 export function isLanguageCode(value: unknown): value is LanguageCode {
-  return typeof value === "string" && APP_CODES.has(value);
+  return typeof value === "string" && languageEntry(value) !== undefined;
 }
-
-/** Language subtags the devices use where the app's own code differs. */
-const DEVICE_TO_APP: ReadonlyMap<string, LanguageCode> = new Map([["ja", "jp"]]);
 
 /**
  * The app's code for a language tag or code as a device or an old stored row gives it: the first
@@ -19,8 +14,7 @@ const DEVICE_TO_APP: ReadonlyMap<string, LanguageCode> = new Map([["ja", "jp"]])
 export function appLanguageFor(tag: string | null | undefined): LanguageCode | undefined {
   if (typeof tag !== "string") return undefined;
   const base = tag.trim().split(/[-_]/)[0]?.toLowerCase() ?? "";
-  const code = DEVICE_TO_APP.get(base) ?? base;
-  return isLanguageCode(code) ? code : undefined;
+  return languageOfSubtag(base);
 }
 
 type Locale = { languageCode: string | null; languageTag: string };
@@ -53,18 +47,7 @@ export function startLanguageFor(locales: readonly Locale[]): string {
   return deviceLanguageFor(locales) ?? (first.languageCode || LANGUAGES[0]);
 }
 
-/** The language tags (BCP 47) of the app's languages: the Chinese table is in simplified characters. */
-const LANGUAGE_TAGS: Readonly<Record<LanguageCode, string>> = {
-  en: "en",
-  de: "de",
-  es: "es",
-  fr: "fr",
-  jp: "ja",
-  ko: "ko",
-  zh: "zh-Hans",
-};
-
 /** The language tag (BCP 47) of one of the app's languages. */
 export function languageTagFor(code: LanguageCode): string {
-  return LANGUAGE_TAGS[code];
+  return LANGUAGE_REGISTRY[code].tag;
 }

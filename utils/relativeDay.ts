@@ -7,24 +7,16 @@ import { differenceInCalendarDays } from "date-fns/differenceInCalendarDays";
 import { differenceInCalendarMonths } from "date-fns/differenceInCalendarMonths";
 import { differenceInCalendarYears } from "date-fns/differenceInCalendarYears";
 
+import { languageEntry } from "@/constants/languages";
 import { formatReminderDay } from "@/utils/dayLabel";
-
-/** The app's language codes as `Intl` names them ("jp" is the app's code for Japanese). */
-const INTL_LOCALES = new Map([
-  ["en", "en"],
-  ["de", "de"],
-  ["es", "es"],
-  ["fr", "fr"],
-  ["jp", "ja"],
-  ["ko", "ko"],
-  ["zh", "zh-CN"],
-]);
 
 export function relativeDay(instant: Date, now: Date, language: string): string {
   if (typeof Intl === "undefined" || typeof Intl.RelativeTimeFormat !== "function") {
     return formatReminderDay(instant, language);
   }
-  const format = new Intl.RelativeTimeFormat(INTL_LOCALES.get(language) ?? "en", { numeric: "auto" });
+  const format = new Intl.RelativeTimeFormat(languageEntry(language)?.intlLocale ?? "en", {
+    numeric: "auto",
+  });
   // A clock set back must not say "in 2 days" of a reach-out that has happened.
   const days = Math.max(0, differenceInCalendarDays(now, instant));
   if (days < 14) return format.format(-days, "day");

@@ -1,13 +1,11 @@
 import { router, type Href } from "expo-router";
 import type { ReactTestInstance } from "react-test-renderer";
 
-import { FOCUS_DELAY_MS } from "@/constants/timing";
-import { PRESS_ANIMATION_START_MS } from "@/components/Button";
 import { de } from "@/constants/strings/de";
 import { en } from "@/constants/strings/en";
 import { aContact, aPerson, aReminder, aReturningUser, type UserSeed } from "@/test/factories";
 import { fakeDevice } from "@/test/fakeDevice";
-import { act, renderApp, screen, type RenderAppOptions } from "@/test/renderApp";
+import { act, renderAppAt, screen, type RenderAppOptions } from "@/test/renderApp";
 
 const NOW = new Date(2026, 2, 10, 8, 0, 0);
 const TAPPABLE_ROLES = ["button", "link", "radio", "checkbox"];
@@ -124,15 +122,7 @@ async function openScreen(language: Language, { open, newUser, seed = {} }: Case
     );
   }
   const user: UserSeed = newUser ? { language } : aReturningUser({ language });
-  const app = await renderApp({ ...seed, user });
-  await app.settle();
-  await app.settle(FOCUS_DELAY_MS);
-  if (open) {
-    await act(async () => router.push(open));
-    await app.settle();
-  }
-  await app.settle(PRESS_ANIMATION_START_MS);
-  return app;
+  return renderAppAt(open, { ...seed, user });
 }
 
 describe.each<Language>(["en", "de"])("in %s", (language) => {

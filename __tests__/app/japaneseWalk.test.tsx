@@ -1,4 +1,4 @@
-import { router, type Href } from "expo-router";
+import type { Href } from "expo-router";
 import type { ReactTestInstance } from "react-test-renderer";
 
 import { PRESS_ANIMATION_START_MS } from "@/components/Button";
@@ -7,10 +7,9 @@ import type { LanguageCode } from "@/constants/Config";
 import { ownLanguageName } from "@/constants/strings";
 import { en } from "@/constants/strings/en";
 import { jp } from "@/constants/strings/jp";
-import { FOCUS_DELAY_MS } from "@/constants/timing";
 import { aContact, aPerson, aReminder, aReturningUser, type UserSeed } from "@/test/factories";
 import { fakeDevice } from "@/test/fakeDevice";
-import { act, renderApp, screen, type RenderAppOptions, type RenderAppResult } from "@/test/renderApp";
+import { act, renderAppAt, screen, type RenderAppOptions, type RenderAppResult } from "@/test/renderApp";
 
 /**
  * Every screen in Japanese, walked as a user sees it: no word of the English table may show, in the
@@ -147,17 +146,10 @@ async function open({ open: href, newUser, seed = {}, user, then }: Step): Promi
       aPerson({ id: contact.id, firstName: contact.firstName, lastName: contact.lastName }),
     );
   }
-  const app = await renderApp({
+  const app = await renderAppAt(href, {
     ...seed,
     user: newUser ? { language: "jp" } : (user ?? aReturningUser({ language: "jp" })),
   });
-  await app.settle();
-  await app.settle(FOCUS_DELAY_MS);
-  if (href) {
-    await act(async () => router.push(href));
-    await app.settle();
-  }
-  await app.settle(PRESS_ANIMATION_START_MS);
   await then?.(app);
   await app.settle(PRESS_ANIMATION_START_MS);
 }

@@ -1,39 +1,17 @@
 import type { Locale } from "date-fns/locale";
 
 import type { LanguageCode } from "@/constants/Config";
+import { LANGUAGE_REGISTRY, languageEntry } from "@/constants/languages";
 
-import { OWN_LANGUAGE_NAMES } from "./ownNames";
-import { en, dayWords as englishDayWords, type EnglishKey, type Translation } from "./en";
+import { en, dayWords as englishDayWords, type EnglishKey } from "./en";
 import type { PhrasePool, PhrasePoolKey, ValueOfKey } from "./types";
 
 export type { PhrasePool, PhrasePoolKey } from "./types";
 
-/** A language's texts and its words for days and months, loaded together. */
-type LanguageModule = { readonly table: Translation; readonly dayWords: Locale };
-
-/**
- * English is in the first bundle: it is the fallback of every other table. Each other language is a
- * chunk of its own, fetched when the user's language needs it (the phone's bundle holds them all).
- */
-const LOADERS: ReadonlyMap<string, () => Promise<LanguageModule>> = new Map<
-  Exclude<LanguageCode, "en">,
-  () => Promise<LanguageModule>
->([
-  ["de", () => import("./de").then((module) => ({ table: module.de, dayWords: module.dayWords }))],
-  ["es", () => import("./es").then((module) => ({ table: module.es, dayWords: module.dayWords }))],
-  ["fr", () => import("./fr").then((module) => ({ table: module.fr, dayWords: module.dayWords }))],
-  ["jp", () => import("./jp").then((module) => ({ table: module.jp, dayWords: module.dayWords }))],
-  ["ko", () => import("./ko").then((module) => ({ table: module.ko, dayWords: module.dayWords }))],
-  ["zh", () => import("./zh").then((module) => ({ table: module.zh, dayWords: module.dayWords }))],
-]);
-
-/** The rules of plural forms by the language's BCP 47 tag; the app's "jp" is "ja". */
-const PLURAL_TAGS: ReadonlyMap<string, string> = new Map([["jp", "ja"]]);
-
 /** The plural rules of a table's language; English's for a code that is no language tag. */
 function pluralRulesOf(code: string): Intl.PluralRules {
   try {
-    return new Intl.PluralRules(PLURAL_TAGS.get(code) ?? code);
+    return new Intl.PluralRules(languageEntry(code)?.pluralRulesTag ?? code);
   } catch {
     return new Intl.PluralRules("en");
   }
@@ -86,7 +64,7 @@ class Catalogue {
 
   /** Whether lookups in `code` read its own table (English and codes without a table always do). */
   isLoaded(code: string): boolean {
-    return this.tables.has(code) || !LOADERS.has(code);
+    return this.tables.has(code) || languageEntry(code) === undefined;
   }
 
   /**
@@ -94,7 +72,7 @@ class Catalogue {
    * code has no table. A failed fetch rejects, and the next call tries again.
    */
   load(code: string): Promise<void> {
-    const loader = LOADERS.get(code);
+    const loader = languageEntry(code)?.load;
     if (!loader || this.tables.has(code)) return Promise.resolve();
     const pending = this.loading.get(code);
     if (pending) return pending;
@@ -180,7 +158,7 @@ export function phrases(key: PhrasePoolKey): PhrasePool {
 
 /** A language's name in that language itself ("Deutsch", "日本語"), whatever the current language. */
 export function ownLanguageName(code: LanguageCode): string {
-  return OWN_LANGUAGE_NAMES[code];
+  return LANGUAGE_REGISTRY[code].ownName;
 }
 
 /** For keys that come from stored data (challenge titles, interval codes). */

@@ -162,23 +162,36 @@ function readUser(value: unknown): BackupUser {
   return read;
 }
 
+/**
+ * How a file's contact gives each person column, in the order they are checked (the first fault found is
+ * the one reported). Typed over the column declaration: a new column does not compile without its reader.
+ */
+const CONTACT_READERS: { [K in keyof BackupContact]: (value: unknown, path: string) => BackupContact[K] } = {
+  id: (value, path) => textAt(value, path, { allowEmpty: false }),
+  interval: (value, path) => {
+    if (typeof value !== "string") refuse("wrongType", path);
+    return isIntervalCode(value) ? value : refuse("unknownInterval", path);
+  },
+  firstName: (value, path) => textAt(value, path),
+  lastName: (value, path) => textAt(value, path),
+};
+
 function readContacts(value: unknown): BackupContact[] {
   const seen = new Set<string>();
   return arrayAt(value, "contacts").map((entry, index) => {
     const path = `contacts[${index}]`;
     const contact = objectAt(entry, path);
-    const id = textAt(contact.id, `${path}.id`, { allowEmpty: false });
-    if (seen.has(id)) refuse("duplicateId", `${path}.id`);
-    seen.add(id);
-    const interval = contact.interval;
-    if (typeof interval !== "string") refuse("wrongType", `${path}.interval`);
-    if (!isIntervalCode(interval)) return refuse("unknownInterval", `${path}.interval`);
-    return {
-      id,
-      firstName: textAt(contact.firstName, `${path}.firstName`),
-      lastName: textAt(contact.lastName, `${path}.lastName`),
-      interval,
-    };
+    const read: Partial<Record<keyof BackupContact, unknown>> = {};
+    for (const [name, reader] of Object.entries(CONTACT_READERS)) {
+      const column = name as keyof BackupContact;
+      read[column] = reader(contact[column], `${path}.${column}`);
+      // A repeated id is found before the rest of its entry is read.
+      if (column === "id") {
+        if (seen.has(read.id as string)) refuse("duplicateId", `${path}.id`);
+        seen.add(read.id as string);
+      }
+    }
+    return read as BackupContact;
   });
 }
 

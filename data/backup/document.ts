@@ -11,6 +11,7 @@ import {
   type PeoplePerDay,
   type ReminderHours,
 } from "@/constants/Config";
+import { contactOf, PERSON_COLUMNS_SQL } from "@/data/db/contactColumns";
 import { planRulesOf } from "@/data/db/planRules";
 import { parseReminderDate } from "@/data/db/reminderDate";
 import type {
@@ -37,7 +38,8 @@ export { MAX_TEXT_LENGTH } from "@/constants/Config";
  */
 export const MAX_BACKUP_LENGTH = 32_000_000;
 
-export type BackupContact = { id: string; firstName: string; lastName: string; interval: IntervalCode };
+/** A contact's person columns (see `CONTACT_COLUMNS`), with an interval the app knows. */
+export type BackupContact = Omit<ContactRow, "interval"> & { interval: IntervalCode };
 export type BackupReminder = { contact: string; date: string };
 export type BackupChallenge = { id: string; completed: boolean };
 /** One counted reach-out; `instant` is ISO 8601 in UTC. */
@@ -103,7 +105,9 @@ export async function buildBackup(
   now = new Date(),
 ): Promise<Backup> {
   const user = await db.getFirstAsync<UserStateRow>("SELECT * FROM userState");
-  const contacts = await db.getAllAsync<ContactRow>("SELECT * FROM contacts");
+  const contacts = (await db.getAllAsync<object>(`SELECT ${PERSON_COLUMNS_SQL} FROM contacts`)).map(
+    contactOf,
+  );
   const challenges = await db.getAllAsync<Pick<ChallengeRow, "id" | "completed">>(
     "SELECT id, completed FROM challenges ORDER BY target ASC",
   );
@@ -126,7 +130,7 @@ export async function buildBackup(
       reminderHours: rules.hours,
     },
     contacts: contacts.map((contact) => ({
-      id: contact.id,
+      ...contact,
       firstName: contact.firstName ?? "",
       lastName: contact.lastName ?? "",
       interval: contact.interval as IntervalCode,

@@ -10,6 +10,7 @@ import { unfitReminders } from "@/data/engine/fit";
 import { newNotificationId } from "@/data/engine/NotificationHelper";
 import { planContacts } from "@/data/engine/planner";
 import { reconcileNotifications } from "@/data/engine/reconcile";
+import { INSERT_PERSON_SQL, personValues } from "@/data/db/contactColumns";
 import { planRulesOf } from "@/data/db/planRules";
 import { parseReminderDate } from "@/data/db/reminderDate";
 import { cancelLeftovers } from "@/data/engine/schedule";
@@ -80,12 +81,7 @@ export async function importBackup(
       await tx.runAsync("DELETE FROM reachouts");
       await tx.runAsync("DELETE FROM contacts");
       for (const contact of backup.contacts) {
-        await tx.runAsync("INSERT INTO contacts (id, firstName, lastName, interval) VALUES (?,?,?,?)", [
-          contact.id,
-          contact.firstName,
-          contact.lastName,
-          contact.interval,
-        ]);
+        await tx.runAsync(INSERT_PERSON_SQL, personValues(contact));
       }
       // Rows first, under ids the app makes; the reconciliation below schedules each under its row's id.
       for (const reminder of reminders) {

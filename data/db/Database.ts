@@ -8,6 +8,7 @@ import type { SQLiteDatabase } from "expo-sqlite";
 import { log } from "@/utils/log";
 import { isReviewDue } from "@/utils/reviewRule";
 
+import { contactOf, INSERT_PERSON_SQL, PERSON_COLUMNS_SQL, personValues } from "./contactColumns";
 import type { ChallengeRow, ContactRow, UserStateRow } from "./types";
 
 // ---- schema and migrations ------------------------------------------------
@@ -81,26 +82,27 @@ export async function shouldShowReview(db: SQLiteDatabase): Promise<boolean> {
   return isReviewDue(user?.successfulReachouts, user?.lastReviewDate);
 }
 
-/** A contact as the screens know it; the planner's own bookkeeping (`waitingSince`) stays in data/. */
-const CONTACT_COLUMNS = "id, firstName, lastName, interval";
-
 // ---- contacts -----------------------------------------------------------------
+// A contact as the screens know it: the person columns. The planner's own bookkeeping stays in data/.
 
 export async function getAllContacts(db: SQLiteDatabase, sorted = false): Promise<ContactRow[]> {
   log("Database.getAllContacts()");
-  return db.getAllAsync<ContactRow>(
+  const rows = await db.getAllAsync<object>(
     sorted
-      ? `SELECT ${CONTACT_COLUMNS} FROM contacts ORDER BY firstName COLLATE NOCASE, lastName COLLATE NOCASE`
-      : `SELECT ${CONTACT_COLUMNS} FROM contacts`,
+      ? `SELECT ${PERSON_COLUMNS_SQL} FROM contacts ORDER BY firstName COLLATE NOCASE, lastName COLLATE NOCASE`
+      : `SELECT ${PERSON_COLUMNS_SQL} FROM contacts`,
   );
+  return rows.map(contactOf);
+}
+
+async function readContact(db: SQLiteDatabase, id: string): Promise<ContactRow | undefined> {
+  const row = await db.getFirstAsync<object>(`SELECT ${PERSON_COLUMNS_SQL} FROM contacts WHERE id = ?`, [id]);
+  return row ? contactOf(row) : undefined;
 }
 
 export async function getContact(db: SQLiteDatabase, id: string): Promise<ContactRow | undefined> {
   log("Database.getContact(", id, ")");
-  return (
-    (await db.getFirstAsync<ContactRow>(`SELECT ${CONTACT_COLUMNS} FROM contacts WHERE id = ?`, [id])) ??
-    undefined
-  );
+  return readContact(db, id);
 }
 
 export async function saveNewContact(
@@ -108,18 +110,13 @@ export async function saveNewContact(
   contact: ContactRow,
 ): Promise<{ contact: ContactRow; isNew: boolean }> {
   log("Database.saveNewContact()");
-  const stored = await db.getFirstAsync<ContactRow>(`SELECT ${CONTACT_COLUMNS} FROM contacts WHERE id = ?`, [
-    contact.id,
-  ]);
+  const stored = await readContact(db, contact.id);
   if (stored) {
     log("|- user already in DB");
     return { contact: stored, isNew: false };
   }
   log("|-", contact);
-  const result = await db.runAsync(
-    "INSERT INTO contacts (id, firstName, lastName, interval) VALUES (?,?,?,?)",
-    [contact.id, contact.firstName, contact.lastName, contact.interval],
-  );
+  const result = await db.runAsync(INSERT_PERSON_SQL, personValues(contact));
   log("|- new user. Row id:", result.lastInsertRowId, "DB changes:", result.changes);
   await db.runAsync("INSERT OR REPLACE INTO contactAdded (contact, instant) VALUES (?, ?)", [
     contact.id,

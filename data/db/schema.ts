@@ -4,12 +4,46 @@
  */
 import type { SQLiteDatabase } from "expo-sqlite";
 
-import { DATABASE_VERSION, XP_LEVELS } from "@/constants/Config";
+import { XP_LEVELS } from "@/constants/Config";
 import { device } from "@/platform/device";
 import { startLanguageFor } from "@/utils/appLanguage";
 import { log } from "@/utils/log";
 
-const MIGRATION_1 = `
+/** The challenges the app knows, as migration 2 seeds them (in this order; `completed` starts at 0). */
+const CHALLENGES = [
+  { id: "contacts10", xp: 100, type: "contacts", target: 10, titleKey: "challengeTitle_contacts10" },
+  { id: "reachouts10", xp: 100, type: "reachouts", target: 10, titleKey: "challengeTitle_reachouts10" },
+  { id: "reachouts25", xp: 200, type: "reachouts", target: 25, titleKey: "challengeTitle_reachouts25" },
+  { id: "reachouts50", xp: 300, type: "reachouts", target: 50, titleKey: "challengeTitle_reachouts50" },
+  { id: "reachouts100", xp: 500, type: "reachouts", target: 100, titleKey: "challengeTitle_reachouts100" },
+  { id: "reachouts150", xp: 750, type: "reachouts", target: 150, titleKey: "challengeTitle_reachouts150" },
+  { id: "reachouts200", xp: 1000, type: "reachouts", target: 200, titleKey: "challengeTitle_reachouts200" },
+] as const;
+
+export const CHALLENGE_IDS: readonly string[] = CHALLENGES.map(({ id }) => id);
+
+type Statement = { sql: string; params?: (string | number)[] };
+
+type Migration = {
+  /** The schema version the file is at once this migration has run. */
+  version: number;
+  /** The tables it creates: a file at this version or later that lacks one is damaged. */
+  creates: readonly string[];
+  /** Its statements, in order; each ends with `PRAGMA user_version` set to `version`. */
+  script: string;
+  /** The bound values of a statement, found by how it begins (the seed row's values come from the device). */
+  params?: (sql: string) => (string | number)[] | undefined;
+};
+
+/**
+ * Every schema version and how a file gets there from the one before, in order. The list is the schema's
+ * history: a change to the schema is a new entry at the end, never an edit of an earlier one.
+ */
+const MIGRATIONS: readonly Migration[] = [
+  {
+    version: 1,
+    creates: ["userState", "contacts", "notifications"],
+    script: `
 CREATE TABLE IF NOT EXISTS userState (
   id INTEGER PRIMARY KEY NOT NULL,
   tutorialCompleted INTEGER,
@@ -30,9 +64,16 @@ CREATE TABLE IF NOT EXISTS notifications (
 );
 INSERT INTO userState (language, xp) VALUES (?, ?);
 PRAGMA user_version = 1;
-`;
-
-const MIGRATION_2 = `
+`,
+    params: (sql) =>
+      sql.startsWith("INSERT INTO userState")
+        ? [startLanguageFor(device.getLocales()), XP_LEVELS.START_XP]
+        : undefined,
+  },
+  {
+    version: 2,
+    creates: ["challenges"],
+    script: `
 ALTER TABLE userState ADD COLUMN successfulReachouts INTEGER DEFAULT 0;
 ALTER TABLE userState ADD COLUMN lastReviewDate TEXT DEFAULT NULL;
 CREATE TABLE IF NOT EXISTS challenges (
@@ -44,24 +85,26 @@ CREATE TABLE IF NOT EXISTS challenges (
   titleKey TEXT
 );
 INSERT INTO challenges (id, xp, type, target, titleKey) VALUES
-  ('contacts10', 100, 'contacts', 10, 'challengeTitle_contacts10'),
-  ('reachouts10', 100, 'reachouts', 10, 'challengeTitle_reachouts10'),
-  ('reachouts25', 200, 'reachouts', 25, 'challengeTitle_reachouts25'),
-  ('reachouts50', 300, 'reachouts', 50, 'challengeTitle_reachouts50'),
-  ('reachouts100', 500, 'reachouts', 100, 'challengeTitle_reachouts100'),
-  ('reachouts150', 750, 'reachouts', 150, 'challengeTitle_reachouts150'),
-  ('reachouts200', 1000, 'reachouts', 200, 'challengeTitle_reachouts200');
+${CHALLENGES.map((c) => `  ('${c.id}', ${c.xp}, '${c.type}', ${c.target}, '${c.titleKey}')`).join(",\n")};
 PRAGMA user_version = 2;
-`;
-
-const MIGRATION_3 = `
+`,
+  },
+  {
+    // What the top-up needs to plan those who waited longest first.
+    version: 3,
+    creates: [],
+    script: `
 ALTER TABLE contacts ADD COLUMN waitingSince TEXT DEFAULT NULL;
 PRAGMA user_version = 3;
-`;
-
-// AUTOINCREMENT: an id is never handed out twice, so a removal's Undo can put its rows back under their
-// own ids while other reach-outs are logged meanwhile.
-const MIGRATION_4 = `
+`,
+  },
+  {
+    // The history of reach-outs, and the order the contact list is shown in. AUTOINCREMENT: an id is
+    // never handed out twice, so a removal's Undo can put its rows back under their own ids while other
+    // reach-outs are logged meanwhile.
+    version: 4,
+    creates: ["reachouts"],
+    script: `
 CREATE TABLE IF NOT EXISTS reachouts (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   contact TEXT NOT NULL,
@@ -71,26 +114,47 @@ CREATE TABLE IF NOT EXISTS reachouts (
 CREATE INDEX IF NOT EXISTS reachouts_by_contact ON reachouts (contact, instant);
 ALTER TABLE userState ADD COLUMN contactOrder TEXT DEFAULT NULL;
 PRAGMA user_version = 4;
-`;
-
-const MIGRATION_5 = `
+`,
+  },
+  {
+    // The user's own calendar rules, how many people a day and at what hours; and, after the number was
+    // lowered, the higher one the days already planned (up to `keptThrough`) may keep.
+    version: 5,
+    creates: [],
+    script: `
 ALTER TABLE userState ADD COLUMN peoplePerDay INTEGER DEFAULT 1;
 ALTER TABLE userState ADD COLUMN reminderHours TEXT DEFAULT 'usage';
 ALTER TABLE userState ADD COLUMN keptPeoplePerDay INTEGER DEFAULT NULL;
 ALTER TABLE userState ADD COLUMN keptThrough TEXT DEFAULT NULL;
 PRAGMA user_version = 5;
-`;
-
-// When each contact was added, for telling how long one never reached has waited (the contacts there are
-// count from the day this version arrives); and the ids of the reminders whose day the user chose.
-const MIGRATION_6 = `
+`,
+  },
+  {
+    // When each contact was added, for telling how long one never reached has waited (the contacts there
+    // are count from the day this version arrives); and the ids of the reminders whose day the user chose.
+    version: 6,
+    creates: ["contactAdded", "chosenDays"],
+    script: `
 CREATE TABLE IF NOT EXISTS contactAdded (contact TEXT PRIMARY KEY NOT NULL, instant TEXT NOT NULL);
 INSERT OR IGNORE INTO contactAdded (contact, instant) SELECT id, ? FROM contacts;
 CREATE TABLE IF NOT EXISTS chosenDays (id TEXT PRIMARY KEY NOT NULL);
 PRAGMA user_version = 6;
-`;
+`,
+    params: (sql) => (sql.startsWith("INSERT OR IGNORE INTO contactAdded") ? [new Date().toISOString()] : undefined),
+  },
+];
 
-type Statement = { sql: string; params?: (string | number)[] };
+/** The schema version this app writes: the last migration's. */
+export const DATABASE_VERSION = MIGRATIONS[MIGRATIONS.length - 1].version;
+
+/** A migration's statements, with its entry log line. */
+function statementsOf(migration: Migration): Statement[] {
+  log(`Database.dbVersion${migration.version}()`);
+  return splitScript(migration.script).map((sql) => {
+    const params = migration.params?.(sql);
+    return params ? { sql, params } : { sql };
+  });
+}
 
 /** Runs a migration's script in one transaction, so a failing statement leaves the file as it was. */
 async function runAtomically(db: SQLiteDatabase, statements: Statement[]) {
@@ -138,9 +202,9 @@ export async function setup(db: SQLiteDatabase): Promise<void> {
   } else {
     if (version === 0) await setJournalMode(db);
     const statements: Statement[] = [];
-    for (let next = version + 1; next <= DATABASE_VERSION; next++) {
-      log(`|- Migration ${next} needed`);
-      statements.push(...MIGRATIONS[next - 1]());
+    for (const migration of MIGRATIONS.filter((step) => step.version > version)) {
+      log(`|- Migration ${migration.version} needed`);
+      statements.push(...statementsOf(migration));
     }
     await runAtomically(db, statements);
   }
@@ -157,13 +221,6 @@ class DatabaseDamagedError extends Error {
     this.name = "DatabaseDamagedError";
   }
 }
-
-/** The tables each schema version has, from the version that created them on. */
-const TABLES_SINCE = [
-  { version: 1, tables: ["userState", "contacts", "notifications"] },
-  { version: 2, tables: ["challenges"] },
-  { version: 4, tables: ["reachouts"] },
-] as const;
 
 /** `PRAGMA quick_check` (the pages and their structure) and the tables of the file's version. */
 async function checkIntact(db: SQLiteDatabase, version: number): Promise<void> {
@@ -183,8 +240,8 @@ async function checkIntact(db: SQLiteDatabase, version: number): Promise<void> {
       ({ name }) => name,
     ),
   );
-  const missing = TABLES_SINCE.filter((step) => step.version <= version)
-    .flatMap((step) => step.tables)
+  const missing = MIGRATIONS.filter((migration) => migration.version <= version)
+    .flatMap((migration) => migration.creates)
     .filter((table) => !present.has(table));
   if (missing.length > 0) throw new DatabaseDamagedError(`missing tables: ${missing.join(", ")}`);
 }
@@ -223,84 +280,27 @@ async function setJournalMode(db: SQLiteDatabase): Promise<void> {
   await db.execAsync("PRAGMA journal_mode = 'wal'");
 }
 
-function migration1Statements(): Statement[] {
-  log("Database.dbVersion1()");
-  const language = startLanguageFor(device.getLocales());
-  return splitScript(MIGRATION_1).map((sql) =>
-    sql.startsWith("INSERT INTO userState") ? { sql, params: [language, XP_LEVELS.START_XP] } : { sql },
-  );
+function migrationOf(version: number): Migration {
+  const migration = MIGRATIONS.find((step) => step.version === version);
+  if (!migration) throw new Error(`No migration to version ${version}`);
+  return migration;
 }
 
-function migration2Statements(): Statement[] {
-  log("Database.dbVersion2()");
-  return splitScript(MIGRATION_2).map((sql) => ({ sql }));
-}
-
-/** Migration 3: what the top-up needs to plan those who waited longest first. */
-function migration3Statements(): Statement[] {
-  log("Database.dbVersion3()");
-  return splitScript(MIGRATION_3).map((sql) => ({ sql }));
-}
-
-/** Migration 4: the history of reach-outs, and the order the contact list is shown in. */
-function migration4Statements(): Statement[] {
-  log("Database.dbVersion4()");
-  return splitScript(MIGRATION_4).map((sql) => ({ sql }));
-}
-
-/**
- * Migration 5: the user's own calendar rules, how many people a day and at what hours; and, after the
- * number was lowered, the higher one the days already planned (up to `keptThrough`) may keep.
- */
-function migration5Statements(): Statement[] {
-  log("Database.dbVersion5()");
-  return splitScript(MIGRATION_5).map((sql) => ({ sql }));
-}
-
-/** Migration 6: the day each contact was added, and the reminders placed on a day the user chose. */
-function migration6Statements(): Statement[] {
-  log("Database.dbVersion6()");
-  const now = new Date().toISOString();
-  return splitScript(MIGRATION_6).map((sql) => (sql.startsWith("INSERT") ? { sql, params: [now] } : { sql }));
-}
-
-/** The statements of each migration, in order: the one at index i brings version i to i + 1. */
-const MIGRATIONS = [
-  migration1Statements,
-  migration2Statements,
-  migration3Statements,
-  migration4Statements,
-  migration5Statements,
-  migration6Statements,
-];
-
-/** @public Part of the `Database` interface; only `setup` calls it. */
-export async function dbVersion1(db: SQLiteDatabase): Promise<void> {
-  await setJournalMode(db);
-  await runAtomically(db, migration1Statements());
+/** Runs one migration on its own, the first one after the journal mode; `setup` runs them together. */
+async function runMigration(db: SQLiteDatabase, version: number): Promise<void> {
+  if (version === 1) await setJournalMode(db);
+  await runAtomically(db, statementsOf(migrationOf(version)));
 }
 
 /** @public Part of the `Database` interface; only `setup` calls it. */
-export async function dbVersion2(db: SQLiteDatabase): Promise<void> {
-  await runAtomically(db, migration2Statements());
-}
-
+export const dbVersion1 = (db: SQLiteDatabase) => runMigration(db, 1);
 /** @public Part of the `Database` interface; only `setup` calls it. */
-export async function dbVersion3(db: SQLiteDatabase): Promise<void> {
-  await runAtomically(db, migration3Statements());
-}
-
+export const dbVersion2 = (db: SQLiteDatabase) => runMigration(db, 2);
 /** @public Part of the `Database` interface; only `setup` calls it. */
-export async function dbVersion4(db: SQLiteDatabase): Promise<void> {
-  await runAtomically(db, migration4Statements());
-}
-
+export const dbVersion3 = (db: SQLiteDatabase) => runMigration(db, 3);
 /** @public Part of the `Database` interface; only `setup` calls it. */
-export async function dbVersion5(db: SQLiteDatabase): Promise<void> {
-  await runAtomically(db, migration5Statements());
-}
-
+export const dbVersion4 = (db: SQLiteDatabase) => runMigration(db, 4);
 /** @public Part of the `Database` interface; only `setup` calls it. */
-export async function dbVersion6(db: SQLiteDatabase): Promise<void> {
-  await runAtomically(db, migration6Statements());
-}
+export const dbVersion5 = (db: SQLiteDatabase) => runMigration(db, 5);
+/** @public Part of the `Database` interface; only `setup` calls it. */
+export const dbVersion6 = (db: SQLiteDatabase) => runMigration(db, 6);

@@ -2,6 +2,8 @@
  * The shapes of the database's rows, as the data code reads and writes them. They hold no behaviour, so
  * the store names them too, with a type-only import.
  */
+import type { StoredContact } from "./contactColumns";
+
 export type UserStateRow = {
   id: number;
   tutorialCompleted: number | null;
@@ -22,18 +24,8 @@ export type UserStateRow = {
   contactOrder?: string | null;
 };
 
-export type ContactRow = {
-  id: string;
-  firstName: string;
-  lastName: string;
-  interval: string;
-  /**
-   * Since when (ISO 8601, UTC) the contact has been waiting for a free day: set when a top-up finds it
-   * without a reminder ahead and cannot plan it, cleared when it is planned. Absent in rows the app
-   * builds itself; the top-up plans those who waited longest first.
-   */
-  waitingSince?: string | null;
-};
+/** The contacts rows are derived from their column declaration. */
+export type { ContactRow } from "./contactColumns";
 
 type ChallengeType = "contacts" | "reachouts";
 
@@ -60,7 +52,7 @@ export type ContactOrder = "name" | "lastReached" | "behind";
 
 /** What a contact's removal took away, as its Undo puts it back. Plain data, so the store can hold it. */
 export type RemovedContact = {
-  contact: Required<ContactRow>;
+  contact: StoredContact;
   reminders: NotificationRow[];
   history: ReachoutRow[];
   /** The XP the removal took off. */

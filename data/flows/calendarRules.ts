@@ -5,15 +5,16 @@
 import type { SQLiteDatabase } from "expo-sqlite";
 
 import type { PeoplePerDay, ReminderHours } from "@/constants/Config";
-import * as StateSync from "@/data/sync/StateSync";
+import { syncPeoplePerDay, syncReminderHours } from "@/data/sync/calendarRulesSync";
+import type { Sync } from "@/data/sync/storeLoad";
 import { logError } from "@/utils/log";
 
 export type RuleOutcome = "saved" | "failed";
 
-export function choosePeoplePerDay(db: SQLiteDatabase, cap: PeoplePerDay): StateSync.Sync<RuleOutcome> {
+export function choosePeoplePerDay(db: SQLiteDatabase, cap: PeoplePerDay): Sync<RuleOutcome> {
   return async (dispatch) => {
     try {
-      await dispatch(StateSync.syncPeoplePerDay(db, cap));
+      await dispatch(syncPeoplePerDay(db, cap));
       return "saved";
     } catch (error) {
       logError("Error saving people a day:", error);
@@ -22,10 +23,10 @@ export function choosePeoplePerDay(db: SQLiteDatabase, cap: PeoplePerDay): State
   };
 }
 
-export function chooseReminderHours(db: SQLiteDatabase, hours: ReminderHours): StateSync.Sync<RuleOutcome> {
+export function chooseReminderHours(db: SQLiteDatabase, hours: ReminderHours): Sync<RuleOutcome> {
   return async (dispatch) => {
     try {
-      await dispatch(StateSync.syncReminderHours(db, hours));
+      await dispatch(syncReminderHours(db, hours));
       return "saved";
     } catch (error) {
       logError("Error saving reminder hours:", error);

@@ -7,6 +7,7 @@ import type { SQLiteDatabase } from "expo-sqlite";
 
 import { NoFreeDayError } from "@/data/engine/dateChoice";
 import * as StateSync from "@/data/sync/StateSync";
+import { syncDeleteContact } from "@/data/sync/removal";
 import { offerUndo } from "@/store/uiSlice";
 import { logError } from "@/utils/log";
 import { isNoFreeDayError } from "@/utils/planFailure";
@@ -39,7 +40,7 @@ export function chooseIntervalFor(
 export function removeContactFor(db: SQLiteDatabase, contactId: string): StateSync.Sync<PickerOutcome> {
   return async (dispatch) => {
     try {
-      const removed = await dispatch(StateSync.syncDeleteContact(db, contactId));
+      const removed = await dispatch(syncDeleteContact(db, contactId));
       if (removed) {
         const { firstName, lastName } = removed.contact;
         dispatch(offerUndo({ name: (firstName || lastName || "").trim(), removed }));

@@ -6,7 +6,8 @@
  */
 import type { SQLiteDatabase } from "expo-sqlite";
 
-import * as StateSync from "@/data/sync/StateSync";
+import { syncLogReachout } from "@/data/sync/reachoutSync";
+import type { Sync } from "@/data/sync/storeLoad";
 import { logError } from "@/utils/log";
 
 export type LogOutcome =
@@ -19,10 +20,10 @@ export type LogOutcome =
   /** The write failed; nothing was counted. */
   | "failed";
 
-export function logReachout(db: SQLiteDatabase, contactId: string): StateSync.Sync<LogOutcome> {
+export function logReachout(db: SQLiteDatabase, contactId: string): Sync<LogOutcome> {
   return async (dispatch) => {
     try {
-      const outcome = await dispatch(StateSync.syncLogReachout(db, contactId));
+      const outcome = await dispatch(syncLogReachout(db, contactId));
       return outcome.kind;
     } catch (error) {
       logError("Error logging a reach-out:", error);

@@ -7,7 +7,8 @@
 import type { SQLiteDatabase } from "expo-sqlite";
 
 import { DEBUG } from "@/constants/Config";
-import * as StateSync from "@/data/sync/StateSync";
+import { syncCompleteReachout } from "@/data/sync/reachoutSync";
+import type { Sync } from "@/data/sync/storeLoad";
 import { linking } from "@/platform/linking";
 import { messaging } from "@/platform/messaging";
 import type { PhoneBookRecord } from "@/platform/types";
@@ -25,14 +26,10 @@ export type ReachoutOutcome =
   /** The bookkeeping failed (on a full disk, or with the database gone); nothing was counted. */
   | SaveFailure;
 
-function count(
-  db: SQLiteDatabase,
-  reminderId: string,
-  kind: "call" | "sms",
-): StateSync.Sync<ReachoutOutcome> {
+function count(db: SQLiteDatabase, reminderId: string, kind: "call" | "sms"): Sync<ReachoutOutcome> {
   return async (dispatch) => {
     try {
-      await dispatch(StateSync.syncCompleteReachout(db, reminderId, kind));
+      await dispatch(syncCompleteReachout(db, reminderId, kind));
       return "counted";
     } catch (error) {
       logError("Error completing reach-out:", error);
@@ -46,7 +43,7 @@ export function callDueContact(
   db: SQLiteDatabase,
   reminderId: string,
   record: PhoneBookRecord | null,
-): StateSync.Sync<ReachoutOutcome> {
+): Sync<ReachoutOutcome> {
   return async (dispatch) => {
     const digits = firstPhoneDigits(record);
     if (!digits) return "noNumber";
@@ -66,7 +63,7 @@ export function textDueContact(
   db: SQLiteDatabase,
   reminderId: string,
   record: PhoneBookRecord | null,
-): StateSync.Sync<ReachoutOutcome> {
+): Sync<ReachoutOutcome> {
   return async (dispatch) => {
     try {
       if (!(await messaging.isAvailable())) {

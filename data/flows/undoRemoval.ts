@@ -5,7 +5,8 @@
  */
 import type { SQLiteDatabase } from "expo-sqlite";
 
-import * as StateSync from "@/data/sync/StateSync";
+import { syncRestoreContact } from "@/data/sync/removal";
+import type { Sync } from "@/data/sync/storeLoad";
 import { endUndo, selectUndo } from "@/store/uiSlice";
 import { logError } from "@/utils/log";
 
@@ -18,13 +19,13 @@ export type UndoOutcome =
   /** The write failed; the removal stands. */
   | "failed";
 
-export function undoRemoval(db: SQLiteDatabase): StateSync.Sync<UndoOutcome> {
+export function undoRemoval(db: SQLiteDatabase): Sync<UndoOutcome> {
   return async (dispatch, getState) => {
     const offer = selectUndo(getState());
     if (!offer) return "nothing";
     dispatch(endUndo(offer.token));
     try {
-      const outcome = await dispatch(StateSync.syncRestoreContact(db, offer.removed));
+      const outcome = await dispatch(syncRestoreContact(db, offer.removed));
       return outcome.kind;
     } catch (error) {
       logError("Error undoing a removal:", error);

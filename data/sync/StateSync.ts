@@ -1,27 +1,33 @@
 /**
  * The one way screens change lasting data: every operation writes to the database first and only then
  * dispatches the matching store action, so the store mirrors what has been saved. A failed write ends the
- * operation before the store hears of it; the few exceptions are noted where they are made. The launch
- * loader `initializeStore` is re-exported from `storeLoad.ts`.
+ * operation before the store hears of it; the few exceptions are noted where they are made. Each write is
+ * one turn of the single writer (`withWriter`) and one transaction, and talks to the scheduler only after
+ * the commit. Counting a reach-out lives beside it in `reachoutSync.ts`, a removal and its Undo in
+ * `removal.ts`, the calendar rules in `calendarRulesSync.ts`; the launch loader in `storeLoad.ts`.
  */
 import type { SQLiteDatabase } from "expo-sqlite";
 
+import { XP_REWARDS } from "@/constants/Config";
 import * as Database from "@/data/db/Database";
-import type { ContactRow, ReachoutKind, RemovedContact } from "@/data/db/types";
+import * as History from "@/data/db/history";
+import { planRulesOf, readDailyCap } from "@/data/db/planRules";
+import { inTransaction } from "@/data/db/transaction";
+import type { ContactOrder, ContactRow } from "@/data/db/types";
+import { moveToLaterDay, type NotTodayMove } from "@/data/engine/notToday";
+import * as Reminders from "@/data/engine/reminders";
 import { withWriter } from "@/data/engine/writer";
-import { putCountedReachout } from "@/data/sync/historySync";
-import { removeContact } from "@/data/sync/removal";
+import { initializeStore, ruleFields, toStoreContact, type Read, type Sync } from "@/data/sync/storeLoad";
 import { putEvaluation, putXP, syncLoadChallenges, syncNextReminders } from "@/data/sync/storeUpdates";
 import { setChallenges } from "@/store/challengesSlice";
 import {
-  addContact,
-  deleteContact,
+  addContact as addStoreContact,
   selectContactById,
   setContacts,
   updateContactInterval,
   type StoreContact,
 } from "@/store/contactsSlice";
-import { clearHistory, forgetHistory } from "@/store/historySlice";
+import { clearHistory, setHistory } from "@/store/historySlice";
 import {
   incrementReachouts,
   setLanguage,
@@ -30,20 +36,10 @@ import {
   setUserState,
 } from "@/store/userSlice";
 import { log, logError } from "@/utils/log";
-import * as Writes from "@/data/sync/writes";
-import { toStoreContact, initializeStore, ruleFields, type Read, type Sync } from "@/data/sync/storeLoad";
-import { planRulesOf } from "@/data/db/planRules";
+
+// The launch loader and the read-backs that the screens run as StateSync's.
 export { syncLoadChallenges, syncNextReminders } from "@/data/sync/storeUpdates";
 export { syncDueContact, syncLoadContacts } from "@/data/sync/dueToday";
-export { syncPeoplePerDay, syncReminderHours } from "@/data/sync/calendarRulesSync";
-export {
-  HISTORY_SHOWN,
-  syncContactOrder,
-  syncLoadHistory,
-  syncLogReachout,
-  syncRestoreContact,
-} from "@/data/sync/historySync";
-
 export {
   initializeStore,
   resetStoreInitialization,
@@ -68,20 +64,43 @@ export type ImportedData = {
 
 export type SyncAddContactResult = { contact: ContactRow; isNew: boolean };
 
+export type AddContactOutcome = {
+  contact: ContactRow;
+  isNew: boolean;
+  /** The XP total after the reward; absent when the contact was stored already. */
+  xp?: number;
+};
+
+/** A contact is never stored without the XP it earns. */
+export function addContact(db: SQLiteDatabase, contact: ContactRow): Promise<AddContactOutcome> {
+  return withWriter(db, () =>
+    inTransaction(db, async (tx) => {
+      const saved = await Database.saveNewContact(tx, contact);
+      if (!saved.isNew) return saved;
+      return { ...saved, xp: await Database.addXP(tx, XP_REWARDS.ADDED_CONTACT) };
+    }),
+  );
+}
+
 /**
  * Saves a contact with the XP it earns, in one transaction; only a new one reaches the store (at the end
  * of the list) and earns XP.
  */
 export function syncAddContact(db: SQLiteDatabase, contact: ContactRow): Sync<SyncAddContactResult | null> {
   return async (dispatch) => {
-    const result = await Writes.addContact(db, contact);
+    const result = await addContact(db, contact);
     if (!result?.contact) return null;
     if (result.isNew) {
-      dispatch(addContact(toStoreContact(result.contact)));
+      dispatch(addStoreContact(toStoreContact(result.contact)));
       if (result.xp !== undefined) putXP(dispatch, result.xp);
     }
     return { contact: result.contact, isNew: result.isNew };
   };
+}
+
+/** The challenge evaluation with its rewards, in one transaction. */
+export function evaluateChallenges(db: SQLiteDatabase): Promise<Database.ChallengeEvaluation> {
+  return withWriter(db, () => inTransaction(db, (tx) => Database.checkAndUpdateChallenges(tx)));
 }
 
 /**
@@ -90,9 +109,36 @@ export function syncAddContact(db: SQLiteDatabase, contact: ContactRow): Sync<Sy
  */
 export function syncCheckAndUpdateChallenges(db: SQLiteDatabase): Sync<void> {
   return async (dispatch) => {
-    putEvaluation(dispatch, await Writes.evaluateChallenges(db));
+    putEvaluation(dispatch, await evaluateChallenges(db));
     await dispatch(syncLoadChallenges(db));
   };
+}
+
+export type IntervalOutcome =
+  | { stored: true; planError?: undefined }
+  /** The plan failed; `stored` tells whether the interval was saved before it did. */
+  | { stored: boolean; planError: unknown };
+
+/**
+ * The choice of an interval: store it and plan the new window, then make sure the contact has a reminder
+ * ahead. The interval is stored before the plan, so when no free day fits, the choice is kept and the
+ * failure is handed back for the picker to tell the user.
+ */
+export function chooseInterval(
+  db: SQLiteDatabase,
+  contactId: string,
+  interval: string,
+): Promise<IntervalOutcome> {
+  return withWriter(db, async () => {
+    try {
+      await Reminders.saveIntervalToContact(db, contactId, interval);
+      await Reminders.createNotificationsIfNeeded(db, contactId, interval);
+      return { stored: true };
+    } catch (planError) {
+      const contact = await Database.getContact(db, contactId).catch(() => undefined);
+      return { stored: contact?.interval === interval, planError };
+    }
+  });
 }
 
 /**
@@ -101,26 +147,12 @@ export function syncCheckAndUpdateChallenges(db: SQLiteDatabase): Sync<void> {
  */
 export function syncContactInterval(db: SQLiteDatabase, contactId: string, interval: string): Sync<void> {
   return async (dispatch) => {
-    const outcome = await Writes.chooseInterval(db, contactId, interval);
+    const outcome = await chooseInterval(db, contactId, interval);
     if (outcome.stored) dispatch(updateContactInterval({ id: contactId, interval }));
     await dispatch(syncNextReminders(db)).catch((error) =>
       logError("Error loading the next reminders:", error),
     );
     if (outcome.planError !== undefined) throw outcome.planError;
-  };
-}
-
-/**
- * Deletes the contact with its reminders and history and takes its XP back, in one transaction. Gives
- * back what was taken, for an Undo (none when there was no such contact).
- */
-export function syncDeleteContact(db: SQLiteDatabase, contactId: string): Sync<RemovedContact | undefined> {
-  return async (dispatch) => {
-    const { xp, removed } = await removeContact(db, contactId);
-    dispatch(deleteContact(contactId));
-    dispatch(forgetHistory(contactId));
-    if (xp !== undefined) putXP(dispatch, xp);
-    return removed;
   };
 }
 
@@ -147,7 +179,12 @@ export function syncLastReviewDate(db: SQLiteDatabase): Sync<void> {
  */
 export function syncSuccessfulReachout(db: SQLiteDatabase): Sync<void> {
   return async (dispatch) => {
-    const { evaluation } = await Writes.countReachout(db);
+    const evaluation = await withWriter(db, () =>
+      inTransaction(db, async (tx) => {
+        await Database.incrementSuccessfulReachout(tx);
+        return Database.checkAndUpdateChallenges(tx);
+      }),
+    );
     dispatch(incrementReachouts());
     putEvaluation(dispatch, evaluation);
     try {
@@ -159,19 +196,12 @@ export function syncSuccessfulReachout(db: SQLiteDatabase): Sync<void> {
 }
 
 /**
- * The whole bookkeeping of a successful reach-out through Call or SMS (the reminder removed, the history
- * row, the count, the reward, the challenges, the contact's next window), saved whole or not at all; then
- * the store takes it over.
+ * "Not today" for today's reminder: it moves to the next free day under the per-day cap (the user's
+ * people a day unless given), inside the person's window when a day there is free. It pays nothing.
+ * Null when the reminder is gone already (a second press) or is not one of today's.
  */
-export function syncCompleteReachout(
-  db: SQLiteDatabase,
-  reminderId: string,
-  kind: Exclude<ReachoutKind, "elsewhere">,
-): Sync<void> {
-  return async (dispatch) => {
-    const outcome = await Writes.completeReachout(db, reminderId, kind);
-    if (outcome) await putCountedReachout(dispatch, db, outcome);
-  };
+export function notToday(db: SQLiteDatabase, reminderId: string, cap?: number): Promise<NotTodayMove | null> {
+  return withWriter(db, async () => moveToLaterDay(db, reminderId, cap ?? (await readDailyCap(db))));
 }
 
 /**
@@ -180,7 +210,7 @@ export function syncCompleteReachout(
  */
 export function syncNotToday(db: SQLiteDatabase, reminderId: string): Sync<Date | null> {
   return async (dispatch) => {
-    const move = await Writes.notToday(db, reminderId);
+    const move = await notToday(db, reminderId);
     await dispatch(syncNextReminders(db)).catch((error) =>
       logError("Error loading the next reminders:", error),
     );
@@ -248,4 +278,25 @@ export function getSyncedContacts(): Read<StoreContact[]> {
 
 export function getSyncedContactById(contactId: string): Read<StoreContact | undefined> {
   return (_dispatch, getState) => selectContactById(getState(), contactId);
+}
+
+/** How many of a person's latest reach-outs their page shows. */
+export const HISTORY_SHOWN = 5;
+
+/** Reads the person's latest reach-outs into the store. */
+export function syncLoadHistory(db: SQLiteDatabase, contactId: string): Sync<void> {
+  return async (dispatch) => {
+    const rows = await History.readHistoryOf(db, contactId, HISTORY_SHOWN);
+    dispatch(
+      setHistory({ contactId, entries: rows.map(({ id, instant, kind }) => ({ id, instant, kind })) }),
+    );
+  };
+}
+
+/** Stores the order of the contact list and shows it. */
+export function syncContactOrder(db: SQLiteDatabase, order: ContactOrder): Sync<void> {
+  return async (dispatch) => {
+    await withWriter(db, () => Database.setContactOrder(db, order));
+    dispatch(setUserState({ contactOrder: order }));
+  };
 }

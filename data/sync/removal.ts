@@ -3,12 +3,20 @@
  * the contact's row, reminders, history and XP in one transaction and hands back what it took; the Undo
  * puts all of it back in one transaction, under the same ids, so the data is as it was before. Both run
  * as one flow of the single writer; notifications are cancelled and scheduled after the commit, in the
- * order that never leaves one without its row.
+ * order that never leaves one without its row. `syncDeleteContact` and `syncRestoreContact` run them and
+ * then tell the store.
  */
 import type { SQLiteDatabase } from "expo-sqlite";
 
 import { XP_REWARDS } from "@/constants/Config";
 import * as Database from "@/data/db/Database";
+import {
+  ALL_COLUMNS_SQL,
+  contactOf,
+  INSERT_WHOLE_CONTACT_SQL,
+  storedContactOf,
+  wholeContactValues,
+} from "@/data/db/contactColumns";
 import * as History from "@/data/db/history";
 import { parseReminderDate } from "@/data/db/reminderDate";
 import * as ReminderRows from "@/data/db/reminderRows";
@@ -20,6 +28,11 @@ import { createNotification } from "@/data/engine/NotificationHelper";
 import { planContacts } from "@/data/engine/planner";
 import * as Schedule from "@/data/engine/schedule";
 import { withWriter } from "@/data/engine/writer";
+import { HISTORY_SHOWN } from "@/data/sync/StateSync";
+import { toStoreContact, type Sync } from "@/data/sync/storeLoad";
+import { putXP } from "@/data/sync/storeUpdates";
+import { deleteContact, setContacts } from "@/store/contactsSlice";
+import { forgetHistory, setHistory } from "@/store/historySlice";
 import { log, logError } from "@/utils/log";
 
 export type RemoveContactOutcome = {
@@ -33,10 +46,10 @@ export type RemoveContactOutcome = {
 export function removeContact(db: SQLiteDatabase, contactId: string): Promise<RemoveContactOutcome> {
   return withWriter(db, async () => {
     const outcome = await inTransaction(db, async (tx) => {
-      const contact = await tx.getFirstAsync<Required<ContactRow>>(
-        "SELECT id, firstName, lastName, interval, waitingSince FROM contacts WHERE id = ?",
-        [contactId],
-      );
+      const row = await tx.getFirstAsync<object>(`SELECT ${ALL_COLUMNS_SQL} FROM contacts WHERE id = ?`, [
+        contactId,
+      ]);
+      const contact = row ? storedContactOf(row) : null;
       // A contact that is not stored earned nothing to take back; stray rows of its id still go.
       const reminders = contact ? await ReminderRows.readRemindersOf(tx, contactId) : [];
       const history = contact ? await History.readHistoryOf(tx, contactId) : [];
@@ -91,10 +104,7 @@ export function restoreContact(db: SQLiteDatabase, removed: RemovedContact): Pro
     const { contact } = removed;
     const outcome = await inTransaction(db, async (tx) => {
       if (await ReminderRows.contactExists(tx, contact.id)) return null;
-      await tx.runAsync(
-        "INSERT INTO contacts (id, firstName, lastName, interval, waitingSince) VALUES (?,?,?,?,?)",
-        [contact.id, contact.firstName, contact.lastName, contact.interval, contact.waitingSince],
-      );
+      await tx.runAsync(INSERT_WHOLE_CONTACT_SQL, wholeContactValues(contact));
       await History.insertReachoutRows(tx, removed.history);
       const kept = remindersToRestore(
         removed.reminders,
@@ -134,8 +144,7 @@ export function restoreContact(db: SQLiteDatabase, removed: RemovedContact): Pro
       logError("Error planning a restored contact:", error);
     }
     const next = await nextReminderOf(db, contact.id).catch(() => null);
-    const { waitingSince: _waiting, ...row } = contact;
-    return { kind: "restored", xp: outcome.xp, contact: row, nextReachout: next };
+    return { kind: "restored", xp: outcome.xp, contact: contactOf(contact), nextReachout: next };
   });
 }
 
@@ -148,4 +157,53 @@ async function nextReminderOf(db: SQLiteDatabase, contactId: string): Promise<st
     if (!next || instant < next) next = instant;
   }
   return next?.toISOString() ?? null;
+}
+
+/**
+ * Deletes the contact with its reminders and history and takes its XP back, in one transaction. Gives
+ * back what was taken, for an Undo (none when there was no such contact).
+ */
+export function syncDeleteContact(db: SQLiteDatabase, contactId: string): Sync<RemovedContact | undefined> {
+  return async (dispatch) => {
+    const { xp, removed } = await removeContact(db, contactId);
+    dispatch(deleteContact(contactId));
+    dispatch(forgetHistory(contactId));
+    if (xp !== undefined) putXP(dispatch, xp);
+    return removed;
+  };
+}
+
+/** Puts a removed contact back as it was (see `restoreContact`); the store then lists it again. */
+export function syncRestoreContact(db: SQLiteDatabase, removed: RemovedContact): Sync<RestoreContactOutcome> {
+  return async (dispatch, getState) => {
+    const outcome = await restoreContact(db, removed);
+    if (outcome.kind !== "restored") return outcome;
+    const last = removed.history.reduce<string | null>(
+      (latest, row) => (latest === null || row.instant > latest ? row.instant : latest),
+      null,
+    );
+    const contact = {
+      ...toStoreContact(outcome.contact),
+      lastReachout: last,
+      nextReachout: outcome.nextReachout,
+    };
+    // Back in its place by name, as the list was before the removal.
+    const others = getState().contacts.contacts.filter((entry) => entry.id !== contact.id);
+    const byName = (a: { firstName: string; lastName: string }) =>
+      `${a.firstName} ${a.lastName}`.toLowerCase();
+    const at = others.findIndex((entry) => byName(entry) > byName(contact));
+    const place = at < 0 ? others.length : at;
+    dispatch(setContacts([...others.slice(0, place), contact, ...others.slice(place)]));
+    putXP(dispatch, outcome.xp);
+    dispatch(
+      setHistory({
+        contactId: contact.id,
+        entries: [...removed.history]
+          .sort((a, b) => (a.instant < b.instant ? 1 : a.instant > b.instant ? -1 : b.id - a.id))
+          .slice(0, HISTORY_SHOWN)
+          .map(({ id, instant, kind }) => ({ id, instant, kind })),
+      }),
+    );
+    return outcome;
+  };
 }

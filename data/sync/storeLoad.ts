@@ -5,6 +5,7 @@
 import type { ThunkAction, UnknownAction } from "@reduxjs/toolkit";
 import type { SQLiteDatabase } from "expo-sqlite";
 
+import { contactOf } from "@/data/db/contactColumns";
 import * as Database from "@/data/db/Database";
 import { planRulesOf, type PlanRules } from "@/data/db/planRules";
 import * as History from "@/data/db/history";
@@ -42,14 +43,7 @@ function loadStateOf(getState: () => RootState): LoadState {
 
 /** A contacts row (or a freshly parsed contact) as the store holds it. */
 export function toStoreContact(contact: ContactRow): StoreContact {
-  return {
-    id: contact.id,
-    firstName: contact.firstName,
-    lastName: contact.lastName,
-    interval: contact.interval,
-    lastReachout: null,
-    nextReachout: null,
-  };
+  return { ...contactOf(contact), lastReachout: null, nextReachout: null };
 }
 
 /** The calendar rules as the store's user fields. */

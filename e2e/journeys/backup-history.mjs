@@ -5,22 +5,15 @@ import assert from "node:assert/strict";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 
+import { exportTo, freshBrowser, openBackupButtons } from "../backups.mjs";
 import { finishTutorial, takeMessage, tap, visible } from "../tutorial.mjs";
 
 export const contextOptions = { timezoneId: "Europe/Berlin", locale: "en-US" };
 
 const ARTIFACTS = "e2e/artifacts";
-const VIEWPORT = { width: 412, height: 860 };
 const NOW = new Date("2026-03-10T09:00:00+01:00");
 
 const text = async (page, id) => (await visible(page, id).innerText()).replace(/\s+/g, " ").trim();
-
-async function openSettings(page, baseUrl) {
-  await page.goto(`${baseUrl}/settings`);
-  await visible(page, "settings-screen").waitFor({ timeout: 30_000 });
-  await page.getByTestId("import-data").evaluate((b) => b.scrollIntoView({ block: "center" }));
-  await page.waitForTimeout(500);
-}
 
 export async function run({ page, context, baseUrl, shot, setDevice }) {
   await setDevice({ notificationsPermission: "granted" });
@@ -34,10 +27,9 @@ export async function run({ page, context, baseUrl, shot, setDevice }) {
   await visible(page, "log-reachout-status").waitFor();
 
   // Export: format version 2, the reach-out in its history.
-  await openSettings(page, baseUrl);
-  const [download] = await Promise.all([page.waitForEvent("download"), tap(page, "export-data")]);
+  await openBackupButtons(page, baseUrl);
   const file = join(ARTIFACTS, "backup-history--export.json");
-  await download.saveAs(file);
+  await exportTo(page, file);
   const backup = JSON.parse(readFileSync(file, "utf8"));
   assert.equal(backup.formatVersion, 2);
   assert.deepEqual(
@@ -49,22 +41,15 @@ export async function run({ page, context, baseUrl, shot, setDevice }) {
   assert.equal(backup.user.successfulReachouts, 1);
 
   // A fresh browser, a day later.
-  const fresh = await context.browser().newContext({ viewport: VIEWPORT, ...contextOptions });
-  await fresh.route("**/*", (route) =>
-    new URL(route.request().url()).hostname === "127.0.0.1" || route.request().url().startsWith("data:")
-      ? route.continue()
-      : route.abort(),
-  );
+  const other = await freshBrowser(context, contextOptions);
   try {
-    const next = await fresh.newPage();
-    const errors = [];
-    next.on("pageerror", (error) => errors.push(error));
+    const next = other.page;
     await next.addInitScript(() =>
       localStorage.setItem("tavelund.device", JSON.stringify({ notificationsPermission: "granted" })),
     );
     await next.clock.install({ time: new Date("2026-03-11T10:00:00+01:00") });
     await finishTutorial(next, baseUrl, { remove: true });
-    await openSettings(next, baseUrl);
+    await openBackupButtons(next, baseUrl);
     const [chooser] = await Promise.all([next.waitForEvent("filechooser"), tap(next, "import-data")]);
     await chooser.setFiles(file);
     await visible(next, "confirm-dialog").waitFor();
@@ -79,9 +64,9 @@ export async function run({ page, context, baseUrl, shot, setDevice }) {
     assert.deepEqual(await visible(next, "history-entry").allInnerTexts(), ["Tue, 10 Mar  ·  Elsewhere"]);
     await next.waitForTimeout(600);
     await next.screenshot({ path: join(ARTIFACTS, "backup-history--imported-page.png") });
-    assert.deepEqual(errors.map(String), []);
+    other.check();
   } finally {
-    await fresh.close();
+    await other.fresh.close();
   }
   await shot("settings");
 }

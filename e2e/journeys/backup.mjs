@@ -5,58 +5,11 @@ import assert from "node:assert/strict";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 
+import { exportTo, freshBrowser, openBackupButtons } from "../backups.mjs";
+import { addPerson, contactsOnScreen, rowTexts } from "../people.mjs";
 import { finishTutorial, textOf } from "../tutorial.mjs";
 
 const ARTIFACTS = "e2e/artifacts";
-const DEVICE_KEY = "tavelund.device";
-const VIEWPORT = { width: 412, height: 860 };
-
-async function setDeviceNow(page, settings) {
-  await page.evaluate(
-    ([key, json]) => window.localStorage.setItem(key, json),
-    [DEVICE_KEY, JSON.stringify(settings)],
-  );
-}
-
-/** Another browser profile with nothing stored, held to this machine like the journey's own. */
-async function freshContext(context) {
-  const fresh = await context.browser().newContext({ viewport: VIEWPORT });
-  const outside = [];
-  await fresh.route("**/*", (route) => {
-    const url = new URL(route.request().url());
-    if (url.protocol === "data:" || url.protocol === "blob:" || url.hostname === "127.0.0.1")
-      return route.continue();
-    outside.push(route.request().url());
-    return route.abort();
-  });
-  const page = await fresh.newPage();
-  const errors = [];
-  page.on("pageerror", (error) => errors.push(error));
-  const check = () => {
-    assert.deepEqual(outside, [], "no request left 127.0.0.1");
-    assert.deepEqual(errors.map(String), [], "no uncaught page errors");
-  };
-  return { fresh, page, check };
-}
-
-async function rowTexts(page) {
-  return page
-    .locator('[data-testid^="contact-row-"]')
-    .evaluateAll((rows) =>
-      rows.map((row) => ({ id: row.dataset.testid, text: row.innerText.replace(/\s+/g, " ").trim() })),
-    );
-}
-
-async function contactsOnScreen(page, baseUrl, count) {
-  await page.goto(`${baseUrl}/contacts`);
-  await page.getByTestId("contacts-screen").waitFor({ timeout: 30_000 });
-  await page.waitForFunction(
-    (n) => document.querySelectorAll('[data-testid^="contact-row-"]').length === n,
-    count,
-    { timeout: 10_000 },
-  );
-  return rowTexts(page);
-}
 
 /** The XP bar as the challenges screen reads it out: level, XP in the level, XP needed. */
 async function xpOnScreen(page, baseUrl) {
@@ -66,53 +19,30 @@ async function xpOnScreen(page, baseUrl) {
   return bar.getAttribute("aria-label");
 }
 
-async function addContact(page, pick, interval) {
-  await setDeviceNow(page, { pick });
-  await page.getByTestId("contacts-add").click();
-  await page.getByTestId("interval-screen").waitFor();
-  await page.getByTestId(`interval-${interval}`).click();
-  await page.getByTestId("interval-screen").waitFor({ state: "detached" });
-}
-
-async function openSettings(page, baseUrl) {
-  await page.goto(`${baseUrl}/settings`);
-  await page.getByTestId("settings-screen").waitFor({ timeout: 30_000 });
-  // Both buttons clear of the fade band at the bottom.
-  await page
-    .getByTestId("import-data")
-    .evaluate((button) => button.scrollIntoView({ block: "center", behavior: "instant" }));
-  // Let the entrance and the animation's start settle before a picture.
-  await page.waitForTimeout(800);
-}
-
 export async function run({ page, context, baseUrl, shot }) {
   // Some data worth keeping, past the tutorial (whose contact is removed again).
   await finishTutorial(page, baseUrl, { remove: true });
   await page.goto(`${baseUrl}/contacts`);
   await page.getByTestId("contacts-screen").waitFor({ timeout: 30_000 });
-  await addContact(page, "demo-1", "1xW");
-  await addContact(page, "demo-2", "3xM");
+  await addPerson(page, "demo-1", "1xW");
+  await addPerson(page, "demo-2", "3xM");
   const contacts = await contactsOnScreen(page, baseUrl, 2);
   const xp = await xpOnScreen(page, baseUrl);
   assert.match(xp, /^Level \d+, 20 of \d+ XP$/, "10 XP to start and 5 for each contact");
 
   // Export: a real download of one JSON file named after today.
-  await openSettings(page, baseUrl);
+  await openBackupButtons(page, baseUrl);
   assert.equal((await page.getByTestId("export-data").innerText()).trim(), "Export data");
   assert.equal((await page.getByTestId("import-data").innerText()).trim(), "Import data");
   await shot("settings-en");
-  const [download] = await Promise.all([
-    page.waitForEvent("download"),
-    page.getByTestId("export-data").click(),
-  ]);
+  const file = join(ARTIFACTS, "backup--export.json");
+  const download = await exportTo(page, file);
   const today = await page.evaluate(() => {
     const now = new Date();
     const pad = (n) => String(n).padStart(2, "0");
     return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
   });
   assert.equal(download.suggestedFilename(), `tavelund-backup-${today}.json`);
-  const file = join(ARTIFACTS, "backup--export.json");
-  await download.saveAs(file);
   const backup = JSON.parse(readFileSync(file, "utf8"));
   assert.equal(backup.format, "tavelund-backup");
   assert.deepEqual(
@@ -126,7 +56,7 @@ export async function run({ page, context, baseUrl, shot }) {
   assert.ok(backup.reminders.length >= 2, "the planned reminders travel along");
 
   // A fresh browser: nothing there yet.
-  const other = await freshContext(context);
+  const other = await freshBrowser(context);
   try {
     const next = other.page;
     // Any address leads to the tutorial first; past it, with its contact removed, the list is empty.
@@ -140,7 +70,7 @@ export async function run({ page, context, baseUrl, shot }) {
       browserAlerts.push(dialog.message());
       void dialog.accept();
     });
-    await openSettings(next, baseUrl);
+    await openBackupButtons(next, baseUrl);
     const [chooser] = await Promise.all([
       next.waitForEvent("filechooser"),
       next.getByTestId("import-data").click(),
@@ -198,7 +128,7 @@ export async function run({ page, context, baseUrl, shot }) {
     await page.goto(`${baseUrl}/languages`);
     await page.getByTestId(`language-${code}`).click();
     await page.waitForURL((url) => url.pathname === "/reachout", { timeout: 10_000 });
-    await openSettings(page, baseUrl);
+    await openBackupButtons(page, baseUrl);
     assert.equal(await textOf(page, "export-data"), exportLabel);
     assert.equal(await textOf(page, "import-data"), importLabel);
     await shot(`settings-${code}`);

@@ -3,7 +3,8 @@
 // Settings and the contact list are shot in English, German and Japanese.
 import assert from "node:assert/strict";
 
-import { finishTutorial, setDeviceNow, tap, visible } from "../tutorial.mjs";
+import { addPerson } from "../people.mjs";
+import { finishTutorial, tap, visible } from "../tutorial.mjs";
 
 export const contextOptions = { timezoneId: "Europe/Berlin", locale: "en-US" };
 
@@ -13,13 +14,16 @@ async function closeMessage(page) {
   if (await sheetButton.count()) await sheetButton.first().click();
 }
 
-async function addWith(page, pick, interval) {
-  await setDeviceNow(page, { pick });
-  await tap(page, "contacts-add");
-  await visible(page, "interval-screen").waitFor({ timeout: 10_000 });
-  await page.waitForTimeout(300);
-  await tap(page, `interval-${interval}`);
+/** Adds one more "Every day" where no day is free: the picker says so and stays open until left. */
+async function addOneWhoWaits(page, pick) {
+  await addPerson(page, pick, "1xD", { closes: false });
+  await page.waitForTimeout(800);
+  await closeMessage(page);
+  await page.goBack();
+  await visible(page, "interval-screen").waitFor({ state: "detached", timeout: 10_000 });
 }
+
+const capacityLine = async (page) => (await visible(page, "capacity-line").innerText()).trim();
 
 /** Waits until the choice shows as the current one, that is, once it is saved. */
 async function checked(page, testId) {
@@ -56,24 +60,13 @@ export async function run({ page, baseUrl, shot, setDevice }) {
   await page.goto(`${baseUrl}/contacts`);
   await visible(page, "contacts-screen").waitFor({ timeout: 30_000 });
 
-  await addWith(page, "demo-2", "1xD");
-  await visible(page, "interval-screen").waitFor({ state: "detached", timeout: 10_000 });
-  assert.equal(
-    (await visible(page, "capacity-line").innerText()).trim(),
-    "2 in your circle · 2 planned · 0 waiting for a free day",
-  );
+  await addPerson(page, "demo-2", "1xD");
+  assert.equal(await capacityLine(page), "2 in your circle · 2 planned · 0 waiting for a free day");
   assert.equal(await visible(page, "capacity-help").count(), 0);
 
   // Both days "Every day" can use are taken: the third waits.
-  await addWith(page, "demo-3", "1xD");
-  await page.waitForTimeout(800);
-  await closeMessage(page);
-  await page.goBack();
-  await visible(page, "interval-screen").waitFor({ state: "detached", timeout: 10_000 });
-  assert.equal(
-    (await visible(page, "capacity-line").innerText()).trim(),
-    "3 in your circle · 2 planned · 1 waiting for a free day",
-  );
+  await addOneWhoWaits(page, "demo-3");
+  assert.equal(await capacityLine(page), "3 in your circle · 2 planned · 1 waiting for a free day");
   assert.equal(
     (await visible(page, "capacity-help").innerText()).trim(),
     "To make room: choose a rarer rhythm for someone, or allow more people a day in Settings.",
@@ -93,10 +86,7 @@ export async function run({ page, baseUrl, shot, setDevice }) {
   await checked(page, "reminder-hours-evening");
   await tap(page, "settings-contacts");
   await visible(page, "contacts-screen").waitFor();
-  assert.equal(
-    (await visible(page, "capacity-line").innerText()).trim(),
-    "3 in your circle · 3 planned · 0 waiting for a free day",
-  );
+  assert.equal(await capacityLine(page), "3 in your circle · 3 planned · 0 waiting for a free day");
 
   // Back to one a day: the plans made stay, and the next "Every day" waits again.
   await page.goto(`${baseUrl}/settings`);
@@ -106,15 +96,8 @@ export async function run({ page, baseUrl, shot, setDevice }) {
   await checked(page, "people-per-day-1");
   await tap(page, "settings-contacts");
   await visible(page, "contacts-screen").waitFor();
-  await addWith(page, "demo-4", "1xD");
-  await page.waitForTimeout(800);
-  await closeMessage(page);
-  await page.goBack();
-  await visible(page, "interval-screen").waitFor({ state: "detached", timeout: 10_000 });
-  assert.equal(
-    (await visible(page, "capacity-line").innerText()).trim(),
-    "4 in your circle · 3 planned · 1 waiting for a free day",
-  );
+  await addOneWhoWaits(page, "demo-4");
+  assert.equal(await capacityLine(page), "4 in your circle · 3 planned · 1 waiting for a free day");
 
   for (const code of ["de", "jp"]) {
     await chooseLanguage(page, baseUrl, code);

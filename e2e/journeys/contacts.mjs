@@ -2,16 +2,8 @@
 // and find everything again after a reload.
 import assert from "node:assert/strict";
 
-import { finishTutorial } from "../tutorial.mjs";
-
-const DEVICE_KEY = "tavelund.device";
-
-async function setDeviceNow(page, settings) {
-  await page.evaluate(
-    ([key, json]) => window.localStorage.setItem(key, json),
-    [DEVICE_KEY, JSON.stringify(settings)],
-  );
-}
+import { rowTexts, waitForRows } from "../people.mjs";
+import { finishTutorial, setDeviceNow } from "../tutorial.mjs";
 
 async function tap(page, testId) {
   await page.getByTestId(testId).click();
@@ -33,22 +25,6 @@ async function rowTextsWithoutDay(page) {
     assert.ok(day, `${id} names the day of its next reminder: ${text}`);
     return { id, text: text.slice(0, -day.length).trim(), day };
   });
-}
-
-async function rowTexts(page) {
-  return page
-    .locator('[data-testid^="contact-row-"]')
-    .evaluateAll((rows) =>
-      rows.map((row) => ({ id: row.dataset.testid, text: row.innerText.replace(/\s+/g, " ").trim() })),
-    );
-}
-
-async function waitForRows(page, count) {
-  await page.waitForFunction(
-    (n) => document.querySelectorAll('[data-testid^="contact-row-"]').length === n,
-    count,
-    { timeout: 10_000 },
-  );
 }
 
 export async function run({ page, baseUrl, shot }) {

@@ -4,6 +4,7 @@
 import assert from "node:assert/strict";
 import { join } from "node:path";
 
+import { exportTo } from "../backups.mjs";
 import { finishTutorial, tap, visible } from "../tutorial.mjs";
 
 const ARTIFACTS = join(import.meta.dirname, "..", "artifacts");
@@ -58,9 +59,8 @@ export async function run({ page, baseUrl, shot }) {
   await page.goto(`${baseUrl}/settings`);
   await visible(page, "export-data").waitFor({ timeout: 30_000 });
   await page.waitForTimeout(500);
-  const [download] = await Promise.all([page.waitForEvent("download"), tap(page, "export-data")]);
   const backupFile = join(ARTIFACTS, "damaged-file--backup.json");
-  await download.saveAs(backupFile);
+  await exportTo(page, backupFile);
 
   // The app closed; the file damaged beside it.
   await page.goto(`${baseUrl}/manifest.webmanifest`);

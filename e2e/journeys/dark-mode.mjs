@@ -2,6 +2,7 @@
 // while the mascot and the pictures stay as they are.
 import assert from "node:assert/strict";
 
+import { intervalToMain } from "../tour.mjs";
 import { tap, visible } from "../tutorial.mjs";
 
 export const contextOptions = { timezoneId: "Europe/Berlin", locale: "en-US", colorScheme: "dark" };
@@ -46,21 +47,7 @@ export async function run({ page, baseUrl, shot }) {
   await shot("picker");
   await tap(page, "phonebook-demo-1");
   await visible(page, "interval-screen").waitFor();
-  await page.waitForTimeout(1200);
-  await shot("interval");
-  await tap(page, "interval-2xW");
-  await visible(page, "interval-screen").waitFor({ state: "detached" });
-  await visible(page, "contacts-screen").waitFor();
-  await page.waitForTimeout(1200);
-  await shot("contacts");
-  await tap(page, "contacts-done");
-  await visible(page, "modal-screen").waitFor();
-  await page.waitForTimeout(1500);
-  await shot("notice");
-  await tap(page, "modal-button-0");
-
-  await visible(page, "reachout-settings").waitFor();
-  await page.waitForTimeout(2000);
+  await intervalToMain(page, shot, ["interval", "contacts", "notice", "main"], { interval: "2xW" });
   assert.equal(
     (await colours(page, "reachout-screen")).background,
     DARK.background,
@@ -72,7 +59,6 @@ export async function run({ page, baseUrl, shot }) {
   assert.equal(settings.background, DARK.button, "the button");
   assert.equal(await textColour(page, "reachout-settings"), DARK.background, "the button's label");
   // The mascot keeps its own colours: its player draws the same document as in the light palette.
-  await shot("main");
 
   await tap(page, "reachout-settings");
   await visible(page, "settings-screen").waitFor();

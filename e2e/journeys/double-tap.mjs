@@ -6,7 +6,9 @@ import { finishTutorial, visible } from "../tutorial.mjs";
 
 const path = (page) => new URL(page.url()).pathname;
 
-export async function run({ page, baseUrl, shot }) {
+export async function run({ page, baseUrl, shot, setDevice }) {
+  // Notifications allowed, so the notice about them does not cover the main screen.
+  await setDevice({ notificationsPermission: "granted" });
   await finishTutorial(page, baseUrl);
   await visible(page, "reachout-settings").waitFor();
   await page.waitForTimeout(500);

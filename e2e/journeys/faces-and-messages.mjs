@@ -4,26 +4,13 @@
 // the in-page sheet, never in a browser alert box.
 import assert from "node:assert/strict";
 
+import { untilDue } from "../clock.mjs";
 import { finishTutorial, setDeviceNow, tap, visible } from "../tutorial.mjs";
 
 export const contextOptions = { timezoneId: "Europe/Berlin", locale: "en-US" };
 
 const START = new Date("2026-03-10T09:00:00+01:00");
 const DAY_MS = 86_400_000;
-
-/** Moves the clock day by day until someone is due with Call; gives the day it stopped at. */
-async function untilDue(page, baseUrl, from) {
-  for (let day = 1; ; day++) {
-    assert.ok(day <= 5, "the daily contact comes due");
-    const at = new Date(from.getTime() + day * DAY_MS);
-    await page.clock.setSystemTime(at);
-    await page.goto(`${baseUrl}/reachout`);
-    const due = visible(page, "reachout-call");
-    await due.or(visible(page, "reachout-settings")).waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(500);
-    if (await due.count()) return at;
-  }
-}
 
 /** The initials drawn in the photo's place, the colour behind them and the height of the box. */
 async function face(page) {
@@ -78,7 +65,7 @@ export async function run({ page, baseUrl, shot, setDevice }) {
   assert.equal((await rowFace("demo-5")).text, "");
   assert.equal(await page.getByTestId("contact-face-demo-5").locator("img").count(), 1);
 
-  await untilDue(page, baseUrl, START);
+  await untilDue(page, baseUrl, new Date(START.getTime() + DAY_MS), { button: "reachout-call" });
   assert.equal((await visible(page, "reachout-name").innerText()).trim(), "Amélie Laurent");
   const main = await face(page);
   assert.equal(main.initials, "AL");

@@ -6,11 +6,11 @@ import assert from "node:assert/strict";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 
+import { LANGUAGE_CODES as CODES } from "../languageTables.mjs";
 import { chooseLanguageInApp, finishTutorial, visible } from "../tutorial.mjs";
 
 export const contextOptions = { timezoneId: "Europe/Berlin", locale: "en-US" };
 
-const CODES = ["en", "de", "es", "fr", "jp", "ko", "zh"];
 const TABLES = join(import.meta.dirname, "..", "..", "constants", "strings");
 
 /** A table's plain texts by key, as its source writes them. */
@@ -78,7 +78,9 @@ function tablesIn({ names, text }) {
 /** The texts the settings button has shown since the page was loaded. */
 const settingsTextsSeen = (page) => page.evaluate(() => window.__settingsTexts ?? []);
 
-export async function run({ page, baseUrl, shot }) {
+export async function run({ page, baseUrl, shot, setDevice }) {
+  // Notifications allowed, so the notice about them does not cover the main screen.
+  await setDevice({ notificationsPermission: "granted" });
   for (const code of CODES)
     assert.ok(MARKERS.get(code).length >= 5, `few texts only the ${code} table holds`);
 

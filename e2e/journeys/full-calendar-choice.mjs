@@ -3,20 +3,13 @@
 // and the picker takes a rhythm that fits.
 import assert from "node:assert/strict";
 
-import { finishTutorial, setDeviceNow, tap, visible } from "../tutorial.mjs";
+import { addPerson } from "../people.mjs";
+import { finishTutorial, tap, visible } from "../tutorial.mjs";
 
 export const contextOptions = { timezoneId: "Europe/Berlin", locale: "en-US" };
 
 async function rowText(page, id) {
   return (await visible(page, `contact-row-${id}`).innerText()).replace(/\s+/g, " ").trim();
-}
-
-async function addWith(page, pick, interval) {
-  await setDeviceNow(page, { pick });
-  await tap(page, "contacts-add");
-  await visible(page, "interval-screen").waitFor({ timeout: 10_000 });
-  await page.waitForTimeout(300);
-  await tap(page, `interval-${interval}`);
 }
 
 export async function run({ page, baseUrl, shot }) {
@@ -25,15 +18,14 @@ export async function run({ page, baseUrl, shot }) {
   await page.goto(`${baseUrl}/contacts`);
   await visible(page, "contacts-screen").waitFor({ timeout: 30_000 });
 
-  await addWith(page, "demo-2", "1xD");
-  await visible(page, "interval-screen").waitFor({ state: "detached" });
+  await addPerson(page, "demo-2", "1xD");
 
   const browserAlerts = [];
   page.on("dialog", (dialog) => {
     browserAlerts.push(dialog.message());
     void dialog.accept();
   });
-  await addWith(page, "demo-3", "1xD");
+  await addPerson(page, "demo-3", "1xD", { closes: false });
   const sheet = visible(page, "message-dialog");
   await sheet.waitFor({ timeout: 10_000 });
   const said = (await sheet.innerText()).replace(/\s+/g, " ");

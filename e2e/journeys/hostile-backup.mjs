@@ -6,38 +6,19 @@ import assert from "node:assert/strict";
 import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 
+import { exportTo, openBackupButtons } from "../backups.mjs";
+import { contactsOnScreen } from "../people.mjs";
 import { finishTutorial, takeMessage, visible } from "../tutorial.mjs";
 
 const ARTIFACTS = "e2e/artifacts";
 
-async function rowTexts(page) {
-  return page
-    .locator('[data-testid^="contact-row-"]')
-    .evaluateAll((rows) => rows.map((row) => row.innerText.replace(/\s+/g, " ").trim()));
-}
-
-async function contactsOnScreen(page, baseUrl, count) {
-  await page.goto(`${baseUrl}/contacts`);
-  await visible(page, "contacts-screen").waitFor({ timeout: 30_000 });
-  await page.waitForFunction(
-    (n) => document.querySelectorAll('[data-testid^="contact-row-"]').length === n,
-    count,
-    { timeout: 10_000 },
-  );
-  return rowTexts(page);
-}
-
-async function openSettings(page, baseUrl) {
-  await page.goto(`${baseUrl}/settings`);
-  await visible(page, "settings-screen").waitFor({ timeout: 30_000 });
-  await page
-    .getByTestId("import-data")
-    .evaluate((button) => button.scrollIntoView({ block: "center", behavior: "instant" }));
-}
+/** The Contacts screen's rows as read, once there are `count`. */
+const rowsOnScreen = async (page, baseUrl, count) =>
+  (await contactsOnScreen(page, baseUrl, count)).map(({ text }) => text);
 
 /** Picks `file` with Import data; answers the question with Replace when one comes. Returns the message. */
 async function importFile(page, baseUrl, file) {
-  await openSettings(page, baseUrl);
+  await openBackupButtons(page, baseUrl);
   const alerts = [];
   const [chooser] = await Promise.all([
     page.waitForEvent("filechooser"),
@@ -65,23 +46,19 @@ async function everyScreenDraws(page, baseUrl) {
   await page.goto(`${baseUrl}/languages`);
   await visible(page, "languages-screen").waitFor({ timeout: 30_000 });
   assert.equal((await visible(page, "language-de").innerText()).trim(), "Deutsch · German");
-  await openSettings(page, baseUrl);
+  await openBackupButtons(page, baseUrl);
   assert.equal((await page.getByTestId("import-data").innerText()).trim(), "Import data");
 }
 
 export async function run({ page, baseUrl, shot }) {
   await finishTutorial(page, baseUrl, { interval: "1xW" });
-  const before = await contactsOnScreen(page, baseUrl, 1);
+  const before = await rowsOnScreen(page, baseUrl, 1);
   assert.match(before[0], /Lena/);
 
   // The app's own export, to change one field of.
-  await openSettings(page, baseUrl);
-  const [download] = await Promise.all([
-    page.waitForEvent("download"),
-    page.getByTestId("export-data").click(),
-  ]);
+  await openBackupButtons(page, baseUrl);
   const exported = join(ARTIFACTS, "hostile-backup--export.json");
-  await download.saveAs(exported);
+  await exportTo(page, exported);
   const text = readFileSync(exported, "utf8");
   assert.ok(!text.trimEnd().includes("\n"), "the export is compact: one line");
   const backup = JSON.parse(text);
@@ -94,7 +71,7 @@ export async function run({ page, baseUrl, shot }) {
   ]);
   await page.reload();
   await everyScreenDraws(page, baseUrl);
-  assert.deepEqual(await contactsOnScreen(page, baseUrl, 1), before);
+  assert.deepEqual(await rowsOnScreen(page, baseUrl, 1), before);
   // The rows' entrance runs before the picture.
   await page.waitForTimeout(1200);
   await shot("after-valueOf");
@@ -114,7 +91,7 @@ export async function run({ page, baseUrl, shot }) {
   const [done] = await importFile(page, baseUrl, oddFile);
   assert.match(done, /^Data imported\n\nThe app now holds 3 contacts/);
   await page.reload();
-  const rows = await contactsOnScreen(page, baseUrl, 3);
+  const rows = await rowsOnScreen(page, baseUrl, 3);
   assert.equal(rows.length, 3);
   for (const row of rows)
     // Each row starts with the person's face: their initials, for nobody here has a photo.

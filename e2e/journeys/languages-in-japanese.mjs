@@ -13,7 +13,9 @@ async function openList(page) {
   await page.waitForTimeout(800);
 }
 
-export async function run({ page, baseUrl, shot }) {
+export async function run({ page, baseUrl, shot, setDevice }) {
+  // Notifications allowed, so the notice about them does not cover the main screen.
+  await setDevice({ notificationsPermission: "granted" });
   await finishTutorial(page, baseUrl);
   await openList(page);
   await tap(page, "language-jp");

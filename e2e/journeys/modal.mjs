@@ -1,6 +1,7 @@
 // The "tutorial complete" notice: its texts and button, and the mascot animation actually playing.
 import assert from "node:assert/strict";
 
+import { waitForDrawnPlayer } from "../mascot.mjs";
 import { finishTutorial } from "../tutorial.mjs";
 
 export async function run({ page, baseUrl, shot }) {
@@ -19,6 +20,7 @@ export async function run({ page, baseUrl, shot }) {
   // The player draws on a canvas; let the entrance finish, then compare frames a moment apart.
   const canvas = page.locator('[data-testid="modal-screen"] canvas').first();
   await canvas.waitFor({ timeout: 10_000 });
+  await waitForDrawnPlayer(page.getByTestId("modal-screen"));
   await page.waitForTimeout(1500);
   const frames = [];
   for (let i = 0; i < 4; i++) {

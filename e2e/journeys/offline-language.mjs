@@ -7,7 +7,9 @@ import { chooseLanguageInApp, finishTutorial, visible, waitForText } from "../tu
 
 export const contextOptions = { timezoneId: "Europe/Berlin", locale: "en-US" };
 
-export async function run({ page, shot }) {
+export async function run({ page, shot, setDevice }) {
+  // Notifications allowed, so the notice about them does not cover the main screen.
+  await setDevice({ notificationsPermission: "granted" });
   let server = await serveFolder("dist");
   const url = server.url;
   try {

@@ -14,7 +14,9 @@ async function choose(page, code) {
   await visible(page, "reachout-settings").waitFor({ timeout: 10_000 });
 }
 
-export async function run({ page, baseUrl, shot }) {
+export async function run({ page, baseUrl, shot, setDevice }) {
+  // Notifications allowed, so the notice about them does not cover the main screen.
+  await setDevice({ notificationsPermission: "granted" });
   await finishTutorial(page, baseUrl);
   assert.equal(await pageLanguage(page), "en");
 

@@ -5,6 +5,7 @@
 // level 3, standing still.
 import assert from "node:assert/strict";
 
+import { waitForDrawnPlayer } from "../mascot.mjs";
 import { finishTutorial, newDevice, setDeviceNow, takeMessage, tap, visible } from "../tutorial.mjs";
 
 const START = new Date("2026-03-10T09:00:00+01:00");
@@ -39,24 +40,38 @@ async function addFromContacts(page, id) {
   await visible(page, `contact-row-${id}`).waitFor();
 }
 
+/**
+ * A moment goes by itself a few seconds after it opens, and a tap closes it sooner: on a busy machine the
+ * seconds may be over before the tap, so the moment holding `cardId` is tapped only while it is there.
+ */
+async function closeMoment(page, cardId) {
+  await visible(page, "reward-moment")
+    .filter({ has: page.getByTestId(cardId) })
+    .click({ timeout: 1_000 })
+    .catch(() => undefined);
+}
+
 async function openContactsFromMain(page) {
   await tap(page, "reachout-settings");
   await tap(page, "settings-contacts");
   await visible(page, "contacts-screen").waitFor();
 }
 
-async function reachOutForLevelTwo(page, baseUrl, shot) {
+/** Past the tutorial on START with a phone book of `people`, then the first `added` of them added. */
+async function startWith(page, baseUrl, people, added) {
   await page.clock.install({ time: START });
-  await page.addInitScript(() =>
-    window.localStorage.setItem(
-      "tavelund.device",
-      JSON.stringify({ notificationsPermission: "granted", people: 5 }),
-    ),
+  await page.addInitScript(
+    (json) => window.localStorage.setItem("tavelund.device", json),
+    JSON.stringify({ notificationsPermission: "granted", people }),
   );
-  // 10 XP to start and 5 for each person: 15 after the tutorial, 40 after five more.
   await finishTutorial(page, baseUrl);
   await openContactsFromMain(page);
-  for (const id of WITH_NUMBERS.slice(0, 5)) await addFromContacts(page, id);
+  for (const id of WITH_NUMBERS.slice(0, added)) await addFromContacts(page, id);
+}
+
+async function reachOutForLevelTwo(page, baseUrl, shot) {
+  // 10 XP to start and 5 for each person: 15 after the tutorial, 40 after five more.
+  await startWith(page, baseUrl, 5, 5);
   await tap(page, "contacts-done");
   await tap(page, "settings-back");
   await visible(page, "xp-progress").waitFor();
@@ -88,10 +103,12 @@ async function reachOutForLevelTwo(page, baseUrl, shot) {
   const level = visible(page, "reward-level");
   await level.waitFor({ timeout: 5_000 });
   assert.match(await level.innerText(), /Level up!\s*You are now at level 2\./);
+  // The player is fetched when the moment opens: the mascot is there once it has drawn.
+  await waitForDrawnPlayer(level);
   assert.ok((await level.locator("canvas, svg").count()) > 0, "the mascot plays");
   await page.waitForTimeout(700);
   await shot("level-up");
-  await tap(page, "reward-moment");
+  await closeMoment(page, "reward-level");
   await level.waitFor({ state: "detached" });
   await visible(page, "xp-progress").waitFor({ timeout: 10_000 });
   assert.match(await visible(page, "xp-progress").innerText(), /0\/69 XP/);
@@ -108,17 +125,8 @@ async function tenthContactInJapaneseDark(browser, baseUrl) {
   const page = await context.newPage();
   const shot = (label) => page.screenshot({ path: `e2e/artifacts/reward-moments--${label}.png` });
   try {
-    await page.clock.install({ time: START });
-    await page.addInitScript(() =>
-      window.localStorage.setItem(
-        "tavelund.device",
-        JSON.stringify({ notificationsPermission: "granted", people: 10 }),
-      ),
-    );
-    await finishTutorial(page, baseUrl);
-    await openContactsFromMain(page);
+    await startWith(page, baseUrl, 10, 8);
     const ids = WITH_NUMBERS;
-    for (const id of ids.slice(0, 8)) await addFromContacts(page, id);
     assert.equal(await visible(page, "reward-moment").count(), 0, "no moment before the tenth");
 
     await setDeviceNow(page, { pick: ids[8] });
@@ -135,7 +143,7 @@ async function tenthContactInJapaneseDark(browser, baseUrl) {
     assert.match(words, /\+100 XP/);
     await page.waitForTimeout(700);
     await shot("ja-dark-challenge");
-    await tap(page, "reward-moment");
+    await closeMoment(page, "reward-challenge");
     const level = visible(page, "reward-level");
     await level.waitFor({ timeout: 5_000 });
     assert.match(plain(await level.innerText()), /レベル3になりました。/);

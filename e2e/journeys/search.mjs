@@ -3,7 +3,8 @@
 // German and Japanese.
 import assert from "node:assert/strict";
 
-import { finishTutorial, setDeviceNow, tap, visible } from "../tutorial.mjs";
+import { addPerson } from "../people.mjs";
+import { finishTutorial, tap, visible } from "../tutorial.mjs";
 
 export const contextOptions = { timezoneId: "Europe/Berlin", locale: "en-US" };
 
@@ -32,15 +33,6 @@ async function typeInto(page, testId, text) {
   await page.waitForTimeout(150);
 }
 
-async function addWith(page, pick) {
-  await setDeviceNow(page, { pick });
-  await tap(page, "contacts-add");
-  await visible(page, "interval-screen").waitFor({ timeout: 10_000 });
-  await page.waitForTimeout(300);
-  await tap(page, "interval-1xW");
-  await visible(page, "interval-screen").waitFor({ state: "detached" });
-}
-
 async function openPicker(page) {
   await page.evaluate(() => {
     const { pick: _pick, ...rest } = JSON.parse(localStorage.getItem("tavelund.device") || "{}");
@@ -55,8 +47,8 @@ export async function run({ page, baseUrl, shot }) {
   await finishTutorial(page, baseUrl, { pick: "demo-1", interval: "1xW" });
   await page.goto(`${baseUrl}/contacts`);
   await visible(page, "contacts-screen").waitFor({ timeout: 30_000 });
-  await addWith(page, "demo-4");
-  await addWith(page, "demo-6");
+  await addPerson(page, "demo-4", "1xW");
+  await addPerson(page, "demo-6", "1xW");
 
   // The Contacts list.
   const rows = () => idsInView(page, "contact-row-");

@@ -3,18 +3,10 @@
 // is put off with Not today, nobody.
 import assert from "node:assert/strict";
 
-import { finishTutorial, setDeviceNow, tap, visible } from "../tutorial.mjs";
+import { addPerson } from "../people.mjs";
+import { finishTutorial, tap, visible } from "../tutorial.mjs";
 
 export const contextOptions = { timezoneId: "Europe/Berlin", locale: "en-US" };
-
-async function addWith(page, pick, interval) {
-  await setDeviceNow(page, { pick });
-  await tap(page, "contacts-add");
-  await visible(page, "interval-screen").waitFor({ timeout: 10_000 });
-  await page.waitForTimeout(300);
-  await tap(page, `interval-${interval}`);
-  await visible(page, "interval-screen").waitFor({ state: "detached", timeout: 10_000 });
-}
 
 const nameShown = async (page) => (await visible(page, "reachout-name").innerText()).trim();
 
@@ -36,7 +28,7 @@ export async function run({ page, baseUrl, shot, setDevice }) {
 
   await tap(page, "settings-contacts");
   await visible(page, "contacts-screen").waitFor();
-  for (const pick of ["demo-1", "demo-2", "demo-3", "demo-4"]) await addWith(page, pick, "1xD");
+  for (const pick of ["demo-1", "demo-2", "demo-3", "demo-4"]) await addPerson(page, pick, "1xD");
   // Each of the two days holds two; nobody waits.
   await page.waitForTimeout(600);
   assert.equal(

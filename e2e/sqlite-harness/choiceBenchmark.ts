@@ -13,7 +13,7 @@ import { INTERVALS } from "@/constants/Config";
 import * as Database from "@/data/db/Database";
 import { findDueContact } from "@/data/engine/dueContact";
 import { captureLogs } from "@/utils/log";
-import { addContact, chooseInterval } from "@/data/sync/writes";
+import { addContact, chooseInterval } from "@/data/sync/StateSync";
 
 import { seededRandom } from "./seededRandom";
 

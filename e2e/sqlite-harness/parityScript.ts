@@ -11,7 +11,8 @@ import { openDatabaseAsync, type SQLiteDatabase } from "expo-sqlite";
 import * as Database from "@/data/db/Database";
 import * as Reminders from "@/data/engine/reminders";
 import { findDueContact } from "@/data/engine/dueContact";
-import { addContact, chooseInterval, completeReachout, evaluateChallenges } from "@/data/sync/writes";
+import { completeReachout } from "@/data/sync/reachoutSync";
+import { addContact, chooseInterval, evaluateChallenges } from "@/data/sync/StateSync";
 import { removeContact } from "@/data/sync/removal";
 
 import clock from "./parity.clock.json";

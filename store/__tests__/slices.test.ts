@@ -88,9 +88,10 @@ describe("the store", () => {
 });
 
 describe("user slice", () => {
-  it.each<[string, Partial<user.UserState>, Partial<user.UserState>]>([
-    ["only xp", { xp: 120 }, { xp: 120 }],
-    ["only language", { language: "jp" }, { language: "jp" }],
+  // Each payload changes exactly its own fields.
+  it.each<[string, Partial<user.UserState>]>([
+    ["only xp", { xp: 120 }],
+    ["only language", { language: "jp" }],
     [
       "all fields",
       {
@@ -101,24 +102,16 @@ describe("user slice", () => {
         lastReviewDate: "2026-01-02T03:04:05.006Z",
         xp: 50,
       },
-      {
-        tutorialCompleted: true,
-        notifications: true,
-        language: "de",
-        successfulReachouts: 4,
-        lastReviewDate: "2026-01-02T03:04:05.006Z",
-        xp: 50,
-      },
     ],
-    ["nothing", {}, {}],
-  ])("setUserState with %s changes those fields and nothing else", (_, payload, changed) => {
+    ["nothing", {}],
+  ])("setUserState with %s changes those fields and nothing else", (_, payload) => {
     const store = createAppStore();
     store.dispatch(user.setUserState({ language: "fr", successfulReachouts: 2, xp: 30 }));
     const before = user.selectUser(store.getState());
 
     store.dispatch(user.setUserState(payload));
 
-    expect(user.selectUser(store.getState())).toEqual({ ...before, ...changed });
+    expect(user.selectUser(store.getState())).toEqual({ ...before, ...payload });
   });
 
   it("ignores keys that are not user fields", () => {

@@ -4,11 +4,11 @@ import { en, type EnglishKey } from "../en";
 import { fr } from "../fr";
 import { jp } from "../jp";
 import { ko } from "../ko";
+import { LANGUAGES } from "@/constants/Config";
 import { loadEveryLanguage } from "@/test/strings";
 
 beforeAll(loadEveryLanguage);
 
-const CODES = ["en", "de", "es", "fr", "jp", "ko", "zh"] as const;
 const ENGLISH_KEYS = Object.keys(en) as EnglishKey[];
 const LANGUAGE_KEYS = Object.keys(en.languages).map((code) => `languages.${code}` as StringKey);
 
@@ -48,20 +48,20 @@ describe("looking up a key", () => {
     expect(t("languages.jp")).toBe("Japanese");
   });
 
-  it("follows a dotted key into the language names", () => {
-    expect(t("languages.fr")).toBe("French");
-    STRINGS.locale = "de";
-    expect(t("languages.fr")).toBe("Französisch");
-    STRINGS.locale = "jp";
-    expect(t("languages.jp")).toBe("日本語");
-  });
-
-  it("applies a change of language to every later lookup", () => {
-    expect(t("done")).toBe("Done");
-    STRINGS.locale = "ko";
-    expect(t("done")).toBe("완료");
-    STRINGS.locale = "fr";
-    expect(t("done")).toBe("Terminé");
+  it("applies each change of language to every later lookup, dotted keys followed into the names", () => {
+    // One after another, in the same run.
+    const steps = [
+      ["en", "languages.fr", "French"],
+      ["de", "languages.fr", "Französisch"],
+      ["jp", "languages.jp", "日本語"],
+      ["en", "done", "Done"],
+      ["ko", "done", "완료"],
+      ["fr", "done", "Terminé"],
+    ] as const;
+    for (const [code, key, expected] of steps) {
+      STRINGS.locale = code;
+      expect({ code, key, value: t(key) }).toEqual({ code, key, value: expected });
+    }
   });
 });
 
@@ -77,7 +77,7 @@ describe("a text with a count", () => {
     expect(t("challengeDesc_reachouts")).toBe("Reach out %{count} times");
   });
 
-  it.each(CODES)("leaves no placeholder behind in %s", (code) => {
+  it.each(LANGUAGES)("leaves no placeholder behind in %s", (code) => {
     STRINGS.locale = code;
     for (const key of ["challengeDesc_contacts", "challengeDesc_reachouts"] as const) {
       const text = t(key, { count: 25 });

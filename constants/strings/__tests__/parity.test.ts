@@ -1,26 +1,17 @@
-import { LANGUAGES } from "@/constants/Config";
+import { LANGUAGES, type LanguageCode } from "@/constants/Config";
+import { LANGUAGE_REGISTRY } from "@/constants/languages";
 
-import { de } from "../de";
 import { en } from "../en";
-import { es } from "../es";
-import { fr } from "../fr";
-import { jp } from "../jp";
-import { ko } from "../ko";
-import { OWN_LANGUAGE_NAMES } from "../ownNames";
-import { zh } from "../zh";
 
 type AnyTable = Readonly<Record<string, unknown>>;
 
 const ENGLISH: AnyTable = en;
-const TRANSLATIONS: [string, AnyTable][] = [
-  ["de", de],
-  ["es", es],
-  ["fr", fr],
-  ["jp", jp],
-  ["ko", ko],
-  ["zh", zh],
-];
-const ALL_TABLES: [string, AnyTable][] = [["en", ENGLISH], ...TRANSLATIONS];
+const TRANSLATIONS = LANGUAGES.filter((code) => code !== "en");
+
+/** A table as the app gets it: through its language's loader. */
+async function tableOf(code: LanguageCode): Promise<AnyTable> {
+  return (await LANGUAGE_REGISTRY[code].load()).table;
+}
 
 const POOL_SIZES: Record<string, number> = {
   reachOutTexts: 10,
@@ -84,7 +75,12 @@ function textsOf(table: AnyTable): [string, string][] {
   });
 }
 
-describe.each(TRANSLATIONS)("the %s table against English", (code, table) => {
+describe.each(TRANSLATIONS)("the %s table against English", (code) => {
+  let table: AnyTable;
+  beforeAll(async () => {
+    table = await tableOf(code);
+  });
+
   it("has exactly the English keys", () => {
     expect(Object.keys(table).sort()).toEqual(Object.keys(ENGLISH).sort());
   });
@@ -107,11 +103,16 @@ describe.each(TRANSLATIONS)("the %s table against English", (code, table) => {
 
   it("names the seven languages in its own language", () => {
     const names = table.languages as Record<string, string>;
-    expect(names[code]).not.toBe(en.languages[code as keyof typeof en.languages]);
+    expect(names[code]).not.toBe(en.languages[code]);
   });
 });
 
-describe.each(ALL_TABLES)("the %s table", (code, table) => {
+describe.each(LANGUAGES)("the %s table", (code) => {
+  let table: AnyTable;
+  beforeAll(async () => {
+    table = await tableOf(code);
+  });
+
   it("has pools of the agreed sizes, with different, non-empty phrases", () => {
     const expected = { ...POOL_SIZES, ...POOL_SIZE_EXCEPTIONS[code] };
     for (const [key, size] of Object.entries(expected)) {
@@ -146,11 +147,6 @@ describe.each(ALL_TABLES)("the %s table", (code, table) => {
     expect(table.tutorialCompleteText).toContain("Tavelund");
     expect(table.tavlMerch).toContain("Tavelund");
     expect(table.pemberloApp).toContain("Pemberlo");
-  });
-
-  it("names its own language as the language list does before the table is loaded", () => {
-    const names = table.languages as Record<string, string>;
-    expect(names[code]).toBe(OWN_LANGUAGE_NAMES[code as keyof typeof OWN_LANGUAGE_NAMES]);
   });
 
   it("has a language name for each of the seven codes, all different", () => {

@@ -24,7 +24,8 @@ import { createAppStore } from "@/store";
 import { importBackup, remindersToImport } from "@/data/backup/importBackup";
 import { formatDateKey } from "@/data/engine/loadMap";
 import { formatReminderDate, parseReminderDate } from "@/data/db/reminderDate";
-import { CHALLENGE_IDS, snapshotTables } from "@/test/backups";
+import { CHALLENGE_IDS } from "@/data/db/schema";
+import { snapshotTables } from "@/test/backups";
 import { fakeDevice, resetFakeDevice } from "@/test/fakeDevice";
 import { expectTableAndSchedulerInStep, planningDatabase, seededRandom } from "@/test/reminders";
 

@@ -2,15 +2,13 @@ import type { SQLiteDatabase } from "expo-sqlite";
 
 import { STRINGS } from "@/constants/strings";
 import * as Database from "@/data/db/Database";
-import * as Reminders from "@/data/engine/reminders";
 import { parseBackup } from "@/data/backup/check";
 import { MAX_BACKUP_LENGTH, serializeBackup, type BackupErrorKind } from "@/data/backup/document";
 import { backupErrorMessage, exportData, importData } from "@/data/backup/backupActions";
-import { createAppStore, type AppStore } from "@/store";
-import { aBackup, backupTree, snapshotTables } from "@/test/backups";
+import { type AppStore } from "@/store";
+import { aBackup, backupTree, snapshotTables, withBackupBed } from "@/test/backups";
 import { failNextStatement } from "@/test/expo-sqlite";
 import { fakeDevice } from "@/test/fakeDevice";
-import { planningDatabase, seededRandom } from "@/test/reminders";
 import { loadEveryLanguage } from "@/test/strings";
 
 beforeAll(loadEveryLanguage);
@@ -20,22 +18,8 @@ const NOW = new Date(2026, 5, 10, 15, 0, 0, 0);
 let db: SQLiteDatabase;
 let store: AppStore;
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.setSystemTime(NOW);
-  jest.spyOn(Math, "random").mockImplementation(seededRandom(3));
-  db = await planningDatabase([{ id: "old", interval: "1xW" }]);
-  await Reminders.createNotificationsIfNeeded(db, "old", "1xW");
-  await Database.addXP(db, 5);
-  store = createAppStore();
-  STRINGS.locale = "en";
-});
-
-afterEach(() => {
-  STRINGS.locale = "en";
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+withBackupBed(NOW, 3, (bed) => ({ db, store } = bed));
+beforeEach(() => Database.addXP(db, 5));
 
 const pick = (text: string) => {
   fakeDevice.state.pickedFile = { name: "backup.json", text };

@@ -6,7 +6,6 @@
 import { openDatabaseAsync, type SQLiteDatabase } from "expo-sqlite";
 
 import { MAX_TALLY } from "@/constants/Config";
-import { STRINGS } from "@/constants/strings";
 import { importData } from "@/data/backup/backupActions";
 import { parseBackup } from "@/data/backup/check";
 import {
@@ -19,13 +18,12 @@ import {
 import { importBackup } from "@/data/backup/importBackup";
 import * as Database from "@/data/db/Database";
 import { formatReminderDate, parseReminderDate } from "@/data/db/reminderDate";
-import * as Reminders from "@/data/engine/reminders";
 import { formatDateKey } from "@/data/engine/loadMap";
 import { planLimits } from "@/data/engine/NotificationHelper";
-import { createAppStore, type AppStore } from "@/store";
-import { aBackup, backupTree, snapshotTables } from "@/test/backups";
+import { type AppStore } from "@/store";
+import { aBackup, backupTree, snapshotTables, withBackupBed } from "@/test/backups";
 import { fakeDevice } from "@/test/fakeDevice";
-import { expectTableAndSchedulerInStep, planningDatabase, seededRandom } from "@/test/reminders";
+import { expectTableAndSchedulerInStep } from "@/test/reminders";
 import { formatReminderDay } from "@/utils/dayLabel";
 
 // Wednesday 10 June 2026, 15:00 in Berlin.
@@ -36,21 +34,7 @@ const at = (days: number, hours = 12) =>
 let db: SQLiteDatabase;
 let store: AppStore;
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.setSystemTime(NOW);
-  jest.spyOn(Math, "random").mockImplementation(seededRandom(9));
-  db = await planningDatabase([{ id: "old", interval: "1xW" }]);
-  await Reminders.createNotificationsIfNeeded(db, "old", "1xW");
-  store = createAppStore();
-  STRINGS.locale = "en";
-});
-
-afterEach(() => {
-  STRINGS.locale = "en";
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+withBackupBed(NOW, 9, (bed) => ({ db, store } = bed));
 
 const fileOf = (damage: (tree: any) => void) => {
   const tree = backupTree(aBackup({}, NOW));

@@ -1,25 +1,15 @@
-import { openDatabaseAsync, type SQLiteDatabase } from "expo-sqlite";
+import type { SQLiteDatabase } from "expo-sqlite";
 
-import { DATABASE_NAME } from "@/constants/Config";
 import * as Database from "@/data/db/Database";
 import type { ContactRow } from "@/data/db/types";
+import { withDataBed } from "@/test/dataBed";
+import { annaBerg as aContact } from "@/test/factories";
 import { clearLogs, logLines } from "@/test/logs";
 
 let db: SQLiteDatabase;
 
-beforeEach(async () => {
-  db = (await openDatabaseAsync(DATABASE_NAME)) as unknown as SQLiteDatabase;
-  await Database.setup(db);
-  clearLogs();
-});
-
-const aContact = (overrides: Partial<ContactRow> = {}): ContactRow => ({
-  id: "c1",
-  firstName: "Anna",
-  lastName: "Berg",
-  interval: "2xW",
-  ...overrides,
-});
+withDataBed({ realTimers: true }, (bed) => ({ db } = bed));
+beforeEach(clearLogs);
 
 async function saveContacts(count: number): Promise<void> {
   for (let i = 1; i <= count; i++) {

@@ -1,7 +1,8 @@
 import BetterSqlite3 from "better-sqlite3";
 import { openDatabaseAsync, type SQLiteDatabase } from "expo-sqlite";
 
-import { DATABASE_NAME, DATABASE_VERSION } from "@/constants/Config";
+import { DATABASE_NAME } from "@/constants/Config";
+import { DATABASE_VERSION } from "@/data/db/schema";
 import * as Database from "@/data/db/Database";
 import { failNextStatement, testDatabasePath } from "@/test/expo-sqlite";
 import { fakeDevice } from "@/test/fakeDevice";

@@ -3,24 +3,16 @@
  * an I/O error), the ROLLBACK after it fails with "cannot rollback - no transaction is active", and that
  * second error must not take the first one's place.
  */
-import { openDatabaseAsync, type SQLiteDatabase } from "expo-sqlite";
+import { type SQLiteDatabase } from "expo-sqlite";
 
-import { DATABASE_NAME } from "@/constants/Config";
-import * as Database from "@/data/db/Database";
 import { inTransaction as onThePhone } from "@/data/db/transaction";
 import { inTransaction as inTheBrowser } from "@/data/db/transaction.web";
+import { withDataBed } from "@/test/dataBed";
 import { errorLines } from "@/test/logs";
 
 let db: SQLiteDatabase;
 
-beforeEach(async () => {
-  db = await openDatabaseAsync(DATABASE_NAME);
-  await Database.setup(db);
-});
-
-afterEach(async () => {
-  await db.closeAsync();
-});
+withDataBed({ realTimers: true }, (bed) => ({ db } = bed));
 
 const FORMS = [
   ["on the phone", onThePhone],

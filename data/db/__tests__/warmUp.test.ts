@@ -1,4 +1,5 @@
-import { DATABASE_NAME, DATABASE_VERSION } from "@/constants/Config";
+import { DATABASE_NAME } from "@/constants/Config";
+import { DATABASE_VERSION } from "@/data/db/schema";
 
 type WebWarmUp = typeof import("@/data/db/warmUp.web");
 type SQLite = typeof import("expo-sqlite");

@@ -13,17 +13,17 @@ import * as DueContact from "@/data/engine/dueContact";
 import { formatDateKey } from "@/data/engine/loadMap";
 import { planContacts } from "@/data/engine/planner";
 import { chooseIntervalFor } from "@/data/flows/interval";
-import { createAppStore, type AppStore } from "@/store";
+import { type AppStore } from "@/store";
+import { withDataBed } from "@/test/dataBed";
 import { fakeDevice } from "@/test/fakeDevice";
 import {
   expectTableAndSchedulerInStep,
   loadMapFrom,
-  planningDatabase,
   reminderRows,
   seededRandom,
   storeReminder,
 } from "@/test/reminders";
-import { stateSyncFor, type BoundStateSync } from "@/test/stateSync";
+import { type BoundStateSync } from "@/test/stateSync";
 
 // Monday 5 January 2026, 09:00 in Berlin.
 const START = new Date(2026, 0, 5, 9, 0);
@@ -34,19 +34,7 @@ let db: SQLiteDatabase;
 let store: AppStore;
 let StateSync: BoundStateSync;
 
-beforeEach(async () => {
-  jest.useFakeTimers({ now: START });
-  jest.spyOn(Math, "random").mockImplementation(seededRandom(5));
-  db = await planningDatabase();
-  store = createAppStore();
-  StateSync = stateSyncFor(store);
-});
-
-afterEach(async () => {
-  await db.closeAsync();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+withDataBed({ now: START, seed: 5 }, (bed) => ({ db, store, StateSync } = bed));
 
 const add = (id: string, interval: string) =>
   StateSync.syncAddContact(db, { id, firstName: id, lastName: "", interval });

@@ -1,11 +1,11 @@
 import { addDays, set } from "date-fns";
-import { openDatabaseAsync, type SQLiteDatabase } from "expo-sqlite";
+import { type SQLiteDatabase } from "expo-sqlite";
 
-import { DATABASE_NAME } from "@/constants/Config";
 import * as Database from "@/data/db/Database";
 import { writePeoplePerDay } from "@/data/db/planRules";
 import { findDueContact } from "@/data/engine/dueContact";
-import { completeReachout } from "@/data/sync/writes";
+import { completeReachout } from "@/data/sync/reachoutSync";
+import { withDataBed } from "@/test/dataBed";
 import { fakeDevice } from "@/test/fakeDevice";
 import { errorLines, logLines } from "@/test/logs";
 import { reminderRows, storeReminder } from "@/test/reminders";
@@ -17,16 +17,7 @@ const at = (dayOffset: number, hours = 12, minutes = 0) =>
 
 let db: SQLiteDatabase;
 
-beforeEach(async () => {
-  jest.useFakeTimers({ now: NOW });
-  db = await openDatabaseAsync(DATABASE_NAME);
-  await Database.setup(db);
-});
-
-afterEach(async () => {
-  await db.closeAsync();
-  jest.useRealTimers();
-});
+withDataBed({ now: NOW }, (bed) => ({ db } = bed));
 
 async function addContact(id: string, firstName: string, interval = "2xW") {
   await Database.saveNewContact(db, { id, firstName, lastName: "", interval });

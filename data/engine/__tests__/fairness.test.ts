@@ -3,36 +3,23 @@
  * day are planned first, and nobody goes without reminders for good.
  */
 import { addDays, set } from "date-fns";
-import { openDatabaseAsync, type SQLiteDatabase } from "expo-sqlite";
+import { type SQLiteDatabase } from "expo-sqlite";
 
-import { DATABASE_NAME, INTERVAL_CODES } from "@/constants/Config";
-import * as Database from "@/data/db/Database";
+import { INTERVAL_CODES } from "@/constants/Config";
 import * as Load from "@/data/engine/loadMap";
 import * as DueContact from "@/data/engine/dueContact";
 import { planContacts } from "@/data/engine/planner";
 import { parseReminderDate } from "@/data/db/reminderDate";
-import { createAppStore } from "@/store";
+import { withDataBed } from "@/test/dataBed";
 import { fakeDevice } from "@/test/fakeDevice";
-import { stateSyncFor, type BoundStateSync } from "@/test/stateSync";
-import { reminderRows, seededRandom, storeReminder } from "@/test/reminders";
+import { type BoundStateSync } from "@/test/stateSync";
+import { reminderRows, storeReminder } from "@/test/reminders";
 
 const START = new Date(2026, 0, 5, 9, 0);
 let db: SQLiteDatabase;
 let StateSync: BoundStateSync;
 
-beforeEach(async () => {
-  jest.useFakeTimers({ now: START });
-  jest.spyOn(Math, "random").mockImplementation(seededRandom(7));
-  db = await openDatabaseAsync(DATABASE_NAME);
-  await Database.setup(db);
-  StateSync = stateSyncFor(createAppStore());
-});
-
-afterEach(async () => {
-  await db.closeAsync();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+withDataBed({ now: START, seed: 7 }, (bed) => ({ db, StateSync } = bed));
 
 const add = (id: string, firstName: string, interval: string) =>
   StateSync.syncAddContact(db, { id, firstName, lastName: "", interval });

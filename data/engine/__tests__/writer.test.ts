@@ -2,10 +2,8 @@
  * The single writer's watch over a flow that takes long: a database that no longer answers fails the
  * flow and is reported, and the queue goes on; a slow flow on a live database is left to finish.
  */
-import { openDatabaseAsync, type SQLiteDatabase } from "expo-sqlite";
+import { type SQLiteDatabase } from "expo-sqlite";
 
-import { DATABASE_NAME } from "@/constants/Config";
-import * as Database from "@/data/db/Database";
 import {
   DATABASE_PING_LIMIT_MS,
   DatabaseUnresponsiveError,
@@ -13,21 +11,12 @@ import {
   onDatabaseLost,
   withWriter,
 } from "@/data/engine/writer";
+import { withDataBed } from "@/test/dataBed";
 import { errorLines } from "@/test/logs";
 
 let db: SQLiteDatabase;
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  db = await openDatabaseAsync(DATABASE_NAME);
-  await Database.setup(db);
-});
-
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await db.closeAsync();
-  jest.useRealTimers();
-});
+withDataBed({}, (bed) => ({ db } = bed));
 
 const never = () => new Promise<never>(() => undefined);
 

@@ -11,8 +11,9 @@ import { parseReminderDate } from "@/data/db/reminderDate";
 import { findDueContact } from "@/data/engine/dueContact";
 import { formatDateKey } from "@/data/engine/loadMap";
 import { planLimits } from "@/data/engine/NotificationHelper";
-import { completeReachout } from "@/data/sync/writes";
-import { expectTableAndSchedulerInStep, planningDatabase, seededRandom } from "@/test/reminders";
+import { completeReachout } from "@/data/sync/reachoutSync";
+import { withDataBed } from "@/test/dataBed";
+import { expectTableAndSchedulerInStep } from "@/test/reminders";
 
 // Tuesday 10 March 2026, 08:00 in Berlin.
 const NOW = new Date(2026, 2, 10, 8, 0, 0);
@@ -20,17 +21,10 @@ const morningOf = (day: number) => set(addDays(NOW, day), { hours: 8, minutes: 0
 
 let db: SQLiteDatabase;
 
-beforeEach(async () => {
-  jest.useFakeTimers({ now: NOW });
-  jest.spyOn(Math, "random").mockImplementation(seededRandom(20));
-  db = await planningDatabase(INTERVAL_CODES.map((interval) => ({ id: `c-${interval}`, interval })));
-});
-
-afterEach(async () => {
-  await db.closeAsync();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+withDataBed(
+  { now: NOW, seed: 20, contacts: INTERVAL_CODES.map((interval) => ({ id: `c-${interval}`, interval })) },
+  (bed) => ({ db } = bed),
+);
 
 const choose = () => findDueContact(db, { loadContacts: () => Database.getAllContacts(db, true) });
 

@@ -2,40 +2,30 @@
  * The two flows the screens dispatch around the history: logging a reach-out made elsewhere, and the
  * Undo offered after a removal. Both answer with an outcome the screen can say in words.
  */
-import { openDatabaseAsync, type SQLiteDatabase } from "expo-sqlite";
+import { type SQLiteDatabase } from "expo-sqlite";
 
-import { DATABASE_NAME } from "@/constants/Config";
 import * as Database from "@/data/db/Database";
 import { removeContactFor } from "@/data/flows/interval";
 import { logReachout } from "@/data/flows/logReachout";
 import { undoRemoval } from "@/data/flows/undoRemoval";
-import { createAppStore, type AppStore } from "@/store";
+import { type AppStore } from "@/store";
 import { endUndo, selectUndo } from "@/store/uiSlice";
+import { withDataBed } from "@/test/dataBed";
 import { snapshotTables } from "@/test/backups";
 import { failNextStatement } from "@/test/expo-sqlite";
 import { errorLines } from "@/test/logs";
-import { seededRandom } from "@/test/reminders";
 import { stateSyncFor } from "@/test/stateSync";
 
 const NOW = new Date(2026, 2, 10, 8, 0, 0);
 let db: SQLiteDatabase;
 let store: AppStore;
 
+withDataBed({ now: NOW, seed: 2 }, (bed) => ({ db, store } = bed));
+
 beforeEach(async () => {
-  jest.useFakeTimers({ now: NOW });
-  jest.spyOn(Math, "random").mockImplementation(seededRandom(2));
-  db = await openDatabaseAsync(DATABASE_NAME);
-  await Database.setup(db);
-  store = createAppStore();
   const sync = stateSyncFor(store);
   await sync.syncAddContact(db, { id: "lena", firstName: "Lena", lastName: "Voss", interval: "1xW" });
   await sync.syncContactInterval(db, "lena", "1xW");
-});
-
-afterEach(async () => {
-  await db.closeAsync();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
 });
 
 describe("logReachout", () => {

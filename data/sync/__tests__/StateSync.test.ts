@@ -1,40 +1,22 @@
-import { openDatabaseAsync, type SQLiteDatabase } from "expo-sqlite";
+import type { SQLiteDatabase } from "expo-sqlite";
 
-import { DATABASE_NAME } from "@/constants/Config";
 import * as Database from "@/data/db/Database";
-import type { ContactRow } from "@/data/db/types";
-import { createAppStore, type AppStore } from "@/store";
+import type { AppStore } from "@/store";
 import { selectCurrentChallenge } from "@/store/challengesSlice";
 import { setUserState } from "@/store/userSlice";
+import { withDataBed } from "@/test/dataBed";
 import { failNextStatement } from "@/test/expo-sqlite";
+import { annaBerg as aContact } from "@/test/factories";
 import { fakeDevice } from "@/test/fakeDevice";
-import { stateSyncFor, type BoundStateSync } from "@/test/stateSync";
+import type { BoundStateSync } from "@/test/stateSync";
 import { clearLogs, logLines } from "@/test/logs";
 
 let db: SQLiteDatabase;
 let StateSync: BoundStateSync;
 let store: AppStore;
 
-beforeEach(async () => {
-  db = (await openDatabaseAsync(DATABASE_NAME)) as unknown as SQLiteDatabase;
-  await Database.setup(db);
-  store = createAppStore();
-  StateSync = stateSyncFor(store);
-  clearLogs();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-const aContact = (overrides: Partial<ContactRow> = {}): ContactRow => ({
-  id: "c1",
-  firstName: "Anna",
-  lastName: "Berg",
-  interval: "2xW",
-  ...overrides,
-});
+withDataBed({ realTimers: true }, (bed) => ({ db, store, StateSync } = bed));
+beforeEach(clearLogs);
 
 async function saveContacts(count: number): Promise<void> {
   for (let i = 1; i <= count; i++) {

@@ -3,9 +3,8 @@
  * date text cannot be read. Each gets a named answer and leaves everything else as it was.
  */
 import { addDays, set } from "date-fns";
-import { openDatabaseAsync, type SQLiteDatabase } from "expo-sqlite";
+import { type SQLiteDatabase } from "expo-sqlite";
 
-import { DATABASE_NAME } from "@/constants/Config";
 import { getCompleteContactData, parseContact } from "@/data/flows/ContactParser";
 import * as Database from "@/data/db/Database";
 import * as Reminders from "@/data/engine/reminders";
@@ -15,11 +14,11 @@ import { createNotification } from "@/data/engine/NotificationHelper";
 import { parseReminderDate } from "@/data/db/reminderDate";
 import type { ContactRow } from "@/data/db/types";
 import type { PhoneBookRecord, PickedContact } from "@/platform/types";
-import { createAppStore, type AppStore } from "@/store";
+import { withDataBed } from "@/test/dataBed";
 import { fakeDevice } from "@/test/fakeDevice";
-import { stateSyncFor, type BoundStateSync } from "@/test/stateSync";
+import { type BoundStateSync } from "@/test/stateSync";
 import { errorLines, logLines } from "@/test/logs";
-import { expectTableAndSchedulerInStep, reminderRows, seededRandom, storeReminder } from "@/test/reminders";
+import { expectTableAndSchedulerInStep, reminderRows, storeReminder } from "@/test/reminders";
 import { firstPhoneDigits } from "@/utils/phoneNumber";
 
 // Tuesday 10 March 2026, 08:00 in Berlin.
@@ -29,22 +28,8 @@ const onDay = (offset: number, hours = 12) =>
 
 let db: SQLiteDatabase;
 let StateSync: BoundStateSync;
-let store: AppStore;
 
-beforeEach(async () => {
-  jest.useFakeTimers({ now: NOW });
-  jest.spyOn(Math, "random").mockImplementation(seededRandom(11));
-  db = await openDatabaseAsync(DATABASE_NAME);
-  await Database.setup(db);
-  store = createAppStore();
-  StateSync = stateSyncFor(store);
-});
-
-afterEach(async () => {
-  await db.closeAsync();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+withDataBed({ now: NOW, seed: 11 }, (bed) => ({ db, StateSync } = bed));
 
 /** Every table's rows, to show that an operation touched nothing but what it should. */
 async function everything() {

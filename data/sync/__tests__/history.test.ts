@@ -3,26 +3,24 @@
  * next reminder as a reach-out on the due day does), removed with its contact, and put back whole by the
  * Undo of a removal.
  */
-import { rmSync } from "node:fs";
-
 import { addDays, set } from "date-fns";
-import { openDatabaseAsync, type SQLiteDatabase } from "expo-sqlite";
+import type { SQLiteDatabase } from "expo-sqlite";
 
-import { DATABASE_NAME } from "@/constants/Config";
 import * as Database from "@/data/db/Database";
 import { formatReminderDate, parseReminderDate } from "@/data/db/reminderDate";
 import type { RemovedContact } from "@/data/db/types";
 import * as DueContact from "@/data/engine/dueContact";
 import { formatDateKey } from "@/data/engine/loadMap";
 import * as Schedule from "@/data/engine/schedule";
-import * as Writes from "@/data/sync/writes";
-import { createAppStore, type AppStore } from "@/store";
+import { addContact } from "@/data/sync/StateSync";
+import type { AppStore } from "@/store";
 import { selectHistoryOf } from "@/store/historySlice";
+import { withDataBed, type DataBed } from "@/test/dataBed";
 import { snapshotTables } from "@/test/backups";
-import { failNextStatement, testDatabasePath } from "@/test/expo-sqlite";
+import { failNextStatement } from "@/test/expo-sqlite";
 import { fakeDevice, resetFakeDevice } from "@/test/fakeDevice";
 import { expectTableAndSchedulerInStep, reminderRows, seededRandom } from "@/test/reminders";
-import { stateSyncFor, type BoundStateSync } from "@/test/stateSync";
+import type { BoundStateSync } from "@/test/stateSync";
 
 // Tuesday 10 March 2026, 08:00 in Berlin.
 const NOW = new Date(2026, 2, 10, 8, 0, 0);
@@ -32,21 +30,9 @@ const onDay = (offset: number, hours = 12) =>
 let db: SQLiteDatabase;
 let store: AppStore;
 let StateSync: BoundStateSync;
+let restart: DataBed["restart"];
 
-beforeEach(async () => {
-  jest.useFakeTimers({ now: NOW });
-  jest.spyOn(Math, "random").mockImplementation(seededRandom(5));
-  db = await openDatabaseAsync(DATABASE_NAME);
-  await Database.setup(db);
-  store = createAppStore();
-  StateSync = stateSyncFor(store);
-});
-
-afterEach(async () => {
-  await db.closeAsync();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+withDataBed({ now: NOW, seed: 5 }, (bed) => ({ db, store, StateSync, restart } = bed));
 
 const add = (id: string, interval: string, firstName = id) =>
   StateSync.syncAddContact(db, { id, firstName, lastName: "", interval });
@@ -99,7 +85,7 @@ describe("the history of reach-outs", () => {
     await annaDueToday();
     await pressCall();
     // Saved without the store hearing of it, as by another screen of the app before a reload.
-    await Writes.addContact(db, { id: "cem", firstName: "Cem", lastName: "", interval: "1xM" });
+    await addContact(db, { id: "cem", firstName: "Cem", lastName: "", interval: "1xM" });
 
     await StateSync.syncDueContact(db);
 
@@ -131,13 +117,9 @@ describe("the history of reach-outs", () => {
     const afterCall = await plan();
 
     // The same day again, on a fresh database with the same random draws.
-    await db.closeAsync();
-    rmSync(testDatabasePath(DATABASE_NAME), { force: true });
     resetFakeDevice();
     jest.spyOn(Math, "random").mockImplementation(seededRandom(5));
-    db = await openDatabaseAsync(DATABASE_NAME);
-    await Database.setup(db);
-    StateSync = stateSyncFor(createAppStore());
+    await restart();
     await annaDueToday();
     await DueContact.findDueContact(db, { loadContacts });
     expect(await StateSync.syncLogReachout(db, "anna")).toMatchObject({ kind: "logged" });

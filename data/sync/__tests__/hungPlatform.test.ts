@@ -2,39 +2,26 @@
  * A scheduler call that never answers, inside the single writer: the flow that made it fails (or logs
  * and goes on) once the call's time limit has passed, and the writes queued behind it all complete.
  */
-import { openDatabaseAsync, type SQLiteDatabase } from "expo-sqlite";
+import { type SQLiteDatabase } from "expo-sqlite";
 
-import { DATABASE_NAME } from "@/constants/Config";
 import { PLATFORM_CALL_LIMIT_MS } from "@/constants/timing";
 import * as Database from "@/data/db/Database";
 import * as DueContact from "@/data/engine/dueContact";
 import { importBackup } from "@/data/backup/importBackup";
 import { reconcileAtLaunch } from "@/data/sync/writes";
-import { createAppStore } from "@/store";
+import { withDataBed } from "@/test/dataBed";
 import { aBackup } from "@/test/backups";
 import { fakeDevice, type FakeCall } from "@/test/fakeDevice";
 import { errorLines } from "@/test/logs";
-import { reminderRows, seededRandom } from "@/test/reminders";
-import { stateSyncFor, type BoundStateSync } from "@/test/stateSync";
+import { reminderRows } from "@/test/reminders";
+import { type BoundStateSync } from "@/test/stateSync";
 import { TimeLimitError } from "@/utils/timeLimit";
 
 const NOW = new Date(2026, 2, 10, 8, 0, 0);
 let db: SQLiteDatabase;
 let StateSync: BoundStateSync;
 
-beforeEach(async () => {
-  jest.useFakeTimers({ now: NOW });
-  jest.spyOn(Math, "random").mockImplementation(seededRandom(5));
-  db = await openDatabaseAsync(DATABASE_NAME);
-  await Database.setup(db);
-  StateSync = stateSyncFor(createAppStore());
-});
-
-afterEach(async () => {
-  await db.closeAsync();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+withDataBed({ now: NOW, seed: 5 }, (bed) => ({ db, StateSync } = bed));
 
 const add = (id: string, interval = "2xW") =>
   StateSync.syncAddContact(db, { id, firstName: id, lastName: "", interval });

@@ -3,39 +3,27 @@
  * the single writer runs them one after another, so none plans twice, pays twice or plans for a person
  * who was just removed.
  */
-import { openDatabaseAsync, type SQLiteDatabase } from "expo-sqlite";
+import { type SQLiteDatabase } from "expo-sqlite";
 
-import { DATABASE_NAME, INTERVAL_CODES } from "@/constants/Config";
+import { INTERVAL_CODES } from "@/constants/Config";
 import * as Database from "@/data/db/Database";
 import * as Load from "@/data/engine/loadMap";
 import * as Schedule from "@/data/engine/schedule";
 import * as DueContact from "@/data/engine/dueContact";
 import { importBackup } from "@/data/backup/importBackup";
 import { parseReminderDate } from "@/data/db/reminderDate";
-import { createAppStore } from "@/store";
+import { withDataBed } from "@/test/dataBed";
 import { aBackup } from "@/test/backups";
 import { fakeDevice } from "@/test/fakeDevice";
-import { stateSyncFor, type BoundStateSync } from "@/test/stateSync";
+import { type BoundStateSync } from "@/test/stateSync";
 import { errorLines } from "@/test/logs";
-import { expectTableAndSchedulerInStep, reminderRows, seededRandom } from "@/test/reminders";
+import { expectTableAndSchedulerInStep, reminderRows } from "@/test/reminders";
 
 const NOW = new Date(2026, 2, 10, 8, 0, 0);
 let db: SQLiteDatabase;
 let StateSync: BoundStateSync;
 
-beforeEach(async () => {
-  jest.useFakeTimers({ now: NOW });
-  jest.spyOn(Math, "random").mockImplementation(seededRandom(11));
-  db = await openDatabaseAsync(DATABASE_NAME);
-  await Database.setup(db);
-  StateSync = stateSyncFor(createAppStore());
-});
-
-afterEach(async () => {
-  await db.closeAsync();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+withDataBed({ now: NOW, seed: 11 }, (bed) => ({ db, StateSync } = bed));
 
 const add = (id: string, interval: string) =>
   StateSync.syncAddContact(db, { id, firstName: id, lastName: "", interval });

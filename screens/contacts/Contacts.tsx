@@ -1,0 +1,327 @@
+import { useSQLiteContext } from "expo-sqlite";
+import { memo, useCallback, useMemo, useState } from "react";
+import { FlatList, Pressable, StyleSheet, View } from "react-native";
+
+import { Avatar } from "@/screens/contacts/Avatar";
+import { Button } from "@/components/Button";
+import { ContactsProgress } from "@/components/ContactsProgress";
+import { Entrance } from "@/components/Entrance";
+import { useGlobalStyles } from "@/components/GlobalStylesheet";
+import { useTextLanguage } from "@/startup/LanguageProvider";
+import { PhraseText } from "@/components/PhraseText";
+import { useRewardMoments } from "@/components/RewardMoments";
+import { Screen } from "@/components/Screen";
+import { SearchField } from "@/screens/contacts/SearchField";
+import { useClose } from "@/components/useClose";
+import { useAddPerson, useOpenInterval } from "@/components/useAddPerson";
+import { usePhoneBookCards } from "@/screens/contacts/usePhoneBookCards";
+import { useStillShown } from "@/components/useStillShown";
+import { isIntervalCode, PEOPLE_PER_DAY_CHOICES, STYLES } from "@/constants/Config";
+import { DIMMED_OPACITY } from "@/constants/palettes";
+import { t } from "@/constants/strings";
+import type { ContactOrder } from "@/data/db/types";
+import type { PhoneBookCard } from "@/data/flows/ContactParser";
+import { syncContactOrder } from "@/data/sync/StateSync";
+import { useAppDispatch, useAppSelector } from "@/store";
+import { selectCurrentChallenge } from "@/store/challengesSlice";
+import { orderContacts, selectContacts, type StoreContact } from "@/store/contactsSlice";
+import {
+  selectContactOrder,
+  selectPeoplePerDay,
+  selectSuccessfulReachouts,
+  selectTutorialCompleted,
+} from "@/store/userSlice";
+import { capacityOf } from "@/utils/capacity";
+import { challengeCurrentValue } from "@/utils/challengeValue";
+import { formatReminderDay } from "@/utils/dayLabel";
+import { logError } from "@/utils/log";
+import { fullName } from "@/utils/personName";
+import { getRandomIntInRange } from "@/utils/random";
+import { relativeDay } from "@/utils/relativeDay";
+import { filterBySearch, searchKey } from "@/utils/search";
+
+/** The longest random delay before a row pops in, in ms. */
+const ROW_DELAY_MAX_MS = 200;
+const FADE_HEIGHT = 60;
+
+function intervalLabel(interval: string): string {
+  return isIntervalCode(interval) ? t(interval) : "";
+}
+
+/** "Last reached 3 days ago", "Last reached today", or "Not reached yet". */
+function lastReachedLabel(lastReachout: string | null, language: string): string {
+  if (!lastReachout) return t("lastReachedNever");
+  return t("lastReached", { when: relativeDay(new Date(lastReachout), new Date(), language) });
+}
+
+const ORDERS: readonly ContactOrder[] = ["name", "lastReached"];
+
+type ContactRowProps = {
+  contact: StoreContact;
+  card: PhoneBookCard | undefined;
+  language: string;
+  onPress: (contact: StoreContact) => void;
+};
+
+const ContactRow = memo(function ContactRow({ contact, card, language, onPress }: ContactRowProps) {
+  const GlobalStylesheet = useGlobalStyles();
+  // Drawn once per row, so the rows pop up in a scattered order each time the screen is shown.
+  const [delay] = useState(() => getRandomIntInRange(0, ROW_DELAY_MAX_MS));
+  const name = fullName(contact);
+  const label = intervalLabel(contact.interval);
+  const next = contact.nextReachout
+    ? formatReminderDay(new Date(contact.nextReachout), language)
+    : t("waitingForFreeDay");
+  const last = lastReachedLabel(contact.lastReachout, language);
+  return (
+    <Entrance kind="bounceIn" delay={delay}>
+      <Pressable
+        testID={`contact-row-${contact.id}`}
+        accessibilityRole="button"
+        accessibilityLabel={[name, label, last, next].filter(Boolean).join(", ")}
+        onPress={() => onPress(contact)}
+        style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+      >
+        <Avatar
+          testID={`contact-face-${contact.id}`}
+          id={contact.id}
+          firstName={contact.firstName}
+          lastName={contact.lastName}
+          photoUri={card?.photoUri}
+        />
+        <View style={styles.rowText}>
+          <PhraseText style={[GlobalStylesheet.headline, styles.rowName]}>{name}</PhraseText>
+          {label ? (
+            <PhraseText style={[GlobalStylesheet.text, styles.rowInterval]}>{label}</PhraseText>
+          ) : null}
+          <PhraseText
+            testID={`contact-last-${contact.id}`}
+            style={[GlobalStylesheet.text, styles.rowNext, styles.rowLast]}
+          >
+            {last}
+          </PhraseText>
+          <PhraseText testID={`contact-next-${contact.id}`} style={[GlobalStylesheet.text, styles.rowNext]}>
+            {next}
+          </PhraseText>
+        </View>
+      </Pressable>
+    </Entrance>
+  );
+});
+
+function NothingFound({ query }: { query: string }) {
+  const GlobalStylesheet = useGlobalStyles();
+  return (
+    <PhraseText testID="search-contacts-empty" style={[GlobalStylesheet.text, styles.empty]}>
+      {t("searchNothingFound", { query })}
+    </PhraseText>
+  );
+}
+
+const MOST_PEOPLE_PER_DAY = Math.max(...PEOPLE_PER_DAY_CHOICES);
+
+/**
+ * How many people there are, how many are planned and how many wait for a free day; when someone
+ * waits, what makes room.
+ */
+function CapacityLine({ contacts, peoplePerDay }: { contacts: StoreContact[]; peoplePerDay: number }) {
+  const GlobalStylesheet = useGlobalStyles();
+  const { people, planned, waiting } = capacityOf(contacts);
+  const help = peoplePerDay < MOST_PEOPLE_PER_DAY ? t("capacityHelpMore") : t("capacityHelpRarer");
+  return (
+    <View style={styles.capacity} testID="capacity">
+      <PhraseText testID="capacity-line" style={[GlobalStylesheet.text, styles.capacityLine]}>
+        {t("capacityLine", { people, planned, waiting })}
+      </PhraseText>
+      {waiting > 0 ? (
+        <PhraseText testID="capacity-help" style={[GlobalStylesheet.text, styles.capacityHelp]}>
+          {help}
+        </PhraseText>
+      ) : null}
+    </View>
+  );
+}
+
+/** The chosen contacts with their intervals, the current challenge above them, and Add contact. */
+export function ContactsScreen() {
+  const contacts = useAppSelector(selectContacts);
+  const tutorialCompleted = useAppSelector(selectTutorialCompleted);
+  const successfulReachouts = useAppSelector(selectSuccessfulReachouts);
+  const currentChallenge = useAppSelector(selectCurrentChallenge);
+  const language = useTextLanguage();
+  const order = useAppSelector(selectContactOrder);
+  const peoplePerDay = useAppSelector(selectPeoplePerDay);
+  const ordered = useMemo(() => orderContacts(contacts, order), [contacts, order]);
+  const db = useSQLiteContext();
+  const dispatch = useAppDispatch();
+
+  // Nothing happens on behalf of a screen that has gone, even when a wait ends after it left.
+  const stillShown = useStillShown();
+  const openInterval = useOpenInterval(stillShown);
+  const addContact = useAddPerson(stillShown);
+  // A tenth contact finishes a challenge; any addition may reach a new level.
+  const rewards = useRewardMoments(stillShown);
+
+  const done = useClose("/reachout", stillShown);
+
+  // The search: by name, and by number once the phone book has given the numbers.
+  const [query, setQuery] = useState("");
+  const cards = usePhoneBookCards(useMemo(() => contacts.map((contact) => contact.id), [contacts]));
+  const shown = useMemo(
+    () =>
+      filterBySearch(
+        ordered,
+        (contact) => searchKey({ ...contact, phoneNumber: cards.get(contact.id)?.number }),
+        query,
+      ),
+    [cards, ordered, query],
+  );
+
+  const chooseOrder = useCallback(
+    (next: ContactOrder) => {
+      if (!db || next === order) return;
+      dispatch(syncContactOrder(db, next)).catch((error) => logError("Error saving the list order:", error));
+    },
+    [db, dispatch, order],
+  );
+
+  const header = (
+    <>
+      {tutorialCompleted && currentChallenge ? (
+        <ContactsProgress
+          testID="contacts-challenge"
+          challenge={currentChallenge}
+          currentValue={challengeCurrentValue(currentChallenge, contacts.length, successfulReachouts)}
+          animate
+        />
+      ) : null}
+      {contacts.length > 0 ? <CapacityLine contacts={contacts} peoplePerDay={peoplePerDay} /> : null}
+      {contacts.length > 1 ? (
+        <View
+          style={styles.orders}
+          accessibilityRole="radiogroup"
+          accessibilityLabel={t("contactOrderLabel")}
+        >
+          {ORDERS.map((option) => (
+            <Button
+              key={option}
+              testID={`contacts-order-${option}`}
+              text={t(`contactOrder_${option}`)}
+              transparent
+              accessibilityRole="radio"
+              checked={option === order}
+              containerStyle={styles.order}
+              textStyle={styles.orderText}
+              onPress={() => chooseOrder(option)}
+            />
+          ))}
+        </View>
+      ) : null}
+    </>
+  );
+
+  return (
+    <Screen
+      testID="contacts-screen"
+      fade={{ height: FADE_HEIGHT }}
+      buttons={
+        <>
+          <Button testID="contacts-add" text={t("introButton5")} onPress={() => void addContact()} />
+          <Button testID="contacts-done" text={t("done")} transparent onPress={done} />
+        </>
+      }
+    >
+      {contacts.length > 0 || query ? (
+        <SearchField testID="search-contacts" value={query} onChange={setQuery} />
+      ) : null}
+      <FlatList
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        data={shown}
+        keyExtractor={(contact) => contact.id}
+        renderItem={({ item }) => (
+          <ContactRow contact={item} card={cards.get(item.id)} language={language} onPress={openInterval} />
+        )}
+        ListHeaderComponent={header}
+        ListEmptyComponent={query.trim() ? <NothingFound query={query.trim()} /> : null}
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+        showsHorizontalScrollIndicator={false}
+      />
+      {rewards.layer}
+    </Screen>
+  );
+}
+
+const { PADDING } = STYLES;
+
+const styles = StyleSheet.create({
+  list: {
+    flex: 1,
+  },
+  listContent: {
+    paddingHorizontal: PADDING,
+    paddingTop: PADDING,
+    // Room for the last rows to scroll out from under the fade.
+    paddingBottom: PADDING + FADE_HEIGHT,
+  },
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: PADDING / 2,
+    paddingVertical: PADDING / 3,
+    borderRadius: PADDING / 2,
+  },
+  rowText: {
+    flex: 1,
+    minWidth: 0,
+  },
+  empty: {
+    marginTop: PADDING,
+  },
+  orders: {
+    flexDirection: "row",
+    gap: PADDING / 3,
+    marginTop: PADDING / 3,
+  },
+  order: {
+    flex: 1,
+    alignSelf: "auto",
+  },
+  orderText: {
+    fontSize: STYLES.FONT_FAMILY.TEXTSIZE * 0.6,
+  },
+  capacity: {
+    marginTop: PADDING / 2,
+  },
+  capacityLine: {
+    fontSize: 0.7 * STYLES.FONT_FAMILY.TEXTSIZE,
+  },
+  capacityHelp: {
+    fontSize: 0.7 * STYLES.FONT_FAMILY.TEXTSIZE,
+    marginTop: PADDING / 6,
+    opacity: DIMMED_OPACITY,
+  },
+  rowPressed: {
+    opacity: 0.6,
+  },
+  rowName: {
+    marginBottom: 0,
+    textAlign: "left",
+  },
+  rowInterval: {
+    marginTop: -PADDING / 6,
+    textAlign: "left",
+  },
+  /** A smaller hand, so "Last reached 3 days ago" keeps to one line in every language. */
+  rowLast: {
+    fontSize: STYLES.FONT_FAMILY.TEXTSIZE * 0.75,
+    marginTop: -PADDING / 6,
+  },
+  // No pull-up under the line above: with large text the two lines would overlap.
+  rowNext: {
+    marginTop: 0,
+    textAlign: "left",
+    opacity: DIMMED_OPACITY,
+  },
+});
