@@ -48,6 +48,8 @@ export type LanguageEntry = {
   readonly ownName: string;
   readonly script: Script;
   readonly dayLayout: DayLayout;
+  /** A day of another year: the day's text with its year, where the language puts it. */
+  readonly withYear: (day: string, year: number) => string;
   /** Language subtags a device reports for this language where they differ from the app's code. */
   readonly deviceSubtags: readonly string[];
   /**
@@ -56,6 +58,8 @@ export type LanguageEntry = {
    */
   readonly load: () => Promise<LanguageModule>;
 };
+
+const yearAfter = (day: string, year: number) => `${day} ${year}`;
 
 const latinWeekdayFirst: DayLayout = (p) => `${p.weekday}, ${p.day} ${p.monthName}`;
 
@@ -68,6 +72,7 @@ export const LANGUAGE_REGISTRY = {
     ownName: "English",
     script: "Latn",
     dayLayout: latinWeekdayFirst,
+    withYear: yearAfter,
     deviceSubtags: [],
     load: () => Promise.resolve({ table: en, dayWords: englishDayWords }),
   },
@@ -79,6 +84,7 @@ export const LANGUAGE_REGISTRY = {
     ownName: "Deutsch",
     script: "Latn",
     dayLayout: (p) => `${p.weekday}, ${p.day}. ${p.monthName}`,
+    withYear: yearAfter,
     deviceSubtags: [],
     load: () => import("./strings/de").then((module) => ({ table: module.de, dayWords: module.dayWords })),
   },
@@ -90,6 +96,7 @@ export const LANGUAGE_REGISTRY = {
     ownName: "Español",
     script: "Latn",
     dayLayout: latinWeekdayFirst,
+    withYear: yearAfter,
     deviceSubtags: [],
     load: () => import("./strings/es").then((module) => ({ table: module.es, dayWords: module.dayWords })),
   },
@@ -101,6 +108,7 @@ export const LANGUAGE_REGISTRY = {
     ownName: "Français",
     script: "Latn",
     dayLayout: (p) => `${p.weekday} ${p.day} ${p.monthName}`,
+    withYear: yearAfter,
     deviceSubtags: [],
     load: () => import("./strings/fr").then((module) => ({ table: module.fr, dayWords: module.dayWords })),
   },
@@ -113,6 +121,7 @@ export const LANGUAGE_REGISTRY = {
     ownName: "中文",
     script: "Hans",
     dayLayout: (p) => `${p.month}月${p.day}日 ${p.weekday}`,
+    withYear: (day, year) => `${year}年${day}`,
     deviceSubtags: [],
     load: () => import("./strings/zh").then((module) => ({ table: module.zh, dayWords: module.dayWords })),
   },
@@ -125,6 +134,7 @@ export const LANGUAGE_REGISTRY = {
     ownName: "日本語",
     script: "Jpan",
     dayLayout: (p) => `${p.month}月${p.day}日(${p.narrowWeekday})`,
+    withYear: (day, year) => `${year}年${day}`,
     deviceSubtags: ["ja"],
     load: () => import("./strings/jp").then((module) => ({ table: module.jp, dayWords: module.dayWords })),
   },
@@ -136,6 +146,7 @@ export const LANGUAGE_REGISTRY = {
     ownName: "한국어",
     script: "Kore",
     dayLayout: (p) => `${p.month}월 ${p.day}일 (${p.narrowWeekday})`,
+    withYear: (day, year) => `${year}년 ${day}`,
     deviceSubtags: [],
     load: () => import("./strings/ko").then((module) => ({ table: module.ko, dayWords: module.dayWords })),
   },

@@ -140,7 +140,8 @@ INSERT OR IGNORE INTO contactAdded (contact, instant) SELECT id, ? FROM contacts
 CREATE TABLE IF NOT EXISTS chosenDays (id TEXT PRIMARY KEY NOT NULL);
 PRAGMA user_version = 6;
 `,
-    params: (sql) => (sql.startsWith("INSERT OR IGNORE INTO contactAdded") ? [new Date().toISOString()] : undefined),
+    params: (sql) =>
+      sql.startsWith("INSERT OR IGNORE INTO contactAdded") ? [new Date().toISOString()] : undefined,
   },
 ];
 

@@ -10,10 +10,15 @@ export async function readTurnStarts(
   db: SQLiteDatabase,
 ): Promise<{ lastReached: Map<string, string>; added: Map<string, string> }> {
   const lastReached = await readLastReachouts(db);
+  return { lastReached, added: await readAddedDates(db) };
+}
+
+/** When each contact was added (ISO 8601), by contact id. */
+export async function readAddedDates(db: SQLiteDatabase): Promise<Map<string, string>> {
   const rows = await db.getAllAsync<{ contact: string; instant: string }>(
     "SELECT contact, instant FROM contactAdded",
   );
-  return { lastReached, added: new Map(rows.map((row) => [row.contact, row.instant])) };
+  return new Map(rows.map((row) => [row.contact, row.instant]));
 }
 
 /** The ids of the reminders placed on a day the user chose. */

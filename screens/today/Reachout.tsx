@@ -20,10 +20,11 @@ import { DIMMED_OPACITY } from "@/constants/palettes";
 import { phrases, t } from "@/constants/strings";
 import { useTextLanguage } from "@/startup/LanguageProvider";
 import { useAppSelector } from "@/store";
-import { selectContacts, selectNextPlannedContact } from "@/store/contactsSlice";
+import { selectContactById, selectContacts, selectNextPlannedContact } from "@/store/contactsSlice";
 import { selectXP } from "@/store/userSlice";
 import { formatReminderDay } from "@/utils/dayLabel";
 import { fullName } from "@/utils/personName";
+import { dueWhyText } from "@/utils/rhythmText";
 import { getRandomElement } from "@/utils/random";
 
 const RESTING_ANIMATIONS = [
@@ -43,8 +44,21 @@ export function Reachout() {
   const xp = useAppSelector(selectXP);
   const next = useAppSelector(selectNextPlannedContact);
   const language = useTextLanguage();
-  const { due, entranceCount, isFocused, hasNumber, call, sms, logElsewhere, notToday, missed, moved } =
-    useDueContact();
+  const {
+    due,
+    entranceCount,
+    isFocused,
+    hasNumber,
+    call,
+    sms,
+    logElsewhere,
+    notToday,
+    missed,
+    missedAll,
+    moved,
+  } = useDueContact();
+  // The person as the store knows them now: a reach-out logged meanwhile shows in why they are due.
+  const dueNow = useAppSelector((state) => (due ? selectContactById(state, due.contact.id) : undefined));
   useNotificationPermissionCheck(isFocused);
   // With nobody saved yet, the resting view says so and offers the phone book.
   const nobodyYet = useAppSelector(selectContacts).length === 0;
@@ -149,7 +163,7 @@ export function Reachout() {
     );
   };
 
-  const notesView = <ReachoutNotes moved={moved} missed={missed} />;
+  const notesView = <ReachoutNotes moved={moved} missed={missed} missedAll={missedAll} />;
 
   // The due person's photo, or their initials on their colour, runs up under the status bar.
   const hasFace = Boolean(due);
@@ -172,6 +186,9 @@ export function Reachout() {
           <>
             <PhraseText testID="reachout-name" style={GlobalStylesheet.headline} accessibilityRole="header">
               {fullName(due.contact)}
+            </PhraseText>
+            <PhraseText testID="due-why" style={[GlobalStylesheet.text, styles.dueWhy]}>
+              {dueWhyText(dueNow ?? due.contact, language)}
             </PhraseText>
             {hasNumber ? (
               <EntranceText
@@ -238,6 +255,12 @@ export function Reachout() {
 }
 
 const styles = StyleSheet.create({
+  dueWhy: {
+    fontSize: 0.75 * STYLES.FONT_FAMILY.TEXTSIZE,
+    marginTop: -STYLES.PADDING / 4,
+    marginBottom: STYLES.PADDING / 4,
+    opacity: DIMMED_OPACITY,
+  },
   nextLine: {
     marginTop: STYLES.PADDING / 2,
     opacity: DIMMED_OPACITY,
