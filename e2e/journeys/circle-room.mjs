@@ -7,7 +7,8 @@ import assert from "node:assert/strict";
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 
-import { takeMessage, tap, textOf, visible } from "../tutorial.mjs";
+import { freshBrowser } from "../backups.mjs";
+import { finishTutorial, setDeviceNow, takeMessage, tap, textOf, visible } from "../tutorial.mjs";
 
 export const contextOptions = { timezoneId: "Europe/Berlin", locale: "en-US" };
 
@@ -66,7 +67,7 @@ function circleBackup() {
   };
 }
 
-export async function run({ page, baseUrl, shot, setDevice }) {
+export async function run({ page, context, baseUrl, shot, setDevice }) {
   await setDevice({ notificationsPermission: "granted" });
   await page.clock.install({ time: NOW });
   mkdirSync(ARTIFACTS, { recursive: true });
@@ -121,23 +122,34 @@ export async function run({ page, baseUrl, shot, setDevice }) {
   for (const row of rows.slice(1)) assert.match(row, /missed on .+, (next on .+|waiting for a free day)$/);
   await shot("missed-all");
 
-  // One a day, then Every day for a monthly person: the choice says what that asks of the room.
-  await page.goto(`${baseUrl}/settings`);
-  await visible(page, "people-per-day").waitFor({ timeout: 30_000 });
-  await visible(page, "people-per-day").evaluate((node) => node.scrollIntoView({ block: "start" }));
-  await tap(page, "people-per-day-1");
-  await page.waitForTimeout(500);
-  await page.goto(`${baseUrl}/contacts`);
-  await visible(page, "contact-row-1xM-2").waitFor({ timeout: 30_000 });
-  await tap(page, "contact-row-1xM-2");
-  await visible(page, "interval-screen").waitFor();
-  await tap(page, "interval-1xD");
-  await visible(page, "rhythm-warning").waitFor({ timeout: 10_000 });
-  assert.equal(
-    await textOf(page, "rhythm-warning"),
-    "With this rhythm your circle needs about 107 reach-outs in 30 days; 1 a day makes room for 30.",
-  );
-  await shot("rhythm-warning");
-  await tap(page, "rhythm-warning-ok");
-  await visible(page, "contacts-screen").waitFor();
+  // At one a day (a new phone's number), a second person on Every day: the choice says what that asks
+  // of the room, with both numbers, and offers the number a day that makes room.
+  const { fresh, page: other, check } = await freshBrowser(context, contextOptions);
+  try {
+    await other.addInitScript(() =>
+      localStorage.setItem("tavelund.device", JSON.stringify({ notificationsPermission: "granted" })),
+    );
+    await other.clock.install({ time: NOW });
+    await finishTutorial(other, baseUrl, { pick: "demo-1", interval: "1xD" });
+    await other.goto(`${baseUrl}/contacts`);
+    await visible(other, "contacts-screen").waitFor({ timeout: 30_000 });
+    await setDeviceNow(other, { pick: "demo-2" });
+    await tap(other, "contacts-add");
+    await visible(other, "interval-screen").waitFor({ timeout: 10_000 });
+    await other.waitForTimeout(300);
+    await tap(other, "interval-1xD");
+    await visible(other, "rhythm-warning").waitFor({ timeout: 10_000 });
+    assert.equal(
+      await textOf(other, "rhythm-warning"),
+      "With this rhythm your circle needs about 60 reach-outs in 30 days; 1 a day makes room for 30.",
+    );
+    await visible(other, "rhythm-warning-allow").waitFor();
+    await other.waitForTimeout(600);
+    await other.screenshot({ path: join(ARTIFACTS, "circle-room--rhythm-warning.png") });
+    await tap(other, "rhythm-warning-allow");
+    await visible(other, "contacts-screen").waitFor();
+    check();
+  } finally {
+    await fresh.close();
+  }
 }
