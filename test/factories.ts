@@ -11,16 +11,22 @@ const next = () => ++sequence;
 
 const FIRST_NAMES = ["Ada", "Bruno", "Chiara", "Dev", "Elif", "Femi", "Greta", "Hiro"];
 
-/** A contacts row; ids run "contact-1", "contact-2", … */
-export function aContact(overrides: Partial<ContactRow> = {}): ContactRow {
+/** The next person's id and name: "contact-1" Ada Tester1, "contact-2" Bruno Tester2, … */
+function nextPerson() {
   const n = next();
   return {
-    id: `contact-${n}`,
-    firstName: FIRST_NAMES[(n - 1) % FIRST_NAMES.length],
-    lastName: `Tester${n}`,
-    interval: "2xW",
-    ...overrides,
+    n,
+    person: {
+      id: `contact-${n}`,
+      firstName: FIRST_NAMES[(n - 1) % FIRST_NAMES.length],
+      lastName: `Tester${n}`,
+    },
   };
+}
+
+/** A contacts row; ids run "contact-1", "contact-2", … */
+export function aContact(overrides: Partial<ContactRow> = {}): ContactRow {
+  return { ...nextPerson().person, interval: "2xW", ...overrides };
 }
 
 /** One fixed person, for tests that name her: Anna Berg, "c1", twice a week. */
@@ -43,11 +49,9 @@ export function aReminder(
 
 /** A phone-book record with one number, for `fakeDevice.addPerson`. */
 export function aPerson(overrides: Partial<PhoneBookRecord> = {}): PhoneBookRecord {
-  const n = next();
+  const { n, person } = nextPerson();
   return {
-    id: `contact-${n}`,
-    firstName: FIRST_NAMES[(n - 1) % FIRST_NAMES.length],
-    lastName: `Tester${n}`,
+    ...person,
     phoneNumbers: [{ number: `+49 151 0000 ${String(n).padStart(4, "0")}`, label: "mobile" }],
     ...overrides,
   };

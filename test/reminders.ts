@@ -2,7 +2,7 @@
  * Small fixtures for reminder tests: load maps with chosen days taken, a database with contacts, stored
  * reminders, and the check that the reminders table and the fake scheduler agree.
  */
-import { addDays, startOfDay } from "date-fns";
+import { addDays, set, startOfDay } from "date-fns";
 import { openDatabaseAsync, type SQLiteDatabase } from "expo-sqlite";
 
 import { DATABASE_NAME } from "@/constants/Config";
@@ -12,6 +12,10 @@ import { formatReminderDate, parseReminderDate } from "@/data/db/reminderDate";
 
 import { fakeDevice } from "./fakeDevice";
 import type { NotificationRow } from "@/data/db/types";
+
+/** The day `offset` days from `from`'s, at `hours` o'clock sharp in the test zone. */
+export const dayAt = (from: Date, offset: number, hours = 12): Date =>
+  set(addDays(from, offset), { hours, minutes: 0, seconds: 0, milliseconds: 0 });
 
 /** A 90-day map from `from`'s day on; `taken` maps a day offset (from `from`) to its count. */
 export function loadMapFrom(from: Date, taken: Record<number, number> | number[] = []): LoadMap {
@@ -92,14 +96,4 @@ export async function expectTableAndSchedulerInStep(db: SQLiteDatabase): Promise
   return rows;
 }
 
-/** A repeatable stand-in for Math.random (mulberry32), uniform on [0, 1). */
-export function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+export { seededRandom } from "./seededRandom";

@@ -14,8 +14,7 @@ import * as Database from "@/data/db/Database";
 import { findDueContact } from "@/data/engine/dueContact";
 import { captureLogs } from "@/utils/log";
 import { addContact, chooseInterval } from "@/data/sync/StateSync";
-
-import { seededRandom } from "./seededRandom";
+import { seededRandom } from "@/test/seededRandom";
 
 const PICKED = ["1xD", "1xW", "2xW", "1xM", "2xM", "3xM"];
 const LATER_RUNS = 7;

@@ -14,9 +14,9 @@ import { findDueContact } from "@/data/engine/dueContact";
 import { completeReachout } from "@/data/sync/reachoutSync";
 import { addContact, chooseInterval, evaluateChallenges } from "@/data/sync/StateSync";
 import { removeContact } from "@/data/sync/removal";
+import { seededRandom } from "@/test/seededRandom";
 
 import clock from "./parity.clock.json";
-import { seededRandom } from "./seededRandom";
 
 export const PARITY_NOW = clock.now;
 export const PARITY_NEXT_DAY = clock.nextDay;
@@ -120,6 +120,23 @@ async function transactions(db: SQLiteDatabase) {
   // The web form answers `undefined` where the phone answers false, so only `true` is compared.
   const inTransaction = async () => (await db.isInTransactionAsync()) === true;
 
+  /**
+   * A flow that writes `first` in a transaction and holds it open at a gate, then does `rest`. It comes back
+   * once the transaction is open, with the gate's opener and the flow's outcome to come.
+   */
+  const heldFlow = async (first: string, rest: () => Promise<void>) => {
+    const held = gate();
+    const settled = settle(() =>
+      db.withTransactionAsync(async () => {
+        await db.runAsync(`INSERT INTO log (flow) VALUES ('${first}')`);
+        await held.wait;
+        await rest();
+      }),
+    );
+    while (!(await inTransaction())) await Promise.resolve();
+    return { open: held.open, settled };
+  };
+
   report.committed = await settle(() =>
     db.withTransactionAsync(async () => {
       await db.runAsync("INSERT INTO log (flow) VALUES ('commit-1')");
@@ -145,40 +162,25 @@ async function transactions(db: SQLiteDatabase) {
   report.afterFailures = await rows();
 
   // Two flows on the one connection: A holds its transaction open while B begins its own.
-  const held = gate();
-  const flowA = settle(() =>
-    db.withTransactionAsync(async () => {
-      await db.runAsync("INSERT INTO log (flow) VALUES ('A-1')");
-      await held.wait;
-      await db.runAsync("INSERT INTO log (flow) VALUES ('A-2')");
-    }),
-  );
-  // Let A reach its gate.
-  while (!(await inTransaction())) await Promise.resolve();
+  const flowA = await heldFlow("A-1", async () => {
+    await db.runAsync("INSERT INTO log (flow) VALUES ('A-2')");
+  });
   report.overlapB = await settle(() =>
     db.withTransactionAsync(async () => {
       await db.runAsync("INSERT INTO log (flow) VALUES ('B-1')");
     }),
   );
   report.overlapAfterB = await rows();
-  held.open();
-  report.overlapA = await flowA;
+  flowA.open();
+  report.overlapA = await flowA.settled;
   report.afterOverlap = await rows();
   report.inTransactionAfterOverlap = await inTransaction();
 
   // A plain write beside an open transaction joins it, and goes when the transaction fails.
-  const heldToo = gate();
-  const failingFlow = settle(() =>
-    db.withTransactionAsync(async () => {
-      await db.runAsync("INSERT INTO log (flow) VALUES ('C-1')");
-      await heldToo.wait;
-      throw new Error("evaluation failed");
-    }),
-  );
-  while (!(await inTransaction())) await Promise.resolve();
+  const failingFlow = await heldFlow("C-1", () => Promise.reject(new Error("evaluation failed")));
   report.besideWrite = await settle(() => db.runAsync("INSERT INTO log (flow) VALUES ('beside')"));
-  heldToo.open();
-  report.besideFlow = await failingFlow;
+  failingFlow.open();
+  report.besideFlow = await failingFlow.settled;
   report.afterBeside = await rows();
   return report;
 }

@@ -27,7 +27,8 @@ import { formatReminderDate, parseReminderDate } from "@/data/db/reminderDate";
 import { CHALLENGE_IDS } from "@/data/db/schema";
 import { snapshotTables } from "@/test/backups";
 import { fakeDevice, resetFakeDevice } from "@/test/fakeDevice";
-import { expectTableAndSchedulerInStep, planningDatabase, seededRandom } from "@/test/reminders";
+import { expectTableAndSchedulerInStep, planningDatabase } from "@/test/reminders";
+import { withClockAndSeed } from "@/test/clockAndSeed";
 
 // Wednesday 10 June 2026, 15:00 in Berlin; the reminders generated run into the winter time.
 const NOW = new Date(2026, 5, 10, 15, 0, 0, 0);
@@ -115,16 +116,7 @@ const validBackup: fc.Arbitrary<Backup> = fc
             })),
   }));
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.setSystemTime(NOW);
-  jest.spyOn(Math, "random").mockImplementation(seededRandom(11));
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+withClockAndSeed(NOW, 11);
 
 describe("random valid data", () => {
   it("reads back from its file exactly as written", () => {
@@ -188,6 +180,23 @@ describe("random valid data", () => {
 });
 
 type Tree = Record<string, any>;
+
+/**
+ * The file with one row of `table` (the `pick`-th, wrapping round) changed in place by `change`; null when the
+ * table is empty, as there is no row to break.
+ */
+function withOneRowChanged(
+  backup: Backup,
+  table: "contacts" | "reminders",
+  pick: number,
+  change: (row: Tree, rows: Tree[]) => void,
+): string | null {
+  if (backup[table].length === 0) return null;
+  const tree: Tree = JSON.parse(JSON.stringify(backup));
+  const rows: Tree[] = tree[table];
+  change(rows[pick % rows.length], rows);
+  return JSON.stringify(tree);
+}
 
 /** Ways to break a valid file, each of which must be refused. */
 const corruption: fc.Arbitrary<{ label: string; apply: (backup: Backup) => string | null }> = fc.oneof(
@@ -255,39 +264,24 @@ const corruption: fc.Arbitrary<{ label: string; apply: (backup: Backup) => strin
     )
     .map(([pick, code]) => ({
       label: "an unknown interval",
-      apply: (backup: Backup) => {
-        if (backup.contacts.length === 0) return null;
-        const tree: Tree = JSON.parse(JSON.stringify(backup));
-        tree.contacts[pick % backup.contacts.length].interval = code;
-        return JSON.stringify(tree);
-      },
+      apply: (backup: Backup) =>
+        withOneRowChanged(backup, "contacts", pick, (contact) => (contact.interval = code)),
     })),
   fc.nat().map((pick) => ({
     label: "a contact twice",
-    apply: (backup: Backup) => {
-      if (backup.contacts.length === 0) return null;
-      const tree: Tree = JSON.parse(JSON.stringify(backup));
-      tree.contacts.push({ ...tree.contacts[pick % backup.contacts.length], firstName: "Again" });
-      return JSON.stringify(tree);
-    },
+    apply: (backup: Backup) =>
+      withOneRowChanged(backup, "contacts", pick, (contact, contacts) =>
+        contacts.push({ ...contact, firstName: "Again" }),
+      ),
   })),
   fc.tuple(fc.nat(), fc.integer({ min: MAX_TEXT_LENGTH + 1, max: 20_000 })).map(([pick, length]) => ({
     label: "a name too long",
-    apply: (backup: Backup) => {
-      if (backup.contacts.length === 0) return null;
-      const tree: Tree = JSON.parse(JSON.stringify(backup));
-      tree.contacts[pick % backup.contacts.length].lastName = "x".repeat(length);
-      return JSON.stringify(tree);
-    },
+    apply: (backup: Backup) =>
+      withOneRowChanged(backup, "contacts", pick, (contact) => (contact.lastName = "x".repeat(length))),
   })),
   fc.tuple(fc.nat(), fc.constantFrom("\ud800", "\udfff", "a\udc00b")).map(([pick, lone]) => ({
     label: "a lone surrogate in an id",
-    apply: (backup: Backup) => {
-      if (backup.contacts.length === 0) return null;
-      const tree: Tree = JSON.parse(JSON.stringify(backup));
-      tree.contacts[pick % backup.contacts.length].id += lone;
-      return JSON.stringify(tree);
-    },
+    apply: (backup: Backup) => withOneRowChanged(backup, "contacts", pick, (contact) => (contact.id += lone)),
   })),
   fc.integer({ min: BACKUP_FORMAT_VERSION + 1, max: 10_000 }).map((version) => ({
     label: "a newer format",
@@ -301,12 +295,8 @@ const corruption: fc.Arbitrary<{ label: string; apply: (backup: Backup) => strin
     )
     .map(([pick, date]) => ({
       label: "an unreadable reminder date",
-      apply: (backup: Backup) => {
-        if (backup.reminders.length === 0) return null;
-        const tree: Tree = JSON.parse(JSON.stringify(backup));
-        tree.reminders[pick % backup.reminders.length].date = date;
-        return JSON.stringify(tree);
-      },
+      apply: (backup: Backup) =>
+        withOneRowChanged(backup, "reminders", pick, (reminder) => (reminder.date = date)),
     })),
   fc
     .string({ maxLength: 20 })

@@ -13,7 +13,8 @@ import { aContact } from "@/test/factories";
 import { failNextStatement } from "@/test/expo-sqlite";
 import { fakeDevice, resetFakeDevice } from "@/test/fakeDevice";
 import { errorLines } from "@/test/logs";
-import { expectTableAndSchedulerInStep, reminderRows, seededRandom, storeReminder } from "@/test/reminders";
+import { expectTableAndSchedulerInStep, reminderRows, storeReminder } from "@/test/reminders";
+import { withClockAndSeed } from "@/test/clockAndSeed";
 
 // Wednesday 10 June 2026, 15:00 in Berlin.
 const NOW = new Date(2026, 5, 10, 15, 0, 0, 0);
@@ -62,16 +63,7 @@ async function usedPhone(): Promise<SQLiteDatabase> {
   return db;
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.setSystemTime(NOW);
-  jest.spyOn(Math, "random").mockImplementation(seededRandom(7));
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+withClockAndSeed(NOW, 7);
 
 describe("a backup taken to a new phone", () => {
   it("brings every table back: contacts, user state, challenges and the future reminders, scheduled", async () => {

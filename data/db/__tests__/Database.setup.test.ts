@@ -30,10 +30,16 @@ const SEEDED_CHALLENGES = [
   ["reachouts200", 1000, "reachouts", 200],
 ];
 
+/** Runs `sql` on the file directly, beside the app's own connection, as another app version would have. */
+function writeToFile(sql: string) {
+  const raw = new BetterSqlite3(testDatabasePath(DATABASE_NAME));
+  raw.exec(sql);
+  raw.close();
+}
+
 /** A file as the first released schema left it, holding a user's data. */
 function writeVersion1File() {
-  const raw = new BetterSqlite3(testDatabasePath(DATABASE_NAME));
-  raw.exec(`
+  writeToFile(`
     PRAGMA journal_mode = 'wal';
     CREATE TABLE userState (id INTEGER PRIMARY KEY NOT NULL, tutorialCompleted INTEGER, notifications INTEGER, language TEXT, xp INTEGER DEFAULT 0);
     CREATE TABLE contacts (id TEXT PRIMARY KEY NOT NULL, firstName TEXT, lastName TEXT, interval TEXT);
@@ -43,14 +49,12 @@ function writeVersion1File() {
     INSERT INTO notifications VALUES ('n1', 'c1', 'Thu Jan 07 2027 12:00:00 GMT+0100 (Central European Standard Time)');
     PRAGMA user_version = 1;
   `);
-  raw.close();
 }
 
 /** A file as the second schema left it: the first one's data, reach-outs, a review date, a completed challenge. */
 function writeVersion2File() {
   writeVersion1File();
-  const raw = new BetterSqlite3(testDatabasePath(DATABASE_NAME));
-  raw.exec(`
+  writeToFile(`
     ALTER TABLE userState ADD COLUMN successfulReachouts INTEGER DEFAULT 0;
     ALTER TABLE userState ADD COLUMN lastReviewDate TEXT DEFAULT NULL;
     UPDATE userState SET successfulReachouts = 12, lastReviewDate = '2026-11-02T10:00:00.000Z';
@@ -58,26 +62,22 @@ function writeVersion2File() {
     INSERT INTO challenges (id, completed, xp, type, target, titleKey) VALUES ('reachouts10', 1, 100, 'reachouts', 10, 'challengeTitle_reachouts10');
     PRAGMA user_version = 2;
   `);
-  raw.close();
 }
 
 /** A file as the third schema left it: the second one's data, with a contact waiting for a free day. */
 function writeVersion3File() {
   writeVersion2File();
-  const raw = new BetterSqlite3(testDatabasePath(DATABASE_NAME));
-  raw.exec(`
+  writeToFile(`
     ALTER TABLE contacts ADD COLUMN waitingSince TEXT DEFAULT NULL;
     UPDATE contacts SET waitingSince = '2026-12-30T08:00:00.000Z' WHERE id = 'c2';
     PRAGMA user_version = 3;
   `);
-  raw.close();
 }
 
 /** A file as the fourth schema left it: the third one's data, with a reach-out logged. */
 function writeVersion4File() {
   writeVersion3File();
-  const raw = new BetterSqlite3(testDatabasePath(DATABASE_NAME));
-  raw.exec(`
+  writeToFile(`
     CREATE TABLE reachouts (id INTEGER PRIMARY KEY AUTOINCREMENT, contact TEXT NOT NULL, instant TEXT NOT NULL, kind TEXT NOT NULL);
     CREATE INDEX reachouts_by_contact ON reachouts (contact, instant);
     ALTER TABLE userState ADD COLUMN contactOrder TEXT DEFAULT NULL;
@@ -85,7 +85,6 @@ function writeVersion4File() {
     UPDATE userState SET contactOrder = 'lastReached';
     PRAGMA user_version = 4;
   `);
-  raw.close();
 }
 
 /** The calendar rules at their defaults, as migration 5 adds them. */
@@ -114,6 +113,31 @@ const ADDED_TODAY = (before: Record<string, unknown[]>) => ({
   })),
   chosenDays: [],
 });
+
+/** The log of a setup that brings a file from `version` to the current one, a migration at a time. */
+function migrationLog(version: number): string[] {
+  const lines = ["Database.setup()"];
+  for (let next = version + 1; next <= DATABASE_VERSION; next++) {
+    lines.push(`|- Migration ${next} needed`, `Database.dbVersion${next}()`);
+  }
+  return lines;
+}
+
+/**
+ * Sets up the file `write` leaves at `version`, checking that it runs each later migration in turn and
+ * ends at the current version; hands back every row from before and the open database.
+ */
+async function setUpFrom(version: number, write: () => void) {
+  write();
+  const before = inspect(allRows);
+  clearLogs();
+  const db = await open();
+  await Database.setup(db);
+
+  expect(logLines()).toEqual(migrationLog(version));
+  expect(inspect((raw) => raw.pragma("user_version", { simple: true }))).toBe(DATABASE_VERSION);
+  return { before, db };
+}
 
 describe("Database.setup", () => {
   it("brings a new file to the current version with exactly the seeded rows, in WAL mode", async () => {
@@ -189,59 +213,24 @@ describe("Database.setup", () => {
   });
 
   it("keeps a version-2 user's data and adds only what the top-up and the history need", async () => {
-    writeVersion2File();
-    const before = inspect((raw) => ({
-      user: raw.prepare("SELECT * FROM userState").all(),
-      contacts: raw.prepare("SELECT * FROM contacts").all(),
-      reminders: raw.prepare("SELECT * FROM notifications").all(),
-      challenges: raw.prepare("SELECT * FROM challenges").all(),
-    }));
-    clearLogs();
-    const db = await open();
-    await Database.setup(db);
+    const { before } = await setUpFrom(2, writeVersion2File);
 
-    expect(logLines()).toEqual([
-      "Database.setup()",
-      "|- Migration 3 needed",
-      "Database.dbVersion3()",
-      "|- Migration 4 needed",
-      "Database.dbVersion4()",
-      "|- Migration 5 needed",
-      "Database.dbVersion5()",
-      "|- Migration 6 needed",
-      "Database.dbVersion6()",
-    ]);
     inspect((raw) => {
-      expect(raw.pragma("user_version", { simple: true })).toBe(DATABASE_VERSION);
       expect(raw.prepare("SELECT * FROM userState").all()).toEqual(
-        (before.user as object[]).map((row) => ({ ...row, contactOrder: null, ...RULE_COLUMNS })),
+        (before.userState as object[]).map((row) => ({ ...row, contactOrder: null, ...RULE_COLUMNS })),
       );
       expect(raw.prepare("SELECT * FROM contacts").all()).toEqual(
         (before.contacts as object[]).map((row) => ({ ...row, waitingSince: null })),
       );
-      expect(raw.prepare("SELECT * FROM notifications").all()).toEqual(before.reminders);
+      expect(raw.prepare("SELECT * FROM notifications").all()).toEqual(before.notifications);
       expect(raw.prepare("SELECT * FROM challenges").all()).toEqual(before.challenges);
     });
   });
 
   it("keeps every row of a version-3 file, the reach-out count included, and adds an empty history", async () => {
-    writeVersion3File();
-    const before = inspect(allRows);
-    clearLogs();
-    const db = await open();
-    await Database.setup(db);
+    const { before, db } = await setUpFrom(3, writeVersion3File);
 
-    expect(logLines()).toEqual([
-      "Database.setup()",
-      "|- Migration 4 needed",
-      "Database.dbVersion4()",
-      "|- Migration 5 needed",
-      "Database.dbVersion5()",
-      "|- Migration 6 needed",
-      "Database.dbVersion6()",
-    ]);
     inspect((raw) => {
-      expect(raw.pragma("user_version", { simple: true })).toBe(DATABASE_VERSION);
       const after = allRows(raw);
       expect(after).toEqual({
         ...before,
@@ -260,26 +249,12 @@ describe("Database.setup", () => {
   });
 
   it("keeps every row of a version-4 file, history and list order included, and adds the calendar rules", async () => {
-    writeVersion4File();
-    const before = inspect(allRows);
-    clearLogs();
-    const db = await open();
-    await Database.setup(db);
+    const { before } = await setUpFrom(4, writeVersion4File);
 
-    expect(logLines()).toEqual([
-      "Database.setup()",
-      "|- Migration 5 needed",
-      "Database.dbVersion5()",
-      "|- Migration 6 needed",
-      "Database.dbVersion6()",
-    ]);
-    inspect((raw) => {
-      expect(raw.pragma("user_version", { simple: true })).toBe(DATABASE_VERSION);
-      expect(allRows(raw)).toEqual({
-        ...before,
-        userState: (before.userState as object[]).map((row) => ({ ...row, ...RULE_COLUMNS })),
-        ...ADDED_TODAY(before),
-      });
+    expect(inspect(allRows)).toEqual({
+      ...before,
+      userState: (before.userState as object[]).map((row) => ({ ...row, ...RULE_COLUMNS })),
+      ...ADDED_TODAY(before),
     });
   });
 
@@ -359,11 +334,9 @@ describe("Database.setup with a file it cannot use", () => {
   const fileBytes = () => require("node:fs").readFileSync(testDatabasePath(DATABASE_NAME)) as Buffer;
 
   it("refuses a file from a newer version of the app and leaves it untouched", async () => {
-    const raw = new BetterSqlite3(testDatabasePath(DATABASE_NAME));
-    raw.exec(
+    writeToFile(
       `CREATE TABLE future (x TEXT); INSERT INTO future VALUES ('keep me'); PRAGMA user_version = ${DATABASE_VERSION + 1};`,
     );
-    raw.close();
     const before = fileBytes();
 
     const db = await open();

@@ -2,7 +2,6 @@
  * Input the app does not choose: phone-book records with odd or hostile names, and reminder rows whose
  * date text cannot be read. Each gets a named answer and leaves everything else as it was.
  */
-import { addDays, set } from "date-fns";
 import { type SQLiteDatabase } from "expo-sqlite";
 
 import { getCompleteContactData, parseContact } from "@/data/flows/ContactParser";
@@ -18,13 +17,12 @@ import { withDataBed } from "@/test/dataBed";
 import { fakeDevice } from "@/test/fakeDevice";
 import { type BoundStateSync } from "@/test/stateSync";
 import { errorLines, logLines } from "@/test/logs";
-import { expectTableAndSchedulerInStep, reminderRows, storeReminder } from "@/test/reminders";
+import { dayAt, expectTableAndSchedulerInStep, reminderRows, storeReminder } from "@/test/reminders";
 import { firstPhoneDigits } from "@/utils/phoneNumber";
 
 // Tuesday 10 March 2026, 08:00 in Berlin.
 const NOW = new Date(2026, 2, 10, 8, 0, 0);
-const onDay = (offset: number, hours = 12) =>
-  set(addDays(NOW, offset), { hours, minutes: 0, seconds: 0, milliseconds: 0 });
+const onDay = (offset: number, hours = 12) => dayAt(NOW, offset, hours);
 
 let db: SQLiteDatabase;
 let StateSync: BoundStateSync;

@@ -5,7 +5,6 @@
  * table agree once the next launch has run, and the next try ends where a clean run ends.
  * The steps come from a clean run of each flow, so a changed flow is covered without editing a table.
  */
-import { addDays, set } from "date-fns";
 import { openDatabaseAsync, type SQLiteDatabase } from "expo-sqlite";
 
 import { DATABASE_NAME } from "@/constants/Config";
@@ -24,13 +23,12 @@ import { fakeDevice } from "@/test/fakeDevice";
 import { stateSyncFor, type BoundStateSync } from "@/test/stateSync";
 import { runRecorded, type RunResult } from "@/test/faults";
 import { aBackup } from "@/test/backups";
-import { dayOffset, reminderRows, seededRandom } from "@/test/reminders";
+import { dayAt, dayOffset, reminderRows, seededRandom } from "@/test/reminders";
 import { reconcileAtLaunch } from "@/data/sync/writes";
 
 // Tuesday 10 March 2026, 08:00 in Berlin.
 const NOW = new Date(2026, 2, 10, 8, 0, 0);
-const onDay = (offset: number, hours = 12) =>
-  set(addDays(NOW, offset), { hours, minutes: 0, seconds: 0, milliseconds: 0 });
+const onDay = (offset: number, hours = 12) => dayAt(NOW, offset, hours);
 
 let db: SQLiteDatabase;
 let StateSync: BoundStateSync;
@@ -194,6 +192,29 @@ type Flow = {
 const addFromPhoneBook = (id: string, interval = "2xW") =>
   StateSync.syncAddContact(db, { ...parseContact({ id, firstName: id, lastName: "" }), interval });
 
+/** Anna (2xW) and Bo (1xW), added from the phone book. */
+async function addAnnaAndBo(): Promise<void> {
+  await addFromPhoneBook("anna");
+  await addFromPhoneBook("bo", "1xW");
+}
+
+/** Anna and Bo added, each with the plan of their interval. */
+async function addAnnaAndBoPlanned(): Promise<void> {
+  await addAnnaAndBo();
+  await StateSync.syncContactInterval(db, "anna", "2xW");
+  await StateSync.syncContactInterval(db, "bo", "1xW");
+}
+
+/** Stores and schedules a reminder for each [contact, day from today]. */
+const remindersOn = (...plan: [string, number][]) =>
+  Schedule.storeAndSchedule(
+    db,
+    plan.map(([id, day]) => Schedule.newReminder(id, onDay(day))),
+  );
+
+/** Anna and Bo as `addAnnaAndBo` leaves them: their XP for being added, nothing else yet. */
+const ANNA_AND_BO: Summary = { contacts: { anna: "2xW", bo: "1xW" }, xp: 20, reachouts: 0, completed: [] };
+
 const NINE = ["p1", "p2", "p3", "p4", "p5", "p6", "p7", "p8", "p9"];
 const nineContacts = Object.fromEntries(NINE.map((id) => [id, "2xW"]));
 
@@ -215,32 +236,16 @@ const addTenthContact: Flow = {
 
 const intervalChange: Flow = {
   name: "interval change (2xW to 3xM)",
-  arrange: async () => {
-    await addFromPhoneBook("anna");
-    await addFromPhoneBook("bo", "1xW");
-    await StateSync.syncContactInterval(db, "anna", "2xW");
-    await StateSync.syncContactInterval(db, "bo", "1xW");
-  },
+  arrange: addAnnaAndBoPlanned,
   act: () => StateSync.syncContactInterval(db, "anna", "3xM"),
-  states: [
-    { contacts: { anna: "2xW", bo: "1xW" }, xp: 20, reachouts: 0, completed: [] },
-    { contacts: { anna: "3xM", bo: "1xW" }, xp: 20, reachouts: 0, completed: [] },
-  ],
+  states: [ANNA_AND_BO, { contacts: { anna: "3xM", bo: "1xW" }, xp: 20, reachouts: 0, completed: [] }],
 };
 
 const deleteContact: Flow = {
   name: "deleting a contact",
-  arrange: async () => {
-    await addFromPhoneBook("anna");
-    await addFromPhoneBook("bo", "1xW");
-    await StateSync.syncContactInterval(db, "anna", "2xW");
-    await StateSync.syncContactInterval(db, "bo", "1xW");
-  },
+  arrange: addAnnaAndBoPlanned,
   act: () => StateSync.syncDeleteContact(db, "anna"),
-  states: [
-    { contacts: { anna: "2xW", bo: "1xW" }, xp: 20, reachouts: 0, completed: [] },
-    { contacts: { bo: "1xW" }, xp: 15, reachouts: 0, completed: [] },
-  ],
+  states: [ANNA_AND_BO, { contacts: { bo: "1xW" }, xp: 15, reachouts: 0, completed: [] }],
 };
 
 /** The reach-out screen: today's person, and a press of Call counted once. */
@@ -255,7 +260,7 @@ const reachout: Flow = {
   arrange: async () => {
     await addFromPhoneBook("anna");
     await db.runAsync("UPDATE userState SET successfulReachouts = 9 WHERE id = 1");
-    await Schedule.storeAndSchedule(db, [Schedule.newReminder("anna", onDay(0))]);
+    await remindersOn(["anna", 0]);
   },
   act: pressCallForTodaysPerson,
   states: [
@@ -268,15 +273,14 @@ const reachout: Flow = {
 const logElsewhere: Flow = {
   name: "logging a reach-out made elsewhere (the tenth, completes reachouts10)",
   arrange: async () => {
-    await addFromPhoneBook("anna");
-    await addFromPhoneBook("bo", "1xW");
+    await addAnnaAndBo();
     await db.runAsync("UPDATE userState SET successfulReachouts = 9 WHERE id = 1");
-    await Schedule.storeAndSchedule(db, [Schedule.newReminder("anna", onDay(0))]);
+    await remindersOn(["anna", 0]);
     await StateSync.syncContactInterval(db, "bo", "1xW");
   },
   act: () => StateSync.syncLogReachout(db, "anna"),
   states: [
-    { contacts: { anna: "2xW", bo: "1xW" }, xp: 20, reachouts: 9, completed: [] },
+    { ...ANNA_AND_BO, reachouts: 9 },
     {
       contacts: { anna: "2xW", bo: "1xW" },
       xp: 130,
@@ -294,10 +298,7 @@ let removedAnna: RemovedContact | undefined;
 const undoRemoval: Flow = {
   name: "undoing a removal",
   arrange: async () => {
-    await addFromPhoneBook("anna");
-    await addFromPhoneBook("bo", "1xW");
-    await StateSync.syncContactInterval(db, "anna", "2xW");
-    await StateSync.syncContactInterval(db, "bo", "1xW");
+    await addAnnaAndBoPlanned();
     await db.runAsync(
       "INSERT INTO reachouts (contact, instant, kind) VALUES ('anna', '2026-03-02T11:00:00.000Z', 'sms')",
     );
@@ -306,7 +307,7 @@ const undoRemoval: Flow = {
   act: () => StateSync.syncRestoreContact(db, removedAnna as RemovedContact),
   states: [
     { contacts: { bo: "1xW" }, xp: 15, reachouts: 0, completed: [] },
-    { contacts: { anna: "2xW", bo: "1xW" }, xp: 20, reachouts: 0, completed: [], history: ["anna:sms"] },
+    { ...ANNA_AND_BO, history: ["anna:sms"] },
   ],
 };
 
@@ -321,10 +322,7 @@ const choiceOfToday: Flow = {
       await addFromPhoneBook(id, interval);
     }
     // Anna's reminder was yesterday, Bo's is today; Cem has none.
-    await Schedule.storeAndSchedule(db, [
-      Schedule.newReminder("anna", onDay(-1)),
-      Schedule.newReminder("bo", onDay(0)),
-    ]);
+    await remindersOn(["anna", -1], ["bo", 0]);
   },
   act: () => DueContact.findDueContact(db, { loadContacts }),
   states: [{ contacts: { anna: "2xW", bo: "1xW", cem: "3xM" }, xp: 25, reachouts: 0, completed: [] }],
@@ -341,30 +339,14 @@ const notToday: Flow = {
   name: "Not today for today's person",
   movesReminders: true,
   arrange: async () => {
-    await addFromPhoneBook("anna");
-    await addFromPhoneBook("bo", "1xW");
+    await addAnnaAndBo();
     // Anna is due today; tomorrow is Bo's, so her reminder moves to the day after.
-    await Schedule.storeAndSchedule(db, [
-      Schedule.newReminder("anna", onDay(0)),
-      Schedule.newReminder("bo", onDay(1)),
-    ]);
+    await remindersOn(["anna", 0], ["bo", 1]);
   },
   act: pressNotTodayForTodaysPerson,
   states: [
-    {
-      contacts: { anna: "2xW", bo: "1xW" },
-      xp: 20,
-      reachouts: 0,
-      completed: [],
-      days: { anna: [0], bo: [1] },
-    },
-    {
-      contacts: { anna: "2xW", bo: "1xW" },
-      xp: 20,
-      reachouts: 0,
-      completed: [],
-      days: { anna: [2], bo: [1] },
-    },
+    { ...ANNA_AND_BO, days: { anna: [0], bo: [1] } },
+    { ...ANNA_AND_BO, days: { anna: [2], bo: [1] } },
   ],
 };
 
@@ -393,31 +375,13 @@ const reminderHoursChange: Flow = {
   name: "a change of reminder hours",
   movesReminders: true,
   arrange: async () => {
-    await addFromPhoneBook("anna");
-    await addFromPhoneBook("bo", "1xW");
-    await Schedule.storeAndSchedule(db, [
-      Schedule.newReminder("anna", onDay(1)),
-      Schedule.newReminder("anna", onDay(5)),
-      Schedule.newReminder("bo", onDay(3)),
-    ]);
+    await addAnnaAndBo();
+    await remindersOn(["anna", 1], ["anna", 5], ["bo", 3]);
   },
   act: () => StateSync.syncReminderHours(db, "evening"),
   states: [
-    {
-      contacts: { anna: "2xW", bo: "1xW" },
-      xp: 20,
-      reachouts: 0,
-      completed: [],
-      days: { anna: [1, 5], bo: [3] },
-    },
-    {
-      contacts: { anna: "2xW", bo: "1xW" },
-      xp: 20,
-      reachouts: 0,
-      completed: [],
-      days: { anna: [1, 5], bo: [3] },
-      hours: "evening",
-    },
+    { ...ANNA_AND_BO, days: { anna: [1, 5], bo: [3] } },
+    { ...ANNA_AND_BO, days: { anna: [1, 5], bo: [3] }, hours: "evening" },
   ],
 };
 
@@ -460,6 +424,14 @@ const COUNTING_THE_TENTH = [
   ...EVALUATION_COMPLETING_ONE,
 ];
 
+/** One contact's new plans written in one transaction, and its wait for a free day ended. */
+const NEW_PLANS_WRITTEN = [
+  "BEGIN",
+  "INSERT INTO notifications (id, contact, date) VALUES (?,\u2026),\u2026",
+  "UPDATE contacts SET waitingSince = NULL WHERE waitingSince IS NOT NULL AND id IN (?)",
+  "COMMIT",
+];
+
 /** After a counted reach-out: the commit, its notification cancelled, the next windows planned, the read-backs. */
 const AFTER_COUNTING = [
   "COMMIT",
@@ -469,10 +441,7 @@ const AFTER_COUNTING = [
   "SELECT peoplePerDay, reminderHours, keptPeoplePerDay, keptThrough FROM userState WHERE id = 1",
   "SELECT id FROM chosenDays",
   "SELECT id, waitingSince FROM contacts",
-  "BEGIN",
-  "INSERT INTO notifications (id, contact, date) VALUES (?,\u2026),\u2026",
-  "UPDATE contacts SET waitingSince = NULL WHERE waitingSince IS NOT NULL AND id IN (?)",
-  "COMMIT",
+  ...NEW_PLANS_WRITTEN,
   "notifications.schedule",
   "notifications.schedule",
   "SELECT * FROM notifications",

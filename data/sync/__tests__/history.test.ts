@@ -19,13 +19,12 @@ import { withDataBed, type DataBed } from "@/test/dataBed";
 import { snapshotTables } from "@/test/backups";
 import { failNextStatement } from "@/test/expo-sqlite";
 import { fakeDevice, resetFakeDevice } from "@/test/fakeDevice";
-import { expectTableAndSchedulerInStep, reminderRows, seededRandom } from "@/test/reminders";
+import { dayAt, expectTableAndSchedulerInStep, reminderRows, seededRandom } from "@/test/reminders";
 import type { BoundStateSync } from "@/test/stateSync";
 
 // Tuesday 10 March 2026, 08:00 in Berlin.
 const NOW = new Date(2026, 2, 10, 8, 0, 0);
-const onDay = (offset: number, hours = 12) =>
-  set(addDays(NOW, offset), { hours, minutes: 0, seconds: 0, milliseconds: 0 });
+const onDay = (offset: number, hours = 12) => dayAt(NOW, offset, hours);
 
 let db: SQLiteDatabase;
 let store: AppStore;

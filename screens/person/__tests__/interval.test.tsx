@@ -39,6 +39,12 @@ async function openPickerFor(contact: ContactRow, seed: Omit<Start, "url"> = {})
   return app;
 }
 
+/** A contact on "2xW" in the list, with her interval picker open. */
+async function openPickerForAda() {
+  const ada = aContact({ interval: "2xW" });
+  return { ada, app: await openPickerFor(ada) };
+}
+
 type App = Awaited<ReturnType<typeof launch>>;
 
 async function storedContact(app: App, id: string) {
@@ -74,8 +80,7 @@ describe("Interval", () => {
     ["another interval", "1xW"],
     ["the interval it has", "2xW"],
   ])("plans the first reminders of a new contact for %s and closes", async (_case, code) => {
-    const ada = aContact({ interval: "2xW" });
-    const app = await openPickerFor(ada);
+    const { ada, app } = await openPickerForAda();
 
     await app.tap(`interval-${code}`);
 
@@ -117,8 +122,7 @@ describe("Interval", () => {
   });
 
   it("deletes the contact with its reminders, cancels their notifications and takes back 5 XP", async () => {
-    const ada = aContact({ interval: "2xW" });
-    const app = await openPickerFor(ada);
+    const { ada, app } = await openPickerForAda();
     await app.tap("interval-1xW");
     const planned = (await reminderRows(app.db)).map((row) => row.id);
     expect(planned.length).toBeGreaterThan(0);
@@ -140,8 +144,7 @@ describe("Interval", () => {
     ["another choice", "interval-1xD"],
     ["Delete", "interval-delete"],
   ])("ignores %s while the first choice is still being saved", async (_case, secondTap) => {
-    const ada = aContact({ interval: "2xW" });
-    const app = await openPickerFor(ada);
+    const { ada, app } = await openPickerForAda();
     const realSave = StateSync.syncContactInterval;
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -178,6 +181,14 @@ describe("Interval", () => {
       }
     }
 
+    /** The picker stays open under the one alert, which says no free day fits and why. */
+    function expectNoFreeDay(why: string) {
+      expect(screen).toHavePathname("/interval");
+      expect(fakeDevice.state.alerts).toEqual([
+        { title: "No free day right now", message: expect.stringContaining(why), buttonText: "OK" },
+      ]);
+    }
+
     it("keeps the new interval when no free day fits, says so, and takes another choice", async () => {
       // Two contacts on "Every day" take both days a daily window can use; a third finds none.
       const [ada, bruno, chiara] = [aContact(), aContact(), aContact({ interval: "2xW" })];
@@ -187,14 +198,7 @@ describe("Interval", () => {
 
       await chooseFor(app, [chiara.id], "1xD");
 
-      expect(screen).toHavePathname("/interval");
-      expect(fakeDevice.state.alerts).toEqual([
-        {
-          title: "No free day right now",
-          message: expect.stringContaining("Tavelund has saved your choice and will try again"),
-          buttonText: "OK",
-        },
-      ]);
+      expectNoFreeDay("Tavelund has saved your choice and will try again");
       expect(errorLines()).toEqual([
         "Error saving interval: Error: Could not find a valid date after multiple attempts",
       ]);
@@ -229,14 +233,7 @@ describe("Interval", () => {
 
       await chooseFor(app, [chiara.id], "1xD");
 
-      expect(screen).toHavePathname("/interval");
-      expect(fakeDevice.state.alerts).toEqual([
-        {
-          title: "No free day right now",
-          message: expect.stringContaining("kept for people who have been waiting longer"),
-          buttonText: "OK",
-        },
-      ]);
+      expectNoFreeDay("kept for people who have been waiting longer");
       expect(await storedContact(app, chiara.id)).toMatchObject({ interval: "1xD" });
     });
 
@@ -256,8 +253,7 @@ describe("Interval", () => {
     });
 
     it("says the save failed on another fault and can be closed or tried again", async () => {
-      const ada = aContact({ interval: "2xW" });
-      const app = await openPickerFor(ada);
+      const { app } = await openPickerForAda();
       failNextStatement("INSERT INTO notifications", new Error("disk full"));
 
       await app.tap("interval-1xW");
@@ -279,8 +275,7 @@ describe("Interval", () => {
     });
 
     it("leaves the store as it was when the interval itself could not be stored", async () => {
-      const ada = aContact({ interval: "2xW" });
-      const app = await openPickerFor(ada);
+      const { ada, app } = await openPickerForAda();
       failNextStatement("UPDATE contacts SET interval", new Error("disk full"));
 
       await app.tap("interval-1xW");

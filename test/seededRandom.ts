@@ -1,4 +1,7 @@
-/** A small deterministic generator (mulberry32), so runs on both sides draw the same numbers. */
+/**
+ * A repeatable stand-in for Math.random (mulberry32), uniform on [0, 1). It imports nothing, so Jest and the
+ * SQLite harness page (which bundles it with the app's data modules) draw the same numbers from one seed.
+ */
 export function seededRandom(seed: number): () => number {
   let state = seed >>> 0;
   return () => {
