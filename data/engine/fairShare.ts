@@ -74,71 +74,25 @@ function firstDayOf(claimant: Omit<Claimant, "contact">, tomorrow: Date): Date {
   return first;
 }
 
-/** Entries waiting for a day, furthest into their turn first; equals in the order they came. */
-type Entry = { claimant: Claimant; from: Date; turn: number; seq: number };
-
-function before(a: Entry, b: Entry): boolean {
-  return a.turn > b.turn || (a.turn === b.turn && a.seq < b.seq);
-}
-
-/** A binary heap: a circle of thousands is placed without rescanning everyone at each step. */
-function entryQueue() {
-  const heap: Entry[] = [];
-  return {
-    get size() {
-      return heap.length;
-    },
-    push(entry: Entry) {
-      heap.push(entry);
-      let i = heap.length - 1;
-      while (i > 0) {
-        const parent = (i - 1) >> 1;
-        if (!before(heap[i], heap[parent])) break;
-        [heap[i], heap[parent]] = [heap[parent], heap[i]];
-        i = parent;
-      }
-    },
-    pop(): Entry {
-      const top = heap[0];
-      const last = heap.pop() as Entry;
-      if (heap.length > 0) {
-        heap[0] = last;
-        let i = 0;
-        for (;;) {
-          const left = 2 * i + 1;
-          const right = left + 1;
-          let first = i;
-          if (left < heap.length && before(heap[left], heap[first])) first = left;
-          if (right < heap.length && before(heap[right], heap[first])) first = right;
-          if (first === i) break;
-          [heap[i], heap[first]] = [heap[first], heap[i]];
-          i = first;
-        }
-      }
-      return top;
-    },
-  };
-}
-
 export function shareDays({ holders, capOfDay, claimants, rhythms, now }: ShareInput): ShareOutcome {
   const tomorrow = startOfDay(addDays(now, 1));
-  const tomorrowKey = formatDateKey(tomorrow);
-  const queue = entryQueue();
-  let seq = 0;
-  const enqueue = (claimant: Claimant, from: Date) =>
-    queue.push({ claimant, from, turn: turnOn(claimant, from), seq: seq++ });
-  for (const claimant of claimants) enqueue(claimant, firstDayOf(claimant, tomorrow));
+  const queue = claimants.map((claimant) => ({ claimant, from: firstDayOf(claimant, tomorrow) }));
   const placed = new Map<string, Date>();
   const displaced: string[] = [];
   const heldAhead = (contact: string) => {
     for (const [key, day] of holders) {
-      if (key >= tomorrowKey && day.some((holder) => holder.contact === contact)) return true;
+      if (key >= formatDateKey(tomorrow) && day.some((holder) => holder.contact === contact)) return true;
     }
     return false;
   };
 
-  for (let steps = 0; queue.size > 0 && steps < MAX_STEPS; steps++) {
-    const { claimant, from } = queue.pop();
+  for (let steps = 0; queue.length > 0 && steps < MAX_STEPS; steps++) {
+    // The one furthest into their turn on their first possible day goes first; equals keep their order.
+    let next = 0;
+    for (let i = 1; i < queue.length; i++) {
+      if (turnOn(queue[i].claimant, queue[i].from) > turnOn(queue[next].claimant, queue[next].from)) next = i;
+    }
+    const [{ claimant, from }] = queue.splice(next, 1);
     for (let offset = 0; offset < MAX_DAYS_AHEAD; offset++) {
       const day = addDays(from, offset);
       const key = formatDateKey(day);
@@ -152,7 +106,7 @@ export function shareDays({ holders, capOfDay, claimants, rhythms, now }: ShareI
         else placed.delete(weakest.holder.contact);
         const rhythm = rhythms.get(weakest.holder.contact);
         if (rhythm && !heldAhead(weakest.holder.contact)) {
-          enqueue({ contact: weakest.holder.contact, ...rhythm }, addDays(day, 1));
+          queue.push({ claimant: { contact: weakest.holder.contact, ...rhythm }, from: addDays(day, 1) });
         }
       }
       onDay.push({ contact: claimant.contact, movable: true });

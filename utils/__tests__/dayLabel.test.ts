@@ -58,11 +58,11 @@ it.each(REFERENCE_PATTERNS)("in %s every day of 2027 reads as date-fns writes %j
 
 describe("a day of another year", () => {
   it.each([
-    ["en", "Sat,\u00A027\u00A0Dec\u00A02025"],
-    ["de", "Sa.,\u00A027.\u00A0Dez.\u00A02025"],
+    ["en", "Sat, 27 Dec 2025"],
+    ["de", "Sa., 27. Dez. 2025"],
     ["jp", "2025年12月27日(土)"],
-    ["ko", "2025년\u00A012월\u00A027일\u00A0(토)"],
-    ["zh", "2025年12月27日\u00A0周六"],
+    ["ko", "2025년 12월 27일 (토)"],
+    ["zh", "2025年12月27日 周六"],
   ])("carries its year in %s: %s", (code, expected) => {
     const now = new Date(2026, 0, 3, 10, 0);
     expect(formatReminderDay(new Date(2025, 11, 27, 12, 0), code, now)).toBe(expected);
