@@ -84,8 +84,8 @@ export async function run({ page, baseUrl, shot, setDevice }) {
   // Two days on: "2 days ago", in the words of each language; the page in German and Japanese.
   await page.clock.setSystemTime(new Date("2026-03-12T10:00:00+01:00"));
   for (const [code, last, next] of [
-    ["de", "Zuletzt erreicht: vorgestern", "Nächste Erinnerung: So., 15. März"],
-    ["jp", "最後の連絡: 一昨日", "次のリマインダー: 3月15日(日)"],
+    ["de", "Zuletzt erreicht: vor 2 Tagen", "Nächste Erinnerung: So., 15. März"],
+    ["jp", "最後の連絡: 2日前", "次のリマインダー: 3月15日(日)"],
   ]) {
     await page.goto(`${baseUrl}/languages`);
     await visible(page, `language-${code}`).waitFor({ timeout: 30_000 });
