@@ -372,4 +372,33 @@ export const de: Translation = {
     "%{count} Kontakte aus der Datei wurden ausgelassen: nach dem Erstellen der Datei datiert oder doppelt aufgeführt.",
   saveFailedBrowserStorageFull:
     "Tavelund konnte das nicht speichern: Der Speicher, den dieser Browser ihm gibt, ist voll. Gib etwas Speicher frei und versuche es dann noch einmal.",
+  // The circle's needs against its room, who is behind, why today, the whole missed list, restore.
+  capacityDemand:
+    "Dein Kreis braucht in 30 Tagen etwa %{needs} Kontakte; %{perDay} am Tag bieten Platz für %{room}.",
+  capacityDemandAllow:
+    "So entsteht Platz: %{perDay} Personen am Tag erlauben oder für jemanden einen selteneren Rhythmus wählen.",
+  capacityAllow: "%{perDay} am Tag erlauben",
+  rhythmWarning:
+    "Mit diesem Rhythmus braucht dein Kreis in 30 Tagen etwa %{needs} Kontakte; %{perDay} am Tag bieten Platz für %{room}.",
+  rhythmWarningOk: "So lassen",
+  behind_day: "1 Tag im Rückstand",
+  behind_days: "%{count} Tage im Rückstand",
+  behind_week: "1 Woche im Rückstand",
+  behind_weeks: "%{count} Wochen im Rückstand",
+  behind_month: "1 Monat im Rückstand",
+  behind_months: "%{count} Monate im Rückstand",
+  contactOrder_behind: "Am weitesten im Rückstand",
+  rhythm_1xD: "Jeden Tag",
+  rhythm_1xW: "Einmal pro Woche",
+  rhythm_2xW: "Zweimal pro Woche",
+  rhythm_1xM: "Einmal im Monat",
+  rhythm_2xM: "Zweimal im Monat",
+  rhythm_3xM: "Dreimal im Monat",
+  dueWhy: "%{rhythm} · zuletzt erreicht %{when}",
+  dueWhyNever: "Noch nicht erreicht",
+  missedAllShow: "Alle %{count} zeigen",
+  missedAllHeader: "Verpasste Tage",
+  missedAllRow: "%{name}: verpasst am %{day}, als Nächstes am %{next}",
+  missedAllRowWaiting: "%{name}: verpasst am %{day}, wartet auf einen freien Tag",
+  welcomeRestore: "Backup wiederherstellen",
 };

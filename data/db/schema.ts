@@ -129,6 +129,20 @@ ALTER TABLE userState ADD COLUMN keptThrough TEXT DEFAULT NULL;
 PRAGMA user_version = 5;
 `,
   },
+  {
+    // When each contact was added, for telling how long one never reached has waited (the contacts there
+    // are count from the day this version arrives); and the ids of the reminders whose day the user chose.
+    version: 6,
+    creates: ["contactAdded", "chosenDays"],
+    script: `
+CREATE TABLE IF NOT EXISTS contactAdded (contact TEXT PRIMARY KEY NOT NULL, instant TEXT NOT NULL);
+INSERT OR IGNORE INTO contactAdded (contact, instant) SELECT id, ? FROM contacts;
+CREATE TABLE IF NOT EXISTS chosenDays (id TEXT PRIMARY KEY NOT NULL);
+PRAGMA user_version = 6;
+`,
+    params: (sql) =>
+      sql.startsWith("INSERT OR IGNORE INTO contactAdded") ? [new Date().toISOString()] : undefined,
+  },
 ];
 
 /** The schema version this app writes: the last migration's. */
@@ -313,3 +327,5 @@ export const dbVersion3 = (db: SQLiteDatabase) => runMigration(db, 3);
 export const dbVersion4 = (db: SQLiteDatabase) => runMigration(db, 4);
 /** @public Part of the `Database` interface; only `setup` calls it. */
 export const dbVersion5 = (db: SQLiteDatabase) => runMigration(db, 5);
+/** @public Part of the `Database` interface; only `setup` calls it. */
+export const dbVersion6 = (db: SQLiteDatabase) => runMigration(db, 6);

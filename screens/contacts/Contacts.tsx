@@ -1,5 +1,5 @@
 import { useSQLiteContext } from "@/components/DatabaseContext";
-import { memo, useCallback, useDeferredValue, useMemo, useState } from "react";
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useState } from "react";
 import { FlatList, Pressable, StyleSheet, View } from "react-native";
 
 import { Avatar } from "@/screens/contacts/Avatar";
@@ -16,12 +16,14 @@ import { useClose } from "@/components/useClose";
 import { useAddPerson, useOpenInterval } from "@/components/useAddPerson";
 import { usePhoneBookCards } from "@/screens/contacts/usePhoneBookCards";
 import { useStillShown } from "@/components/useStillShown";
-import { isIntervalCode, PEOPLE_PER_DAY_CHOICES, STYLES } from "@/constants/Config";
+import { isIntervalCode, PEOPLE_PER_DAY_CHOICES, STYLES, type PeoplePerDay } from "@/constants/Config";
 import { DIMMED_OPACITY } from "@/constants/palettes";
 import { t } from "@/constants/strings";
 import type { ContactOrder } from "@/data/db/types";
 import type { PhoneBookCard } from "@/data/flows/ContactParser";
+import { choosePeoplePerDay } from "@/data/flows/calendarRules";
 import { syncContactOrder } from "@/data/sync/StateSync";
+import { syncAddedDates } from "@/data/sync/storeUpdates";
 import { useAppDispatch, useAppSelector } from "@/store";
 import { selectCurrentChallenge } from "@/store/challengesSlice";
 import { orderContacts, selectContacts, type StoreContact } from "@/store/contactsSlice";
@@ -31,9 +33,11 @@ import {
   selectSuccessfulReachouts,
   selectTutorialCompleted,
 } from "@/store/userSlice";
-import { capacityOf, waitingForRoom } from "@/utils/capacity";
+import { capacityOf, demandOf, waitingForRoom } from "@/utils/capacity";
+import { behindText } from "@/utils/rhythmText";
 import { challengeCurrentValue } from "@/utils/challengeValue";
 import { formatReminderDay } from "@/utils/dayLabel";
+import { feedback } from "@/platform/feedback";
 import { logError } from "@/utils/log";
 import { fullName } from "@/utils/personName";
 import { getRandomIntInRange } from "@/utils/random";
@@ -56,7 +60,7 @@ function lastReachedLabel(lastReachout: string | null, language: string): string
   return t("lastReached", { when: relativeDay(new Date(lastReachout), new Date(), language) });
 }
 
-const ORDERS: readonly ContactOrder[] = ["name", "lastReached"];
+const ORDERS: readonly ContactOrder[] = ["name", "lastReached", "behind"];
 
 type ContactRowProps = {
   contact: StoreContact;
@@ -75,12 +79,13 @@ const ContactRow = memo(function ContactRow({ contact, card, language, onPress }
     ? formatReminderDay(new Date(contact.nextReachout), language)
     : t("waitingForFreeDay");
   const last = lastReachedLabel(contact.lastReachout, language);
+  const behind = behindText(contact);
   return (
     <Entrance kind="bounceIn" delay={delay}>
       <Pressable
         testID={`contact-row-${contact.id}`}
         accessibilityRole="button"
-        accessibilityLabel={[name, label, last, next].filter(Boolean).join(", ")}
+        accessibilityLabel={[name, label, behind, last, next].filter(Boolean).join(", ")}
         onPress={() => onPress(contact)}
         style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
       >
@@ -101,6 +106,14 @@ const ContactRow = memo(function ContactRow({ contact, card, language, onPress }
             {label ? (
               <PhraseText style={[GlobalStylesheet.text, styles.rowDetail, styles.rowInterval]}>
                 {label}
+              </PhraseText>
+            ) : null}
+            {behind ? (
+              <PhraseText
+                testID={`behind-${contact.id}`}
+                style={[GlobalStylesheet.text, styles.rowDetail, styles.rowBehind]}
+              >
+                {behind}
               </PhraseText>
             ) : null}
             <PhraseText
@@ -135,18 +148,52 @@ const MOST_PEOPLE_PER_DAY = Math.max(...PEOPLE_PER_DAY_CHOICES);
 
 /**
  * How many people there are, how many are planned and how many wait for a free day; when someone
- * waits, what makes room.
+ * waits, what makes room. Once the circle needs more than 90% of its room in 30 days, it says so with
+ * both numbers and the ways out, and offers the number of people a day that makes room.
  */
-function CapacityLine({ contacts, peoplePerDay }: { contacts: StoreContact[]; peoplePerDay: number }) {
+function CapacityLine({
+  contacts,
+  peoplePerDay,
+  onAllow,
+}: {
+  contacts: StoreContact[];
+  peoplePerDay: PeoplePerDay;
+  onAllow: (peoplePerDay: PeoplePerDay) => void;
+}) {
   const GlobalStylesheet = useGlobalStyles();
   const { people, planned, waiting } = capacityOf(contacts);
+  const demand = demandOf(contacts, peoplePerDay);
   const help = peoplePerDay < MOST_PEOPLE_PER_DAY ? t("capacityHelpMore") : t("capacityHelpRarer");
+  const waysOut =
+    demand.roomyPeoplePerDay !== undefined
+      ? t("capacityDemandAllow", { perDay: demand.roomyPeoplePerDay })
+      : help;
   return (
     <View style={styles.capacity} testID="capacity">
       <PhraseText testID="capacity-line" style={[GlobalStylesheet.text, styles.capacityLine]}>
         {t("capacityLine", { people, planned, waiting })}
       </PhraseText>
-      {waitingForRoom(contacts) > 0 ? (
+      {demand.tight ? (
+        <View testID="capacity-demand">
+          <PhraseText testID="capacity-demand-text" style={[GlobalStylesheet.text, styles.capacityLine]}>
+            {t("capacityDemand", { needs: demand.needs, perDay: peoplePerDay, room: demand.room })}
+          </PhraseText>
+          <PhraseText testID="capacity-demand-help" style={[GlobalStylesheet.text, styles.capacityHelp]}>
+            {waysOut}
+          </PhraseText>
+          {demand.roomyPeoplePerDay !== undefined ? (
+            <Button
+              testID="capacity-allow"
+              text={t("capacityAllow", { perDay: demand.roomyPeoplePerDay })}
+              transparent
+              outlined
+              containerStyle={styles.order}
+              textStyle={styles.orderText}
+              onPress={() => demand.roomyPeoplePerDay !== undefined && onAllow(demand.roomyPeoplePerDay)}
+            />
+          ) : null}
+        </View>
+      ) : waitingForRoom(contacts) > 0 ? (
         <PhraseText testID="capacity-help" style={[GlobalStylesheet.text, styles.capacityHelp]}>
           {help}
         </PhraseText>
@@ -192,6 +239,26 @@ export function ContactsScreen() {
   const listedQuery = useDeferredValue(query);
   const shown = useMemo(() => search(listedQuery), [search, listedQuery]);
 
+  // When each was added, for how far behind someone never reached is.
+  const people = contacts.length;
+  useEffect(() => {
+    if (!db || people === 0) return;
+    dispatch(syncAddedDates(db)).catch((error: unknown) =>
+      logError("Error loading when contacts were added:", error),
+    );
+  }, [db, dispatch, people]);
+
+  const allow = useCallback(
+    (next: PeoplePerDay) => {
+      if (!db) return;
+      void dispatch(choosePeoplePerDay(db, next)).then((outcome) => {
+        if (outcome === "failed")
+          feedback.alert(t("saveFailedHeader"), t("settingSaveErrorText"), t("alertOk"));
+      });
+    },
+    [db, dispatch],
+  );
+
   const chooseOrder = useCallback(
     (next: ContactOrder) => {
       if (!db || next === order) return;
@@ -211,7 +278,9 @@ export function ContactsScreen() {
           compact
         />
       ) : null}
-      {contacts.length > 0 ? <CapacityLine contacts={contacts} peoplePerDay={peoplePerDay} /> : null}
+      {contacts.length > 0 ? (
+        <CapacityLine contacts={contacts} peoplePerDay={peoplePerDay} onAllow={allow} />
+      ) : null}
       {contacts.length > 1 ? (
         <View
           style={styles.orders}
@@ -322,6 +391,9 @@ const styles = StyleSheet.create({
     fontSize: 0.5 * STYLES.FONT_FAMILY.TEXTSIZE,
     marginTop: 0,
     opacity: DIMMED_OPACITY,
+  },
+  rowBehind: {
+    opacity: 1,
   },
   rowPressed: {
     opacity: 0.6,

@@ -20,8 +20,19 @@ import { fullName } from "@/utils/personName";
  */
 export function Interval(params: IntervalParams) {
   const GlobalStylesheet = useGlobalStyles();
-  const { contact, currentInterval, usable, history, logStatus, choose, remove, logElsewhere, close } =
-    usePersonPage(params);
+  const {
+    contact,
+    currentInterval,
+    usable,
+    history,
+    logStatus,
+    choose,
+    remove,
+    logElsewhere,
+    close,
+    warning,
+    allowMore,
+  } = usePersonPage(params);
   const language = useTextLanguage();
   // No sheet for a person the app does not hold; only the way back.
   if (!contact) {
@@ -40,6 +51,48 @@ export function Interval(params: IntervalParams) {
     : awaitsFirstPlan(contact)
       ? t("personChooseRhythm")
       : t("waitingForFreeDay");
+
+  if (warning) {
+    return (
+      <Screen
+        testID="interval-screen"
+        topPadding={STYLES.PADDING}
+        buttons={
+          <>
+            {warning.roomyPeoplePerDay !== undefined ? (
+              <Button
+                testID="rhythm-warning-allow"
+                text={t("capacityAllow", { perDay: warning.roomyPeoplePerDay })}
+                onPress={() => void allowMore()}
+              />
+            ) : null}
+            <Button testID="rhythm-warning-ok" text={t("rhythmWarningOk")} transparent onPress={close} />
+          </>
+        }
+      >
+        <ScreenScroll contentContainerStyle={GlobalStylesheet.scrollViewContent}>
+          <PhraseText style={GlobalStylesheet.headline} accessibilityRole="header" testID="interval-name">
+            {headline}
+          </PhraseText>
+          <PhraseText
+            style={[GlobalStylesheet.text, styles.status]}
+            testID="rhythm-warning"
+            accessibilityLiveRegion="polite"
+            role="status"
+          >
+            {t("rhythmWarning", { needs: warning.needs, perDay: warning.peoplePerDay, room: warning.room })}
+          </PhraseText>
+          <PhraseText style={[GlobalStylesheet.text, styles.next]} testID="rhythm-warning-help">
+            {warning.roomyPeoplePerDay !== undefined
+              ? t("capacityDemandAllow", { perDay: warning.roomyPeoplePerDay })
+              : warning.peoplePerDay < 3
+                ? t("capacityHelpMore")
+                : t("capacityHelpRarer")}
+          </PhraseText>
+        </ScreenScroll>
+      </Screen>
+    );
+  }
 
   return (
     <Screen

@@ -21,10 +21,11 @@ import { phrases, t } from "@/constants/strings";
 import { useTextLanguage } from "@/startup/LanguageProvider";
 import { ExportOffer } from "@/screens/today/ExportOffer";
 import { useAppSelector } from "@/store";
-import { selectContacts, selectNextPlannedContact } from "@/store/contactsSlice";
+import { selectContactById, selectContacts, selectNextPlannedContact } from "@/store/contactsSlice";
 import { selectXP } from "@/store/userSlice";
 import { formatReminderDay } from "@/utils/dayLabel";
 import { fullName } from "@/utils/personName";
+import { dueWhyText } from "@/utils/rhythmText";
 import { getRandomElement } from "@/utils/random";
 
 const RESTING_ANIMATIONS = ["rest1", "rest2", "rest3", "rest4"] as const;
@@ -51,8 +52,11 @@ export function Reachout() {
     logElsewhere,
     notToday,
     missed,
+    missedAll,
     moved,
   } = useDueContact();
+  // The person as the store knows them now: a reach-out logged meanwhile shows in why they are due.
+  const dueNow = useAppSelector((state) => (due ? selectContactById(state, due.contact.id) : undefined));
   useNotificationPermissionCheck(isFocused);
   // With nobody saved yet, the resting view says so and offers the phone book.
   const people = useAppSelector(selectContacts).length;
@@ -191,7 +195,7 @@ export function Reachout() {
     );
   };
 
-  const notesView = <ReachoutNotes moved={moved} missed={missed} />;
+  const notesView = <ReachoutNotes moved={moved} missed={missed} missedAll={missedAll} />;
 
   // The due person's photo, or their initials on their colour, runs up under the status bar.
   const hasFace = Boolean(due);
@@ -213,6 +217,9 @@ export function Reachout() {
         <View style={styles.middleUnderPhoto}>
           <PhraseText testID="reachout-name" style={GlobalStylesheet.headline} accessibilityRole="header">
             {fullName(due.contact)}
+          </PhraseText>
+          <PhraseText testID="due-why" style={[GlobalStylesheet.text, styles.dueWhy]}>
+            {dueWhyText(dueNow ?? due.contact, language)}
           </PhraseText>
           {hasNumber ? (
             <EntranceText
@@ -287,6 +294,12 @@ const MASCOT_ASPECT = 1.3;
 const MASCOT_SHARE_OF_HEIGHT = 0.26;
 
 const styles = StyleSheet.create({
+  dueWhy: {
+    fontSize: 0.75 * STYLES.FONT_FAMILY.TEXTSIZE,
+    marginTop: -STYLES.PADDING / 4,
+    marginBottom: STYLES.PADDING / 4,
+    opacity: DIMMED_OPACITY,
+  },
   nextLine: {
     marginTop: STYLES.PADDING / 2,
     opacity: DIMMED_OPACITY,

@@ -62,7 +62,7 @@ export function Tutorial() {
   // Drawn again in a newly chosen language.
   useAppSelector(selectLanguage);
 
-  const { page, handleClick } = useTutorialSteps();
+  const { page, handleClick, restore } = useTutorialSteps();
   // The pages scroll in the room below the logo, so a headline in large text never slides under it.
   const [logoBottom, setLogoBottom] = useState(0);
 
@@ -121,6 +121,14 @@ export function Tutorial() {
 
         <View style={GlobalStylesheet.fixedButton}>
           <Button testID="intro-button" text={t(`introButton${page}`)} onPress={() => void handleClick()} />
+          {page === 1 ? (
+            <Button
+              testID="welcome-restore"
+              text={t("welcomeRestore")}
+              transparent
+              onPress={() => void restore()}
+            />
+          ) : null}
           {page === 1 ? <LegalLine /> : null}
         </View>
       </ContentColumn>

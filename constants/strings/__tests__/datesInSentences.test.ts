@@ -19,6 +19,8 @@ const SENTENCES = (Object.keys(en) as EnglishKey[]).flatMap((key) => {
 
 // Every month's abbreviation once (those of March, June and July are written out in some languages).
 const DAYS = Array.from({ length: 12 }, (_, month) => new Date(2027, month, 19, 12));
+// Read as of the same year, so the days are written without their year.
+const SAME_YEAR = new Date(2027, 0, 1, 9);
 
 describe("a date inside a sentence", () => {
   it("has sentences to check", () => {
@@ -31,7 +33,7 @@ describe("a date inside a sentence", () => {
     STRINGS.locale = language;
     for (const { key, names } of SENTENCES) {
       for (const day of DAYS) {
-        const dayText = formatReminderDay(day, language);
+        const dayText = formatReminderDay(day, language, SAME_YEAR);
         const values = Object.fromEntries(names.map((name) => [name, dayText]));
         const sentence = String(STRINGS.t(key, values));
         expect({ key, sentence, doubled: sentence.includes("..") }).toEqual({
@@ -47,8 +49,8 @@ describe("a date inside a sentence", () => {
 
   it("reads as a German user writes it", () => {
     STRINGS.locale = "de";
-    const tuesday = formatReminderDay(new Date(2027, 0, 19, 12), "de");
-    const friday = formatReminderDay(new Date(2027, 0, 29, 12), "de");
+    const tuesday = formatReminderDay(new Date(2027, 0, 19, 12), "de", SAME_YEAR);
+    const friday = formatReminderDay(new Date(2027, 0, 29, 12), "de", SAME_YEAR);
     expect(t("missedLine", { name: "Lena", day: tuesday, next: friday }).replaceAll("\u00A0", " ")).toBe(
       "Verpasst: Lena am Di., 19. Jan. Neu eingeplant für Fr., 29. Jan.",
     );

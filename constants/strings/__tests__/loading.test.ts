@@ -5,7 +5,11 @@ import { formatReminderDay } from "@/utils/dayLabel";
 // Tuesday 12 January 2027.
 const DAY = new Date(2027, 0, 12, 15, 30);
 
+// A day of the clock's own year, so it is written without its year.
+beforeEach(() => jest.useFakeTimers({ now: new Date(2027, 0, 5, 9, 0) }));
+
 afterEach(() => {
+  jest.useRealTimers();
   STRINGS.locale = "en";
   jest.dontMock("../ko");
 });

@@ -105,6 +105,15 @@ function allRows(raw: BetterSqlite3.Database): Record<string, unknown[]> {
   return Object.fromEntries(tables.map((name) => [name, raw.prepare(`SELECT * FROM "${name}"`).all()]));
 }
 
+/** What migration 6 adds: every contact counts as added when it runs; no day chosen by the user yet. */
+const ADDED_TODAY = (before: Record<string, unknown[]>) => ({
+  contactAdded: (before.contacts as { id: string }[]).map((contact) => ({
+    contact: contact.id,
+    instant: expect.stringMatching(/^\d{4}-\d\d-\d\dT/),
+  })),
+  chosenDays: [],
+});
+
 /** The log of a setup that brings a file from `version` to the current one, a migration at a time. */
 function migrationLog(version: number): string[] {
   const lines = ["Database.setup()"];
@@ -150,6 +159,8 @@ describe("Database.setup", () => {
         "Database.dbVersion4()",
         "|- Migration 5 needed",
         "Database.dbVersion5()",
+        "|- Migration 6 needed",
+        "Database.dbVersion6()",
       ]),
     );
     inspect((raw) => {
@@ -229,6 +240,7 @@ describe("Database.setup", () => {
           ...RULE_COLUMNS,
         })),
         reachouts: [],
+        ...ADDED_TODAY(before),
       });
       expect(after.userState).toEqual([expect.objectContaining({ successfulReachouts: 12, xp: 135 })]);
     });
@@ -242,6 +254,7 @@ describe("Database.setup", () => {
     expect(inspect(allRows)).toEqual({
       ...before,
       userState: (before.userState as object[]).map((row) => ({ ...row, ...RULE_COLUMNS })),
+      ...ADDED_TODAY(before),
     });
   });
 
