@@ -28,6 +28,8 @@ export type ContactsProgressProps = {
   animate?: boolean;
   /** Delay of the entrance in ms. */
   animationDelay?: number;
+  /** A smaller card, for a list that should show its rows rather than the card. */
+  compact?: boolean;
   testID?: string;
 };
 
@@ -52,6 +54,7 @@ export function ContactsProgress({
   style,
   animate = false,
   animationDelay = 250,
+  compact = false,
   testID,
 }: ContactsProgressProps) {
   const GlobalStylesheet = useGlobalStyles();
@@ -66,7 +69,10 @@ export function ContactsProgress({
 
   const body = (
     <>
-      <PhraseText style={[GlobalStylesheet.headline, styles.title, colours.text]} accessibilityRole="header">
+      <PhraseText
+        style={[GlobalStylesheet.headline, styles.title, colours.text, compact && styles.compactTitle]}
+        accessibilityRole="header"
+      >
         {title}
       </PhraseText>
       {hideProgressBar && showGoal ? (
@@ -76,12 +82,20 @@ export function ContactsProgress({
       ) : null}
       {hideProgressBar ? null : (
         <>
-          <PhraseText style={[GlobalStylesheet.text, styles.description]}>{description}</PhraseText>
-          <View style={styles.row}>
+          <PhraseText
+            style={[GlobalStylesheet.text, styles.description, compact && styles.compactDescription]}
+          >
+            {description}
+          </PhraseText>
+          <View style={[styles.row, compact && styles.compactRow]}>
             <PhraseText style={[styles.label, colours.text]}>
               {t("progressCount", { current: currentValue, target })}
             </PhraseText>
-            <ProgressBar percent={progressPercent(currentValue, target)} accessibilityLabel={description} />
+            <ProgressBar
+              percent={progressPercent(currentValue, target)}
+              accessibilityLabel={description}
+              style={styles.bar}
+            />
             <PhraseText style={[styles.label, colours.text]}>{t("xpReward", { xp })}</PhraseText>
           </View>
         </>
@@ -94,18 +108,20 @@ export function ContactsProgress({
       testID={testID}
       kind="flipInX"
       delay={animationDelay}
-      style={[styles.card, colours.card, style]}
+      style={[styles.card, colours.card, compact && styles.compactCard, style]}
     >
       {body}
     </Entrance>
   ) : (
-    <View testID={testID} style={[styles.card, colours.card, style]}>
+    <View testID={testID} style={[styles.card, colours.card, compact && styles.compactCard, style]}>
       {body}
     </View>
   );
 }
 
 const { PADDING, COLORS, FONT_FAMILY, LETTERSPACING } = STYLES;
+/** The shortest the bar may get beside its labels before the reward moves to a line of its own. */
+const BAR_SHORTEST = 4 * PADDING;
 
 const useColours = themedStyles((palette) =>
   StyleSheet.create({
@@ -130,11 +146,36 @@ const styles = StyleSheet.create({
   description: {
     marginTop: PADDING / 4,
   },
+  // A narrow card (a small phone, a zoomed page) puts the reward under the bar rather than squeeze the bar.
   row: {
     flexDirection: "row",
+    flexWrap: "wrap",
     alignItems: "center",
-    gap: PADDING / 2,
+    columnGap: PADDING / 2,
+    rowGap: PADDING / 4,
     marginTop: PADDING / 2,
+  },
+  bar: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: BAR_SHORTEST,
+    minWidth: BAR_SHORTEST,
+  },
+  compactCard: {
+    paddingVertical: PADDING / 3,
+    paddingHorizontal: PADDING / 2,
+    borderRadius: PADDING / 2,
+    marginVertical: PADDING / 4,
+  },
+  compactTitle: {
+    fontSize: 0.4 * FONT_FAMILY.HEADLINESIZE,
+  },
+  compactDescription: {
+    marginTop: 0,
+    fontSize: 0.6 * FONT_FAMILY.TEXTSIZE,
+  },
+  compactRow: {
+    marginTop: PADDING / 6,
   },
   label: {
     fontFamily: FONT_FAMILY.HEADLINE,

@@ -1,3 +1,4 @@
+import { useState } from "react";
 import { Dimensions, Image, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 
 import { STYLES } from "@/constants/Config";
@@ -7,12 +8,28 @@ import { AVATAR_TEXT_COLOR, avatarColor, initialsOf } from "@/utils/avatar";
 import { fullName } from "@/utils/personName";
 
 import { PhraseText } from "./PhraseText";
+import { useColumnWidth } from "./Screen";
 import { WaveOverlay } from "./WaveOverlay";
 
 // The window as known when the app starts.
 const WINDOW = Dimensions.get("window");
 const PERSON_PHOTO_HEIGHT_SHARE = 0.55;
 const PERSON_WAVE_HEIGHT = 70;
+const INITIALS_SHARE_OF_WINDOW = 0.16;
+/** The initials' size against the part of the box above the wave, so they stay whole when the box gives way. */
+const INITIALS_SHARE_OF_FACE = 0.6;
+
+/** The initials' font size for a box of `boxHeight` (unknown before its first layout). */
+function initialsSize(boxHeight: number | undefined, boxWidth: number): number {
+  const byWindow = Math.round(INITIALS_SHARE_OF_WINDOW * WINDOW.height);
+  // Two wide capitals take about 1.3 times the size across; the box must hold them with a margin.
+  const byWidth = Math.floor((boxWidth - 2 * STYLES.PADDING) / 1.3);
+  const byHeight =
+    boxHeight === undefined
+      ? byWindow
+      : Math.floor(INITIALS_SHARE_OF_FACE * Math.max(0, boxHeight - PERSON_WAVE_HEIGHT / 2));
+  return Math.max(12, Math.min(byWindow, byWidth, byHeight));
+}
 
 /** A contact as the store holds it; `Person` only needs it for the caller's convenience. */
 type StoreContact = { id: string; firstName?: string | null; lastName?: string | null };
@@ -43,25 +60,35 @@ function spokenName(record: PhoneBookRecord): string {
  */
 export function Person({ contact, completeContactData, style }: PersonProps) {
   const photo = completeContactData?.rawImage?.uri;
+  // As wide as the content column: the whole window on a phone.
+  const width = useColumnWidth();
+  const [boxHeight, setBoxHeight] = useState<number | undefined>(undefined);
+  const box = [styles.box, { width }];
   if (!photo) {
     if (!contact) return null;
     return (
       <View
-        style={[styles.box, { backgroundColor: avatarColor(contact.id) }, style]}
+        style={[...box, { backgroundColor: avatarColor(contact.id) }, style]}
         testID="person"
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
+        onLayout={({ nativeEvent }) => setBoxHeight(Math.round(nativeEvent.layout.height))}
       >
-        <PhraseText testID="person-initials" style={styles.initials} numberOfLines={1} adjustsFontSizeToFit>
+        <PhraseText
+          testID="person-initials"
+          style={[styles.initials, { fontSize: initialsSize(boxHeight, width) }]}
+          numberOfLines={1}
+          allowFontScaling={false}
+        >
           {initialsOf(contact.firstName, contact.lastName)}
         </PhraseText>
-        <WaveOverlay width={WINDOW.width} height={PERSON_WAVE_HEIGHT} />
+        <WaveOverlay width={width} height={PERSON_WAVE_HEIGHT} />
       </View>
     );
   }
 
   return (
-    <View style={[styles.box, style]} testID="person">
+    <View style={[...box, style]} testID="person">
       <Image
         testID="person-photo"
         source={{ uri: photoAddress(photo) }}
@@ -71,14 +98,14 @@ export function Person({ contact, completeContactData, style }: PersonProps) {
         accessibilityRole="image"
         accessibilityLabel={t("a11yPhoto", { name: spokenName(completeContactData) })}
       />
-      <WaveOverlay width={WINDOW.width} height={PERSON_WAVE_HEIGHT} />
+      <WaveOverlay width={width} height={PERSON_WAVE_HEIGHT} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   box: {
-    width: WINDOW.width,
+    alignSelf: "center",
     height: PERSON_PHOTO_HEIGHT_SHARE * WINDOW.height,
     // Gives way to the text below it when large text needs the room.
     flexShrink: 1,
@@ -87,7 +114,6 @@ const styles = StyleSheet.create({
   initials: {
     fontFamily: STYLES.FONT_FAMILY.HEADLINE,
     color: AVATAR_TEXT_COLOR,
-    fontSize: Math.round(0.16 * WINDOW.height),
     textAlign: "center",
     // In the middle of the part above the wave.
     marginTop: "auto",

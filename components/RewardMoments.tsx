@@ -11,6 +11,7 @@ import {
   Animated,
   Pressable,
   StyleSheet,
+  useWindowDimensions,
   View,
   type GestureResponderEvent,
 } from "react-native";
@@ -29,6 +30,7 @@ import { useGlobalStyles } from "./GlobalStylesheet";
 import { PhraseText } from "./PhraseText";
 import { LottieAnimation } from "./LottieAnimation";
 import { rewardsBetween, type Moment, type RewardState } from "./rewardMoments";
+import { useColumnWidth } from "./Screen";
 import { usePalette } from "./usePalette";
 import { useReduceMotion } from "./useReduceMotion";
 
@@ -39,8 +41,6 @@ export const MOMENT_MS = 2600;
 /** How far the XP rises, and how wide its box is around the point it rises from. */
 const RISE = 70;
 const BURST_WIDTH = 200;
-/** Where the XP starts when the tap gave no point (a keyboard or a screen reader): above the buttons. */
-const BUTTONS_HEIGHT = 70;
 
 /** The point of the tap in the window, or null. */
 type Point = { x: number; y: number } | null;
@@ -81,10 +81,21 @@ function XPBurst({ burst, onDone, reduceMotion }: MomentProps & { burst: Burst }
         opacity: progress.interpolate({ inputRange: [0, 0.6, 1], outputRange: [1, 1, 0] }),
         transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [0, -RISE] }) }],
       };
-  // Centred over the tapped point, its foot just above the finger.
-  const place = burst.from
-    ? { left: burst.from.x - BURST_WIDTH / 2, width: BURST_WIDTH, top: burst.from.y - RISE }
-    : { left: 0, right: 0, bottom: STYLES.PADDING + insets.bottom + BUTTONS_HEIGHT };
+  // In the band at the top of the screen, over the photo or the XP bar and never over a line of text,
+  // rising out of it; beneath the tapped point when there was one.
+  // The tap is measured in the window, the box in the content column that stands centred in it.
+  const windowWidth = useWindowDimensions().width;
+  const columnWidth = useColumnWidth();
+  const x = burst.from ? burst.from.x - (windowWidth - columnWidth) / 2 : null;
+  const top = insets.top + RISE;
+  const place =
+    x === null
+      ? { left: 0, right: 0, top }
+      : {
+          left: Math.min(Math.max(0, x - BURST_WIDTH / 2), Math.max(0, columnWidth - BURST_WIDTH)),
+          width: BURST_WIDTH,
+          top,
+        };
   return (
     <View testID="xp-burst-box" pointerEvents="none" style={[styles.burstBox, place]}>
       {/* On a pill of the background, so it reads over the photo and the texts it passes. */}
@@ -108,6 +119,9 @@ function MomentCard({ moment, onDone, reduceMotion }: MomentProps & { moment: Mo
   const GlobalStylesheet = useGlobalStyles();
   const palette = usePalette();
   const [scale] = useState(() => new Animated.Value(reduceMotion ? 1 : 0.6));
+  // On a short window the mascot gives way, so the card's lines keep their room.
+  const mascotHeight = Math.min(0.7 * STYLES.CHARACTERSIZE, 0.22 * useWindowDimensions().height);
+  const mascotFit = { height: mascotHeight, width: (0.9 / 0.7) * mascotHeight };
 
   const header = moment.kind === "level" ? t("levelUpHeader") : t("challengeDoneHeader");
   const line =
@@ -154,7 +168,9 @@ function MomentCard({ moment, onDone, reduceMotion }: MomentProps & { moment: Mo
           },
         ]}
       >
-        {moment.kind === "level" ? <LottieAnimation animation="modal" style={styles.mascot} /> : null}
+        {moment.kind === "level" ? (
+          <LottieAnimation animation="modal" style={[styles.mascot, mascotFit]} />
+        ) : null}
         <PhraseText style={[GlobalStylesheet.headline, styles.header]} accessibilityRole="header">
           {header}
         </PhraseText>

@@ -140,13 +140,17 @@ export function isReminderHours(value: unknown): value is ReminderHours {
   return typeof value === "string" && (REMINDER_HOURS_CHOICES as readonly string[]).includes(value);
 }
 
-/** The mascot box height, fixed from the window width when this module first loads. */
+/** The widest the content of a screen gets: on a laptop or desktop window it stands in a centred column. */
+const CONTENT_MAX_WIDTH = 560;
+
+/** The mascot box height, fixed from the content column's width when this module first loads. */
 function characterSizeFor(windowWidth: number): number {
-  return 0.45 * windowWidth;
+  return 0.45 * Math.min(windowWidth, CONTENT_MAX_WIDTH);
 }
 
 export const STYLES = Object.freeze({
   PADDING: 30,
+  CONTENT_MAX_WIDTH,
   FONT_FAMILY: Object.freeze({
     LOGO: "FiraSansExtraCondensed-ExtraBold",
     HEADLINE: "FiraSansExtraCondensed-ExtraBold",

@@ -51,6 +51,8 @@ export type LanguageEntry = {
   readonly ownName: string;
   readonly script: Script;
   readonly dayLayout: DayLayout;
+  /** A day of another year: the day's text with its year, where the language puts it. */
+  readonly withYear: (day: string, year: number) => string;
   /** Language subtags a device reports for this language where they differ from the app's code. */
   readonly deviceSubtags: readonly string[];
   /**
@@ -60,7 +62,9 @@ export type LanguageEntry = {
   readonly load: () => Promise<LanguageModule>;
 };
 
-const latinWeekdayFirst: DayLayout = (p) => `${p.weekday}, ${p.day} ${p.monthName}`;
+const yearAfter = (day: string, year: number) => `${day}\u00A0${year}`;
+// The blanks inside a day are no-break spaces: a line never ends inside a date ("Do., 31." | "Dez.").
+const latinWeekdayFirst: DayLayout = (p) => `${p.weekday},\u00A0${p.day}\u00A0${p.monthName}`;
 
 export const LANGUAGE_REGISTRY = {
   en: {
@@ -70,6 +74,7 @@ export const LANGUAGE_REGISTRY = {
     ownName: "English",
     script: "Latn",
     dayLayout: latinWeekdayFirst,
+    withYear: yearAfter,
     deviceSubtags: [],
     load: () => Promise.resolve({ table: en, dayWords: englishDayWords }),
   },
@@ -79,7 +84,8 @@ export const LANGUAGE_REGISTRY = {
     dateFnsLocale: "de",
     ownName: "Deutsch",
     script: "Latn",
-    dayLayout: (p) => `${p.weekday}, ${p.day}. ${p.monthName}`,
+    dayLayout: (p) => `${p.weekday},\u00A0${p.day}.\u00A0${p.monthName}`,
+    withYear: yearAfter,
     deviceSubtags: [],
     load: () => import("./strings/de").then((module) => ({ table: module.de, dayWords: module.dayWords })),
   },
@@ -90,6 +96,7 @@ export const LANGUAGE_REGISTRY = {
     ownName: "Español",
     script: "Latn",
     dayLayout: latinWeekdayFirst,
+    withYear: yearAfter,
     deviceSubtags: [],
     load: () => import("./strings/es").then((module) => ({ table: module.es, dayWords: module.dayWords })),
   },
@@ -99,7 +106,8 @@ export const LANGUAGE_REGISTRY = {
     dateFnsLocale: "fr",
     ownName: "Français",
     script: "Latn",
-    dayLayout: (p) => `${p.weekday} ${p.day} ${p.monthName}`,
+    dayLayout: (p) => `${p.weekday}\u00A0${p.day}\u00A0${p.monthName}`,
+    withYear: yearAfter,
     deviceSubtags: [],
     load: () => import("./strings/fr").then((module) => ({ table: module.fr, dayWords: module.dayWords })),
   },
@@ -110,7 +118,8 @@ export const LANGUAGE_REGISTRY = {
     dateFnsLocale: "zh-CN",
     ownName: "中文",
     script: "Hans",
-    dayLayout: (p) => `${p.month}月${p.day}日 ${p.weekday}`,
+    dayLayout: (p) => `${p.month}月${p.day}日\u00A0${p.weekday}`,
+    withYear: (day, year) => `${year}年${day}`,
     deviceSubtags: [],
     load: () => import("./strings/zh").then((module) => ({ table: module.zh, dayWords: module.dayWords })),
   },
@@ -122,6 +131,7 @@ export const LANGUAGE_REGISTRY = {
     ownName: "日本語",
     script: "Jpan",
     dayLayout: (p) => `${p.month}月${p.day}日(${p.narrowWeekday})`,
+    withYear: (day, year) => `${year}年${day}`,
     deviceSubtags: ["ja"],
     load: () => import("./strings/jp").then((module) => ({ table: module.jp, dayWords: module.dayWords })),
   },
@@ -131,7 +141,8 @@ export const LANGUAGE_REGISTRY = {
     dateFnsLocale: "ko",
     ownName: "한국어",
     script: "Kore",
-    dayLayout: (p) => `${p.month}월 ${p.day}일 (${p.narrowWeekday})`,
+    dayLayout: (p) => `${p.month}월\u00A0${p.day}일\u00A0(${p.narrowWeekday})`,
+    withYear: (day, year) => `${year}년\u00A0${day}`,
     deviceSubtags: [],
     load: () => import("./strings/ko").then((module) => ({ table: module.ko, dayWords: module.dayWords })),
   },

@@ -11,7 +11,14 @@ export async function addPerson(page, pick, interval, { closes = true } = {}) {
   await visible(page, "interval-screen").waitFor({ timeout: 10_000 });
   await page.waitForTimeout(300);
   await tap(page, `interval-${interval}`);
-  if (closes) await visible(page, "interval-screen").waitFor({ state: "detached", timeout: 10_000 });
+  if (!closes) return;
+  // A choice that passes the circle's room says so first; the journeys take it as it is.
+  const warning = visible(page, "rhythm-warning-ok");
+  const closed = visible(page, "interval-screen").waitFor({ state: "detached", timeout: 10_000 });
+  await Promise.race([closed, warning.waitFor({ timeout: 10_000 }).catch(() => undefined)]);
+  if (await warning.count()) await warning.click();
+  await visible(page, "interval-screen").waitFor({ state: "detached", timeout: 10_000 });
+  await closed.catch(() => undefined);
 }
 
 /** The rows of the Contacts screen: each row's test id and its text with white space folded. */

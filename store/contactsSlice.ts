@@ -1,5 +1,6 @@
 /** The chosen contacts as the screens show them. */
 import type { ContactOrder, ContactRow } from "@/data/db/types";
+import { mostBehindFirst } from "@/utils/behind";
 
 import { createSlice } from "./slice";
 
@@ -11,6 +12,8 @@ import { createSlice } from "./slice";
 export type StoreContact = ContactRow & {
   lastReachout: string | null;
   nextReachout: string | null;
+  /** When the contact was added (ISO 8601), once read; absent or null when unknown. */
+  addedAt?: string | null;
 };
 
 type ContactsState = {
@@ -75,6 +78,18 @@ const contactsSlice = createSlice("contacts", initialContactsState, {
     const contacts = changeFirst(state.contacts, id, (contact) => ({ ...contact, lastReachout: instant }));
     return contacts === state.contacts ? state : { ...state, contacts };
   },
+  /** When each listed contact was added, as pairs of contact id and instant (looked up in a Map). */
+  setAddedDates: (state, dates: readonly (readonly [string, string])[]) => {
+    const added = new Map(dates);
+    let contacts: StoreContact[] | undefined;
+    state.contacts.forEach((contact, index) => {
+      const addedAt = added.get(contact.id) ?? null;
+      if ((contact.addedAt ?? null) === addedAt) return;
+      contacts ??= [...state.contacts];
+      contacts[index] = { ...contact, addedAt };
+    });
+    return contacts ? { ...state, contacts } : state;
+  },
   updateContactInterval: (state, { id, interval }: { id: string; interval: string }) => {
     const contacts = changeFirst(state.contacts, id, (contact) => ({ ...contact, interval }));
     return contacts === state.contacts ? state : { ...state, contacts };
@@ -82,6 +97,7 @@ const contactsSlice = createSlice("contacts", initialContactsState, {
 });
 
 export const {
+  setAddedDates,
   setNextReminders,
   setContacts,
   addContact,
@@ -115,10 +131,16 @@ export const selectNextPlannedContact = (state: WithContacts): StoreContact | un
 };
 
 /**
- * The contacts in the order the list shows them: by name (the store's own order), or those who have gone
- * longest without a reach-out first, the never reached before all others; ties keep the name order.
+ * The contacts in the order the list shows them: by name (the store's own order); those who have gone
+ * longest without a reach-out first, the never reached before all others; or those furthest behind their
+ * rhythm first, relative to its period. Ties keep the name order.
  */
-export function orderContacts(contacts: readonly StoreContact[], order: ContactOrder): StoreContact[] {
+export function orderContacts(
+  contacts: readonly StoreContact[],
+  order: ContactOrder,
+  now: Date = new Date(),
+): StoreContact[] {
+  if (order === "behind") return mostBehindFirst(contacts, now);
   if (order !== "lastReached") return [...contacts];
   return contacts
     .map((contact, index) => ({ contact, index }))

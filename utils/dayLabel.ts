@@ -1,5 +1,6 @@
 /**
- * A reminder's day as the user reads it, in their language: "Tue, 12 Jan", "Di., 12. Jan.", "1月12日(火)".
+ * A reminder's day as the user reads it, in their language: "Tue, 12 Jan", "Di., 12. Jan.", "1月12日(火)";
+ * a day of another year than this one with its year: "Sat, 27 Dec 2025", "2025年12月27日(土)".
  * Each language has its own order of weekday, day and month; the words come with the language's string
  * table, so an unknown code, or a language whose table is not in yet, reads as English.
  *
@@ -29,11 +30,16 @@ function partsOf(instant: Date, { localize }: Locale): DayParts {
   };
 }
 
-export function formatReminderDay(instant: Date, language: string): string {
+/** The day in the language's layout; a day outside the current year carries its year. */
+export function formatReminderDay(instant: Date, language: string, now: Date = new Date()): string {
   const locale = STRINGS.dayWordsOf(language);
-  const layout = languageEntry(language)?.dayLayout;
-  if (locale && layout) return layout(partsOf(instant, locale));
-  return english(partsOf(instant, STRINGS.englishDayWords));
+  const entry = locale ? languageEntry(language) : undefined;
+  const text =
+    entry && locale
+      ? entry.dayLayout(partsOf(instant, locale))
+      : english(partsOf(instant, STRINGS.englishDayWords));
+  if (instant.getFullYear() === now.getFullYear()) return text;
+  return (entry ?? LANGUAGE_REGISTRY.en).withYear(text, instant.getFullYear());
 }
 
 /** A month's short name in the user's language ("Mar", "März", "3月"), for the year in view. */

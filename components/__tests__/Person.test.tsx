@@ -2,6 +2,7 @@ import { render, screen } from "@testing-library/react-native";
 import { Dimensions, StyleSheet } from "react-native";
 
 import { Person, photoAddress } from "@/components/Person";
+import { STYLES } from "@/constants/Config";
 import type { PhoneBookRecord } from "@/platform/types";
 import { avatarColor } from "@/utils/avatar";
 
@@ -29,11 +30,14 @@ describe("Person", () => {
     expect(photo.props.source).toEqual({ uri: "file:///data/photos/ada.jpg" });
     const window = Dimensions.get("window");
     expect(StyleSheet.flatten(screen.getByTestId("person").props.style)).toMatchObject({
-      width: window.width,
+      width: Math.min(window.width, STYLES.CONTENT_MAX_WIDTH),
       height: 0.55 * window.height,
     });
     const wave = screen.getByTestId("wave-overlay", { includeHiddenElements: true });
-    expect(StyleSheet.flatten(wave.props.style)).toMatchObject({ width: window.width, height: 70 });
+    expect(StyleSheet.flatten(wave.props.style)).toMatchObject({
+      width: Math.min(window.width, STYLES.CONTENT_MAX_WIDTH),
+      height: 70,
+    });
   });
 
   it.each([
@@ -48,7 +52,7 @@ describe("Person", () => {
       const box = StyleSheet.flatten(screen.getByTestId("person", hidden).props.style);
       const window = Dimensions.get("window");
       expect(box).toMatchObject({
-        width: window.width,
+        width: Math.min(window.width, STYLES.CONTENT_MAX_WIDTH),
         height: 0.55 * window.height,
         backgroundColor: avatarColor("c1"),
       });

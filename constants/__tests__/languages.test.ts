@@ -52,6 +52,10 @@ const FIELD_CHECKS: { readonly [F in keyof LanguageEntry]: (entry: LanguageEntry
     const written = typeof entry.dayLayout === "function" ? entry.dayLayout(A_DAY) : "";
     return written.includes("12") && (written.includes("MN") || written.includes("3"));
   },
+  withYear: (entry) => {
+    const written = entry.withYear("DAY", 2025);
+    return written.includes("DAY") && written.includes("2025");
+  },
   deviceSubtags: (entry) =>
     Array.isArray(entry.deviceSubtags) && entry.deviceSubtags.every((subtag) => /^[a-z]{2,3}$/.test(subtag)),
   load: (entry) => typeof entry.load === "function",

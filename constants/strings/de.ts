@@ -247,6 +247,7 @@ export const de: Translation = {
   historyKind_sms: "SMS",
   historyKind_elsewhere: "Auf anderem Weg",
   personNext: "Nächste Erinnerung: %{day}",
+  personChooseRhythm: "Wähle unten, wie oft, dann bekommt die erste Erinnerung ihren Tag.",
   logReachout: "Kontakt eintragen",
   logReachoutHint: "Zählt einen Kontakt außerhalb der App, etwa ein Treffen oder einen Anruf von der Person.",
   logReachoutDone: "Kontakt eingetragen.",
@@ -371,6 +372,35 @@ export const de: Translation = {
     "%{count} Kontakte aus der Datei wurden ausgelassen: nach dem Erstellen der Datei datiert oder doppelt aufgeführt.",
   saveFailedBrowserStorageFull:
     "Tavelund konnte das nicht speichern: Der Speicher, den dieser Browser ihm gibt, ist voll. Gib etwas Speicher frei und versuche es dann noch einmal.",
+  // The circle's needs against its room, who is behind, why today, the whole missed list, restore.
+  capacityDemand:
+    "Dein Kreis braucht in 30 Tagen etwa %{needs} Kontakte; %{perDay} am Tag bieten Platz für %{room}.",
+  capacityDemandAllow:
+    "So entsteht Platz: %{perDay} Personen am Tag erlauben oder für jemanden einen selteneren Rhythmus wählen.",
+  capacityAllow: "%{perDay} am Tag erlauben",
+  rhythmWarning:
+    "Mit diesem Rhythmus braucht dein Kreis in 30 Tagen etwa %{needs} Kontakte; %{perDay} am Tag bieten Platz für %{room}.",
+  rhythmWarningOk: "So lassen",
+  behind_day: "1 Tag im Rückstand",
+  behind_days: "%{count} Tage im Rückstand",
+  behind_week: "1 Woche im Rückstand",
+  behind_weeks: "%{count} Wochen im Rückstand",
+  behind_month: "1 Monat im Rückstand",
+  behind_months: "%{count} Monate im Rückstand",
+  contactOrder_behind: "Am weitesten im Rückstand",
+  rhythm_1xD: "Jeden Tag",
+  rhythm_1xW: "Einmal pro Woche",
+  rhythm_2xW: "Zweimal pro Woche",
+  rhythm_1xM: "Einmal im Monat",
+  rhythm_2xM: "Zweimal im Monat",
+  rhythm_3xM: "Dreimal im Monat",
+  dueWhy: "%{rhythm} · zuletzt erreicht %{when}",
+  dueWhyNever: "Noch nicht erreicht",
+  missedAllShow: "Alle %{count} zeigen",
+  missedAllHeader: "Verpasste Tage",
+  missedAllRow: "%{name}: verpasst am %{day}, als Nächstes am %{next}",
+  missedAllRowWaiting: "%{name}: verpasst am %{day}, wartet auf einen freien Tag",
+  welcomeRestore: "Backup wiederherstellen",
 
   // Notes about a person, the year in view, the reminders in the user's calendar.
   notesHeader: "Notizen",

@@ -247,6 +247,7 @@ const table = {
   historyKind_sms: "SMS",
   historyKind_elsewhere: "Elsewhere",
   personNext: "Next reminder: %{day}",
+  personChooseRhythm: "Choose how often below, and the first reminder gets its day.",
   logReachout: "Log a reach-out",
   logReachoutHint: "Counts a reach-out made outside the app, such as a visit or a call from them.",
   logReachoutDone: "Reach-out logged.",
@@ -366,6 +367,34 @@ const table = {
     "%{count} reach-outs from the file were left out: dated after the file was made, or listed twice.",
   saveFailedBrowserStorageFull:
     "Tavelund could not save this: the storage this browser gives it is full. Free up some space, then try again.",
+  // The circle's needs against its room, who is behind, why today, the whole missed list, restore.
+  capacityDemand:
+    "Your circle needs about %{needs} reach-outs in 30 days; %{perDay} a day makes room for %{room}.",
+  capacityDemandAllow: "To make room: allow %{perDay} people a day, or choose a rarer rhythm for someone.",
+  capacityAllow: "Allow %{perDay} a day",
+  rhythmWarning:
+    "With this rhythm your circle needs about %{needs} reach-outs in 30 days; %{perDay} a day makes room for %{room}.",
+  rhythmWarningOk: "Keep it",
+  behind_day: "1 day behind",
+  behind_days: "%{count} days behind",
+  behind_week: "1 week behind",
+  behind_weeks: "%{count} weeks behind",
+  behind_month: "1 month behind",
+  behind_months: "%{count} months behind",
+  contactOrder_behind: "Most behind first",
+  rhythm_1xD: "Every day",
+  rhythm_1xW: "Once a week",
+  rhythm_2xW: "Twice a week",
+  rhythm_1xM: "Once a month",
+  rhythm_2xM: "Twice a month",
+  rhythm_3xM: "Three times a month",
+  dueWhy: "%{rhythm} · last reached %{when}",
+  dueWhyNever: "Not reached yet",
+  missedAllShow: "Show all %{count}",
+  missedAllHeader: "Missed days",
+  missedAllRow: "%{name}: missed on %{day}, next on %{next}",
+  missedAllRowWaiting: "%{name}: missed on %{day}, waiting for a free day",
+  welcomeRestore: "Restore a backup",
 
   // Notes about a person, the year in view, the reminders in the user's calendar.
   notesHeader: "Notes",

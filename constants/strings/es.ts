@@ -247,6 +247,7 @@ export const es: Translation = {
   historyKind_sms: "SMS",
   historyKind_elsewhere: "Por otra vía",
   personNext: "Próximo recordatorio: %{day}",
+  personChooseRhythm: "Elige abajo con qué frecuencia y el primer recordatorio tendrá su día.",
   logReachout: "Registrar un contacto",
   logReachoutHint: "Cuenta un contacto hecho fuera de la app, como una visita o una llamada suya.",
   logReachoutDone: "Contacto registrado.",
@@ -370,6 +371,35 @@ export const es: Translation = {
     "Se han omitido %{count} contactos del archivo: tenían una fecha posterior a la creación del archivo o aparecían dos veces.",
   saveFailedBrowserStorageFull:
     "Tavelund no ha podido guardar esto: el espacio que este navegador le da está lleno. Libera algo de espacio y vuelve a intentarlo.",
+  // The circle's needs against its room, who is behind, why today, the whole missed list, restore.
+  capacityDemand:
+    "Tu círculo necesita unos %{needs} contactos en 30 días; %{perDay} al día dan espacio para %{room}.",
+  capacityDemandAllow:
+    "Para hacer espacio: permite %{perDay} personas al día o elige un ritmo más espaciado para alguien.",
+  capacityAllow: "Permitir %{perDay} al día",
+  rhythmWarning:
+    "Con este ritmo tu círculo necesita unos %{needs} contactos en 30 días; %{perDay} al día dan espacio para %{room}.",
+  rhythmWarningOk: "Dejarlo así",
+  behind_day: "1 día de retraso",
+  behind_days: "%{count} días de retraso",
+  behind_week: "1 semana de retraso",
+  behind_weeks: "%{count} semanas de retraso",
+  behind_month: "1 mes de retraso",
+  behind_months: "%{count} meses de retraso",
+  contactOrder_behind: "Más atrasados primero",
+  rhythm_1xD: "Cada día",
+  rhythm_1xW: "Una vez por semana",
+  rhythm_2xW: "Dos veces por semana",
+  rhythm_1xM: "Una vez al mes",
+  rhythm_2xM: "Dos veces al mes",
+  rhythm_3xM: "Tres veces al mes",
+  dueWhy: "%{rhythm} · último contacto %{when}",
+  dueWhyNever: "Aún sin contacto",
+  missedAllShow: "Ver los %{count}",
+  missedAllHeader: "Días perdidos",
+  missedAllRow: "%{name}: perdido el %{day}, el próximo el %{next}",
+  missedAllRowWaiting: "%{name}: perdido el %{day}, esperando un día libre",
+  welcomeRestore: "Restaurar una copia",
 
   // Notes about a person, the year in view, the reminders in the user's calendar.
   notesHeader: "Notas",

@@ -249,6 +249,7 @@ export const fr: Translation = {
   historyKind_sms: "SMS",
   historyKind_elsewhere: "Autrement",
   personNext: "Prochain rappel : %{day}",
+  personChooseRhythm: "Choisis ci-dessous à quelle fréquence, et le premier rappel aura son jour.",
   logReachout: "Noter un contact",
   logReachoutHint: "Compte un contact pris en dehors de l’app, comme une visite ou un appel de sa part.",
   logReachoutDone: "Contact noté.",
@@ -372,6 +373,35 @@ export const fr: Translation = {
     "%{count} contacts du fichier ont été laissés de côté : datés d'après la création du fichier, ou présents deux fois.",
   saveFailedBrowserStorageFull:
     "Tavelund n'a pas pu enregistrer ceci : l'espace que ce navigateur lui accorde est plein. Libère un peu d'espace, puis réessaie.",
+  // The circle's needs against its room, who is behind, why today, the whole missed list, restore.
+  capacityDemand:
+    "Ton cercle a besoin d'environ %{needs} prises de contact en 30 jours ; %{perDay} par jour font de la place pour %{room}.",
+  capacityDemandAllow:
+    "Pour faire de la place : autorise %{perDay} personnes par jour ou choisis un rythme plus espacé pour quelqu'un.",
+  capacityAllow: "Autoriser %{perDay} par jour",
+  rhythmWarning:
+    "Avec ce rythme, ton cercle a besoin d'environ %{needs} prises de contact en 30 jours ; %{perDay} par jour font de la place pour %{room}.",
+  rhythmWarningOk: "Garder ainsi",
+  behind_day: "1 jour de retard",
+  behind_days: "%{count} jours de retard",
+  behind_week: "1 semaine de retard",
+  behind_weeks: "%{count} semaines de retard",
+  behind_month: "1 mois de retard",
+  behind_months: "%{count} mois de retard",
+  contactOrder_behind: "Les plus en retard d'abord",
+  rhythm_1xD: "Chaque jour",
+  rhythm_1xW: "Une fois par semaine",
+  rhythm_2xW: "Deux fois par semaine",
+  rhythm_1xM: "Une fois par mois",
+  rhythm_2xM: "Deux fois par mois",
+  rhythm_3xM: "Trois fois par mois",
+  dueWhy: "%{rhythm} · dernier contact %{when}",
+  dueWhyNever: "Pas encore contacté",
+  missedAllShow: "Voir les %{count}",
+  missedAllHeader: "Jours manqués",
+  missedAllRow: "%{name} : manqué le %{day}, prochain le %{next}",
+  missedAllRowWaiting: "%{name} : manqué le %{day}, en attente d'un jour libre",
+  welcomeRestore: "Restaurer une sauvegarde",
 
   // Notes about a person, the year in view, the reminders in the user's calendar.
   notesHeader: "Notes",

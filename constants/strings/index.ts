@@ -41,12 +41,18 @@ function own(container: Value, name: string): Value {
     : undefined;
 }
 
-/** Every `%{name}` with a value given is filled; one without keeps its placeholder as written. */
+/**
+ * Every `%{name}` with a value given is filled; one without keeps its placeholder as written. A value that
+ * ends with a full stop (an abbreviated month, "Jan.") takes the place of the sentence's own full stop
+ * right after it, so the sentence ends with one.
+ */
 function interpolate(text: string, options: LookupOptions | undefined): string {
   if (!options) return text;
-  return text.replace(/%\{([^}]*)\}/g, (placeholder, name: string) =>
-    Object.hasOwn(options, name) ? String(options[name]) : placeholder,
-  );
+  return text.replace(/%\{([^}]*)\}(\.?)/g, (placeholder, name: string, stop: string) => {
+    if (!Object.hasOwn(options, name)) return placeholder;
+    const value = String(options[name]);
+    return value.endsWith(".") ? value : value + stop;
+  });
 }
 
 function isPluralTable(value: Value): value is Readonly<Record<string, string>> {

@@ -245,6 +245,7 @@ export const jp: Translation = {
   historyKind_sms: "SMS",
   historyKind_elsewhere: "その他の方法",
   personNext: "次のリマインダー: %{day}",
+  personChooseRhythm: "下で頻度を選ぶと、最初のリマインダーの日が決まります。",
   logReachout: "連絡を記録",
   logReachoutHint: "会った、相手から電話があったなど、アプリの外での連絡を記録します。",
   logReachoutDone: "連絡を記録しました。",
@@ -363,6 +364,34 @@ export const jp: Translation = {
     "ファイルの連絡記録%{count}件を読み込みませんでした：ファイルの作成より後の日付か、重複していました。",
   saveFailedBrowserStorageFull:
     "Tavelundはこれを保存できませんでした：このブラウザが割り当てている保存領域がいっぱいです。空き容量を増やしてから、もう一度お試しください。",
+  // The circle's needs against its room, who is behind, why today, the whole missed list, restore.
+  capacityDemand:
+    "あなたの輪には30日で約%{needs}回の連絡が必要です。1日%{perDay}人では%{room}回分の空きしかありません。",
+  capacityDemandAllow: "空きを作るには、1日%{perDay}人まで許可するか、誰かのペースをゆるめてください。",
+  capacityAllow: "1日%{perDay}人まで許可",
+  rhythmWarning:
+    "このペースだと、あなたの輪には30日で約%{needs}回の連絡が必要です。1日%{perDay}人では%{room}回分の空きしかありません。",
+  rhythmWarningOk: "このままにする",
+  behind_day: "1日遅れ",
+  behind_days: "%{count}日遅れ",
+  behind_week: "1週間遅れ",
+  behind_weeks: "%{count}週間遅れ",
+  behind_month: "1か月遅れ",
+  behind_months: "%{count}か月遅れ",
+  contactOrder_behind: "遅れている順",
+  rhythm_1xD: "毎日",
+  rhythm_1xW: "週に1回",
+  rhythm_2xW: "週に2回",
+  rhythm_1xM: "月に1回",
+  rhythm_2xM: "月に2回",
+  rhythm_3xM: "月に3回",
+  dueWhy: "%{rhythm} · 最後の連絡: %{when}",
+  dueWhyNever: "まだ連絡していません",
+  missedAllShow: "%{count}件をすべて表示",
+  missedAllHeader: "逃した日",
+  missedAllRow: "%{name}: %{day}に逃しました。次は%{next}",
+  missedAllRowWaiting: "%{name}: %{day}に逃しました。空いている日を待っています",
+  welcomeRestore: "バックアップから復元",
 
   // Notes about a person, the year in view, the reminders in the user's calendar.
   notesHeader: "メモ",

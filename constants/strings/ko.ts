@@ -244,6 +244,7 @@ export const ko: Translation = {
   historyKind_sms: "문자",
   historyKind_elsewhere: "다른 방법",
   personNext: "다음 알림: %{day}",
+  personChooseRhythm: "아래에서 얼마나 자주 할지 고르면 첫 알림 날짜가 정해져요.",
   logReachout: "연락 기록하기",
   logReachoutHint: "만남이나 상대방의 전화처럼 앱 밖에서 한 연락을 기록해요.",
   logReachoutDone: "연락을 기록했어요.",
@@ -360,6 +361,35 @@ export const ko: Translation = {
     "파일의 연락 기록 %{count}개를 가져오지 않았어요: 파일을 만든 뒤의 날짜이거나 두 번 적혀 있었어요.",
   saveFailedBrowserStorageFull:
     "Tavelund가 이 내용을 저장하지 못했어요: 이 브라우저가 내준 저장 공간이 가득 찼어요. 공간을 조금 확보한 뒤 다시 시도해 주세요.",
+  // The circle's needs against its room, who is behind, why today, the whole missed list, restore.
+  capacityDemand:
+    "내 사람들에게는 30일 동안 약 %{needs}번의 연락이 필요해요. 하루 %{perDay}명으로는 %{room}번만 가능해요.",
+  capacityDemandAllow:
+    "자리를 만들려면 하루 %{perDay}명까지 허용하거나, 누군가의 주기를 더 길게 바꿔 보세요.",
+  capacityAllow: "하루 %{perDay}명 허용",
+  rhythmWarning:
+    "이 주기로는 내 사람들에게 30일 동안 약 %{needs}번의 연락이 필요해요. 하루 %{perDay}명으로는 %{room}번만 가능해요.",
+  rhythmWarningOk: "그대로 두기",
+  behind_day: "1일 밀림",
+  behind_days: "%{count}일 밀림",
+  behind_week: "1주 밀림",
+  behind_weeks: "%{count}주 밀림",
+  behind_month: "1개월 밀림",
+  behind_months: "%{count}개월 밀림",
+  contactOrder_behind: "가장 밀린 순",
+  rhythm_1xD: "매일",
+  rhythm_1xW: "주 1회",
+  rhythm_2xW: "주 2회",
+  rhythm_1xM: "월 1회",
+  rhythm_2xM: "월 2회",
+  rhythm_3xM: "월 3회",
+  dueWhy: "%{rhythm} · 마지막 연락 %{when}",
+  dueWhyNever: "아직 연락하지 않았어요",
+  missedAllShow: "%{count}명 모두 보기",
+  missedAllHeader: "놓친 날",
+  missedAllRow: "%{name}: %{day}에 놓쳤어요, 다음은 %{next}",
+  missedAllRowWaiting: "%{name}: %{day}에 놓쳤어요, 빈 날을 기다리는 중",
+  welcomeRestore: "백업에서 복원",
 
   // Notes about a person, the year in view, the reminders in the user's calendar.
   notesHeader: "메모",

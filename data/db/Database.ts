@@ -15,7 +15,7 @@ import type { ChallengeRow, ContactRow, UserStateRow } from "./types";
 
 export { DatabaseFromNewerVersionError, setup, setupOrClose } from "./schema";
 /** @public The migrations are part of `Database`'s interface, though only `setup` runs them. */
-export { dbVersion1, dbVersion2, dbVersion3, dbVersion4, dbVersion5 } from "./schema";
+export { dbVersion1, dbVersion2, dbVersion3, dbVersion4, dbVersion5, dbVersion6 } from "./schema";
 
 // ---- user state -------------------------------------------------------------
 
@@ -124,6 +124,10 @@ export async function saveNewContact(
   log("|-", contact);
   const result = await db.runAsync(INSERT_PERSON_SQL, personValues(contact));
   log("|- new user. Row id:", result.lastInsertRowId, "DB changes:", result.changes);
+  await db.runAsync("INSERT OR REPLACE INTO contactAdded (contact, instant) VALUES (?, ?)", [
+    contact.id,
+    new Date().toISOString(),
+  ]);
   return { contact, isNew: true };
 }
 

@@ -45,6 +45,26 @@ export async function insertRows(db: SQLiteDatabase, rows: readonly Notification
   }
 }
 
+/**
+ * Inserts the rows one statement each, as a single contact's plan does, and gives each insert's number
+ * of changed rows and the row id SQLite gave it.
+ */
+export async function insertRowsOneByOne(
+  db: SQLiteDatabase,
+  rows: readonly NotificationRow[],
+): Promise<{ changes: number; rowId: number }[]> {
+  const results: { changes: number; rowId: number }[] = [];
+  for (const row of rows) {
+    const result = await db.runAsync("INSERT INTO notifications (id, contact, date) VALUES (?,?,?)", [
+      row.id,
+      row.contact,
+      row.date,
+    ]);
+    results.push({ changes: result.changes, rowId: result.lastInsertRowId });
+  }
+  return results;
+}
+
 /** Deletes the rows with the given ids; returns how many went. */
 export function deleteRowsById(db: SQLiteDatabase, ids: readonly string[]): Promise<number> {
   return inBatches(db, ids, (marks) => `DELETE FROM notifications WHERE id IN (${marks})`);
@@ -146,13 +166,6 @@ export async function deleteContactRows(
   const result = await db.runAsync("DELETE FROM contacts WHERE id = ?", [contactId]);
   log("|- deleted. DB changes:", result.changes);
   return { deleted: result.changes > 0, ids: await removeRemindersOf(db, contactId) };
-}
-
-/** Deletes one reminder's row without touching its notification; returns whether it was there. */
-export async function deleteReminderRow(db: SQLiteDatabase, notificationId: string): Promise<boolean> {
-  const result = await db.runAsync("DELETE FROM notifications WHERE id = ?", [notificationId]);
-  log("|- deleted. DB changes:", result.changes);
-  return result.changes > 0;
 }
 
 /** Deletes one reminder's row without touching its notification; returns its contact, if it was there. */

@@ -130,12 +130,26 @@ PRAGMA user_version = 5;
 `,
   },
   {
-    // A few lines the user keeps about each person.
+    // When each contact was added, for telling how long one never reached has waited (the contacts there
+    // are count from the day this version arrives); and the ids of the reminders whose day the user chose.
     version: 6,
+    creates: ["contactAdded", "chosenDays"],
+    script: `
+CREATE TABLE IF NOT EXISTS contactAdded (contact TEXT PRIMARY KEY NOT NULL, instant TEXT NOT NULL);
+INSERT OR IGNORE INTO contactAdded (contact, instant) SELECT id, ? FROM contacts;
+CREATE TABLE IF NOT EXISTS chosenDays (id TEXT PRIMARY KEY NOT NULL);
+PRAGMA user_version = 6;
+`,
+    params: (sql) =>
+      sql.startsWith("INSERT OR IGNORE INTO contactAdded") ? [new Date().toISOString()] : undefined,
+  },
+  {
+    // A few lines the user keeps about each person.
+    version: 7,
     creates: [],
     script: `
 ALTER TABLE contacts ADD COLUMN notes TEXT NOT NULL DEFAULT '';
-PRAGMA user_version = 6;
+PRAGMA user_version = 7;
 `,
   },
 ];
@@ -322,3 +336,5 @@ export const dbVersion3 = (db: SQLiteDatabase) => runMigration(db, 3);
 export const dbVersion4 = (db: SQLiteDatabase) => runMigration(db, 4);
 /** @public Part of the `Database` interface; only `setup` calls it. */
 export const dbVersion5 = (db: SQLiteDatabase) => runMigration(db, 5);
+/** @public Part of the `Database` interface; only `setup` calls it. */
+export const dbVersion6 = (db: SQLiteDatabase) => runMigration(db, 6);

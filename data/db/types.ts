@@ -48,7 +48,7 @@ export type ReachoutKind = "call" | "sms" | "elsewhere";
 export type ReachoutRow = { id: number; contact: string; instant: string; kind: ReachoutKind };
 
 /** The order the contact list is shown in; `null` in the database reads as "name". */
-export type ContactOrder = "name" | "lastReached";
+export type ContactOrder = "name" | "lastReached" | "behind";
 
 /** What a contact's removal took away, as its Undo puts it back. Plain data, so the store can hold it. */
 export type RemovedContact = {

@@ -144,10 +144,9 @@ export type PlanLimits = {
  * day of the window; distributed dates can pass its end when its days are taken ("2xW" up to 14 days
  * past it), so their last day is the furthest day that the scan can reach with every day taken.
  */
-export function planLimits(code: string): PlanLimits | undefined {
+export function planLimits(code: string, start: Date = addDays(new Date(), 1)): PlanLimits | undefined {
   const plan = PLANS.get(code);
   if (!plan) return undefined;
-  const start = addDays(new Date(), 1);
   const end = plan.end(start);
   if (plan.kind === "single") return { count: 1, lastDay: formatDateKey(end) };
   let furthest = end;
@@ -164,10 +163,14 @@ export function planLimits(code: string): PlanLimits | undefined {
  * window's start to its end) is full, so all 50 draws would fail. A batch asks this before it draws, so a
  * contact who cannot fit costs a look at its window's days, not 50 draws.
  */
-export function mayFindDate(code: string, cap: number, map: LoadMap): boolean {
+export function mayFindDate(
+  code: string,
+  cap: number,
+  map: LoadMap,
+  start: Date = addDays(new Date(), 1),
+): boolean {
   const plan = PLANS.get(code);
   if (!plan || plan.kind !== "single") return true;
-  const start = addDays(new Date(), 1);
   const lastKey = formatDateKey(plan.end(start));
   for (
     let day = start, key = formatDateKey(day);
@@ -200,7 +203,7 @@ export class NoFreeDayError extends Error {
 }
 
 /** Whether the code's reminders fall on one date per window (as opposed to several, spread). */
-export function isSingleDateCode(code: string): boolean {
+function isSingleDateCode(code: string): boolean {
   return PLANS.get(code)?.kind === "single";
 }
 
@@ -220,20 +223,43 @@ export function hasFreeDay(code: string, cap: number, map: LoadMap): boolean {
  * The instants of a contact's next reminders for the interval code, ascending, over the window that
  * starts tomorrow at this time of day. The days follow the code's rules; the times follow `hours`: with
  * "usage", 11:00 to 13:59 for a single date and the time of planning for spread dates, otherwise a time
- * in the chosen window. Fails with "Unsupported frequency" for an unknown code.
+ * in the chosen window. Fails with "Unsupported frequency" for an unknown code. `start` moves the
+ * window's start later (a rhythm restarted by a logged reach-out); by default it is tomorrow.
  */
 export function getRandomDate(
   code: string,
   cap: number,
   map: LoadMap,
   hours: ReminderHours = DEFAULT_REMINDER_HOURS,
+  start: Date = addDays(new Date(), 1),
 ): Date[] {
   const plan = PLANS.get(code);
   if (!plan) throw new Error("Unsupported frequency");
   const window = REMINDER_HOURS[hours];
-  const start = addDays(new Date(), 1);
   const end = plan.end(start);
   if (plan.kind === "single") return [getValidRandomDate(start, end, cap, map, window ?? SINGLE_DATE_HOURS)];
   const dates = getDistributedDates(start, end, plan.count, plan.step, cap, map);
   return window ? dates.map((day) => atTimeIn(day, window)) : dates;
+}
+
+/**
+ * The instant a reminder of the code takes on a day that was chosen for it (rather than drawn): the
+ * time a plan made now would give it, that is a time of the chosen hours, or with the app's own hours a
+ * time between 11:00 and 13:59 for a single date and this time of day for spread dates.
+ */
+export function reminderTimeOn(
+  code: string,
+  day: Date,
+  hours: ReminderHours = DEFAULT_REMINDER_HOURS,
+  now: Date = new Date(),
+): Date {
+  const window = REMINDER_HOURS[hours];
+  if (window) return atTimeIn(day, window);
+  if (isSingleDateCode(code)) return atTimeIn(day, SINGLE_DATE_HOURS);
+  return set(day, {
+    hours: now.getHours(),
+    minutes: now.getMinutes(),
+    seconds: now.getSeconds(),
+    milliseconds: now.getMilliseconds(),
+  });
 }

@@ -25,6 +25,7 @@ import {
   readReminderRows,
 } from "@/data/db/reminderRows";
 import { inTransaction } from "@/data/db/transaction";
+import { markChosenDay } from "@/data/db/turns";
 import type { NotificationRow } from "@/data/db/types";
 import { createNext90DaysData, dayHolder, formatDateKey, placesOnMap } from "@/data/engine/loadMap";
 import { createNotification, windowEndFor } from "@/data/engine/NotificationHelper";
@@ -57,7 +58,14 @@ export function chooseLaterDay(
   const map = createNext90DaysData(rows.filter((row) => row.id !== reminder.id));
   const holdADay = dayHolder(map, cap);
   for (let i = 0; i < waiting; i++) holdADay();
-  const byDay = new Map(map.map((day) => [day.date, day.count]));
+  // Every stored reminder counts on its day, also past the map's 90 days, so that no day beyond it
+  // takes more than the cap either.
+  const byDay = new Map<string, number>();
+  for (const row of rows) {
+    const instant = row.id === reminder.id ? null : parseReminderDate(row.date);
+    if (instant) byDay.set(formatDateKey(instant), (byDay.get(formatDateKey(instant)) ?? 0) + 1);
+  }
+  for (const day of map) byDay.set(day.date, Math.max(day.count, byDay.get(day.date) ?? 0));
   const ownDays = new Set(
     rows
       .filter((row) => row.contact === reminder.contact && row.id !== reminder.id)
@@ -124,6 +132,8 @@ export async function moveToLaterDay(
   await inTransaction(db, async (tx) => {
     await deleteRowsById(tx, [from.id]);
     await insertRows(tx, [to]);
+    // The user chose this day: no planning rule moves it.
+    await markChosenDay(tx, to.id);
   });
   try {
     await createNotification(to.contact, later.instant, to.id);

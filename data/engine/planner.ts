@@ -9,15 +9,22 @@
  */
 import type { SQLiteDatabase } from "expo-sqlite";
 
-import { getRandomDate, mayFindDate, NO_VALID_DATE } from "@/data/engine/dateChoice";
+import { getRandomDate, mayFindDate, NO_VALID_DATE, reminderTimeOn } from "@/data/engine/dateChoice";
+import { readChosenDays, readTurnStarts } from "@/data/db/turns";
+import { shareDays, type Claimant, type Holder } from "@/data/engine/fairShare";
+import { rhythmOf } from "@/utils/rhythm";
 import { capOfDay, readPlanRules, type PlanRules } from "@/data/db/planRules";
 import { parseReminderDate } from "@/data/db/reminderDate";
 import { readReminderRows } from "@/data/db/reminderRows";
 import type { NotificationRow } from "@/data/db/types";
+import type { ReminderHours } from "@/constants/Config";
+import type { LoadMap } from "@/data/engine/loadMap";
 import { unfitReminders, type UnfitReason } from "@/data/engine/fit";
-import { countOnMap, createNext90DaysData, dayHolder } from "@/data/engine/loadMap";
+import { countOnMap, createNext90DaysData, dayHolder, formatDateKey } from "@/data/engine/loadMap";
 import { newReminder, storeAndSchedule, type NewReminder } from "@/data/engine/schedule";
 import { log, logError } from "@/utils/log";
+import { addDays } from "date-fns/addDays";
+import { startOfDay } from "date-fns/startOfDay";
 
 /** What planning needs of a contact. */
 export type PlannableContact = { id: string; interval: string };
@@ -85,11 +92,17 @@ function contactsToMove(
  * (one date, for a day's extra of a contact with other reminders ahead), and stays when the contact
  * finds no free day. `replanned` lists the rows taken out.
  */
+export type PlanOptions = {
+  /** Contacts whose rhythm restarted (a logged reach-out): their first reminder comes no sooner. */
+  notBefore?: ReadonlyMap<string, Date>;
+};
+
 export async function planContacts(
   db: SQLiteDatabase,
   contacts: readonly PlannableContact[],
   rows?: readonly NotificationRow[],
   rules?: PlanRules,
+  { notBefore = new Map() }: PlanOptions = {},
 ): Promise<PlanReport> {
   const report: PlanReport = { planned: [], failed: new Map(), replanned: new Map() };
   const allRows = rows ? [...rows] : await readReminderRows(db);
@@ -97,7 +110,8 @@ export async function planContacts(
   for (const contact of contacts) if (!intervals.has(contact.id)) intervals.set(contact.id, contact.interval);
   const nowMs = Date.now();
   const rulesInForce = rules ?? (await readPlanRules(db));
-  const unfit = unfitReminders(allRows, intervals, nowMs, capOfDay(rulesInForce));
+  const chosenDays = await readChosenDays(db);
+  const unfit = unfitReminders(allRows, intervals, nowMs, capOfDay(rulesInForce), chosenDays);
   const fitting = unfit.size === 0 ? allRows : allRows.filter((row) => !unfit.has(row));
   const upcoming = withUpcomingReminders(fitting, nowMs);
   const moving = contactsToMove(unfit, upcoming, nowMs);
@@ -122,61 +136,36 @@ export async function planContacts(
   );
   const { cap, hours } = rulesInForce;
   const now = new Date().toISOString();
-  const map = createNext90DaysData(
-    report.replanned.size === 0 ? allRows : allRows.filter((row) => !report.replanned.has(row)),
-  );
-  const holdADay = dayHolder(map, cap);
-  const chosen: NewReminder[] = [];
-  const startWaiting: string[] = [];
-  const seen = new Set<string>();
-  // Interval codes that found no free day. The map only fills up during a batch, so such an outcome
-  // holds for every later contact of the code and is worked out once.
-  const noDate = new Map<string, unknown>();
-  const wait = (contact: PlannableContact, reason: unknown) => {
-    report.failed.set(contact.id, reason);
-    // One that keeps reminders ahead, or keeps the one it was to be planned anew for, waits for no day.
-    if (moving.has(contact.id) || heldBack.has(contact.id)) return;
-    if (!stored.get(contact.id)) startWaiting.push(contact.id);
-    holdADay();
-  };
+  const mapRows = report.replanned.size === 0 ? allRows : allRows.filter((row) => !report.replanned.has(row));
+  const order = byWaitingTime(needing, stored, now).filter((contact, index, all) => {
+    return stored.has(contact.id) && all.findIndex((other) => other.id === contact.id) === index;
+  });
 
-  for (const contact of byWaitingTime(needing, stored, now)) {
-    if (seen.has(contact.id) || !stored.has(contact.id)) continue;
-    seen.add(contact.id);
-    const known = noDate.get(contact.interval);
-    if (known !== undefined) {
-      wait(contact, known);
-      continue;
-    }
-    try {
-      if (!mayFindDate(contact.interval, cap, map)) throw new Error(NO_VALID_DATE);
-      const dates = getRandomDate(contact.interval, cap, map, hours);
-      if (dates.length === 0) {
-        const none = new Error("No free day in the window");
-        noDate.set(contact.interval, none);
-        wait(contact, none);
-        continue;
-      }
-      for (const instant of moving.has(contact.id) ? dates.slice(0, 1) : dates) {
-        const reminder = newReminder(contact.id, instant);
-        countOnMap(map, reminder.row, instant);
-        chosen.push(reminder);
-      }
-      for (const [row, reason] of heldBack.get(contact.id) ?? []) report.replanned.set(row, reason);
-    } catch (error) {
-      if (error instanceof Error && error.message === NO_VALID_DATE) {
-        // A certain failure holds for the code from now on; an unlucky run of draws does not.
-        if (!mayFindDate(contact.interval, cap, map)) noDate.set(contact.interval, error);
-        wait(contact, error);
-      } else {
-        // A plan that can never work (an unknown code) holds no day.
-        if (error instanceof Error && error.message === "Unsupported frequency") {
-          noDate.set(contact.interval, error);
-        }
-        report.failed.set(contact.id, error);
-      }
-    }
+  // With room for everyone, each contact gets the dates its own plan gives, one after another; when
+  // someone finds no free day, the days are shared by how far each person is into their turn instead.
+  const described = describedPass(order, createNext90DaysData(mapRows), cap, hours, notBefore, {
+    moving,
+    heldBack,
+    stored,
+  });
+  let chosen = described.chosen;
+  let startWaiting = described.startWaiting;
+  let failed = described.failed;
+  let released = described.released;
+  if (described.short) {
+    log("|- not everyone fits: sharing the days by how far each person is into their turn");
+    const fair = await fairPass(db, order, mapRows, intervals, capOfDay(rulesInForce), hours, {
+      notBefore,
+      heldBack,
+      chosenDays,
+    });
+    chosen = fair.chosen;
+    startWaiting = [];
+    failed = fair.failed;
+    released = fair.released;
   }
+  for (const [contactId, reason] of failed) report.failed.set(contactId, reason);
+  for (const [row, reason] of released) report.replanned.set(row, reason);
 
   const scheduling = await storeAndSchedule(db, chosen, {
     startWaiting,
@@ -193,4 +182,167 @@ export async function planContacts(
     logError(`|- ${report.failed.size} contacts could not be planned, for example:`, first);
   }
   return report;
+}
+
+type PassContext = {
+  moving: ReadonlySet<string>;
+  heldBack: ReadonlyMap<string, [NotificationRow, UnfitReason][]>;
+  stored: ReadonlyMap<string, string | null>;
+};
+
+type PassOutcome = {
+  chosen: NewReminder[];
+  startWaiting: string[];
+  failed: Map<string, unknown>;
+  /** Rows of the contacts planned anew that go now. */
+  released: Map<NotificationRow, UnfitReason>;
+  /** Whether someone found no free day. */
+  short: boolean;
+};
+
+/** Each contact's own plan, one after another against one map, as planning them singly would give. */
+function describedPass(
+  order: readonly PlannableContact[],
+  map: LoadMap,
+  cap: number,
+  hours: ReminderHours,
+  notBefore: ReadonlyMap<string, Date>,
+  { moving, heldBack, stored }: PassContext,
+): PassOutcome {
+  const outcome: PassOutcome = {
+    chosen: [],
+    startWaiting: [],
+    failed: new Map(),
+    released: new Map(),
+    short: false,
+  };
+  const holdADay = dayHolder(map, cap);
+  // Interval codes that found no free day. The map only fills up during a batch, so such an outcome
+  // holds for every later contact of the code and is worked out once.
+  const noDate = new Map<string, unknown>();
+  const wait = (contact: PlannableContact, reason: unknown) => {
+    outcome.short = true;
+    outcome.failed.set(contact.id, reason);
+    // One that keeps reminders ahead, or keeps the one it was to be planned anew for, waits for no day.
+    if (moving.has(contact.id) || heldBack.has(contact.id)) return;
+    if (!stored.get(contact.id)) outcome.startWaiting.push(contact.id);
+    holdADay();
+  };
+
+  for (const contact of order) {
+    const start = notBefore.get(contact.id);
+    const known = start ? undefined : noDate.get(contact.interval);
+    if (known !== undefined) {
+      wait(contact, known);
+      continue;
+    }
+    try {
+      if (!mayFindDate(contact.interval, cap, map, start)) throw new Error(NO_VALID_DATE);
+      const dates = getRandomDate(contact.interval, cap, map, hours, start);
+      if (dates.length === 0) {
+        const none = new Error("No free day in the window");
+        if (!start) noDate.set(contact.interval, none);
+        wait(contact, none);
+        continue;
+      }
+      for (const instant of moving.has(contact.id) ? dates.slice(0, 1) : dates) {
+        const reminder = newReminder(contact.id, instant);
+        countOnMap(map, reminder.row, instant);
+        outcome.chosen.push(reminder);
+      }
+      for (const [row, reason] of heldBack.get(contact.id) ?? []) outcome.released.set(row, reason);
+    } catch (error) {
+      if (error instanceof Error && error.message === NO_VALID_DATE) {
+        // A certain failure holds for the code from now on; an unlucky run of draws does not.
+        if (!start && !mayFindDate(contact.interval, cap, map)) noDate.set(contact.interval, error);
+        wait(contact, error);
+      } else {
+        // A plan that can never work (an unknown code) holds no day.
+        if (error instanceof Error && error.message === "Unsupported frequency") {
+          noDate.set(contact.interval, error);
+        }
+        outcome.failed.set(contact.id, error);
+      }
+    }
+  }
+  return outcome;
+}
+
+/**
+ * The days shared by how far each person is into their turn (`fairShare.ts`): everyone in `order` is
+ * placed, and the reminders that give way to them go.
+ */
+async function fairPass(
+  db: SQLiteDatabase,
+  order: readonly PlannableContact[],
+  rows: readonly NotificationRow[],
+  intervals: ReadonlyMap<string, string>,
+  capOf: (day: string) => number,
+  hours: ReminderHours,
+  {
+    notBefore,
+    heldBack,
+    chosenDays,
+  }: {
+    notBefore: ReadonlyMap<string, Date>;
+    heldBack: ReadonlyMap<string, [NotificationRow, UnfitReason][]>;
+    chosenDays: ReadonlySet<string>;
+  },
+): Promise<Omit<PassOutcome, "short" | "startWaiting">> {
+  const now = new Date();
+  const { lastReached, added } = await readTurnStarts(db);
+  const rhythms = new Map<string, Omit<Claimant, "contact">>();
+  for (const [contact, interval] of intervals) {
+    const rhythm = rhythmOf(interval);
+    if (!rhythm) continue;
+    const since = lastReached.get(contact) ?? added.get(contact);
+    // Someone whose start is unknown counts as due now.
+    const anchor = since ? new Date(since) : addDays(now, -Math.ceil(rhythm.period));
+    rhythms.set(contact, { period: rhythm.period, anchor, notBefore: notBefore.get(contact) });
+  }
+
+  const today = formatDateKey(now);
+  const tomorrow = formatDateKey(addDays(now, 1));
+  const heldBackIds = new Set([...heldBack.values()].flat().map(([row]) => row.id));
+  const rowsById = new Map(rows.map((row) => [row.id, row]));
+  const holders = new Map<string, Holder[]>();
+  for (const row of rows) {
+    const instant = parseReminderDate(row.date);
+    if (!instant || heldBackIds.has(row.id)) continue;
+    const key = formatDateKey(instant);
+    if (key < today) continue;
+    const movable = key >= tomorrow && !chosenDays.has(row.id) && rhythms.has(row.contact);
+    holders.set(key, [...(holders.get(key) ?? []), { contact: row.contact, rowId: row.id, movable }]);
+  }
+
+  const outcome: Omit<PassOutcome, "short" | "startWaiting"> = {
+    chosen: [],
+    failed: new Map(),
+    released: new Map(),
+  };
+  const claimants: Claimant[] = [];
+  for (const contact of order) {
+    const rhythm = rhythms.get(contact.id);
+    if (rhythm) claimants.push({ contact: contact.id, ...rhythm });
+    else outcome.failed.set(contact.id, new Error("Unsupported frequency"));
+  }
+  const { placements, displaced } = shareDays({ holders, capOfDay: capOf, claimants, rhythms, now });
+  for (const id of displaced) {
+    const row = rowsById.get(id);
+    if (row) outcome.released.set(row, "gaveWay");
+  }
+  for (const { contact, day } of placements) {
+    const interval = intervals.get(contact) ?? "";
+    outcome.chosen.push(newReminder(contact, reminderTimeOn(interval, startOfDay(day), hours, now)));
+    for (const [row, reason] of heldBack.get(contact) ?? []) outcome.released.set(row, reason);
+  }
+  for (const contact of order) {
+    if (
+      !outcome.failed.has(contact.id) &&
+      !placements.some((placement) => placement.contact === contact.id)
+    ) {
+      outcome.failed.set(contact.id, new Error(NO_VALID_DATE));
+    }
+  }
+  return outcome;
 }

@@ -87,8 +87,7 @@ export async function createNewNotificationsForContact(
   }
 
   const reminders = dates.map((instant) => newReminder(contactId, instant));
-  const failures = await storeAndSchedule(db, reminders);
-  for (const { row } of reminders) log("|- created a new notification:", row.id, row.date);
+  const failures = await storeAndSchedule(db, reminders, { startWaiting: [], since: "", oneByOne: true });
   const failure = failures.get(contactId);
   if (failures.has(contactId)) throw failure;
 }

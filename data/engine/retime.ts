@@ -8,7 +8,6 @@
  *
  * Unlocked: callers run it inside `withWriter`.
  */
-import { set } from "date-fns/set";
 import type { SQLiteDatabase } from "expo-sqlite";
 
 import { REMINDER_HOURS, type ReminderHours } from "@/constants/Config";
@@ -16,28 +15,18 @@ import { writeReminderHours } from "@/data/db/planRules";
 import { parseReminderDate } from "@/data/db/reminderDate";
 import { deleteRowsById, insertRows, readReminderRows } from "@/data/db/reminderRows";
 import { inTransaction } from "@/data/db/transaction";
-import { atTimeIn, isSingleDateCode } from "@/data/engine/dateChoice";
+import { atTimeIn } from "@/data/engine/dateChoice";
 import { createNotification } from "@/data/engine/NotificationHelper";
 import { cancelLeftovers, newReminder, type NewReminder } from "@/data/engine/schedule";
 import { log, logError } from "@/utils/log";
 
-/** The app's own hours for the once-per-period rhythms. */
-const SINGLE_DATE_HOURS = REMINDER_HOURS.midday;
-
 /**
- * The instant on the same day at the new hours. With "usage" the reminder is placed as a plan made now
- * would place it: a once-per-period rhythm between 11:00 and 13:59, the others at this time of day.
+ * The instant on the same day at the new hours; with "usage" (the app's own rule, which draws a time
+ * only when it plans) it stays as it is, so choosing it never moves a reminder to the time of the tap.
  */
-function retimed(instant: Date, interval: string, hours: ReminderHours, now: Date): Date {
+function retimed(instant: Date, hours: ReminderHours): Date {
   const window = REMINDER_HOURS[hours];
-  if (window) return atTimeIn(instant, window);
-  if (isSingleDateCode(interval)) return atTimeIn(instant, SINGLE_DATE_HOURS);
-  return set(instant, {
-    hours: now.getHours(),
-    minutes: now.getMinutes(),
-    seconds: now.getSeconds(),
-    milliseconds: 0,
-  });
+  return window ? atTimeIn(instant, window) : instant;
 }
 
 /**
@@ -64,7 +53,7 @@ export async function retimeReminders(
       const instant = parseReminderDate(row.date);
       const interval = intervals.get(row.contact);
       if (!instant || interval === undefined || instant.getTime() <= now.getTime()) continue;
-      const next = retimed(instant, interval, hours, now);
+      const next = retimed(instant, hours);
       if (next.getTime() <= now.getTime() || next.getTime() === instant.getTime()) continue;
       moved.push({ oldId: row.id, reminder: newReminder(row.contact, next) });
     }

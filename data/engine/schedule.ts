@@ -7,11 +7,17 @@
 import type { SQLiteDatabase } from "expo-sqlite";
 
 import { formatReminderDate } from "@/data/db/reminderDate";
-import { deleteRowsById, insertRows, startWaiting, stopWaiting } from "@/data/db/reminderRows";
+import {
+  deleteRowsById,
+  insertRows,
+  insertRowsOneByOne,
+  startWaiting,
+  stopWaiting,
+} from "@/data/db/reminderRows";
 import { inTransaction } from "@/data/db/transaction";
 import type { NotificationRow } from "@/data/db/types";
 import { cancelNotification, createNotification, newNotificationId } from "@/data/engine/NotificationHelper";
-import { logError } from "@/utils/log";
+import { log, logError } from "@/utils/log";
 
 /** A reminder chosen but not yet stored: its row (under a fresh identifier) and its exact instant. */
 export type NewReminder = { row: NotificationRow; instant: Date };
@@ -29,6 +35,8 @@ export type StoreOptions = {
   since: string;
   /** Rows to delete in the same transaction; their notifications are cancelled before any is scheduled. */
   remove?: readonly string[];
+  /** One statement per row, each logged with its changes and row id (a single contact's plan). */
+  oneByOne?: boolean;
 };
 
 /**
@@ -40,16 +48,23 @@ export type StoreOptions = {
 export async function storeAndSchedule(
   db: SQLiteDatabase,
   reminders: readonly NewReminder[],
-  { startWaiting: waiters, since, remove = [] }: StoreOptions = { startWaiting: [], since: "" },
+  { startWaiting: waiters, since, remove = [], oneByOne = false }: StoreOptions = {
+    startWaiting: [],
+    since: "",
+  },
 ): Promise<Map<string, unknown>> {
   const failures = new Map<string, unknown>();
   if (reminders.length === 0 && waiters.length === 0 && remove.length === 0) return failures;
   await inTransaction(db, async (tx) => {
     if (remove.length > 0) await deleteRowsById(tx, remove);
-    await insertRows(
-      tx,
-      reminders.map(({ row }) => row),
-    );
+    const rows = reminders.map(({ row }) => row);
+    if (oneByOne) {
+      for (const { changes, rowId } of await insertRowsOneByOne(tx, rows)) {
+        log("|- created a new notification. DB changes:", changes, "row id:", rowId);
+      }
+    } else {
+      await insertRows(tx, rows);
+    }
     // A planned contact waits no more; one that found no free day waits from now, unless it did already.
     await stopWaiting(tx, [...new Set(reminders.map(({ row }) => row.contact))]);
     await startWaiting(tx, waiters, since);

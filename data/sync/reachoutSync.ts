@@ -26,7 +26,9 @@ import { putEvaluation, putXP, syncLoadChallenges, syncNextReminders } from "@/d
 import type { AppDispatch } from "@/store";
 import { setLastReachout } from "@/store/contactsSlice";
 import { incrementReachouts } from "@/store/userSlice";
+import { readChosenDays } from "@/data/db/turns";
 import { log, logError } from "@/utils/log";
+import { rhythmOf } from "@/utils/rhythm";
 
 export type ReachoutOutcome = {
   contactId: string;
@@ -58,13 +60,20 @@ async function countIn(
   };
 }
 
-/** After a counted reach-out: its reminder's notification cancelled, then the next windows planned. */
-async function afterCounting(db: SQLiteDatabase, reminderId: string | undefined): Promise<void> {
-  if (reminderId !== undefined) await Schedule.cancelLeftovers([reminderId]);
+/**
+ * After a counted reach-out: the notifications of its reminders cancelled, then the next windows
+ * planned (`notBefore`: a restarted rhythm's first day).
+ */
+async function afterCounting(
+  db: SQLiteDatabase,
+  reminderIds: readonly string[],
+  notBefore?: ReadonlyMap<string, Date>,
+): Promise<void> {
+  await Schedule.cancelLeftovers(reminderIds);
   try {
     // The contact's next window, planned together with everyone else who needs one, so that it
     // queues behind those who have waited longer for a free day.
-    await planContacts(db, await Database.getAllContacts(db, true));
+    await planContacts(db, await Database.getAllContacts(db, true), undefined, undefined, { notBefore });
   } catch (error) {
     // The reach-out is counted; the next choice plans the contact.
     logError("Error planning reminders after a reach-out:", error);
@@ -89,7 +98,7 @@ export function completeReachout(
       return countIn(tx, contactId, kind, new Date());
     });
     if (!outcome) return null;
-    await afterCounting(db, reminderId);
+    await afterCounting(db, [reminderId]);
     return outcome;
   });
 }
@@ -101,41 +110,56 @@ export type LogReachoutOutcome =
   /** No such person (removed meanwhile). */
   | { kind: "unknownContact" };
 
-/** The contact's first reminder of today or later, if any. */
-function upcomingReminder(rows: readonly NotificationRow[], now: Date): NotificationRow | undefined {
+/** The reminders of the old plan that a restart from `now` removes. */
+function oldPlanReminders(
+  rows: readonly NotificationRow[],
+  now: Date,
+  restartsOn: Date,
+  chosenDays: ReadonlySet<string>,
+): NotificationRow[] {
   const today = startOfDay(now).getTime();
-  let first: { row: NotificationRow; at: number } | undefined;
-  for (const row of rows) {
+  return rows.filter((row) => {
     const at = parseReminderDate(row.date)?.getTime();
-    if (at === undefined || startOfDay(at).getTime() < today) continue;
-    if (!first || at < first.at) first = { row, at };
-  }
-  return first?.row;
+    if (at === undefined || startOfDay(at).getTime() < today) return false;
+    return !(chosenDays.has(row.id) && startOfDay(at).getTime() >= startOfDay(restartsOn).getTime());
+  });
 }
 
 /**
  * A reach-out made outside the app, logged by the user: counted as one made through the app (a history
- * row of the kind "elsewhere"), and the person's upcoming reminder (the first of today or later) taken
- * away, so their next window is planned as after a reach-out on their day. One reach-out a day counts
- * per person: a second one on the same day changes nothing.
+ * row of the kind "elsewhere"), and the person's rhythm restarts from it: every reminder of their old
+ * plan from today on goes (a day the user chose stays when it lies after the restart's first day), and
+ * the next comes no sooner than the rhythm's restart gap (the next day for every day, 3 days for once or
+ * twice a week, 5 for twice or thrice a month, 10 for once a month). One reach-out a day counts per
+ * person: a second one on the same day changes nothing.
  */
 export function logReachout(db: SQLiteDatabase, contactId: string): Promise<LogReachoutOutcome> {
   return withWriter(db, async () => {
     const now = new Date();
     const result = await inTransaction(db, async (tx) => {
-      if (!(await ReminderRows.contactExists(tx, contactId))) return { kind: "unknownContact" as const };
+      const contact = await ReminderRows.readContactInterval(tx, contactId);
+      if (!contact) return { kind: "unknownContact" as const };
       const dayStart = startOfDay(now);
       if (await History.hasReachoutBetween(tx, contactId, dayStart, addDays(dayStart, 1))) {
         log("|- reached today already, nothing counted");
         return { kind: "alreadyToday" as const };
       }
-      const reminder = upcomingReminder(await ReminderRows.readRemindersOf(tx, contactId), now);
-      if (reminder) await ReminderRows.deleteReminderRow(tx, reminder.id);
+      const restartsOn = addDays(now, rhythmOf(contact.interval)?.restartGap ?? 1);
+      const old = oldPlanReminders(
+        await ReminderRows.readRemindersOf(tx, contactId),
+        now,
+        restartsOn,
+        await readChosenDays(tx),
+      );
+      await ReminderRows.deleteRowsById(
+        tx,
+        old.map((row) => row.id),
+      );
       const counted = await countIn(tx, contactId, "elsewhere", now);
-      return { kind: "logged" as const, counted, reminderId: reminder?.id };
+      return { kind: "logged" as const, counted, reminderIds: old.map((row) => row.id), restartsOn };
     });
     if (result.kind !== "logged") return result;
-    await afterCounting(db, result.reminderId);
+    await afterCounting(db, result.reminderIds, new Map([[contactId, result.restartsOn]]));
     return { kind: "logged", ...result.counted };
   });
 }

@@ -61,7 +61,8 @@ function userFieldsFromRow(row: UserStateRow): UserState {
     lastReviewDate: row.lastReviewDate,
     xp: row.xp ?? initialUserState.xp,
     ...ruleFields(planRulesOf(row.peoplePerDay, row.reminderHours)),
-    contactOrder: row.contactOrder === "lastReached" ? "lastReached" : "name",
+    contactOrder:
+      row.contactOrder === "lastReached" || row.contactOrder === "behind" ? row.contactOrder : "name",
   };
 }
 

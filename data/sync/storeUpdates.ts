@@ -5,11 +5,12 @@
 import type { SQLiteDatabase } from "expo-sqlite";
 
 import * as Database from "@/data/db/Database";
+import { readAddedDates } from "@/data/db/turns";
 import * as Reminders from "@/data/engine/reminders";
 import type { Sync } from "@/data/sync/storeLoad";
 import type { AppDispatch } from "@/store";
 import { setChallenges, setCurrentChallengeId, updateChallenge } from "@/store/challengesSlice";
-import { setNextReminders } from "@/store/contactsSlice";
+import { setAddedDates, setNextReminders } from "@/store/contactsSlice";
 import { setUserState } from "@/store/userSlice";
 import { log } from "@/utils/log";
 
@@ -43,5 +44,18 @@ export function syncNextReminders(db: SQLiteDatabase): Sync<void> {
     const known = getState().contacts.contacts;
     if (known.every((contact) => contact.nextReachout === (next.get(contact.id) ?? null))) return;
     dispatch(setNextReminders([...next]));
+  };
+}
+
+/**
+ * Puts into the store when each contact was added, for telling how far behind someone never reached is;
+ * the contact list reads it when shown.
+ */
+export function syncAddedDates(db: SQLiteDatabase): Sync<void> {
+  return async (dispatch, getState) => {
+    const added = await readAddedDates(db);
+    const known = getState().contacts.contacts;
+    if (known.every((contact) => (contact.addedAt ?? null) === (added.get(contact.id) ?? null))) return;
+    dispatch(setAddedDates([...added]));
   };
 }

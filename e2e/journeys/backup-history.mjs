@@ -61,7 +61,9 @@ export async function run({ page, context, baseUrl, shot, setDevice }) {
     assert.equal(await text(next, "contact-last-demo-1"), "Last reached yesterday");
     await tap(next, "contact-row-demo-1");
     await visible(next, "history-entry").waitFor();
-    assert.deepEqual(await visible(next, "history-entry").allInnerTexts(), ["Tue, 10 Mar  ·  Elsewhere"]);
+    assert.deepEqual(await visible(next, "history-entry").allInnerTexts(), [
+      "Tue,\u00A010\u00A0Mar  ·  Elsewhere",
+    ]);
     await next.waitForTimeout(600);
     await next.screenshot({ path: join(ARTIFACTS, "backup-history--imported-page.png") });
     other.check();

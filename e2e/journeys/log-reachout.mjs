@@ -1,5 +1,5 @@
 // A reach-out made outside the app, logged from the person's page: it shows in the history, the
-// upcoming reminder goes and the next one comes, and the Contacts row says "Last reached today". A
+// rhythm restarts (the old plan goes, the next comes three days on), and the Contacts row says "Last reached today". A
 // second log the same day is refused. The page is pictured in English, German and Japanese.
 import assert from "node:assert/strict";
 
@@ -50,10 +50,13 @@ export async function run({ page, baseUrl, shot, setDevice }) {
   await tap(page, "log-reachout");
   await visible(page, "log-reachout-status").waitFor();
   assert.equal(await text(page, "log-reachout-status"), "Reach-out logged.");
-  assert.deepEqual(await visible(page, "history-entry").allInnerTexts(), ["Tue, 10 Mar  ·  Elsewhere"]);
-  // Wednesday's reminder is gone; Sunday's is the next one now.
-  assert.equal(await text(page, "interval-next"), "Next reminder: Sun, 15 Mar");
-  assert.deepEqual(await scheduled(page), ["demo-1 Sun Mar 15 2026"]);
+  assert.deepEqual(await visible(page, "history-entry").allInnerTexts(), [
+    "Tue,\u00A010\u00A0Mar  ·  Elsewhere",
+  ]);
+  // The rhythm restarts from the log: the old plan is gone, and twice a week comes again no sooner
+  // than three days on, Friday 13 and Tuesday 17 March.
+  assert.equal(await text(page, "interval-next"), "Next reminder: Fri, 13 Mar");
+  assert.deepEqual(await scheduled(page), ["demo-1 Fri Mar 13 2026", "demo-1 Tue Mar 17 2026"]);
   await shot("logged-en");
   await visible(page, "history").evaluate((section) => section.scrollIntoView({ block: "center" }));
   await page.waitForTimeout(300);
@@ -66,13 +69,13 @@ export async function run({ page, baseUrl, shot, setDevice }) {
     "Already counted today\n\nYou already reached Lena today. One reach-out a day counts.",
   ]);
   assert.equal(await visible(page, "history-entry").count(), 1);
-  assert.deepEqual(await scheduled(page), ["demo-1 Sun Mar 15 2026"]);
+  assert.deepEqual(await scheduled(page), ["demo-1 Fri Mar 13 2026", "demo-1 Tue Mar 17 2026"]);
 
   // The row says so, and still after a reload.
   await page.goBack();
   await visible(page, "contacts-screen").waitFor();
   assert.equal(await text(page, "contact-last-demo-1"), "Last reached today");
-  assert.equal(await text(page, "contact-next-demo-1"), "Sun, 15 Mar");
+  assert.equal(await text(page, "contact-next-demo-1"), "Fri, 13 Mar");
   await page.reload();
   await visible(page, "contact-row-demo-1").waitFor({ timeout: 30_000 });
   assert.equal(await text(page, "contact-last-demo-1"), "Last reached today");
@@ -82,8 +85,8 @@ export async function run({ page, baseUrl, shot, setDevice }) {
   // Two days on: "2 days ago", in the words of each language; the page in German and Japanese.
   await page.clock.setSystemTime(new Date("2026-03-12T10:00:00+01:00"));
   for (const [code, last, next] of [
-    ["de", "Zuletzt erreicht: vorgestern", "Nächste Erinnerung: So., 15. März"],
-    ["jp", "最後の連絡: 一昨日", "次のリマインダー: 3月15日(日)"],
+    ["de", "Zuletzt erreicht: vor 2 Tagen", "Nächste Erinnerung: Fr., 13. März"],
+    ["jp", "最後の連絡: 2日前", "次のリマインダー: 3月13日(金)"],
   ]) {
     await page.goto(`${baseUrl}/languages`);
     await visible(page, `language-${code}`).waitFor({ timeout: 30_000 });

@@ -1,5 +1,5 @@
 import { useSQLiteContext } from "@/components/DatabaseContext";
-import { memo, useCallback, useDeferredValue, useMemo, useState } from "react";
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useState } from "react";
 import { FlatList, Pressable, StyleSheet, View } from "react-native";
 
 import { Avatar } from "@/screens/contacts/Avatar";
@@ -16,12 +16,14 @@ import { useClose } from "@/components/useClose";
 import { useAddPerson, useOpenInterval } from "@/components/useAddPerson";
 import { usePhoneBookCards } from "@/screens/contacts/usePhoneBookCards";
 import { useStillShown } from "@/components/useStillShown";
-import { isIntervalCode, PEOPLE_PER_DAY_CHOICES, STYLES } from "@/constants/Config";
+import { isIntervalCode, PEOPLE_PER_DAY_CHOICES, STYLES, type PeoplePerDay } from "@/constants/Config";
 import { DIMMED_OPACITY } from "@/constants/palettes";
 import { t } from "@/constants/strings";
 import type { ContactOrder } from "@/data/db/types";
 import type { PhoneBookCard } from "@/data/flows/ContactParser";
+import { choosePeoplePerDay } from "@/data/flows/calendarRules";
 import { syncContactOrder } from "@/data/sync/StateSync";
+import { syncAddedDates } from "@/data/sync/storeUpdates";
 import { useAppDispatch, useAppSelector } from "@/store";
 import { selectCurrentChallenge } from "@/store/challengesSlice";
 import { orderContacts, selectContacts, type StoreContact } from "@/store/contactsSlice";
@@ -31,9 +33,11 @@ import {
   selectSuccessfulReachouts,
   selectTutorialCompleted,
 } from "@/store/userSlice";
-import { capacityOf } from "@/utils/capacity";
+import { capacityOf, demandOf, waitingForRoom } from "@/utils/capacity";
+import { behindText } from "@/utils/rhythmText";
 import { challengeCurrentValue } from "@/utils/challengeValue";
 import { formatReminderDay } from "@/utils/dayLabel";
+import { feedback } from "@/platform/feedback";
 import { logError } from "@/utils/log";
 import { fullName } from "@/utils/personName";
 import { getRandomIntInRange } from "@/utils/random";
@@ -43,6 +47,8 @@ import { searchableList, searchKey } from "@/utils/search";
 /** The longest random delay before a row pops in, in ms. */
 const ROW_DELAY_MAX_MS = 200;
 const FADE_HEIGHT = 60;
+/** A face small enough that a phone shows many rows at once. */
+const ROW_FACE_SIZE = 40;
 
 function intervalLabel(interval: string): string {
   return isIntervalCode(interval) ? t(interval) : "";
@@ -54,7 +60,7 @@ function lastReachedLabel(lastReachout: string | null, language: string): string
   return t("lastReached", { when: relativeDay(new Date(lastReachout), new Date(), language) });
 }
 
-const ORDERS: readonly ContactOrder[] = ["name", "lastReached"];
+const ORDERS: readonly ContactOrder[] = ["name", "lastReached", "behind"];
 
 type ContactRowProps = {
   contact: StoreContact;
@@ -73,12 +79,13 @@ const ContactRow = memo(function ContactRow({ contact, card, language, onPress }
     ? formatReminderDay(new Date(contact.nextReachout), language)
     : t("waitingForFreeDay");
   const last = lastReachedLabel(contact.lastReachout, language);
+  const behind = behindText(contact);
   return (
     <Entrance kind="bounceIn" delay={delay}>
       <Pressable
         testID={`contact-row-${contact.id}`}
         accessibilityRole="button"
-        accessibilityLabel={[name, label, last, next].filter(Boolean).join(", ")}
+        accessibilityLabel={[name, label, behind, last, next].filter(Boolean).join(", ")}
         onPress={() => onPress(contact)}
         style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
       >
@@ -88,21 +95,40 @@ const ContactRow = memo(function ContactRow({ contact, card, language, onPress }
           firstName={contact.firstName}
           lastName={contact.lastName}
           photoUri={card?.photoUri}
+          size={ROW_FACE_SIZE}
         />
         <View style={styles.rowText}>
-          <PhraseText style={[GlobalStylesheet.headline, styles.rowName]}>{name}</PhraseText>
-          {label ? (
-            <PhraseText style={[GlobalStylesheet.text, styles.rowInterval]}>{label}</PhraseText>
-          ) : null}
-          <PhraseText
-            testID={`contact-last-${contact.id}`}
-            style={[GlobalStylesheet.text, styles.rowNext, styles.rowLast]}
-          >
-            {last}
+          <PhraseText style={[GlobalStylesheet.headline, styles.rowName]} numberOfLines={2}>
+            {name}
           </PhraseText>
-          <PhraseText testID={`contact-next-${contact.id}`} style={[GlobalStylesheet.text, styles.rowNext]}>
-            {next}
-          </PhraseText>
+          {/* The small print flows on as few lines as the width allows. */}
+          <View style={styles.rowDetails}>
+            {label ? (
+              <PhraseText style={[GlobalStylesheet.text, styles.rowDetail, styles.rowInterval]}>
+                {label}
+              </PhraseText>
+            ) : null}
+            {behind ? (
+              <PhraseText
+                testID={`behind-${contact.id}`}
+                style={[GlobalStylesheet.text, styles.rowDetail, styles.rowBehind]}
+              >
+                {behind}
+              </PhraseText>
+            ) : null}
+            <PhraseText
+              testID={`contact-last-${contact.id}`}
+              style={[GlobalStylesheet.text, styles.rowDetail, styles.rowDimmed]}
+            >
+              {last}
+            </PhraseText>
+            <PhraseText
+              testID={`contact-next-${contact.id}`}
+              style={[GlobalStylesheet.text, styles.rowDetail, styles.rowDimmed]}
+            >
+              {next}
+            </PhraseText>
+          </View>
         </View>
       </Pressable>
     </Entrance>
@@ -122,18 +148,52 @@ const MOST_PEOPLE_PER_DAY = Math.max(...PEOPLE_PER_DAY_CHOICES);
 
 /**
  * How many people there are, how many are planned and how many wait for a free day; when someone
- * waits, what makes room.
+ * waits, what makes room. Once the circle needs more than 90% of its room in 30 days, it says so with
+ * both numbers and the ways out, and offers the number of people a day that makes room.
  */
-function CapacityLine({ contacts, peoplePerDay }: { contacts: StoreContact[]; peoplePerDay: number }) {
+function CapacityLine({
+  contacts,
+  peoplePerDay,
+  onAllow,
+}: {
+  contacts: StoreContact[];
+  peoplePerDay: PeoplePerDay;
+  onAllow: (peoplePerDay: PeoplePerDay) => void;
+}) {
   const GlobalStylesheet = useGlobalStyles();
   const { people, planned, waiting } = capacityOf(contacts);
+  const demand = demandOf(contacts, peoplePerDay);
   const help = peoplePerDay < MOST_PEOPLE_PER_DAY ? t("capacityHelpMore") : t("capacityHelpRarer");
+  const waysOut =
+    demand.roomyPeoplePerDay !== undefined
+      ? t("capacityDemandAllow", { perDay: demand.roomyPeoplePerDay })
+      : help;
   return (
     <View style={styles.capacity} testID="capacity">
       <PhraseText testID="capacity-line" style={[GlobalStylesheet.text, styles.capacityLine]}>
         {t("capacityLine", { people, planned, waiting })}
       </PhraseText>
-      {waiting > 0 ? (
+      {demand.tight ? (
+        <View testID="capacity-demand">
+          <PhraseText testID="capacity-demand-text" style={[GlobalStylesheet.text, styles.capacityLine]}>
+            {t("capacityDemand", { needs: demand.needs, perDay: peoplePerDay, room: demand.room })}
+          </PhraseText>
+          <PhraseText testID="capacity-demand-help" style={[GlobalStylesheet.text, styles.capacityHelp]}>
+            {waysOut}
+          </PhraseText>
+          {demand.roomyPeoplePerDay !== undefined ? (
+            <Button
+              testID="capacity-allow"
+              text={t("capacityAllow", { perDay: demand.roomyPeoplePerDay })}
+              transparent
+              outlined
+              containerStyle={styles.order}
+              textStyle={styles.orderText}
+              onPress={() => demand.roomyPeoplePerDay !== undefined && onAllow(demand.roomyPeoplePerDay)}
+            />
+          ) : null}
+        </View>
+      ) : waitingForRoom(contacts) > 0 ? (
         <PhraseText testID="capacity-help" style={[GlobalStylesheet.text, styles.capacityHelp]}>
           {help}
         </PhraseText>
@@ -179,6 +239,26 @@ export function ContactsScreen() {
   const listedQuery = useDeferredValue(query);
   const shown = useMemo(() => search(listedQuery), [search, listedQuery]);
 
+  // When each was added, for how far behind someone never reached is.
+  const people = contacts.length;
+  useEffect(() => {
+    if (!db || people === 0) return;
+    dispatch(syncAddedDates(db)).catch((error: unknown) =>
+      logError("Error loading when contacts were added:", error),
+    );
+  }, [db, dispatch, people]);
+
+  const allow = useCallback(
+    (next: PeoplePerDay) => {
+      if (!db) return;
+      void dispatch(choosePeoplePerDay(db, next)).then((outcome) => {
+        if (outcome === "failed")
+          feedback.alert(t("saveFailedHeader"), t("settingSaveErrorText"), t("alertOk"));
+      });
+    },
+    [db, dispatch],
+  );
+
   const chooseOrder = useCallback(
     (next: ContactOrder) => {
       if (!db || next === order) return;
@@ -195,9 +275,12 @@ export function ContactsScreen() {
           challenge={currentChallenge}
           currentValue={challengeCurrentValue(currentChallenge, contacts.length, successfulReachouts)}
           animate
+          compact
         />
       ) : null}
-      {contacts.length > 0 ? <CapacityLine contacts={contacts} peoplePerDay={peoplePerDay} /> : null}
+      {contacts.length > 0 ? (
+        <CapacityLine contacts={contacts} peoplePerDay={peoplePerDay} onAllow={allow} />
+      ) : null}
       {contacts.length > 1 ? (
         <View
           style={styles.orders}
@@ -213,6 +296,7 @@ export function ContactsScreen() {
               accessibilityRole="radio"
               checked={option === order}
               containerStyle={styles.order}
+              style={styles.orderButton}
               textStyle={styles.orderText}
               onPress={() => chooseOrder(option)}
             />
@@ -263,7 +347,7 @@ const styles = StyleSheet.create({
   },
   listContent: {
     paddingHorizontal: PADDING,
-    paddingTop: PADDING,
+    paddingTop: PADDING / 3,
     // Room for the last rows to scroll out from under the fade.
     paddingBottom: PADDING + FADE_HEIGHT,
   },
@@ -271,7 +355,7 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     gap: PADDING / 2,
-    paddingVertical: PADDING / 3,
+    paddingVertical: PADDING / 6,
     borderRadius: PADDING / 2,
   },
   rowText: {
@@ -284,46 +368,58 @@ const styles = StyleSheet.create({
   orders: {
     flexDirection: "row",
     gap: PADDING / 3,
-    marginTop: PADDING / 3,
+    marginTop: PADDING / 6,
+  },
+  orderButton: {
+    paddingVertical: PADDING / 6,
+    paddingHorizontal: PADDING / 3,
   },
   order: {
     flex: 1,
     alignSelf: "auto",
   },
   orderText: {
-    fontSize: STYLES.FONT_FAMILY.TEXTSIZE * 0.6,
+    fontSize: STYLES.FONT_FAMILY.TEXTSIZE * 0.5,
   },
   capacity: {
-    marginTop: PADDING / 2,
+    marginTop: PADDING / 6,
   },
   capacityLine: {
-    fontSize: 0.7 * STYLES.FONT_FAMILY.TEXTSIZE,
+    fontSize: 0.5 * STYLES.FONT_FAMILY.TEXTSIZE,
   },
   capacityHelp: {
-    fontSize: 0.7 * STYLES.FONT_FAMILY.TEXTSIZE,
-    marginTop: PADDING / 6,
+    fontSize: 0.5 * STYLES.FONT_FAMILY.TEXTSIZE,
+    marginTop: 0,
     opacity: DIMMED_OPACITY,
+  },
+  rowBehind: {
+    opacity: 1,
   },
   rowPressed: {
     opacity: 0.6,
   },
+  // A list face, not a headline: the rows are many, and each should take little height.
   rowName: {
+    fontSize: 0.45 * STYLES.FONT_FAMILY.HEADLINESIZE,
+    letterSpacing: STYLES.LETTERSPACING.TEXT,
     marginBottom: 0,
+    paddingHorizontal: 0,
+    textAlign: "left",
+  },
+  rowDetails: {
+    flexDirection: "row",
+    flexWrap: "wrap",
+    columnGap: PADDING / 3,
+  },
+  rowDetail: {
+    fontSize: 0.55 * STYLES.FONT_FAMILY.TEXTSIZE,
+    paddingHorizontal: 0,
     textAlign: "left",
   },
   rowInterval: {
-    marginTop: -PADDING / 6,
-    textAlign: "left",
+    fontWeight: "bold",
   },
-  /** A smaller hand, so "Last reached 3 days ago" keeps to one line in every language. */
-  rowLast: {
-    fontSize: STYLES.FONT_FAMILY.TEXTSIZE * 0.75,
-    marginTop: -PADDING / 6,
-  },
-  // No pull-up under the line above: with large text the two lines would overlap.
-  rowNext: {
-    marginTop: 0,
-    textAlign: "left",
+  rowDimmed: {
     opacity: DIMMED_OPACITY,
   },
 });

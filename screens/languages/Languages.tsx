@@ -75,6 +75,9 @@ const styles = StyleSheet.create({
   },
   sheet: {
     maxHeight: "90%",
+    width: "100%",
+    maxWidth: STYLES.CONTENT_MAX_WIDTH,
+    alignSelf: "center",
     paddingTop: PADDING / 2,
     borderTopLeftRadius: PADDING,
     borderTopRightRadius: PADDING,

@@ -4,6 +4,7 @@ import { useCallback, useEffect } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
+import { ContentColumn } from "@/components/Screen";
 import { FadeBand } from "@/components/FadeBand";
 import { Button } from "@/components/Button";
 import { Entrance, EntranceText } from "@/components/Entrance";
@@ -53,39 +54,41 @@ export function Modal({ modalName }: { modalName?: string }) {
 
   return (
     <SafeAreaView style={GlobalStylesheet.container} testID="modal-screen">
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={GlobalStylesheet.scrollViewContent}
-        showsVerticalScrollIndicator={false}
-        showsHorizontalScrollIndicator={false}
-      >
-        <Entrance kind="fadeInUp" delay={300}>
-          <LottieAnimation animation="modal" style={GlobalStylesheet.characterImage} />
-        </Entrance>
-        <EntranceText
-          kind="fadeInUp"
-          delay={450}
-          style={GlobalStylesheet.headline}
-          accessibilityRole="header"
+      <ContentColumn>
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={GlobalStylesheet.scrollViewContent}
+          showsVerticalScrollIndicator={false}
+          showsHorizontalScrollIndicator={false}
         >
-          {t(notice.headlineKey)}
-        </EntranceText>
-        <EntranceText kind="fadeInUp" delay={450} style={GlobalStylesheet.text}>
-          {t(notice.textKey)}
-        </EntranceText>
-      </ScrollView>
-      <View style={GlobalStylesheet.fixedButton}>
-        <FadeBand height={FADE_HEIGHT} style={styles.fade} />
-        {notice.buttons.map((button, index) => (
-          <Button
-            key={button.titleKey}
-            testID={`modal-button-${index}`}
-            text={t(button.titleKey)}
-            containerStyle={index === 0 && notice.buttons.length > 1 ? styles.gap : undefined}
-            onPress={() => press(button.action)}
-          />
-        ))}
-      </View>
+          <Entrance kind="fadeInUp" delay={300}>
+            <LottieAnimation animation="modal" style={GlobalStylesheet.characterImage} />
+          </Entrance>
+          <EntranceText
+            kind="fadeInUp"
+            delay={450}
+            style={GlobalStylesheet.headline}
+            accessibilityRole="header"
+          >
+            {t(notice.headlineKey)}
+          </EntranceText>
+          <EntranceText kind="fadeInUp" delay={450} style={GlobalStylesheet.text}>
+            {t(notice.textKey)}
+          </EntranceText>
+        </ScrollView>
+        <View style={GlobalStylesheet.fixedButton}>
+          <FadeBand height={FADE_HEIGHT} style={styles.fade} />
+          {notice.buttons.map((button, index) => (
+            <Button
+              key={button.titleKey}
+              testID={`modal-button-${index}`}
+              text={t(button.titleKey)}
+              containerStyle={index === 0 && notice.buttons.length > 1 ? styles.gap : undefined}
+              onPress={() => press(button.action)}
+            />
+          ))}
+        </View>
+      </ContentColumn>
     </SafeAreaView>
   );
 }

@@ -2,6 +2,7 @@ import { Stack, useRouter } from "expo-router";
 import { StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
+import { ContentColumn } from "@/components/Screen";
 import { Button } from "@/components/Button";
 import { useGlobalStyles } from "@/components/GlobalStylesheet";
 import { PhraseText } from "@/components/PhraseText";
@@ -23,19 +24,21 @@ export function NotFoundScreen() {
   return (
     <SafeAreaView style={GlobalStylesheet.container} testID="not-found-screen">
       <Stack.Screen options={{ title, headerShown: false }} />
-      <View style={styles.message}>
-        <PhraseText style={GlobalStylesheet.headline} accessibilityRole="header" testID="not-found-title">
-          {title}
-        </PhraseText>
-      </View>
-      <View style={GlobalStylesheet.fixedButton}>
-        {/* The blank first screen would be a dead end here: the launch has already made its choice. */}
-        <Button
-          testID="not-found-home"
-          text={t("notFoundLink")}
-          onPress={() => router.replace(firstRouteFor(getState()))}
-        />
-      </View>
+      <ContentColumn>
+        <View style={styles.message}>
+          <PhraseText style={GlobalStylesheet.headline} accessibilityRole="header" testID="not-found-title">
+            {title}
+          </PhraseText>
+        </View>
+        <View style={GlobalStylesheet.fixedButton}>
+          {/* The blank first screen would be a dead end here: the launch has already made its choice. */}
+          <Button
+            testID="not-found-home"
+            text={t("notFoundLink")}
+            onPress={() => router.replace(firstRouteFor(getState()))}
+          />
+        </View>
+      </ContentColumn>
     </SafeAreaView>
   );
 }

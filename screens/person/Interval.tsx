@@ -11,6 +11,7 @@ import { PersonHistory } from "@/screens/person/PersonHistory";
 import { PersonNotes } from "@/screens/person/PersonNotes";
 import { usePersonPage, type IntervalParams } from "@/screens/person/usePersonPage";
 import { useTextLanguage } from "@/startup/LanguageProvider";
+import { awaitsFirstPlan } from "@/utils/capacity";
 import { formatReminderDay } from "@/utils/dayLabel";
 import { fullName } from "@/utils/personName";
 
@@ -20,8 +21,19 @@ import { fullName } from "@/utils/personName";
  */
 export function Interval(params: IntervalParams) {
   const GlobalStylesheet = useGlobalStyles();
-  const { contact, currentInterval, usable, history, logStatus, choose, remove, logElsewhere, close } =
-    usePersonPage(params);
+  const {
+    contact,
+    currentInterval,
+    usable,
+    history,
+    logStatus,
+    choose,
+    remove,
+    logElsewhere,
+    close,
+    warning,
+    allowMore,
+  } = usePersonPage(params);
   const language = useTextLanguage();
   // No sheet for a person the app does not hold; only the way back.
   if (!contact) {
@@ -37,10 +49,59 @@ export function Interval(params: IntervalParams) {
   const headline = fullName(contact);
   const next = contact.nextReachout
     ? t("personNext", { day: formatReminderDay(new Date(contact.nextReachout), language) })
-    : t("waitingForFreeDay");
+    : awaitsFirstPlan(contact)
+      ? t("personChooseRhythm")
+      : t("waitingForFreeDay");
+
+  if (warning) {
+    return (
+      <Screen
+        testID="interval-screen"
+        topPadding={STYLES.PADDING}
+        buttons={
+          <>
+            {warning.roomyPeoplePerDay !== undefined ? (
+              <Button
+                testID="rhythm-warning-allow"
+                text={t("capacityAllow", { perDay: warning.roomyPeoplePerDay })}
+                onPress={() => void allowMore()}
+              />
+            ) : null}
+            <Button testID="rhythm-warning-ok" text={t("rhythmWarningOk")} transparent onPress={close} />
+          </>
+        }
+      >
+        <ScreenScroll contentContainerStyle={GlobalStylesheet.scrollViewContent}>
+          <PhraseText style={GlobalStylesheet.headline} accessibilityRole="header" testID="interval-name">
+            {headline}
+          </PhraseText>
+          <PhraseText
+            style={[GlobalStylesheet.text, styles.status]}
+            testID="rhythm-warning"
+            accessibilityLiveRegion="polite"
+            role="status"
+          >
+            {t("rhythmWarning", { needs: warning.needs, perDay: warning.peoplePerDay, room: warning.room })}
+          </PhraseText>
+          <PhraseText style={[GlobalStylesheet.text, styles.next]} testID="rhythm-warning-help">
+            {warning.roomyPeoplePerDay !== undefined
+              ? t("capacityDemandAllow", { perDay: warning.roomyPeoplePerDay })
+              : warning.peoplePerDay < 3
+                ? t("capacityHelpMore")
+                : t("capacityHelpRarer")}
+          </PhraseText>
+        </ScreenScroll>
+      </Screen>
+    );
+  }
 
   return (
-    <Screen testID="interval-screen" topPadding={STYLES.PADDING}>
+    <Screen
+      testID="interval-screen"
+      topPadding={STYLES.PADDING}
+      fade={{ height: FADE_HEIGHT }}
+      buttons={<Button testID="interval-back" text={t("back")} transparent onPress={close} />}
+    >
       <ScreenScroll contentContainerStyle={GlobalStylesheet.scrollViewContent}>
         <PhraseText style={GlobalStylesheet.headline} accessibilityRole="header" testID="interval-name">
           {headline}
@@ -97,6 +158,8 @@ export function Interval(params: IntervalParams) {
     </Screen>
   );
 }
+
+const FADE_HEIGHT = 40;
 
 const styles = StyleSheet.create({
   next: {

@@ -4,14 +4,17 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { showLogRefusal } from "@/components/logRefusal";
 import { useClose } from "@/components/useClose";
 import { useStillShown } from "@/components/useStillShown";
-import type { IntervalCode } from "@/constants/Config";
+import type { IntervalCode, PeoplePerDay } from "@/constants/Config";
 import { t } from "@/constants/strings";
+import { choosePeoplePerDay } from "@/data/flows/calendarRules";
 import { chooseIntervalFor, removeContactFor, type PickerOutcome } from "@/data/flows/interval";
 import { logReachout } from "@/data/flows/logReachout";
 import { syncLoadHistory, type Sync } from "@/data/sync/StateSync";
 import { feedback } from "@/platform/feedback";
 import { useAppDispatch, useAppSelector } from "@/store";
-import { selectContactById } from "@/store/contactsSlice";
+import { selectContactById, selectContacts } from "@/store/contactsSlice";
+import { selectPeoplePerDay } from "@/store/userSlice";
+import { demandAfterChoice, demandOf, type Demand } from "@/utils/capacity";
 import { selectHistoryOf } from "@/store/historySlice";
 import { logError } from "@/utils/log";
 import { tellSaveFailed } from "@/utils/saveFailure";
@@ -24,6 +27,9 @@ function showFailure(outcome: Exclude<PickerOutcome, "saved">): void {
   else if (outcome === "storageFull" || outcome === "databaseLost") tellSaveFailed(outcome);
   else feedback.alert(t("alertTitleError"), t("intervalSaveErrorText"), t("alertOk"));
 }
+
+/** The answer to a choice that makes the circle need more than its room: both numbers, and the way out. */
+export type RhythmWarning = Demand & { peoplePerDay: PeoplePerDay };
 
 export type IntervalParams = { contactId?: string | string[]; name?: string | string[] };
 
@@ -60,10 +66,12 @@ export function usePersonPage(params: IntervalParams) {
   const close = useClose("/contacts", stillShown);
 
   const run = useCallback(
-    async (work: (id: string) => Sync<PickerOutcome>) => {
+    async (work: (id: string) => Sync<PickerOutcome>, afterSaving?: () => boolean) => {
       if (!usable || contactId === undefined || !ready.current) return;
       ready.current = false;
       const outcome = await dispatch(work(contactId));
+      // A choice that passes the circle's room keeps the page open to say so.
+      if (outcome === "saved" && stillShown() && afterSaving?.()) return;
       if (outcome === "saved") return close();
       // What was saved before the failure stays saved. The user hears why and may choose again or close.
       if (!stillShown()) return;
@@ -73,10 +81,36 @@ export function usePersonPage(params: IntervalParams) {
     [usable, contactId, close, dispatch, stillShown],
   );
 
+  const contacts = useAppSelector(selectContacts);
+  const peoplePerDay = useAppSelector(selectPeoplePerDay);
+  const [warning, setWarning] = useState<RhythmWarning | null>(null);
   const choose = useCallback(
-    (code: IntervalCode) => void run((id) => chooseIntervalFor(db, id, code)),
-    [run, db],
+    (code: IntervalCode) => {
+      if (contactId === undefined) return;
+      const before = demandOf(contacts, peoplePerDay);
+      const after = demandAfterChoice(contacts, contactId, code, peoplePerDay);
+      const passesRoom = after.overflows && after.needs > before.needs;
+      void run(
+        (id) => chooseIntervalFor(db, id, code),
+        () => {
+          if (!passesRoom) return false;
+          setWarning({ ...after, peoplePerDay });
+          return true;
+        },
+      );
+    },
+    [run, db, contacts, contactId, peoplePerDay],
   );
+
+  // The way out the warning offers: more people a day, where that makes room; then the page closes.
+  const allowMore = useCallback(async () => {
+    if (!warning?.roomyPeoplePerDay) return close();
+    const outcome = await dispatch(choosePeoplePerDay(db, warning.roomyPeoplePerDay));
+    if (outcome === "failed" && stillShown()) {
+      feedback.alert(t("saveFailedHeader"), t("settingSaveErrorText"), t("alertOk"));
+    }
+    close();
+  }, [warning, dispatch, db, close, stillShown]);
 
   const remove = useCallback(() => void run((id) => removeContactFor(db, id)), [run, db]);
 
@@ -99,5 +133,17 @@ export function usePersonPage(params: IntervalParams) {
     else if (outcome !== "unknownContact") showLogRefusal(outcome, firstName);
   }, [usable, contactId, dispatch, db, stillShown, firstName]);
 
-  return { contact, currentInterval, usable, history, logStatus, choose, remove, logElsewhere, close };
+  return {
+    contact,
+    currentInterval,
+    usable,
+    history,
+    logStatus,
+    choose,
+    remove,
+    logElsewhere,
+    close,
+    warning,
+    allowMore,
+  };
 }

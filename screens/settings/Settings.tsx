@@ -6,7 +6,7 @@ import { Button } from "@/components/Button";
 import { ChoiceGroup, type Choice } from "@/screens/settings/ChoiceGroup";
 import { useGlobalStyles } from "@/components/GlobalStylesheet";
 import { PhraseText } from "@/components/PhraseText";
-import { Screen, ScreenScroll } from "@/components/Screen";
+import { Screen, ScreenScroll, useColumnWidth } from "@/components/Screen";
 import { useClose } from "@/components/useClose";
 import { usePushOnce } from "@/components/usePushOnce";
 import { usePalette } from "@/components/usePalette";
@@ -73,7 +73,8 @@ const reminderHoursChoices = (): Choice<ReminderHours>[] =>
 export function Settings() {
   const GlobalStylesheet = useGlobalStyles();
   const palette = usePalette();
-  const { width } = useWindowDimensions();
+  // 80 % of the content column: the whole window's width on a phone.
+  const width = useColumnWidth();
   // Drawn again in a newly chosen language.
   useAppSelector(selectLanguage);
 
@@ -100,7 +101,9 @@ export function Settings() {
 
   const version = device.appVersion();
   const build = device.buildNumber();
-  const animationWidth = 0.8 * width;
+  // On a short window (a laptop) the animation leaves room for the first buttons.
+  const { height: windowHeight } = useWindowDimensions();
+  const animationWidth = Math.min(0.8 * width, 0.4 * windowHeight);
 
   return (
     <Screen

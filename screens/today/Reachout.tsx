@@ -1,5 +1,5 @@
 import { useMemo } from "react";
-import { StyleSheet, View } from "react-native";
+import { StyleSheet, useWindowDimensions, View } from "react-native";
 
 import { Button } from "@/components/Button";
 import { Entrance, EntranceText } from "@/components/Entrance";
@@ -9,7 +9,7 @@ import { Person } from "@/components/Person";
 import { ReachoutNotes } from "@/screens/today/ReachoutNotes";
 import { PhraseText } from "@/components/PhraseText";
 import { useRewardMoments } from "@/components/RewardMoments";
-import { Screen } from "@/components/Screen";
+import { Screen, ScreenScroll } from "@/components/Screen";
 import { useAddPerson } from "@/components/useAddPerson";
 import { usePushOnce } from "@/components/usePushOnce";
 import { useDueContact } from "@/screens/today/useDueContact";
@@ -21,10 +21,11 @@ import { phrases, t } from "@/constants/strings";
 import { useTextLanguage } from "@/startup/LanguageProvider";
 import { ExportOffer } from "@/screens/today/ExportOffer";
 import { useAppSelector } from "@/store";
-import { selectContacts, selectNextPlannedContact } from "@/store/contactsSlice";
+import { selectContactById, selectContacts, selectNextPlannedContact } from "@/store/contactsSlice";
 import { selectXP } from "@/store/userSlice";
 import { formatReminderDay } from "@/utils/dayLabel";
 import { fullName } from "@/utils/personName";
+import { dueWhyText } from "@/utils/rhythmText";
 import { getRandomElement } from "@/utils/random";
 
 const RESTING_ANIMATIONS = ["rest1", "rest2", "rest3", "rest4"] as const;
@@ -51,8 +52,11 @@ export function Reachout() {
     logElsewhere,
     notToday,
     missed,
+    missedAll,
     moved,
   } = useDueContact();
+  // The person as the store knows them now: a reach-out logged meanwhile shows in why they are due.
+  const dueNow = useAppSelector((state) => (due ? selectContactById(state, due.contact.id) : undefined));
   useNotificationPermissionCheck(isFocused);
   // With nobody saved yet, the resting view says so and offers the phone book.
   const people = useAppSelector(selectContacts).length;
@@ -77,6 +81,10 @@ export function Reachout() {
   );
 
   const openSettings = () => push("/settings");
+  // On a short window (a laptop, a zoomed page) the mascot gives up room first, so the lines fit beside it.
+  const { height: windowHeight } = useWindowDimensions();
+  const mascotHeight = Math.min(STYLES.CHARACTERSIZE, MASCOT_SHARE_OF_HEIGHT * windowHeight);
+  const mascotBox = { width: MASCOT_ASPECT * mascotHeight, height: mascotHeight };
 
   const renderButtons = () => {
     if (!due) {
@@ -187,7 +195,7 @@ export function Reachout() {
     );
   };
 
-  const notesView = <ReachoutNotes moved={moved} missed={missed} />;
+  const notesView = <ReachoutNotes moved={moved} missed={missed} missedAll={missedAll} />;
 
   // The due person's photo, or their initials on their colour, runs up under the status bar.
   const hasFace = Boolean(due);
@@ -205,86 +213,102 @@ export function Reachout() {
         <XPProgress xp={xp} onPress={() => push("/challenges")} animationKey={`xp-${entranceCount}`} />
       )}
 
-      <View style={due ? styles.middleUnderPhoto : styles.middle}>
-        {due ? (
-          <>
-            <PhraseText testID="reachout-name" style={GlobalStylesheet.headline} accessibilityRole="header">
-              {fullName(due.contact)}
-            </PhraseText>
-            {hasNumber ? (
-              <EntranceText
-                key={`line-${entranceCount}-${due.reminder.id}`}
-                testID="reachout-line"
-                kind="fadeInUp"
-                delay={500}
-                style={GlobalStylesheet.text}
-              >
-                {reachOutLine}
-              </EntranceText>
-            ) : (
-              <PhraseText testID="reachout-no-number" style={GlobalStylesheet.text}>
-                {t("noNumberLine")}
-              </PhraseText>
-            )}
-            {notesView}
-          </>
-        ) : (
-          <>
-            <Entrance key={`mascot-${entranceCount}`} kind="fadeInUp" delay={300}>
-              <LottieAnimation animation={resting.animation} style={GlobalStylesheet.characterImage} />
-            </Entrance>
+      {due ? (
+        <View style={styles.middleUnderPhoto}>
+          <PhraseText testID="reachout-name" style={GlobalStylesheet.headline} accessibilityRole="header">
+            {fullName(due.contact)}
+          </PhraseText>
+          <PhraseText testID="due-why" style={[GlobalStylesheet.text, styles.dueWhy]}>
+            {dueWhyText(dueNow ?? due.contact, language)}
+          </PhraseText>
+          {hasNumber ? (
             <EntranceText
-              key={`header-${entranceCount}`}
-              testID="resting-header"
-              accessibilityRole="header"
+              key={`line-${entranceCount}-${due.reminder.id}`}
+              testID="reachout-line"
               kind="fadeInUp"
-              delay={450}
-              style={GlobalStylesheet.headline}
-            >
-              {nobodyYet ? t("emptyHeader") : resting.header}
-            </EntranceText>
-            <EntranceText
-              key={`text-${entranceCount}`}
-              testID="resting-text"
-              kind="fadeInUp"
-              delay={700}
+              delay={500}
               style={GlobalStylesheet.text}
             >
-              {nobodyYet ? t("emptyText") : resting.text}
+              {reachOutLine}
             </EntranceText>
-            {next?.nextReachout ? (
-              <EntranceText
-                key={`next-${entranceCount}`}
-                testID="resting-next"
-                kind="fadeInUp"
-                delay={850}
-                style={[GlobalStylesheet.text, styles.nextLine]}
-              >
-                {t("nextReminderLine", {
-                  name: fullName(next),
-                  day: formatReminderDay(new Date(next.nextReachout), language),
-                })}
-              </EntranceText>
-            ) : null}
-            {notesView}
-            <ExportOffer people={people} />
-          </>
-        )}
-      </View>
+          ) : (
+            <PhraseText testID="reachout-no-number" style={GlobalStylesheet.text}>
+              {t("noNumberLine")}
+            </PhraseText>
+          )}
+          {notesView}
+        </View>
+      ) : (
+        // Scrolls when the lines need more room than the window has, so nothing ever lies under the buttons.
+        <ScreenScroll testID="resting-middle" contentContainerStyle={styles.middle}>
+          <Entrance key={`mascot-${entranceCount}`} kind="fadeInUp" delay={300}>
+            <LottieAnimation
+              animation={resting.animation}
+              style={[GlobalStylesheet.characterImage, mascotBox]}
+            />
+          </Entrance>
+          <EntranceText
+            key={`header-${entranceCount}`}
+            testID="resting-header"
+            accessibilityRole="header"
+            kind="fadeInUp"
+            delay={450}
+            style={GlobalStylesheet.headline}
+          >
+            {nobodyYet ? t("emptyHeader") : resting.header}
+          </EntranceText>
+          <EntranceText
+            key={`text-${entranceCount}`}
+            testID="resting-text"
+            kind="fadeInUp"
+            delay={700}
+            style={GlobalStylesheet.text}
+          >
+            {nobodyYet ? t("emptyText") : resting.text}
+          </EntranceText>
+          {next?.nextReachout ? (
+            <EntranceText
+              key={`next-${entranceCount}`}
+              testID="resting-next"
+              kind="fadeInUp"
+              delay={850}
+              style={[GlobalStylesheet.text, styles.nextLine]}
+            >
+              {t("nextReminderLine", {
+                name: fullName(next),
+                day: formatReminderDay(new Date(next.nextReachout), language),
+              })}
+            </EntranceText>
+          ) : null}
+          {notesView}
+          <ExportOffer people={people} />
+        </ScreenScroll>
+      )}
       {rewards.layer}
     </Screen>
   );
 }
 
+/** The mascot's box keeps the shared box's proportions (`characterImage`). */
+const MASCOT_ASPECT = 1.3;
+const MASCOT_SHARE_OF_HEIGHT = 0.26;
+
 const styles = StyleSheet.create({
+  dueWhy: {
+    fontSize: 0.75 * STYLES.FONT_FAMILY.TEXTSIZE,
+    marginTop: -STYLES.PADDING / 4,
+    marginBottom: STYLES.PADDING / 4,
+    opacity: DIMMED_OPACITY,
+  },
   nextLine: {
     marginTop: STYLES.PADDING / 2,
     opacity: DIMMED_OPACITY,
   },
   middle: {
-    flex: 1,
+    flexGrow: 1,
     justifyContent: "center",
     alignItems: "center",
+    paddingVertical: STYLES.PADDING / 2,
   },
   // Never shorter than the name and the line: with large text the photo gives up the room instead.
   middleUnderPhoto: {

@@ -7,6 +7,7 @@ import { t } from "@/constants/strings";
 import type { StoreContact } from "@/store/contactsSlice";
 import type { MissedNote } from "@/store/uiSlice";
 import { formatReminderDay } from "@/utils/dayLabel";
+import { missedEntries } from "@/utils/missedList";
 import { fullName } from "@/utils/personName";
 
 const MAX_NAMED = 3;
@@ -32,4 +33,27 @@ export function missedLine(
   const more = known.length - MAX_NAMED;
   if (more > 0) lines.push(t("missedMore", { count: more }));
   return lines.join("\n");
+}
+
+/**
+ * The whole list, once the line is cut: each missed person with the day missed and their new day, or
+ * "waiting for a free day" while the store knows none after the top-up. Null when the line names all.
+ */
+export function missedList(
+  notes: readonly MissedNote[],
+  contacts: readonly StoreContact[],
+  language: string,
+): { contactId: string; text: string }[] | null {
+  const entries = missedEntries(notes, contacts);
+  if (entries.length <= MAX_NAMED) return null;
+  return entries.map(({ contact, missedOn, next }) => {
+    const name = displayName(contact);
+    const day = formatReminderDay(missedOn, language);
+    return {
+      contactId: contact.id,
+      text: next
+        ? t("missedAllRow", { name, day, next: formatReminderDay(next, language) })
+        : t("missedAllRowWaiting", { name, day }),
+    };
+  });
 }

@@ -13,7 +13,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { useTextLanguage } from "@/startup/LanguageProvider";
 import { useForegroundOrNewDay } from "@/screens/today/useForegroundOrNewDay";
 import { showLogRefusal } from "@/components/logRefusal";
-import { displayName, missedLine } from "@/screens/today/missedLine";
+import { displayName, missedLine, missedList } from "@/screens/today/missedLine";
 import { t } from "@/constants/strings";
 import { FOCUS_DELAY_MS, NEXT_PERSON_DELAY_MS } from "@/constants/timing";
 import type { NotificationRow } from "@/data/db/types";
@@ -56,6 +56,8 @@ export type DueContactState = {
   notToday: () => void;
   /** Who was missed while the app was closed, said until the next reach-out or the next day. */
   missed: string | null;
+  /** Everyone missed, once the line is cut: one text per person. */
+  missedAll: { contactId: string; text: string }[] | null;
   /** Where the last "Not today" moved a reminder to, until the screen is next shown. */
   moved: string | null;
 };
@@ -248,6 +250,7 @@ export function useDueContact(): DueContactState {
     logElsewhere,
     notToday,
     missed: missedToday ? missedLine(missedToday, contacts, language) : null,
+    missedAll: missedToday ? missedList(missedToday, contacts, language) : null,
     moved:
       moved && movedContact
         ? t("movedLine", { name: displayName(movedContact), day: formatReminderDay(moved.day, language) })

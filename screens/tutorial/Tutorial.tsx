@@ -2,6 +2,7 @@ import { useState } from "react";
 import { ScrollView, StyleSheet, useWindowDimensions, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { ContentColumn } from "@/components/Screen";
 import { FadeBand } from "@/components/FadeBand";
 import { Button } from "@/components/Button";
 import { Entrance, EntranceText } from "@/components/Entrance";
@@ -61,7 +62,7 @@ export function Tutorial() {
   // Drawn again in a newly chosen language.
   useAppSelector(selectLanguage);
 
-  const { page, handleClick } = useTutorialSteps();
+  const { page, handleClick, restore } = useTutorialSteps();
   // The pages scroll in the room below the logo, so a headline in large text never slides under it.
   const [logoBottom, setLogoBottom] = useState(0);
 
@@ -70,57 +71,67 @@ export function Tutorial() {
       testID="tutorial-screen"
       style={[GlobalStylesheet.container, { paddingBottom: STYLES.PADDING + insets.bottom }]}
     >
-      <EntranceText
-        testID="welcome-logo"
-        kind="fadeIn"
-        delay={2000}
-        style={[
-          GlobalStylesheet.headline,
-          GlobalStylesheet.logo,
-          styles.logo,
-          { top: insets.top + 0.05 * windowHeight },
-        ]}
-        onLayout={({ nativeEvent: { layout } }) => setLogoBottom(layout.y + layout.height)}
-      >
-        {DATABASE_NAME}
-      </EntranceText>
-
-      <ScrollView
-        style={[styles.scroll, { marginTop: Math.max(0, logoBottom - STYLES.PADDING) }]}
-        contentContainerStyle={GlobalStylesheet.scrollViewContent}
-        showsVerticalScrollIndicator={false}
-        showsHorizontalScrollIndicator={false}
-      >
-        <Entrance key={`header-${page}`} kind="fadeInUp" delay={350}>
-          <UnderlinedText
-            testID="intro-header"
-            text={t(`introHeader${page}`)}
-            range={t(`introHeaderRange${page}`)}
-            line={t(`introHeaderDeco${page}`)}
-            style={styles.header}
-          />
-        </Entrance>
+      <ContentColumn>
         <EntranceText
-          key={`text-${page}`}
-          testID="intro-text"
-          kind="fadeInUp"
-          delay={600}
-          style={GlobalStylesheet.text}
+          testID="welcome-logo"
+          kind="fadeIn"
+          delay={2000}
+          style={[
+            GlobalStylesheet.headline,
+            GlobalStylesheet.logo,
+            styles.logo,
+            { top: insets.top + 0.05 * windowHeight },
+          ]}
+          onLayout={({ nativeEvent: { layout } }) => setLogoBottom(layout.y + layout.height)}
         >
-          {t(`introText${page}`)}
+          {DATABASE_NAME}
         </EntranceText>
-      </ScrollView>
 
-      <FadeBand
-        solidFromMiddle
-        height={FADE_HEIGHT}
-        style={[styles.fade, { bottom: STYLES.PADDING + FADE_HEIGHT + insets.bottom }]}
-      />
+        <ScrollView
+          style={[styles.scroll, { marginTop: Math.max(0, logoBottom - STYLES.PADDING) }]}
+          contentContainerStyle={GlobalStylesheet.scrollViewContent}
+          showsVerticalScrollIndicator={false}
+          showsHorizontalScrollIndicator={false}
+        >
+          <Entrance key={`header-${page}`} kind="fadeInUp" delay={350}>
+            <UnderlinedText
+              testID="intro-header"
+              text={t(`introHeader${page}`)}
+              range={t(`introHeaderRange${page}`)}
+              line={t(`introHeaderDeco${page}`)}
+              style={styles.header}
+            />
+          </Entrance>
+          <EntranceText
+            key={`text-${page}`}
+            testID="intro-text"
+            kind="fadeInUp"
+            delay={600}
+            style={GlobalStylesheet.text}
+          >
+            {t(`introText${page}`)}
+          </EntranceText>
+        </ScrollView>
 
-      <View style={GlobalStylesheet.fixedButton}>
-        <Button testID="intro-button" text={t(`introButton${page}`)} onPress={() => void handleClick()} />
-        {page === 1 ? <LegalLine /> : null}
-      </View>
+        <FadeBand
+          solidFromMiddle
+          height={FADE_HEIGHT}
+          style={[styles.fade, { bottom: STYLES.PADDING + FADE_HEIGHT + insets.bottom }]}
+        />
+
+        <View style={GlobalStylesheet.fixedButton}>
+          <Button testID="intro-button" text={t(`introButton${page}`)} onPress={() => void handleClick()} />
+          {page === 1 ? (
+            <Button
+              testID="welcome-restore"
+              text={t("welcomeRestore")}
+              transparent
+              onPress={() => void restore()}
+            />
+          ) : null}
+          {page === 1 ? <LegalLine /> : null}
+        </View>
+      </ContentColumn>
     </View>
   );
 }

@@ -6,6 +6,7 @@ import { useStepwiseNavigation } from "@/components/useStepwiseNavigation";
 import { useStillShown } from "@/components/useStillShown";
 import * as NotificationHelper from "@/data/engine/NotificationHelper";
 import { addPersonFromPhoneBook } from "@/data/flows/addPerson";
+import { restoreFromWelcome } from "@/data/backup/welcomeRestore";
 import * as StateSync from "@/data/sync/StateSync";
 import { useAppDispatch } from "@/store";
 import { setModal } from "@/store/uiSlice";
@@ -20,7 +21,11 @@ const LAST_PAGE: Page = 5;
  * The tutorial's page, and its button: the next page, or on the last one the permissions, the first
  * contact from the phone book and the way into the app.
  */
-export function useTutorialSteps(): { page: Page; handleClick: () => Promise<void> } {
+export function useTutorialSteps(): {
+  page: Page;
+  handleClick: () => Promise<void>;
+  restore: () => Promise<void>;
+} {
   const db = useSQLiteContext();
   const router = useRouter();
   const dispatch = useAppDispatch();
@@ -84,5 +89,20 @@ export function useTutorialSteps(): { page: Page; handleClick: () => Promise<voi
     }
   }, [page, askForContactPermission]);
 
-  return { page, handleClick };
+  // A backup taken to a new phone: once it imports, the tutorial is done and the main screen opens.
+  const restoring = useRef(false);
+  const restore = useCallback(async () => {
+    if (!db || restoring.current) return;
+    restoring.current = true;
+    try {
+      const result = await dispatch(restoreFromWelcome(db));
+      if (result === "imported" && stillShown()) router.replace("/reachout");
+    } catch (error) {
+      logError("Error restoring a backup:", error);
+    } finally {
+      restoring.current = false;
+    }
+  }, [db, dispatch, router, stillShown]);
+
+  return { page, handleClick, restore };
 }

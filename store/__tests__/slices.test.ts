@@ -299,4 +299,36 @@ describe("the contact list's order", () => {
   ] as const)("by %s", (order, ids) => {
     expect(contacts.orderContacts(list, order).map((c) => c.id)).toEqual(ids);
   });
+
+  it("most behind their rhythm first, relative to its period; a never-reached person by the day added", () => {
+    const now = new Date("2026-03-31T10:00:00.000Z");
+    const people = [
+      aContact({ id: "monthly", interval: "1xM", lastReachout: "2026-02-14T10:00:00.000Z" }),
+      aContact({ id: "weekly", interval: "1xW", lastReachout: "2026-03-01T10:00:00.000Z" }),
+      aContact({ id: "new", interval: "1xD", lastReachout: null, addedAt: "2026-03-29T10:00:00.000Z" }),
+      aContact({ id: "fresh", interval: "1xW", lastReachout: "2026-03-30T10:00:00.000Z" }),
+    ];
+    expect(contacts.orderContacts(people, "behind", now).map((c) => c.id)).toEqual([
+      "weekly",
+      "new",
+      "monthly",
+      "fresh",
+    ]);
+  });
+
+  it("takes each contact's day added from pairs, unknown ids ignored", () => {
+    const store = createAppStore();
+    store.dispatch(contacts.setContacts([aContact({ id: "a" }), aContact({ id: "constructor" })]));
+    store.dispatch(
+      contacts.setAddedDates([
+        ["constructor", "2026-01-01T00:00:00.000Z"],
+        ["ghost", "2026-01-02T00:00:00.000Z"],
+      ]),
+    );
+    const state = store.getState().contacts;
+    expect(state.contacts.map((c) => [c.id, c.addedAt ?? null])).toEqual([
+      ["a", null],
+      ["constructor", "2026-01-01T00:00:00.000Z"],
+    ]);
+  });
 });

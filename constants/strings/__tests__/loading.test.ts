@@ -5,7 +5,11 @@ import { formatReminderDay } from "@/utils/dayLabel";
 // Tuesday 12 January 2027.
 const DAY = new Date(2027, 0, 12, 15, 30);
 
+// A day of the clock's own year, so it is written without its year.
+beforeEach(() => jest.useFakeTimers({ now: new Date(2027, 0, 5, 9, 0) }));
+
 afterEach(() => {
+  jest.useRealTimers();
   STRINGS.locale = "en";
   jest.dontMock("../ko");
 });
@@ -15,13 +19,13 @@ describe("a table loaded on demand", () => {
     STRINGS.locale = "de";
     expect(STRINGS.isLoaded("de")).toBe(false);
     expect(t("call")).toBe("Call");
-    expect(formatReminderDay(DAY, "de")).toBe("Tue, 12 Jan");
+    expect(formatReminderDay(DAY, "de")).toBe("Tue,\u00A012\u00A0Jan");
 
     await STRINGS.load("de");
 
     expect(STRINGS.isLoaded("de")).toBe(true);
     expect(t("call")).toBe(de.call);
-    expect(formatReminderDay(DAY, "de")).toBe("Di., 12. Jan.");
+    expect(formatReminderDay(DAY, "de")).toBe("Di.,\u00A012.\u00A0Jan.");
   });
 
   it("tells each listener once a table is in, and loads a table once for two callers", async () => {

@@ -164,10 +164,23 @@ describe("random valid data", () => {
           reminderHours: backup.user.reminderHours ?? "usage",
         });
 
-        // The reminders brought in are all still there; whoever had none left got a plan of their own.
+        // The reminders brought in are all still there, unless days are short and one gave its day to
+        // someone further into their turn: then its person has a later one in its place. Whoever had
+        // none left got a plan of their own.
         const { kept } = remindersToImport(backup, NOW, cap);
-        const withImported = new Set(kept.map((reminder) => reminder.contact));
-        expect(again.reminders.filter((reminder) => withImported.has(reminder.contact))).toEqual(kept);
+        const instantOf = (date: string) => (parseReminderDate(date) as Date).getTime();
+        let gaveWay = false;
+        for (const reminder of kept) {
+          const own = again.reminders.filter((other) => other.contact === reminder.contact);
+          const stays = own.some((other) => other.date === reminder.date);
+          const movedLater = own.some((other) => instantOf(other.date) > instantOf(reminder.date));
+          expect({ reminder, kept: stays || movedLater }).toEqual({ reminder, kept: true });
+          gaveWay ||= !stays;
+        }
+        if (!gaveWay) {
+          const withImported = new Set(kept.map((reminder) => reminder.contact));
+          expect(again.reminders.filter((reminder) => withImported.has(reminder.contact))).toEqual(kept);
+        }
         const rows = await expectTableAndSchedulerInStep(db);
         const perDay = new Map<string, number>();
         for (const row of rows) {

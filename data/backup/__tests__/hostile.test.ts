@@ -137,7 +137,7 @@ describe("taken in and mended", () => {
       // Each contact's own reminder or none: never a member of every object.
       expect(contact.nextReachout === null || typeof contact.nextReachout === "string").toBe(true);
       if (contact.nextReachout)
-        expect(formatReminderDay(new Date(contact.nextReachout), "en")).toMatch(/^\w{3}, /);
+        expect(formatReminderDay(new Date(contact.nextReachout), "en")).toMatch(/^\w{3},\u00A0/);
     }
     expect(listed.find((contact) => contact.id === "toString")?.nextReachout).toBe(
       parseReminderDate(at(3))?.toISOString(),

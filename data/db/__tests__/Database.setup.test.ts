@@ -105,6 +105,15 @@ function allRows(raw: BetterSqlite3.Database): Record<string, unknown[]> {
   return Object.fromEntries(tables.map((name) => [name, raw.prepare(`SELECT * FROM "${name}"`).all()]));
 }
 
+/** What migration 6 adds: every contact counts as added when it runs; no day chosen by the user yet. */
+const ADDED_TODAY = (before: Record<string, unknown[]>) => ({
+  contactAdded: (before.contacts as { id: string }[]).map((contact) => ({
+    contact: contact.id,
+    instant: expect.stringMatching(/^\d{4}-\d\d-\d\dT/),
+  })),
+  chosenDays: [],
+});
+
 /** The log of a setup that brings a file from `version` to the current one, a migration at a time. */
 function migrationLog(version: number): string[] {
   const lines = ["Database.setup()"];
@@ -152,6 +161,8 @@ describe("Database.setup", () => {
         "Database.dbVersion5()",
         "|- Migration 6 needed",
         "Database.dbVersion6()",
+        "|- Migration 7 needed",
+        "Database.dbVersion7()",
       ]),
     );
     inspect((raw) => {
@@ -232,6 +243,7 @@ describe("Database.setup", () => {
         })),
         contacts: (before.contacts as object[]).map((row) => ({ ...row, notes: "" })),
         reachouts: [],
+        ...ADDED_TODAY(before),
       });
       expect(after.userState).toEqual([expect.objectContaining({ successfulReachouts: 12, xp: 135 })]);
     });
@@ -246,6 +258,7 @@ describe("Database.setup", () => {
       ...before,
       userState: (before.userState as object[]).map((row) => ({ ...row, ...RULE_COLUMNS })),
       contacts: (before.contacts as object[]).map((row) => ({ ...row, notes: "" })),
+      ...ADDED_TODAY(before),
     });
   });
 
@@ -279,6 +292,7 @@ describe("Database.setup", () => {
     ["migration 4, at the history's index", "CREATE INDEX IF NOT EXISTS reachouts_by_contact", 3],
     ["migration 4, at the list order", "ADD COLUMN contactOrder", 3],
     ["migration 5, at the reminder hours", "ADD COLUMN reminderHours", 4],
+    ["migration 7, at the notes column", "ADD COLUMN notes", 4],
   ])(
     "a failure in %s leaves the file as it was, and the next setup completes",
     async (_case, statement, versionLeft) => {
@@ -298,6 +312,7 @@ describe("Database.setup", () => {
         expect(columns).not.toContain("peoplePerDay");
         const contactColumns = raw.prepare("SELECT name FROM pragma_table_info('contacts')").pluck().all();
         if (versionLeft < 3) expect(contactColumns).not.toContain("waitingSince");
+        expect(contactColumns).not.toContain("notes");
         expect(
           raw.prepare("SELECT COUNT(*) FROM sqlite_master WHERE name LIKE 'reachouts%'").pluck().get(),
         ).toBe(versionLeft === 4 ? 2 : 0);

@@ -60,15 +60,21 @@ describe.each<PeoplePerDay>([1, 2, 3])("with %i people a day", (cap) => {
     await StateSync.syncPeoplePerDay(db, cap);
   });
 
-  it("the top-up fills both days that 'Every day' can take to the cap, and the others wait", async () => {
+  it("the top-up fills the days from tomorrow to the cap when 'Every day' cannot hold everyone", async () => {
     for (let i = 0; i < 8; i++) await add(`p${i}`, "1xD");
     const report = await planContacts(db, await loadContacts());
 
-    expect(report.planned).toHaveLength(2 * cap);
-    expect(report.failed.size).toBe(8 - 2 * cap);
-    expect(Object.fromEntries(await remindersPerDay())).toEqual({ [dayKey(1)]: cap, [dayKey(2)]: cap });
+    // Its two days hold 2 × cap; the others are placed on the days right after, nobody waits.
+    expect(report.planned).toHaveLength(8);
+    expect(report.failed.size).toBe(0);
+    const expected = new Map<string, number>();
+    for (let i = 0; i < 8; i++) {
+      const key = dayKey(1 + Math.floor(i / cap));
+      expected.set(key, (expected.get(key) ?? 0) + 1);
+    }
+    expect(Object.fromEntries(await remindersPerDay())).toEqual(Object.fromEntries(expected));
     const waiting = await db.getAllAsync("SELECT id FROM contacts WHERE waitingSince IS NOT NULL");
-    expect(waiting).toHaveLength(8 - 2 * cap);
+    expect(waiting).toHaveLength(0);
     await expectTableAndSchedulerInStep(db);
   });
 
@@ -101,18 +107,20 @@ describe("lowering the people a day", () => {
     expect(fakeDevice.callCount("notifications.cancel")).toBe(0);
     expect(store.getState().user.peoplePerDay).toBe(1);
 
-    // Both days "Every day" can take hold three; a new contact waits. A twice-weekly one takes free days.
+    // Both days "Every day" can take keep their three; a new contact goes on the first day after them,
+    // and a twice-weekly one on a day of its own: no day past the kept ones holds more than one.
     await add("late", "1xD");
     await add("weekly", "2xW");
     await planContacts(db, await loadContacts());
     const perDay = await remindersPerDay();
     expect(perDay.get(dayKey(1))).toBe(3);
     expect(perDay.get(dayKey(2))).toBe(3);
+    const dayOfRow = (row: { date: string }) => formatDateKey(parseReminderDate(row.date) as Date);
+    const late = (await reminderRows(db)).filter((row) => row.contact === "late");
+    expect(late.map(dayOfRow)).toEqual([dayKey(3)]);
     const weekly = (await reminderRows(db)).filter((row) => row.contact === "weekly");
-    expect(weekly.map((row) => perDay.get(formatDateKey(parseReminderDate(row.date) as Date)))).toEqual([
-      1, 1,
-    ]);
-    expect((await reminderRows(db)).some((row) => row.contact === "late")).toBe(false);
+    expect(weekly.map((row) => perDay.get(dayOfRow(row)))).toEqual([1]);
+    for (const [day, count] of perDay) if (day > dayKey(2)) expect(count).toBe(1);
   });
 });
 
@@ -264,17 +272,24 @@ describe("changing the reminder hours", () => {
     },
   );
 
-  it("back to the app's own hours: once-per-period rhythms at midday, the others at this time of day", async () => {
+  it("back to the app's own hours keeps each reminder's time: nothing moves to the minute of the tap", async () => {
     await plannedAt(onDay(0, 22, 40));
     await StateSync.syncReminderHours(db, "morning");
-    jest.setSystemTime(onDay(0, 23, 5));
+    const before = await reminderRows(db);
+    const cancelledBefore = fakeDevice.state.cancelled.length;
+    jest.setSystemTime(onDay(0, 23, 50));
     await StateSync.syncReminderHours(db, "usage");
 
-    for (const row of await reminderRows(db)) {
+    const after = await expectTableAndSchedulerInStep(db);
+    expect(after).toEqual(before);
+    for (const row of after) {
       const instant = parseReminderDate(row.date) as Date;
-      if (row.contact === "daily") expect([11, 12, 13]).toContain(instant.getHours());
-      else expect([instant.getHours(), instant.getMinutes()]).toEqual([23, 5]);
+      expect([9, 10]).toContain(instant.getHours());
+      expect([instant.getHours(), instant.getMinutes()]).not.toEqual([23, 50]);
     }
+    expect(fakeDevice.state.cancelled).toHaveLength(cancelledBefore);
+    expect(store.getState().user.reminderHours).toBe("usage");
+    expect((await Database.checkUserState(db))?.reminderHours).toBe("usage");
   });
 
   it("keeps today's reminder when the new hours of today have gone by", async () => {

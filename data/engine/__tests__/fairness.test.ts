@@ -6,7 +6,6 @@ import { addDays, set } from "date-fns";
 import { type SQLiteDatabase } from "expo-sqlite";
 
 import { INTERVAL_CODES } from "@/constants/Config";
-import * as Reminders from "@/data/engine/reminders";
 import * as Load from "@/data/engine/loadMap";
 import * as DueContact from "@/data/engine/dueContact";
 import { planContacts } from "@/data/engine/planner";
@@ -14,7 +13,7 @@ import { parseReminderDate } from "@/data/db/reminderDate";
 import { withDataBed } from "@/test/dataBed";
 import { fakeDevice } from "@/test/fakeDevice";
 import { type BoundStateSync } from "@/test/stateSync";
-import { reminderRows } from "@/test/reminders";
+import { reminderRows, storeReminder } from "@/test/reminders";
 
 const START = new Date(2026, 0, 5, 9, 0);
 let db: SQLiteDatabase;
@@ -38,40 +37,47 @@ async function expectNoDayTwice(): Promise<void> {
 }
 
 describe("a calendar too small for everyone", () => {
-  it("plans those who waited longest first, ties in name order", async () => {
-    // Both days "Every day" can take are held by Anna and Bo.
-    for (const [id, name] of [
-      ["anna", "Anna"],
-      ["bo", "Bo"],
-      ["cleo", "Cleo"],
-      ["dan", "Dan"],
+  it("places everyone, those furthest into their turn first; a day given way to is planned again", async () => {
+    for (const [id, name, interval] of [
+      ["anna", "Anna", "1xD"],
+      ["bo", "Bo", "1xD"],
+      ["cleo", "Cleo", "1xD"],
+      ["mo", "Mo", "1xM"],
+      ["wes", "Wes", "1xW"],
     ]) {
-      await add(id, name, "1xD");
+      await add(id, name, interval);
     }
-    await planContacts(db, await loadContacts());
-    expect([...plannedContacts()].sort()).toEqual(["anna", "bo"]);
-    const waiting = await db.getAllAsync<{ id: string; waitingSince: string | null }>(
-      "SELECT id, waitingSince FROM contacts ORDER BY id",
-    );
-    expect(waiting).toEqual([
-      { id: "anna", waitingSince: null },
-      { id: "bo", waitingSince: null },
-      { id: "cleo", waitingSince: START.toISOString() },
-      { id: "dan", waitingSince: START.toISOString() },
+    // Wes was last reached 20 days ago: three weeks into a one-week turn. Mo, reached yesterday, holds
+    // tomorrow.
+    await db.runAsync("INSERT INTO reachouts (contact, instant, kind) VALUES ('wes', ?, 'call')", [
+      addDays(START, -20).toISOString(),
     ]);
+    await db.runAsync("INSERT INTO reachouts (contact, instant, kind) VALUES ('mo', ?, 'call')", [
+      addDays(START, -1).toISOString(),
+    ]);
+    await storeReminder(db, "mo-1", "mo", set(addDays(START, 1), { hours: 12 }));
 
-    // A day later Ayla joins; Anna's day has come, one day is free again. Cleo and Dan waited longer
-    // than Ayla, and Cleo comes before Dan by name.
-    jest.setSystemTime(addDays(START, 1));
-    await add("ayla", "Ayla", "1xD");
-    await Reminders.dropMissedReminders(db);
-    await db.runAsync("DELETE FROM notifications WHERE contact = 'anna'");
-    await planContacts(
-      db,
-      (await loadContacts()).filter((contact) => contact.id !== "anna"),
+    const report = await planContacts(db, await loadContacts());
+
+    expect([...report.replanned].map(([row, reason]) => [row.id, reason])).toEqual([["mo-1", "gaveWay"]]);
+    const dayOf = new Map(
+      (await reminderRows(db)).map((row) => [
+        row.contact,
+        Load.formatDateKey(parseReminderDate(row.date) as Date),
+      ]),
     );
-    const rows = await reminderRows(db);
-    expect(rows.map((row) => row.contact).sort()).toEqual(["bo", "cleo"].sort());
+    const day = (offset: number) => Load.formatDateKey(addDays(START, offset));
+    expect(Object.fromEntries(dayOf)).toEqual({
+      wes: day(1),
+      anna: day(2),
+      bo: day(3),
+      cleo: day(4),
+      mo: day(5),
+    });
+    expect(report.failed.size).toBe(0);
+    const waiting = await db.getAllAsync("SELECT id FROM contacts WHERE waitingSince IS NOT NULL");
+    expect(waiting).toEqual([]);
+    await expectNoDayTwice();
   });
 
   it("gives every one of 40 contacts a reminder within three months of daily use", async () => {

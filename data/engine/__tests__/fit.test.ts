@@ -36,23 +36,27 @@ describe("unfitReminders", () => {
 
   it.each<[string, [contact: string, days: number, hours?: number][], (string | undefined)[]]>([
     [
-      "a weekly reminder on the window's last day fits, one day later is too far",
+      // When days are short, a weekly person may be placed up to twice their period ahead.
+      "a weekly reminder 14 days ahead fits, one day later is too far",
       [
-        ["w", 8],
-        ["w", 9],
+        ["w", 14],
+        ["w", 15],
       ],
       [undefined, "tooFar"],
     ],
-    // A week of taken days pushes a "2xW" date up to 14 days past its window.
+    // A week of taken days pushes a "2xW" date up to 14 days past its window, and a restarted rhythm
+    // starts that window 3 days out.
     [
-      "twice a week 22 days ahead fits, 23 does not",
+      "twice a week 24 days ahead fits, 25 does not",
       [
-        ["t", 22],
-        ["t", 23],
+        ["t", 24],
+        ["t", 25],
       ],
       [undefined, "tooFar"],
     ],
-    ["a daily reminder three days ahead", [["d", 3]], ["tooFar"]],
+    // Every day: its period and a week.
+    ["a daily reminder eight days ahead fits, nine is too far", [["d", 8]], [undefined]],
+    ["a daily reminder nine days ahead", [["d", 9]], ["tooFar"]],
     ["a year ahead", [["o", 365]], ["tooFar"]],
     [
       "a monthly contact's second and third",
@@ -106,6 +110,16 @@ describe("unfitReminders", () => {
     }));
     const unfit = unfitReminders(rows, INTERVALS, NOW.getTime(), () => 1);
     expect(rows.map((row) => unfit.get(row))).toEqual(expected);
+  });
+
+  it("never judges a reminder whose day the user chose: it keeps its day, and counts on it first", () => {
+    const rows = [
+      { id: "other", contact: "o", date: formatReminderDate(at(2, 9)) },
+      { id: "chosen-far", contact: "w", date: formatReminderDate(at(40)) },
+      { id: "chosen", contact: "d", date: formatReminderDate(at(2, 13)) },
+    ];
+    const unfit = unfitReminders(rows, INTERVALS, NOW.getTime(), () => 1, new Set(["chosen-far", "chosen"]));
+    expect([...unfit].map(([row, reason]) => [row.id, reason])).toEqual([["other", "sameDay"]]);
   });
 });
 
@@ -164,10 +178,15 @@ describe("the top-up after a move to another time zone", () => {
   });
 
   it.each([
-    ["no free day in its window: it keeps the one it has", 8, ["w-20"]],
-    ["free days in its window: it is planned there instead", 5, [expect.not.stringMatching(/^w-20$/)]],
-  ])("a reminder too far ahead with %s", async (_, taken, expected) => {
+    // Days are short: the share places it on the first free day after the full ones (the monthly
+    // people there are further into their turn than one reached this morning).
+    ["no free day in its window: it is placed on the first day after them", 8, [9]],
+    ["free days in its window: it is planned there instead", 5, [6, 7, 8]],
+  ])("a reminder too far ahead with %s", async (_, taken, days) => {
     await db.runAsync("INSERT INTO contacts (id, firstName, lastName, interval) VALUES ('w', '', '', '1xW')");
+    await db.runAsync("INSERT INTO reachouts (contact, instant, kind) VALUES ('w', ?, 'call')", [
+      NOW.toISOString(),
+    ]);
     // Days 1 to `taken` hold other people's reminders, as a "Not today" into a full week leaves it.
     for (let day = 1; day <= taken; day++) {
       await db.runAsync(
@@ -184,8 +203,12 @@ describe("the top-up after a move to another time zone", () => {
     await planContacts(db, contacts);
 
     const of = (await reminderRows(db)).filter((row) => row.contact === "w");
-    expect(of.map((row) => row.id)).toEqual(expected);
-    if (taken === 5) expect([6, 7, 8].map((day) => formatDateKey(at(day)))).toContain(dayOf(of[0].date));
+    expect(of).toHaveLength(1);
+    expect(of[0].id).not.toBe("w-20");
+    expect(days.map((day) => formatDateKey(at(day)))).toContain(dayOf(of[0].date));
+    expect((await reminderRows(db)).filter((row) => row.contact !== "w").map((row) => row.id)).toEqual(
+      Array.from({ length: taken }, (_, i) => `o${i + 1}-r`),
+    );
     const waiting = await db.getFirstAsync<{ waitingSince: string | null }>(
       "SELECT waitingSince FROM contacts WHERE id = 'w'",
     );

@@ -6,6 +6,7 @@ import { parseReminderDate } from "@/data/db/reminderDate";
 import type { NotificationRow } from "@/data/db/types";
 import { formatDateKey } from "@/data/engine/loadMap";
 import { findDueContact } from "@/data/engine/dueContact";
+import { deleteNotificaiton } from "@/data/engine/reminders";
 import { chooseLaterDay, moveToLaterDay } from "@/data/engine/notToday";
 import { newReminder, storeAndSchedule } from "@/data/engine/schedule";
 import { fakeDevice } from "@/test/fakeDevice";
@@ -67,6 +68,14 @@ describe("chooseLaterDay", () => {
     ],
     ["under a cap of two, a day with two is full", { interval: "2xW", taken: [1, 1], cap: 2 }, 2, true],
     ["a day held for someone waiting for a free day is not free", { interval: "2xW", waiting: 1 }, 2, true],
+    // The map covers today and the 89 days after it; a reminder on the 90th day still fills it.
+    ["past the 90-day map, a full day is full too", { interval: "1xD", taken: days(1, 90) }, 91, false],
+    [
+      "past the map under a cap of two",
+      { interval: "1xD", taken: [...days(1, 92), ...days(1, 92)], cap: 2 },
+      93,
+      false,
+    ],
   ])("%s", (_, { interval, taken = [], own = [], cap = 1, waiting = 0 }, expectedOffset, inside) => {
     const rows = [
       TODAY,
@@ -158,5 +167,42 @@ describe("moveToLaterDay", () => {
     await findDueContact(db, { loadContacts: () => Database.getAllContacts(db, true) });
     const anna = (await reminderRows(db)).filter((row) => row.contact === "anna");
     expect(anna.map((row) => row.id)).toEqual([move?.to.id]);
+  });
+
+  it("the day a move chose is kept when room appears nearer, and never gives way in the share", async () => {
+    await db.runAsync("UPDATE contacts SET interval = '1xD' WHERE id = 'anna'");
+    for (const offset of days(1, 9)) {
+      await db.runAsync("INSERT INTO contacts (id, firstName, lastName, interval) VALUES (?,?,?,?)", [
+        `q${offset}`,
+        "",
+        "",
+        "1xM",
+      ]);
+    }
+    const today = newReminder("anna", at(0));
+    await storeAndSchedule(db, [
+      today,
+      ...days(1, 9).map((offset) => newReminder(`q${offset}`, at(offset, 9))),
+    ]);
+    // Every day: further out than any plan of its own could reach.
+    const move = await moveToLaterDay(db, today.row.id, 1);
+    expect(move && dayOffset(NOW, move.instant)).toBe(10);
+
+    // Later that day the window has room again (the others' reminders went), and someone far into
+    // their turn needs a day.
+    for (const r of await reminderRows(db)) if (r.contact.startsWith("q")) await deleteNotificaiton(db, r.id);
+    await db.runAsync(
+      "INSERT INTO contacts (id, firstName, lastName, interval) VALUES ('late', '', '', '1xD')",
+    );
+    await db.runAsync("INSERT INTO reachouts (contact, instant, kind) VALUES ('late', ?, 'call')", [
+      addDays(NOW, -30).toISOString(),
+    ]);
+    await findDueContact(db, { loadContacts: () => Database.getAllContacts(db, true) });
+
+    const anna = (await reminderRows(db)).filter((row) => row.contact === "anna");
+    expect(anna.map((row) => [row.id, dayOffset(NOW, parseReminderDate(row.date) as Date)])).toEqual([
+      [move?.to.id, 10],
+    ]);
+    await expectTableAndSchedulerInStep(db);
   });
 });

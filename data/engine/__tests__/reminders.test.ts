@@ -119,6 +119,9 @@ describe("createNewNotificationsForContact", () => {
     expect(lines.slice(2, 92)).toHaveLength(90);
     expect(lines.slice(92)).toEqual([
       '|- Random dates: ["2026-06-11T13:00:00.000Z","2026-06-15T13:00:00.000Z"]',
+      // Each insert with its changed rows and the row id SQLite gave it.
+      "|- created a new notification. DB changes: 1 row id: 1",
+      "|- created a new notification. DB changes: 1 row id: 2",
       "NotificationHelper.createNotification( anna 2026-06-11T13:00:00.000Z )",
       "|- Scheduling notification 86400 seconds from now (2026-06-11T13:00:00.000Z)",
       "|- Scheduling Android notification",
@@ -127,8 +130,6 @@ describe("createNewNotificationsForContact", () => {
       "|- Scheduling notification 432000 seconds from now (2026-06-15T13:00:00.000Z)",
       "|- Scheduling Android notification",
       "|- Notification scheduled with ID: notification-2",
-      "|- created a new notification: notification-1 Thu Jun 11 2026 15:00:00 GMT+0200",
-      "|- created a new notification: notification-2 Mon Jun 15 2026 15:00:00 GMT+0200",
     ]);
   });
 

@@ -3,11 +3,11 @@
  * next reminder as a reach-out on the due day does), removed with its contact, and put back whole by the
  * Undo of a removal.
  */
-import { set } from "date-fns";
+import { addDays, set } from "date-fns";
 import type { SQLiteDatabase } from "expo-sqlite";
 
 import * as Database from "@/data/db/Database";
-import { parseReminderDate } from "@/data/db/reminderDate";
+import { formatReminderDate, parseReminderDate } from "@/data/db/reminderDate";
 import type { RemovedContact } from "@/data/db/types";
 import * as DueContact from "@/data/engine/dueContact";
 import { formatDateKey } from "@/data/engine/loadMap";
@@ -110,7 +110,7 @@ describe("the history of reach-outs", () => {
     expect(await snapshotTables(db)).toEqual(before);
   });
 
-  it("a logged reach-out on the due day moves the next reminder as Call does", async () => {
+  it("a logged reach-out on the due day restarts the rhythm: Call's plan, three days out", async () => {
     await annaDueToday();
     await pressCall();
     const afterCall = await plan();
@@ -123,12 +123,27 @@ describe("the history of reach-outs", () => {
     await DueContact.findDueContact(db, { loadContacts });
     expect(await StateSync.syncLogReachout(db, "anna")).toMatchObject({ kind: "logged" });
 
-    expect(await plan()).toEqual(afterCall);
+    // Twice a week: Call's window starts tomorrow, the log's three days from now; the same draws.
+    const laterBy2Days = (row: string) => {
+      const [contact, ...date] = row.split(" ");
+      const instant = addDays(parseReminderDate(date.join(" ")) as Date, 2);
+      return `${contact} ${formatReminderDate(instant)}`;
+    };
+    const afterLog = await plan();
+    expect(afterLog.filter((row) => !row.startsWith("anna"))).toEqual(
+      afterCall.filter((row) => !row.startsWith("anna")),
+    );
+    expect(afterLog.filter((row) => row.startsWith("anna"))).toEqual(
+      afterCall
+        .filter((row) => row.startsWith("anna"))
+        .map(laterBy2Days)
+        .sort(),
+    );
     expect(afterCall.filter((row) => row.startsWith("anna"))).toHaveLength(2);
     await expectTableAndSchedulerInStep(db);
   });
 
-  it("a log before the person's day takes their upcoming reminder and plans the window from tomorrow", async () => {
+  it("a log before the person's day takes their upcoming reminder and plans the window from 3 days out", async () => {
     await add("anna", "1xW", "Anna");
     await Schedule.storeAndSchedule(db, [Schedule.newReminder("anna", onDay(5))]);
     const [old] = await reminderRows(db);
@@ -139,8 +154,9 @@ describe("the history of reach-outs", () => {
     expect(rows.map((row) => row.id)).not.toContain(old.id);
     expect(rows).toHaveLength(1);
     const next = parseReminderDate(rows[0].date) as Date;
-    expect(next.getTime()).toBeGreaterThan(onDay(1, 0).getTime());
-    expect(next.getTime()).toBeLessThan(onDay(9, 0).getTime());
+    // Once a week, restarted: from three days out to a week after that.
+    expect(next.getTime()).toBeGreaterThan(onDay(3, 0).getTime());
+    expect(next.getTime()).toBeLessThan(onDay(11, 0).getTime());
     expect(store.getState().contacts.contacts[0].nextReachout).toBe(next.toISOString());
     await expectTableAndSchedulerInStep(db);
   });

@@ -45,16 +45,17 @@ describe("the year in view", () => {
 
     expect(screen.getByTestId("year-picture")).toBeTruthy();
     expect(screen.getAllByTestId(/^year-day-\d/)).toHaveLength(365);
-    expect(label("2026-03-10")).toBe("Tue, 10 Mar: 2 reach-outs");
-    expect(label("2026-03-11")).toBe("Wed, 11 Mar: 1 reach-out");
-    expect(label("2026-03-12")).toBe("Thu, 12 Mar: no reach-outs");
-    expect(label("2025-03-13")).toBe("Thu, 13 Mar: no reach-outs");
+    expect(label("2026-03-10")).toBe("Tue,\u00A010\u00A0Mar: 2 reach-outs");
+    expect(label("2026-03-11")).toBe("Wed,\u00A011\u00A0Mar: 1 reach-out");
+    expect(label("2026-03-12")).toBe("Thu,\u00A012\u00A0Mar: no reach-outs");
+    // A day of last year says its year.
+    expect(label("2025-03-13")).toBe("Thu,\u00A013\u00A0Mar\u00A02025: no reach-outs");
     expect(screen.queryByTestId("year-day-2025-03-12")).toBeNull();
 
     await app.tap("year-day-2026-03-10");
-    expect(text("year-day-detail")).toBe("Tue, 10 Mar: Lena Voss, Bo Lind");
+    expect(text("year-day-detail")).toBe("Tue,\u00A010\u00A0Mar: Lena Voss, Bo Lind");
     await app.tap("year-day-2026-03-12");
-    expect(text("year-day-detail")).toBe("Thu, 12 Mar: no reach-outs");
+    expect(text("year-day-detail")).toBe("Thu,\u00A012\u00A0Mar: no reach-outs");
 
     // Lena's February reach-out starts her rhythm; the weeks after it until March were missed.
     expect(text("weeks-on-rhythm")).toBe("1");

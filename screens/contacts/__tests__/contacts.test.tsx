@@ -71,9 +71,9 @@ describe("ContactsScreen", () => {
     });
 
     expect(rows()).toEqual([
-      "Ada Lovelace | Every day | Not reached yet | Tue, 10 Mar",
+      "Ada Lovelace | Every day | Not reached yet | Tue,\u00A010\u00A0Mar",
       "Ben | Not reached yet | Waiting for a free day",
-      "zoe Brand | 1x per Month | Not reached yet | Tue, 17 Mar",
+      "zoe Brand | 1x per Month | Not reached yet | Tue,\u00A017\u00A0Mar",
     ]);
   });
 
@@ -126,7 +126,7 @@ describe("ContactsScreen", () => {
       const [day, interval, never, waiting] =
         language === "ja-JP"
           ? ["3月12日(木)", "週1回", "まだ連絡していません", "空いている日を待っています"]
-          : ["Thu, 12 Mar", "1x per Week", "Not reached yet", "Waiting for a free day"];
+          : ["Thu,\u00A012\u00A0Mar", "1x per Week", "Not reached yet", "Waiting for a free day"];
       expect(rows()).toEqual([
         `Odd0 | ${interval} | ${never} | ${waiting}`,
         `Odd1 | ${interval} | ${never} | ${day}`,

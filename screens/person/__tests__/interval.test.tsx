@@ -176,6 +176,8 @@ describe("Interval", () => {
       for (const id of ids) {
         await app.tap(`contact-row-${id}`);
         await app.tap(`interval-${code}`);
+        // Two people every day pass the room of one a day: the answer says so, and is taken as it is.
+        if (screen.queryByTestId("rhythm-warning")) await app.tap("rhythm-warning-ok");
       }
     }
 
@@ -323,5 +325,34 @@ describe("Interval", () => {
       expect(screen.getByTestId("interval-name").props.children).toBe("Lena Berg");
       expect(screen.queryByText("Jonas Weber")).toBeNull();
     });
+  });
+});
+
+describe("the warning at the choice", () => {
+  it("says what a rhythm that passes the room asks of it, and offers the people a day that make room", async () => {
+    const [ada, bruno] = [aContact({ interval: "1xW" }), aContact({ interval: "1xW" })];
+    const app = await launch({ contacts: [ada, bruno] });
+    await app.tap(`contact-row-${ada.id}`);
+    await app.tap("interval-1xD");
+
+    expect(screen).toHavePathname("/interval");
+    expect(screen.getByTestId("rhythm-warning").props.children).toBe(
+      "With this rhythm your circle needs about 34 reach-outs in 30 days; 1 a day makes room for 30.",
+    );
+    await app.tap("rhythm-warning-allow");
+
+    expect(screen).toHavePathname("/contacts");
+    expect(app.store.getState().user.peoplePerDay).toBe(2);
+    expect((await Database.checkUserState(app.db))?.peoplePerDay).toBe(2);
+    expect(await storedContact(app, ada.id)).toMatchObject({ interval: "1xD" });
+  });
+
+  it("closes at once for a choice the room holds", async () => {
+    const ada = aContact({ interval: "1xM" });
+    const app = await launch({ contacts: [ada] });
+    await app.tap(`contact-row-${ada.id}`);
+    await app.tap("interval-1xW");
+    expect(screen).toHavePathname("/contacts");
+    expect(screen.queryByTestId("rhythm-warning")).toBeNull();
   });
 });

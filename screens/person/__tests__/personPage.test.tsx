@@ -45,19 +45,19 @@ describe("the person's page", () => {
     const app = await launch([lena], [ahead]);
     expect(text("contact-last-lena")).toBe("Not reached yet");
     await app.tap("contact-row-lena");
-    expect(text("interval-next")).toBe("Next reminder: Sat, 14 Mar");
+    expect(text("interval-next")).toBe("Next reminder: Sat,\u00A014\u00A0Mar");
     expect(screen.getByTestId("history-empty")).toBeTruthy();
 
     await app.tap("log-reachout");
 
     expect(text("log-reachout-status")).toBe("Reach-out logged.");
     expect(screen.getAllByTestId("history-entry").map((entry) => entry.props.children.join(""))).toEqual([
-      "Tue, 10 Mar  ·  Elsewhere",
+      "Tue,\u00A010\u00A0Mar  ·  Elsewhere",
     ]);
     expect(fakeDevice.state.cancelled).toEqual(["r-lena"]);
     const [next] = await expectTableAndSchedulerInStep(app.db);
     expect(next.id).not.toBe("r-lena");
-    expect(text("interval-next")).not.toBe("Next reminder: Sat, 14 Mar");
+    expect(text("interval-next")).not.toBe("Next reminder: Sat,\u00A014\u00A0Mar");
     expect((await Database.checkUserState(app.db))?.xp).toBe(50);
 
     await app.tap("interval-1xW");

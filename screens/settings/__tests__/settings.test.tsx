@@ -227,7 +227,7 @@ describe("Settings' backup buttons", () => {
     await app.settle(PRESS_ANIMATION_START_MS);
     await app.tap("export-data");
     await app.settle();
-    expect(screen.getByTestId("last-backup").props.children).toBe("Last backup: Tue, 10 Mar");
+    expect(screen.getByTestId("last-backup").props.children).toBe("Last backup: Tue,\u00A010\u00A0Mar");
   });
 
   it("leave out the browser's line on a phone, which never clears an app's data", async () => {

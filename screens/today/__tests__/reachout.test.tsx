@@ -414,7 +414,7 @@ describe("Reachout shows", () => {
       expect((await counts(app)).db).toEqual(START.db);
       expectResting();
       expect(screen.getByTestId("moved-line").props.children).toBe(
-        "Reminder for Xenia Ek moved to Wed, 11 Mar.",
+        "Reminder for Xenia Ek moved to Wed,\u00A011\u00A0Mar.",
       );
       expect(fakeDevice.state.alerts).toEqual([]);
     },
@@ -454,7 +454,7 @@ describe("Reachout shows", () => {
       reminders: [aReminder({ contact: anna.id, at: at(-1) })],
     });
     const line = () => screen.queryByTestId("missed-line")?.props.children;
-    expect(line()).toBe("You missed Anna Berg on Mon, 9 Mar. No new day is planned yet.");
+    expect(line()).toBe("You missed Anna Berg on Mon,\u00A09\u00A0Mar. No new day is planned yet.");
 
     await app.settle(at(1, 0).getTime() - Date.now() + 2000);
     expect(line()).toBeUndefined();
@@ -477,7 +477,7 @@ describe("Reachout shows", () => {
     const sentences = said.split("\n");
     expect(sentences).toHaveLength(4);
     expect(sentences[0]).toMatch(
-      /^You missed (Anna|Dana) on Sat, 7 Mar\. Planned again for \w{3}, \d{1,2} Mar\.$/,
+      /^You missed (Anna|Dana) on Sat,\u00A07\u00A0Mar\. Planned again for \w{3},\u00A0\d{1,2}\u00A0Mar\.$/,
     );
     expect(sentences[3]).toBe("and 2 more");
 

@@ -73,8 +73,8 @@ describe("Reward moments on the main screen", () => {
     await pressAt("reachout-call", { nativeEvent: { pageX: 100, pageY: 700 } });
     await app.settle();
     expect(screen.getByTestId("xp-burst")).toHaveTextContent(de.xpGained.replace("%{xp}", "10"));
-    // Centred over the tapped point, just above it.
-    expect(burstBox()).toMatchObject({ left: 0, width: 200, top: 630 });
+    // Beneath the tapped point, in the band at the top where no line of text lies.
+    expect(burstBox()).toMatchObject({ left: 0, width: 200, top: 70 });
     await app.settle(BURST_MS);
     expect(screen.queryByTestId("xp-burst")).toBeNull();
     expect(screen.queryByTestId("reward-moment")).toBeNull();

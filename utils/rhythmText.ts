@@ -1,0 +1,41 @@
+/**
+ * What the screens say about a person's rhythm, in the user's language: how far behind they are
+ * ("2 weeks behind") and why they are due today ("Once a week · last reached 9 days ago").
+ */
+import { t } from "@/constants/strings";
+import { behindOf, type RhythmSubject } from "@/utils/behind";
+import { relativeDay } from "@/utils/relativeDay";
+
+const BEHIND_KEYS = {
+  days: ["behind_day", "behind_days"],
+  weeks: ["behind_week", "behind_weeks"],
+  months: ["behind_month", "behind_months"],
+} as const;
+
+/** "2 weeks behind", or null when the person is not behind. */
+export function behindText(subject: RhythmSubject, now: Date = new Date()): string | null {
+  const behind = behindOf(subject, now);
+  if (!behind) return null;
+  const [one, many] = BEHIND_KEYS[behind.unit];
+  return behind.count === 1 ? t(one) : t(many, { count: behind.count });
+}
+
+type RhythmKey = "rhythm_1xD" | "rhythm_1xW" | "rhythm_2xW" | "rhythm_1xM" | "rhythm_2xM" | "rhythm_3xM";
+
+// A Map: the interval is a stored (or imported) string.
+const RHYTHM_KEYS: ReadonlyMap<string, RhythmKey> = new Map<string, RhythmKey>([
+  ["1xD", "rhythm_1xD"],
+  ["1xW", "rhythm_1xW"],
+  ["2xW", "rhythm_2xW"],
+  ["1xM", "rhythm_1xM"],
+  ["2xM", "rhythm_2xM"],
+  ["3xM", "rhythm_3xM"],
+]);
+
+/** The rhythm and the last reach-out: "Once a week · last reached 9 days ago", or "Not reached yet". */
+export function dueWhyText(subject: RhythmSubject, language: string, now: Date = new Date()): string {
+  if (!subject.lastReachout) return t("dueWhyNever");
+  const key = subject.interval ? RHYTHM_KEYS.get(subject.interval) : undefined;
+  const when = relativeDay(new Date(subject.lastReachout), now, language);
+  return key ? t("dueWhy", { rhythm: t(key), when }) : t("lastReached", { when });
+}
