@@ -414,6 +414,7 @@ export const de: Translation = {
   rhythmWeeks: "%{count} Wochen in Folge im Rhythmus",
   rhythmWeeksOne: "1 Woche in Folge im Rhythmus",
   rhythmWeeksLabel: "Wochen in Folge im Rhythmus",
+  rhythmWeeksLabelOne: "Woche in Folge im Rhythmus",
   yearSummary: "%{reachouts}; %{weeks}",
   yearDayNone: "%{day}: keine Kontakte",
   yearDayCount: "%{day}: %{count} Kontakte",

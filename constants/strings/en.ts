@@ -407,6 +407,7 @@ const table = {
   rhythmWeeks: "%{count} weeks in a row on rhythm",
   rhythmWeeksOne: "1 week in a row on rhythm",
   rhythmWeeksLabel: "weeks in a row on rhythm",
+  rhythmWeeksLabelOne: "week in a row on rhythm",
   yearSummary: "%{reachouts}; %{weeks}",
   yearDayNone: "%{day}: no reach-outs",
   yearDayCount: "%{day}: %{count} reach-outs",

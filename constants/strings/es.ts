@@ -412,6 +412,7 @@ export const es: Translation = {
   rhythmWeeks: "%{count} semanas seguidas a tu ritmo",
   rhythmWeeksOne: "1 semana seguida a tu ritmo",
   rhythmWeeksLabel: "semanas seguidas a tu ritmo",
+  rhythmWeeksLabelOne: "semana seguida a tu ritmo",
   yearSummary: "%{reachouts}; %{weeks}",
   yearDayNone: "%{day}: ningún contacto",
   yearDayCount: "%{day}: %{count} contactos",

@@ -414,6 +414,7 @@ export const fr: Translation = {
   rhythmWeeks: "%{count} semaines de suite au bon rythme",
   rhythmWeeksOne: "1 semaine de suite au bon rythme",
   rhythmWeeksLabel: "semaines de suite au bon rythme",
+  rhythmWeeksLabelOne: "semaine de suite au bon rythme",
   yearSummary: "%{reachouts} ; %{weeks}",
   yearDayNone: "%{day} : aucune prise de contact",
   yearDayCount: "%{day} : %{count} prises de contact",

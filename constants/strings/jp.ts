@@ -404,6 +404,7 @@ export const jp: Translation = {
   rhythmWeeks: "%{count}週連続でリズムどおり",
   rhythmWeeksOne: "1週連続でリズムどおり",
   rhythmWeeksLabel: "週連続でリズムどおり",
+  rhythmWeeksLabelOne: "週連続でリズムどおり",
   yearSummary: "%{reachouts}、%{weeks}",
   yearDayNone: "%{day}：連絡なし",
   yearDayCount: "%{day}：連絡 %{count}回",

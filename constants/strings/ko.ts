@@ -402,6 +402,7 @@ export const ko: Translation = {
   rhythmWeeks: "%{count}주 연속 리듬 유지",
   rhythmWeeksOne: "1주 연속 리듬 유지",
   rhythmWeeksLabel: "주 연속 리듬 유지",
+  rhythmWeeksLabelOne: "주 연속 리듬 유지",
   yearSummary: "%{reachouts}; %{weeks}",
   yearDayNone: "%{day}: 연락 없음",
   yearDayCount: "%{day}: 연락 %{count}번",

@@ -389,6 +389,7 @@ export const zh: Translation = {
   rhythmWeeks: "连续 %{count} 周保持节奏",
   rhythmWeeksOne: "连续 1 周保持节奏",
   rhythmWeeksLabel: "周连续保持节奏",
+  rhythmWeeksLabelOne: "周连续保持节奏",
   yearSummary: "%{reachouts}；%{weeks}",
   yearDayNone: "%{day}：没有联系",
   yearDayCount: "%{day}：联系 %{count} 次",

@@ -1,13 +1,14 @@
 // The year in view and the notes about a person. Three reach-outs on three days fill three squares of
 // the year on the challenges screen, a tap on one names the person, and the weeks on rhythm read 1. A
 // note typed on the person's page is there when the page is opened again and after a reload, goes into
-// the export, and comes back with the person when their removal is undone.
+// the export and comes back from it on a new phone's welcome page, and comes back with the person when
+// their removal is undone. The year and the note are pictured in English and German.
 import assert from "node:assert/strict";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 
-import { exportTo, openBackupButtons } from "../backups.mjs";
-import { finishTutorial, tap, textOf, visible } from "../tutorial.mjs";
+import { exportTo, freshBrowser, openBackupButtons } from "../backups.mjs";
+import { finishTutorial, takeMessage, tap, textOf, visible, waitForText } from "../tutorial.mjs";
 
 export const contextOptions = { timezoneId: "Europe/Berlin", locale: "en-US" };
 
@@ -22,6 +23,21 @@ async function openPage(page, baseUrl) {
   await visible(page, "person-notes").waitFor();
 }
 
+async function openYear(page, baseUrl) {
+  await page.goto(`${baseUrl}/challenges`);
+  await visible(page, "year-picture").waitFor({ timeout: 30_000 });
+}
+
+/** A picture of the year whole: the screen itself opens at the current challenge, below it. */
+async function shootYear(page, shot, name) {
+  await page.waitForTimeout(600);
+  await visible(page, "year-picture").evaluate((section) =>
+    section.scrollIntoView({ block: "center", behavior: "instant" }),
+  );
+  await page.waitForTimeout(300);
+  await shot(name);
+}
+
 async function logOn(page, baseUrl, instant) {
   await page.clock.setSystemTime(new Date(instant));
   await openPage(page, baseUrl);
@@ -31,7 +47,7 @@ async function logOn(page, baseUrl, instant) {
 
 const label = (page, day) => visible(page, `year-day-${day}`).getAttribute("aria-label");
 
-export async function run({ page, baseUrl, shot, setDevice }) {
+export async function run({ page, context, baseUrl, shot, setDevice }) {
   await setDevice({ notificationsPermission: "granted" });
   // Tuesday 10 March 2026; Lena once a week.
   await page.clock.install({ time: new Date("2026-03-10T09:00:00+01:00") });
@@ -49,6 +65,11 @@ export async function run({ page, baseUrl, shot, setDevice }) {
   // last log planned her next one).
   await page.goto(`${baseUrl}/settings`);
   await visible(page, "export-calendar").waitFor({ timeout: 30_000 });
+  await visible(page, "export-calendar").evaluate((button) =>
+    button.scrollIntoView({ block: "center", behavior: "instant" }),
+  );
+  await page.waitForTimeout(800);
+  await shot("settings-calendar");
   const [calendar] = await Promise.all([page.waitForEvent("download"), tap(page, "export-calendar")]);
   assert.equal(calendar.suggestedFilename(), "tavelund-reminders.ics");
   const ics = join(ARTIFACTS, "year-and-notes--reminders.ics");
@@ -57,8 +78,7 @@ export async function run({ page, baseUrl, shot, setDevice }) {
   assert.ok(events.length > 0);
   for (const event of events) assert.match(event, /SUMMARY:Reach out to Lena Müller\r\n/);
 
-  await page.goto(`${baseUrl}/challenges`);
-  await visible(page, "year-picture").waitFor({ timeout: 30_000 });
+  await openYear(page, baseUrl);
   for (const day of ["2026-03-10", "2026-03-11", "2026-03-12"])
     assert.match(await label(page, day), /: 1 reach-out$/);
   for (const day of ["2026-03-08", "2026-03-09", "2025-03-13"])
@@ -71,8 +91,7 @@ export async function run({ page, baseUrl, shot, setDevice }) {
   );
   await tap(page, "year-day-2026-03-11");
   assert.equal(await textOf(page, "year-day-detail"), "Wed, 11 Mar: Lena Müller");
-  await page.waitForTimeout(600);
-  await shot("year");
+  await shootYear(page, shot, "year");
 
   // The next week under way, Lena not reached yet: the week behind still counts.
   await page.clock.setSystemTime(new Date("2026-03-16T10:00:00+01:00"));
@@ -111,6 +130,28 @@ export async function run({ page, baseUrl, shot, setDevice }) {
     [["demo-1", NOTE]],
   );
 
+  // Out of the export on a new phone, restored from its welcome page: the note comes with Lena.
+  const { fresh, page: other, check } = await freshBrowser(context, contextOptions);
+  try {
+    await other.addInitScript(() =>
+      localStorage.setItem("tavelund.device", JSON.stringify({ notificationsPermission: "granted" })),
+    );
+    await other.clock.install({ time: new Date("2026-03-16T10:30:00+01:00") });
+    await other.goto(baseUrl);
+    await visible(other, "welcome-restore").waitFor({ timeout: 30_000 });
+    const [chooser] = await Promise.all([other.waitForEvent("filechooser"), tap(other, "welcome-restore")]);
+    await chooser.setFiles(file);
+    await visible(other, "confirm-dialog").waitFor();
+    await tap(other, "confirm-yes");
+    assert.match(await takeMessage(other), /^Data imported/);
+    await other.waitForURL(/\/reachout$/, { timeout: 15_000 });
+    await openPage(other, baseUrl);
+    assert.equal(await visible(other, "person-notes").inputValue(), NOTE);
+    check();
+  } finally {
+    await fresh.close();
+  }
+
   // Removed and brought back with Undo: the note is still there.
   await page.goto(`${baseUrl}/contacts`);
   await visible(page, "contact-row-demo-1").waitFor({ timeout: 30_000 });
@@ -123,4 +164,23 @@ export async function run({ page, baseUrl, shot, setDevice }) {
   await tap(page, "contact-row-demo-1");
   await visible(page, "person-notes").waitFor();
   assert.equal(await visible(page, "person-notes").inputValue(), NOTE);
+
+  // In German: the year's summary and a tapped day in German words, the note as typed.
+  await page.goto(`${baseUrl}/languages`);
+  await visible(page, "language-de").waitFor({ timeout: 30_000 });
+  await tap(page, "language-de");
+  await page.waitForURL((url) => url.pathname === "/reachout");
+  await openYear(page, baseUrl);
+  await waitForText(
+    page,
+    "year-summary",
+    "3 Kontakte in den letzten 12 Monaten; 1 Woche in Folge im Rhythmus",
+  );
+  await tap(page, "year-day-2026-03-11");
+  assert.equal(await textOf(page, "year-day-detail"), "Mi., 11. März: Lena Müller");
+  await shootYear(page, shot, "year-de");
+  await openPage(page, baseUrl);
+  assert.equal(await visible(page, "person-notes").inputValue(), NOTE);
+  await page.waitForTimeout(600);
+  await shot("notes-de");
 }

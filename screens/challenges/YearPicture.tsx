@@ -81,8 +81,12 @@ export function YearPicture({ year }: { year: YearInView }) {
         <PhraseText style={[GlobalStylesheet.headline, styles.rhythmCount]} testID="weeks-on-rhythm">
           {String(year.weeksOnRhythm)}
         </PhraseText>
-        <PhraseText style={[GlobalStylesheet.text, styles.rhythmLabel]} importantForAccessibility="no">
-          {t("rhythmWeeksLabel")}
+        <PhraseText
+          style={[GlobalStylesheet.text, styles.rhythmLabel]}
+          testID="weeks-on-rhythm-label"
+          importantForAccessibility="no"
+        >
+          {year.weeksOnRhythm === 1 ? t("rhythmWeeksLabelOne") : t("rhythmWeeksLabel")}
         </PhraseText>
       </View>
       <PhraseText style={[GlobalStylesheet.text, styles.summary]} testID="year-summary">
@@ -137,7 +141,7 @@ export function YearPicture({ year }: { year: YearInView }) {
   );
 }
 
-const { PADDING, FONT_FAMILY } = STYLES;
+const { PADDING, FONT_FAMILY, LETTERSPACING } = STYLES;
 
 const styles = StyleSheet.create({
   section: {
@@ -145,20 +149,27 @@ const styles = StyleSheet.create({
     marginTop: PADDING / 2,
     marginBottom: PADDING,
   },
+  // The headline's tight spacing shrinks with its size, or the space between two words closes up.
   header: {
     fontSize: FONT_FAMILY.HEADLINESIZE * 0.6,
+    letterSpacing: LETTERSPACING.HEADLINE * 0.6,
     marginBottom: PADDING / 6,
   },
   rhythm: {
     flexDirection: "row",
     alignItems: "baseline",
+    justifyContent: "center",
   },
+  // The number and its words side by side as one line: no padding between them.
   rhythmCount: {
     fontSize: FONT_FAMILY.HEADLINESIZE * 0.8,
-    marginRight: PADDING / 3,
+    paddingHorizontal: 0,
+    marginRight: PADDING / 4,
   },
   rhythmLabel: {
     flexShrink: 1,
+    paddingLeft: 0,
+    textAlign: "left",
     fontSize: FONT_FAMILY.TEXTSIZE * 0.8,
   },
   summary: {

@@ -59,12 +59,14 @@ describe("the year in view", () => {
 
     // Lena's February reach-out starts her rhythm; the weeks after it until March were missed.
     expect(text("weeks-on-rhythm")).toBe("1");
+    expect(text("weeks-on-rhythm-label")).toBe("week in a row on rhythm");
     expect(text("year-summary")).toBe("4 reach-outs in the last 12 months; 1 week in a row on rhythm");
   });
 
   it("reads none of either with no history", async () => {
     await openWith([]);
     expect(text("weeks-on-rhythm")).toBe("0");
+    expect(text("weeks-on-rhythm-label")).toBe("weeks in a row on rhythm");
     expect(text("year-summary")).toBe("0 reach-outs in the last 12 months; 0 weeks in a row on rhythm");
   });
 });
