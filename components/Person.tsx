@@ -19,8 +19,13 @@ const INITIALS_SHARE_OF_WINDOW = 0.16;
 /** The initials' size against the part of the box above the wave, so they stay whole when the box gives way. */
 const INITIALS_SHARE_OF_FACE = 0.6;
 
-/** The initials' font size for a box of `boxHeight` (unknown before its first layout). */
-function initialsSize(boxHeight: number | undefined, boxWidth: number): number {
+const SMALLEST_INITIALS = 12;
+
+/**
+ * The initials' font size for a box of `boxHeight` (unknown before its first layout), or null when the
+ * box has given so much way to large text that not even the smallest initials fit above the wave.
+ */
+function initialsSize(boxHeight: number | undefined, boxWidth: number): number | null {
   const byWindow = Math.round(INITIALS_SHARE_OF_WINDOW * WINDOW.height);
   // Two wide capitals take about 1.3 times the size across; the box must hold them with a margin.
   const byWidth = Math.floor((boxWidth - 2 * STYLES.PADDING) / 1.3);
@@ -28,7 +33,8 @@ function initialsSize(boxHeight: number | undefined, boxWidth: number): number {
     boxHeight === undefined
       ? byWindow
       : Math.floor(INITIALS_SHARE_OF_FACE * Math.max(0, boxHeight - PERSON_WAVE_HEIGHT / 2));
-  return Math.max(12, Math.min(byWindow, byWidth, byHeight));
+  if (byHeight < SMALLEST_INITIALS) return null;
+  return Math.max(SMALLEST_INITIALS, Math.min(byWindow, byWidth, byHeight));
 }
 
 /** A contact as the store holds it; `Person` only needs it for the caller's convenience. */
@@ -66,6 +72,7 @@ export function Person({ contact, completeContactData, style }: PersonProps) {
   const box = [styles.box, { width }];
   if (!photo) {
     if (!contact) return null;
+    const initialsFontSize = initialsSize(boxHeight, width);
     return (
       <View
         style={[...box, { backgroundColor: avatarColor(contact.id) }, style]}
@@ -74,14 +81,16 @@ export function Person({ contact, completeContactData, style }: PersonProps) {
         importantForAccessibility="no-hide-descendants"
         onLayout={({ nativeEvent }) => setBoxHeight(Math.round(nativeEvent.layout.height))}
       >
-        <PhraseText
-          testID="person-initials"
-          style={[styles.initials, { fontSize: initialsSize(boxHeight, width) }]}
-          numberOfLines={1}
-          allowFontScaling={false}
-        >
-          {initialsOf(contact.firstName, contact.lastName)}
-        </PhraseText>
+        {initialsFontSize === null ? null : (
+          <PhraseText
+            testID="person-initials"
+            style={[styles.initials, { fontSize: initialsFontSize }]}
+            numberOfLines={1}
+            allowFontScaling={false}
+          >
+            {initialsOf(contact.firstName, contact.lastName)}
+          </PhraseText>
+        )}
         <WaveOverlay width={width} height={PERSON_WAVE_HEIGHT} />
       </View>
     );

@@ -32,10 +32,13 @@ const RHYTHM_KEYS: ReadonlyMap<string, RhythmKey> = new Map<string, RhythmKey>([
   ["3xM", "rhythm_3xM"],
 ]);
 
-/** The rhythm and the last reach-out: "Once a week · last reached 9 days ago", or "Not reached yet". */
+/**
+ * The rhythm and the last reach-out: "Once a week · last reached 9 days ago", "Once a week · not reached
+ * yet", or without a known rhythm only "Not reached yet".
+ */
 export function dueWhyText(subject: RhythmSubject, language: string, now: Date = new Date()): string {
-  if (!subject.lastReachout) return t("dueWhyNever");
   const key = subject.interval ? RHYTHM_KEYS.get(subject.interval) : undefined;
+  if (!subject.lastReachout) return key ? t("dueWhyNotYet", { rhythm: t(key) }) : t("dueWhyNever");
   const when = relativeDay(new Date(subject.lastReachout), now, language);
   return key ? t("dueWhy", { rhythm: t(key), when }) : t("lastReached", { when });
 }

@@ -396,6 +396,7 @@ export const de: Translation = {
   rhythm_3xM: "Dreimal im Monat",
   dueWhy: "%{rhythm} · zuletzt erreicht %{when}",
   dueWhyNever: "Noch nicht erreicht",
+  dueWhyNotYet: "%{rhythm} · noch nicht erreicht",
   missedAllShow: "Alle %{count} zeigen",
   missedAllHeader: "Verpasste Tage",
   missedAllRow: "%{name}: verpasst am %{day}, als Nächstes am %{next}",

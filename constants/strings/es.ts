@@ -395,6 +395,7 @@ export const es: Translation = {
   rhythm_3xM: "Tres veces al mes",
   dueWhy: "%{rhythm} · último contacto %{when}",
   dueWhyNever: "Aún sin contacto",
+  dueWhyNotYet: "%{rhythm} · aún sin contacto",
   missedAllShow: "Ver los %{count}",
   missedAllHeader: "Días perdidos",
   missedAllRow: "%{name}: perdido el %{day}, el próximo el %{next}",

@@ -397,6 +397,7 @@ export const fr: Translation = {
   rhythm_3xM: "Trois fois par mois",
   dueWhy: "%{rhythm} · dernier contact %{when}",
   dueWhyNever: "Pas encore contacté",
+  dueWhyNotYet: "%{rhythm} · pas encore contacté",
   missedAllShow: "Voir les %{count}",
   missedAllHeader: "Jours manqués",
   missedAllRow: "%{name} : manqué le %{day}, prochain le %{next}",

@@ -387,6 +387,7 @@ export const jp: Translation = {
   rhythm_3xM: "月に3回",
   dueWhy: "%{rhythm} · 最後の連絡: %{when}",
   dueWhyNever: "まだ連絡していません",
+  dueWhyNotYet: "%{rhythm} · まだ連絡していません",
   missedAllShow: "%{count}件をすべて表示",
   missedAllHeader: "逃した日",
   missedAllRow: "%{name}: %{day}に逃しました。次は%{next}",

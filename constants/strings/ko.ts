@@ -385,6 +385,7 @@ export const ko: Translation = {
   rhythm_3xM: "월 3회",
   dueWhy: "%{rhythm} · 마지막 연락 %{when}",
   dueWhyNever: "아직 연락하지 않았어요",
+  dueWhyNotYet: "%{rhythm} · 아직 연락하지 않았어요",
   missedAllShow: "%{count}명 모두 보기",
   missedAllHeader: "놓친 날",
   missedAllRow: "%{name}: %{day}에 놓쳤어요, 다음은 %{next}",

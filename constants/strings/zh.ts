@@ -372,6 +372,7 @@ export const zh: Translation = {
   rhythm_3xM: "每月三次",
   dueWhy: "%{rhythm} · 上次联系 %{when}",
   dueWhyNever: "尚未联系",
+  dueWhyNotYet: "%{rhythm} · 尚未联系",
   missedAllShow: "查看全部 %{count} 人",
   missedAllHeader: "错过的日子",
   missedAllRow: "%{name}：%{day} 错过，下次 %{next}",

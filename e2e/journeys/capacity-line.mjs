@@ -67,9 +67,14 @@ export async function run({ page, baseUrl, shot, setDevice }) {
   // Both days "Every day" can use are taken: the third waits.
   await addOneWhoWaits(page, "demo-3");
   assert.equal(await capacityLine(page), "3 in your circle · 2 planned · 1 waiting for a free day");
+  // Three every-day people ask for three times the room: the needs, and the number a day that makes room.
   assert.equal(
-    (await visible(page, "capacity-help").innerText()).trim(),
-    "To make room: choose a rarer rhythm for someone, or allow more people a day in Settings.",
+    (await visible(page, "capacity-demand-text").innerText()).trim(),
+    "Your circle needs about 90 reach-outs in 30 days; 1 a day makes room for 30.",
+  );
+  assert.equal(
+    (await visible(page, "capacity-demand-help").innerText()).trim(),
+    "To make room: allow 3 people a day, or choose a rarer rhythm for someone.",
   );
   await page.waitForTimeout(1200);
   await shot("contacts-en");

@@ -107,7 +107,7 @@ export async function run({ page, context, baseUrl, shot, setDevice }) {
   await page.clock.setSystemTime(new Date("2026-03-11T09:30:00+01:00"));
   await page.goto(`${baseUrl}/reachout`);
   await visible(page, "due-why").waitFor({ timeout: 30_000 });
-  assert.match(await textOf(page, "due-why"), /^(.+ · last reached .+|Not reached yet)$/);
+  assert.match(await textOf(page, "due-why"), /^.+ · (last reached .+|not reached yet)$/);
   await page.waitForTimeout(800);
   await shot("due-why");
 

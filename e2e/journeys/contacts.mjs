@@ -14,8 +14,10 @@ async function openContacts(page, baseUrl) {
   await page.getByTestId("contacts-screen").waitFor({ timeout: 30_000 });
 }
 
-/** The day of a next reminder as the list writes it in English, e.g. "Tue, 12 Jan". */
-const DAY = /(Mon|Tue|Wed|Thu|Fri|Sat|Sun), \d{1,2} (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)$/;
+/** The day of a next reminder as the list writes it in English, e.g. "Tue, 12 Jan", with its year when it
+ * falls in another year than today's ("Tue, 5 Jan 2027"). */
+const DAY =
+  /(Mon|Tue|Wed|Thu|Fri|Sat|Sun), \d{1,2} (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)( \d{4})?$/;
 
 /** The rows with their next-reminder day taken off, each checked to be a day or the waiting line. */
 async function rowTextsWithoutDay(page) {

@@ -97,7 +97,7 @@ export async function run({ page, baseUrl, shot }) {
     // Each row starts with the person's face: their initials, for nobody here has a photo.
     assert.match(
       row,
-      /^OM Odd\d .*1x per Week Not reached yet (\w{3}, \d{1,2} \w{3}|Waiting for a free day)$/,
+      /^OM Odd\d .*1x per Week Not reached yet (\w{3}, \d{1,2} \w{3}( \d{4})?|Waiting for a free day)$/,
     );
   await page.waitForTimeout(1200);
   await shot("odd-ids");

@@ -81,9 +81,9 @@ async function oneWindow(page, baseUrl, shot, { name, phone }) {
   await waitForRows(page, 25);
   await settle(page, 1500);
   const rows = await rowsInView(page);
-  if (phone) assert.ok(rows >= 6, `six rows or more in view as Contacts opens (${rows})`);
   console.log(`${name}: ${rows} rows of 25 in view on Contacts`);
   await checkView(page, shot, "contacts", "contacts-screen");
+  if (phone) assert.ok(rows >= 6, `six rows or more in view as Contacts opens (${rows})`);
 
   await tap(page, "contact-row-circle-1");
   await visible(page, "interval-screen").waitFor({ timeout: 10_000 });

@@ -1,6 +1,6 @@
 import { useSQLiteContext } from "@/components/DatabaseContext";
 import { memo, useCallback, useDeferredValue, useEffect, useMemo, useState } from "react";
-import { FlatList, Pressable, StyleSheet, View } from "react-native";
+import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { Avatar } from "@/screens/contacts/Avatar";
 import { Button } from "@/components/Button";
@@ -175,12 +175,15 @@ function CapacityLine({
       </PhraseText>
       {demand.tight ? (
         <View testID="capacity-demand">
-          <PhraseText testID="capacity-demand-text" style={[GlobalStylesheet.text, styles.capacityLine]}>
-            {t("capacityDemand", { needs: demand.needs, perDay: peoplePerDay, room: demand.room })}
-          </PhraseText>
-          <PhraseText testID="capacity-demand-help" style={[GlobalStylesheet.text, styles.capacityHelp]}>
-            {waysOut}
-          </PhraseText>
+          {/* One paragraph, so the ways out start on the line the needs end on and the list keeps its room. */}
+          <Text style={[GlobalStylesheet.text, styles.capacityLine]}>
+            <PhraseText testID="capacity-demand-text" style={styles.capacityLine}>
+              {t("capacityDemand", { needs: demand.needs, perDay: peoplePerDay, room: demand.room })}
+            </PhraseText>{" "}
+            <PhraseText testID="capacity-demand-help" style={styles.capacityLine}>
+              {waysOut}
+            </PhraseText>
+          </Text>
           {demand.roomyPeoplePerDay !== undefined ? (
             <Button
               testID="capacity-allow"

@@ -214,7 +214,11 @@ export function Reachout() {
       )}
 
       {due ? (
-        <View style={styles.middleUnderPhoto}>
+        <ScreenScroll
+          testID="due-middle"
+          style={styles.middleUnderPhoto}
+          contentContainerStyle={styles.middleUnderPhotoContent}
+        >
           <PhraseText testID="reachout-name" style={GlobalStylesheet.headline} accessibilityRole="header">
             {fullName(due.contact)}
           </PhraseText>
@@ -237,7 +241,7 @@ export function Reachout() {
             </PhraseText>
           )}
           {notesView}
-        </View>
+        </ScreenScroll>
       ) : (
         // Scrolls when the lines need more room than the window has, so nothing ever lies under the buttons.
         <ScreenScroll testID="resting-middle" contentContainerStyle={styles.middle}>
@@ -310,10 +314,15 @@ const styles = StyleSheet.create({
     alignItems: "center",
     paddingVertical: STYLES.PADDING / 2,
   },
-  // Never shorter than the name and the line: with large text the photo gives up the room instead.
+  // As tall as the name and the lines need: with large text the photo gives up the room first (it shrinks
+  // a hundred times faster), and only what still does not fit scrolls, so nothing lies under the buttons.
   middleUnderPhoto: {
     flexGrow: 1,
-    flexShrink: 0,
+    flexShrink: 0.01,
+    flexBasis: "auto",
+  },
+  middleUnderPhotoContent: {
+    flexGrow: 1,
     justifyContent: "center",
     alignItems: "center",
   },

@@ -34,7 +34,10 @@ describe("what a row and the due view say of a rhythm", () => {
   });
 
   it("says when someone was never reached, and speaks the user's language", () => {
-    expect(dueWhyText({ interval: "1xW", lastReachout: null }, "en", NOW)).toBe("Not reached yet");
+    expect(dueWhyText({ interval: "1xW", lastReachout: null }, "en", NOW)).toBe(
+      "Once a week · not reached yet",
+    );
+    expect(dueWhyText({ interval: null, lastReachout: null }, "en", NOW)).toBe("Not reached yet");
     STRINGS.locale = "de";
     expect(dueWhyText({ interval: "1xW", lastReachout: daysAgo(9) }, "de", NOW)).toBe(
       "Einmal pro Woche · zuletzt erreicht vor 9 Tagen",
