@@ -28,6 +28,15 @@ async function openYear(page, baseUrl) {
   await visible(page, "year-picture").waitFor({ timeout: 30_000 });
 }
 
+/** The month names beside the squares that their room cuts short. */
+const cutMonths = (page) =>
+  page
+    .locator('[data-testid^="year-month-"]')
+    .filter({ visible: true })
+    .evaluateAll((names) =>
+      names.filter((name) => name.scrollWidth > name.clientWidth).map((name) => name.textContent),
+    );
+
 /** A picture of the year whole: the screen itself opens at the current challenge, below it. */
 async function shootYear(page, shot, name) {
   await page.waitForTimeout(600);
@@ -179,8 +188,20 @@ export async function run({ page, context, baseUrl, shot, setDevice }) {
   await tap(page, "year-day-2026-03-11");
   assert.equal(await textOf(page, "year-day-detail"), "Mi., 11. März: Lena Müller");
   await shootYear(page, shot, "year-de");
+  assert.deepEqual(await cutMonths(page), []);
   await openPage(page, baseUrl);
   assert.equal(await visible(page, "person-notes").inputValue(), NOTE);
   await page.waitForTimeout(600);
   await shot("notes-de");
+
+  // In Japanese the months are numbers with a counter, "12月" the widest: each is there whole.
+  await page.goto(`${baseUrl}/languages`);
+  await visible(page, "language-jp").waitFor({ timeout: 30_000 });
+  await tap(page, "language-jp");
+  await page.waitForURL((url) => url.pathname === "/reachout");
+  await openYear(page, baseUrl);
+  await waitForText(page, "weeks-on-rhythm-label", "週連続でリズムどおり");
+  assert.equal(await page.locator('[data-testid^="year-month-"]').filter({ visible: true }).count(), 13);
+  assert.deepEqual(await cutMonths(page), []);
+  await shootYear(page, shot, "year-jp");
 }

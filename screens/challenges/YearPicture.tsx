@@ -96,6 +96,7 @@ export function YearPicture({ year }: { year: YearInView }) {
         <View key={row[0].key} style={styles.month}>
           <PhraseText
             style={[GlobalStylesheet.text, styles.monthName]}
+            testID={`year-month-${row[0].key}`}
             numberOfLines={1}
             importantForAccessibility="no"
           >
@@ -181,9 +182,11 @@ const styles = StyleSheet.create({
     alignItems: "center",
   },
   monthName: {
-    // Kept whole: the squares beside it take only the room that is left.
+    // Kept whole: the squares beside it take only the room that is left, and the text's own side
+    // padding would leave "12月" or "févr." too little of its width.
     width: 52,
     flexShrink: 0,
+    paddingHorizontal: 0,
     textAlign: "left",
     fontSize: FONT_FAMILY.TEXTSIZE * 0.55,
   },
