@@ -77,7 +77,21 @@ export async function tutorialToPicker(page, baseUrl, { pick = "demo-1" } = {}) 
   await page.goto(baseUrl);
   await page.waitForURL((url) => url.pathname === "/tutorial", { timeout: 30_000 });
   await setDeviceNow(page, { pick });
-  for (let n = 1; n <= 4; n++) await tap(page, "intro-button");
+  // Each page's button says something else: the next tap waits for the page it belongs to, as a reader
+  // does, so that a busy machine cannot send two taps to one page.
+  for (let n = 1; n <= 4; n++) {
+    const before = await textOf(page, "intro-button");
+    await tap(page, "intro-button");
+    await page.waitForFunction(
+      (text) =>
+        (document.querySelector('[data-testid="intro-button"]')?.textContent ?? "")
+          .replace(/\u200B/g, "")
+          .replace(/\s+/g, " ")
+          .trim() !== text,
+      before,
+      { timeout: 10_000 },
+    );
+  }
   await tap(page, "intro-button");
   await visible(page, "interval-screen").waitFor({ timeout: 10_000 });
   // Later pickers wait for a tap again, as they would without the preset.
