@@ -41,3 +41,25 @@ export async function freshBrowser(context, options = {}) {
   };
   return { fresh, page, check };
 }
+
+/**
+ * From the damaged-file screen, the one-contact backup `file` restores: its question, then Contacts
+ * with the contact back. `shot` takes the question's picture when `questionShot` names it.
+ */
+export async function restoreFromErrorScreen(page, baseUrl, file, shot, { questionShot } = {}) {
+  const [chooser] = await Promise.all([page.waitForEvent("filechooser"), tap(page, "database-import")]);
+  await chooser.setFiles(file);
+  const question = page.getByTestId("confirm-dialog");
+  await question.waitFor({ timeout: 10_000 });
+  assert.match(await question.innerText(), /1 contact/);
+  if (questionShot) {
+    await page.waitForTimeout(500);
+    await shot(questionShot);
+  }
+  await page.getByTestId("confirm-yes").click();
+  await visible(page, "reachout-screen").waitFor({ timeout: 30_000 });
+  await page.goto(`${baseUrl}/contacts`);
+  await visible(page, "contact-row-demo-1").waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(1200);
+  await shot("restored-contacts");
+}

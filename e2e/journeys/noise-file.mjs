@@ -3,9 +3,9 @@
 import assert from "node:assert/strict";
 import { join } from "node:path";
 
-import { exportTo, openBackupButtons } from "../backups.mjs";
+import { exportTo, openBackupButtons, restoreFromErrorScreen } from "../backups.mjs";
 import { harmDatabaseFile } from "../fileStore.mjs";
-import { finishTutorial, tap, visible } from "../tutorial.mjs";
+import { finishTutorial, visible } from "../tutorial.mjs";
 
 const ARTIFACTS = join(import.meta.dirname, "..", "artifacts");
 
@@ -34,15 +34,5 @@ export async function run({ page, baseUrl, shot }) {
   await page.waitForTimeout(800);
   await shot("error-screen");
 
-  const [chooser] = await Promise.all([page.waitForEvent("filechooser"), tap(page, "database-import")]);
-  await chooser.setFiles(backupFile);
-  const question = page.getByTestId("confirm-dialog");
-  await question.waitFor({ timeout: 10_000 });
-  assert.match(await question.innerText(), /1 contact/);
-  await page.getByTestId("confirm-yes").click();
-  await visible(page, "reachout-screen").waitFor({ timeout: 30_000 });
-  await page.goto(`${baseUrl}/contacts`);
-  await visible(page, "contact-row-demo-1").waitFor({ timeout: 30_000 });
-  await page.waitForTimeout(1200);
-  await shot("restored-contacts");
+  await restoreFromErrorScreen(page, baseUrl, backupFile, shot);
 }

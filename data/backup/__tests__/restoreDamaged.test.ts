@@ -12,6 +12,7 @@ import { serializeBackup } from "@/data/backup/document";
 import { restoreOverDamaged } from "@/data/backup/restoreDamaged";
 import * as Database from "@/data/db/Database";
 import { aBackup } from "@/test/backups";
+import { withClockAndSeed } from "@/test/clockAndSeed";
 import { testDatabasePath } from "@/test/expo-sqlite";
 import { fakeDevice } from "@/test/fakeDevice";
 import { seededRandom } from "@/test/reminders";
@@ -41,15 +42,7 @@ function noise(bytes: number): Buffer {
   return Buffer.from(Array.from({ length: bytes }, () => Math.floor(draw() * 256)));
 }
 
-beforeEach(() => {
-  jest.useFakeTimers({ now: NOW });
-  jest.spyOn(Math, "random").mockImplementation(seededRandom(4));
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+withClockAndSeed(NOW, 4);
 
 describe.each([
   ["20 KB of noise", () => writeFileSync(FILE(), noise(20 * 1024))],

@@ -6,8 +6,9 @@ import { unfitReminders } from "@/data/engine/fit";
 import { formatDateKey } from "@/data/engine/loadMap";
 import { planLimits } from "@/data/engine/NotificationHelper";
 import { planContacts } from "@/data/engine/planner";
+import { withClockAndSeed } from "@/test/clockAndSeed";
 import { fakeDevice } from "@/test/fakeDevice";
-import { planningDatabase, reminderRows, seededRandom, storeReminder } from "@/test/reminders";
+import { planningDatabase, reminderRows, storeReminder } from "@/test/reminders";
 
 // Tuesday 10 March 2026, 08:00 in Berlin.
 const NOW = new Date(2026, 2, 10, 8, 0, 0);
@@ -15,15 +16,7 @@ const at = (days: number, hours = 12) =>
   set(addDays(NOW, days), { hours, minutes: 0, seconds: 0, milliseconds: 0 });
 const dayOf = (date: string) => formatDateKey(parseReminderDate(date) as Date);
 
-beforeEach(() => {
-  jest.useFakeTimers({ now: NOW });
-  jest.spyOn(Math, "random").mockImplementation(seededRandom(4));
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+withClockAndSeed(NOW, 4);
 
 describe("unfitReminders", () => {
   const INTERVALS = new Map([

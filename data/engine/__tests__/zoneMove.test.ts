@@ -4,17 +4,15 @@
  * made here (the Jest setup's Berlin) and the launch runs in a Jest process of its own in Tokyo
  * (test/zones/launchAfterMove.ts), on a copy of this database file.
  */
-import { spawn } from "node:child_process";
 import { copyFileSync } from "node:fs";
-import { join } from "node:path";
 
 import { DATABASE_NAME } from "@/constants/Config";
 import { parseReminderDate } from "@/data/db/reminderDate";
 import { planContacts } from "@/data/engine/planner";
 import { testDatabasePath } from "@/test/expo-sqlite";
 import { planningDatabase, reminderRows, seededRandom } from "@/test/reminders";
+import { runJestInZone } from "@/test/zones/runJestInZone";
 
-const ROOT = join(__dirname, "..", "..", "..");
 const NEW_ZONE = "Asia/Tokyo";
 // Monday 12 January 2026, 22:00 in Berlin: the rhythms planned at the time of day go in late evenings.
 const PLANNED = new Date(2026, 0, 12, 22, 0);
@@ -23,30 +21,8 @@ const LAUNCH = new Date(PLANNED.getTime() + 12 * 3_600_000);
 
 const tokyoDay = new Intl.DateTimeFormat("en-CA", { timeZone: NEW_ZONE, dateStyle: "short" });
 
-function runInZone(
-  zone: string,
-  env: Record<string, string>,
-): Promise<{ code: number | null; output: string }> {
-  const childEnv: NodeJS.ProcessEnv = { ...process.env, ...env, TZ: zone, CI: "true" };
-  delete childEnv.JEST_WORKER_ID;
-  return new Promise((resolve, reject) => {
-    const child = spawn(
-      process.execPath,
-      [
-        join(ROOT, "node_modules", "jest", "bin", "jest.js"),
-        "--config",
-        "test/zones/launchAfterMove.jest.config.js",
-        "--runInBand",
-      ],
-      { cwd: ROOT, env: childEnv, stdio: ["ignore", "pipe", "pipe"] },
-    );
-    let output = "";
-    child.stdout.on("data", (chunk) => (output += chunk));
-    child.stderr.on("data", (chunk) => (output += chunk));
-    child.on("error", reject);
-    child.on("close", (code) => resolve({ code, output }));
-  });
-}
+const runInZone = (zone: string, env: Record<string, string>) =>
+  runJestInZone(zone, "test/zones/launchAfterMove.jest.config.js", env);
 
 it("a launch in Tokyo after plans made in Berlin leaves no Tokyo day ahead with more than its cap", async () => {
   jest.useFakeTimers({ now: PLANNED });
