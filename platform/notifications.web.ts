@@ -63,7 +63,7 @@ function currentPermission(): NotificationPermission {
   return { status, provisional: false };
 }
 
-function show(stored: StoredNotification): void {
+function show(id: string, stored: StoredNotification): void {
   const Browser = browserNotification();
   if (!presentation.alert || !Browser || currentPermission().status !== "granted") return;
   // A demo "granted" does not make the browser's own permission so; then nothing can be shown.
@@ -71,6 +71,8 @@ function show(stored: StoredNotification): void {
   try {
     new Browser(stored.title, {
       body: stored.body,
+      // The reminder's own id: should it ever be shown twice, the browser replaces it instead of adding one.
+      tag: id,
       data: { contactId: stored.contactId },
       silent: !presentation.sound,
     });
@@ -92,7 +94,7 @@ function fire(id: string): void {
   const stored = armed.get(id);
   armed.delete(id);
   forget(id);
-  if (stored) show(stored);
+  if (stored) show(id, stored);
 }
 
 function arm(id: string, stored: StoredNotification): void {

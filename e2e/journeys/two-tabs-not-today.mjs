@@ -1,6 +1,7 @@
 // Three people's reminders with the app in one tab and a second tab at /reachout: in the first tab one
 // reminder is put off with Not today, then the days go by. Only the tab that holds the data shows
-// reminders, each once, the moved one at its new time; the second tab shows none.
+// reminders, each once, the moved one at its new time; the second tab shows none. (Someone whose reminder
+// went by without a reach-out is planned again meanwhile; those later reminders may show too, once each.)
 import assert from "node:assert/strict";
 
 import { addPerson } from "../people.mjs";
@@ -19,7 +20,7 @@ async function recordNotifications(context) {
       static permission = "granted";
       static requestPermission = async () => "granted";
       constructor(title, options) {
-        shown.push({ contactId: options?.data?.contactId, at: Date.now() });
+        shown.push({ id: options?.tag, contactId: options?.data?.contactId, at: Date.now() });
       }
     }
     Object.defineProperty(window, "Notification", { value: RecordedNotification, configurable: true });
@@ -86,15 +87,19 @@ export async function run({ page, context, baseUrl, shot, setDevice }) {
     await page.clock.fastForward(Math.max(0, instant - now));
     await page.waitForTimeout(300);
   };
+  const planIds = new Set([...expected.map((reminder) => reminder.id), first.id]);
   const expectShown = async (when) => {
     const shown = await shownIn(page);
+    const ids = shown.map((notification) => notification.id);
+    assert.equal(new Set(ids).size, ids.length, `each reminder shown once ${when}`);
+    const ofThePlan = shown.filter((notification) => planIds.has(notification.id));
     assert.deepEqual(
-      shown.map((notification) => notification.contactId),
+      ofThePlan.map((notification) => notification.contactId),
       fired,
       `shown in the first tab ${when}`,
     );
     assert.deepEqual(await shownIn(second), [], `nothing shown in the second tab ${when}`);
-    return shown;
+    return ofThePlan;
   };
   for (const stop of stops) {
     const at = new Date(stop.at).toISOString();

@@ -134,7 +134,7 @@ describe("the browser build's reminders", () => {
     expect(FakeBrowserNotification.shown).toEqual([
       {
         title: "Psst!",
-        options: { body: "Tap to see whose turn it is.", data: { contactId: "c1" }, silent: true },
+        options: { body: "Tap to see whose turn it is.", tag: id, data: { contactId: "c1" }, silent: true },
       },
     ]);
     expect(stored()).toEqual({});
@@ -263,7 +263,7 @@ describe("the browser build's reminders", () => {
       expect(FakeBrowserNotification.shown).toEqual([
         {
           title: "Psst!",
-          options: { body: "Tap to see whose turn it is.", data: { contactId: "c7" }, silent: true },
+          options: { body: "Tap to see whose turn it is.", tag: id, data: { contactId: "c7" }, silent: true },
         },
       ]);
     });
