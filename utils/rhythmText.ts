@@ -32,6 +32,12 @@ const RHYTHM_KEYS: ReadonlyMap<string, RhythmKey> = new Map<string, RhythmKey>([
   ["3xM", "rhythm_3xM"],
 ]);
 
+/** A rhythm in words ("Once a week"), or null for a value that is not one. */
+export function rhythmWords(interval: string | null | undefined): string | null {
+  const key = interval ? RHYTHM_KEYS.get(interval) : undefined;
+  return key ? t(key) : null;
+}
+
 /**
  * The rhythm and the last reach-out: "Once a week · last reached 9 days ago", "Once a week · not reached
  * yet", or without a known rhythm only "Not reached yet".

@@ -7,7 +7,6 @@
 import type { SQLiteDatabase } from "expo-sqlite";
 import { addDays } from "date-fns/addDays";
 
-import { isIntervalCode } from "@/constants/Config";
 import { t } from "@/constants/strings";
 import * as Database from "@/data/db/Database";
 import { parseReminderDate } from "@/data/db/reminderDate";
@@ -18,6 +17,7 @@ import { files } from "@/platform/files";
 import { writeCalendar, type CalendarEvent } from "@/utils/icalendar";
 import { log, logError } from "@/utils/log";
 import { fullName } from "@/utils/personName";
+import { rhythmWords } from "@/utils/rhythmText";
 
 /** How far ahead the file reaches. */
 export const CALENDAR_DAYS_AHEAD = 90;
@@ -40,7 +40,7 @@ function calendarEventsOf(
     const start = parseReminderDate(row.date);
     if (!contact || !start || start.getTime() <= now.getTime() || start.getTime() > until) continue;
     const name = fullName(contact);
-    const rhythm = isIntervalCode(contact.interval) ? t(contact.interval) : contact.interval;
+    const rhythm = rhythmWords(contact.interval) ?? contact.interval;
     events.push({
       at: start.getTime(),
       event: {

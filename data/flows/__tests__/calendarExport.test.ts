@@ -15,6 +15,15 @@ import { fakeDevice } from "@/test/fakeDevice";
 import { storeReminder } from "@/test/reminders";
 import { escapeText, foldLine } from "@/utils/icalendar";
 
+const RHYTHM_WORDS = new Map([
+  ["1xD", "Every day"],
+  ["1xW", "Once a week"],
+  ["2xW", "Twice a week"],
+  ["1xM", "Once a month"],
+  ["2xM", "Twice a month"],
+  ["3xM", "Three times a month"],
+]);
+
 const NOW = new Date(2026, 2, 10, 8, 0, 0);
 let bed: DataBed;
 withDataBed({ now: NOW, seed: 21 }, (fresh) => (bed = fresh));
@@ -61,7 +70,7 @@ async function circleOfTen() {
     await bed.StateSync.syncAddContact(bed.db, person);
     await bed.StateSync.syncContactInterval(bed.db, person.id, INTERVALS[index]);
   }
-  return people;
+  return people.map((person, index) => ({ ...person, interval: INTERVALS[index] }));
 }
 
 describe("the reminders as a calendar file", () => {
@@ -83,7 +92,7 @@ describe("the reminders as a calendar file", () => {
       const name = person.firstName === "翔太" ? "佐藤翔太" : `${person.firstName} ${person.lastName}`;
       expect([row.id, event?.start]).toEqual([row.id, at]);
       expect(event?.summary).toBe(`Reach out to ${name}`);
-      expect(event?.description).toMatch(/^Your rhythm: /);
+      expect(event?.description).toBe(`Your rhythm: ${RHYTHM_WORDS.get(person.interval)}`);
       expect(event?.alarms).toEqual(["PT0S"]);
     }
     expect(events.map((event) => event.start)).toEqual([...events.map((event) => event.start)].sort());
