@@ -13,7 +13,6 @@
  * Pure: the caller hands in the days' loads and gets the placements and the reminders that gave way.
  */
 import { addDays } from "date-fns/addDays";
-import { differenceInCalendarDays } from "date-fns/differenceInCalendarDays";
 import { startOfDay } from "date-fns/startOfDay";
 
 import { formatDateKey } from "@/data/engine/loadMap";
@@ -61,9 +60,9 @@ const MAX_DAYS_AHEAD = 400;
 /** Bounds the chain of places given way; each step puts someone further into their turn on a day. */
 const MAX_STEPS = 5000;
 
-/** How far into the turn the person would be on the day, relative to the period. */
-function turnOn(claimant: Omit<Claimant, "contact">, day: Date): number {
-  return differenceInCalendarDays(day, claimant.anchor) / claimant.period;
+/** A local calendar day as a whole number, so that days apart is a subtraction (as `differenceInCalendarDays`). */
+function dayNumber(instant: Date): number {
+  return Math.round(Date.UTC(instant.getFullYear(), instant.getMonth(), instant.getDate()) / 86_400_000);
 }
 
 /** The first day the person may take: the end of their turn, but never before tomorrow or `notBefore`. */
@@ -123,39 +122,73 @@ function entryQueue() {
 export function shareDays({ holders, capOfDay, claimants, rhythms, now }: ShareInput): ShareOutcome {
   const tomorrow = startOfDay(addDays(now, 1));
   const tomorrowKey = formatDateKey(tomorrow);
+  const tomorrowNumber = dayNumber(tomorrow);
+
+  // The days from tomorrow by their index, each made once: the walk below looks at the same days for
+  // everyone, and date arithmetic was most of its time in a circle of thousands.
+  const days: Date[] = [];
+  const keys: string[] = [];
+  const dayAt = (index: number) => {
+    if (days[index] === undefined) {
+      days[index] = addDays(tomorrow, index);
+      keys[index] = formatDateKey(days[index]);
+    }
+    return days[index];
+  };
+  const indexOf = (day: Date) => dayNumber(day) - tomorrowNumber;
+
+  // Each person's turn start as a day number, worked out once.
+  const anchorDays = new Map<Omit<Claimant, "contact">, number>();
+  const anchorOf = (rhythm: Omit<Claimant, "contact">) => {
+    let anchor = anchorDays.get(rhythm);
+    if (anchor === undefined) {
+      anchor = dayNumber(rhythm.anchor);
+      anchorDays.set(rhythm, anchor);
+    }
+    return anchor;
+  };
+  const turnAt = (rhythm: Omit<Claimant, "contact">, index: number) =>
+    (tomorrowNumber + index - anchorOf(rhythm)) / rhythm.period;
+
+  // How many reminders from tomorrow on each person holds, so that a place given way is looked up at once.
+  const aheadCount = new Map<string, number>();
+  for (const [key, onDay] of holders) {
+    if (key < tomorrowKey) continue;
+    for (const holder of onDay) aheadCount.set(holder.contact, (aheadCount.get(holder.contact) ?? 0) + 1);
+  }
+  const countAhead = (contact: string, change: number) =>
+    aheadCount.set(contact, (aheadCount.get(contact) ?? 0) + change);
+
   const queue = entryQueue();
   let seq = 0;
   const enqueue = (claimant: Claimant, from: Date) =>
-    queue.push({ claimant, from, turn: turnOn(claimant, from), seq: seq++ });
+    queue.push({ claimant, from, turn: turnAt(claimant, indexOf(from)), seq: seq++ });
   for (const claimant of claimants) enqueue(claimant, firstDayOf(claimant, tomorrow));
   const placed = new Map<string, Date>();
   const displaced: string[] = [];
-  const heldAhead = (contact: string) => {
-    for (const [key, day] of holders) {
-      if (key >= tomorrowKey && day.some((holder) => holder.contact === contact)) return true;
-    }
-    return false;
-  };
 
   for (let steps = 0; queue.size > 0 && steps < MAX_STEPS; steps++) {
     const { claimant, from } = queue.pop();
-    for (let offset = 0; offset < MAX_DAYS_AHEAD; offset++) {
-      const day = addDays(from, offset);
-      const key = formatDateKey(day);
+    const first = indexOf(from);
+    for (let index = first; index < first + MAX_DAYS_AHEAD; index++) {
+      const day = dayAt(index);
+      const key = keys[index];
       const onDay = holders.get(key) ?? [];
       if (onDay.some((holder) => holder.contact === claimant.contact)) continue;
       if (onDay.length >= capOfDay(key)) {
-        const weakest = weakestMovable(onDay, day, rhythms);
-        if (!weakest || weakest.turn >= turnOn(claimant, day)) continue;
+        const weakest = weakestMovable(onDay, rhythms, (rhythm) => turnAt(rhythm, index));
+        if (!weakest || weakest.turn >= turnAt(claimant, index)) continue;
         onDay.splice(onDay.indexOf(weakest.holder), 1);
+        countAhead(weakest.holder.contact, -1);
         if (weakest.holder.rowId !== undefined) displaced.push(weakest.holder.rowId);
         else placed.delete(weakest.holder.contact);
         const rhythm = rhythms.get(weakest.holder.contact);
-        if (rhythm && !heldAhead(weakest.holder.contact)) {
-          enqueue({ contact: weakest.holder.contact, ...rhythm }, addDays(day, 1));
+        if (rhythm && !(aheadCount.get(weakest.holder.contact)! > 0)) {
+          enqueue({ contact: weakest.holder.contact, ...rhythm }, dayAt(index + 1));
         }
       }
       onDay.push({ contact: claimant.contact, movable: true });
+      countAhead(claimant.contact, 1);
       holders.set(key, onDay);
       placed.set(claimant.contact, day);
       break;
@@ -170,14 +203,14 @@ export function shareDays({ holders, capOfDay, claimants, rhythms, now }: ShareI
 /** The movable reminder of the day whose person is least far into their turn on it. */
 function weakestMovable(
   onDay: readonly Holder[],
-  day: Date,
   rhythms: ReadonlyMap<string, Omit<Claimant, "contact">>,
+  turnOfDay: (rhythm: Omit<Claimant, "contact">) => number,
 ): { holder: Holder; turn: number } | undefined {
   let weakest: { holder: Holder; turn: number } | undefined;
   for (const holder of onDay) {
     const rhythm = holder.movable ? rhythms.get(holder.contact) : undefined;
     if (!rhythm) continue;
-    const turn = turnOn(rhythm, day);
+    const turn = turnOfDay(rhythm);
     if (!weakest || turn < weakest.turn) weakest = { holder, turn };
   }
   return weakest;

@@ -336,11 +336,9 @@ async function fairPass(
     outcome.chosen.push(newReminder(contact, reminderTimeOn(interval, startOfDay(day), hours, now)));
     for (const [row, reason] of heldBack.get(contact) ?? []) outcome.released.set(row, reason);
   }
+  const placedContacts = new Set(placements.map((placement) => placement.contact));
   for (const contact of order) {
-    if (
-      !outcome.failed.has(contact.id) &&
-      !placements.some((placement) => placement.contact === contact.id)
-    ) {
+    if (!outcome.failed.has(contact.id) && !placedContacts.has(contact.id)) {
       outcome.failed.set(contact.id, new Error(NO_VALID_DATE));
     }
   }
