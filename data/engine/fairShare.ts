@@ -124,31 +124,29 @@ export function shareDays({ holders, capOfDay, claimants, rhythms, now }: ShareI
   const tomorrowKey = formatDateKey(tomorrow);
   const tomorrowNumber = dayNumber(tomorrow);
 
-  // The days from tomorrow by their index, each made once: the walk below looks at the same days for
-  // everyone, and date arithmetic was most of its time in a circle of thousands.
+  // The days from tomorrow by their index, each with its key, cap and holders looked up once: the walk
+  // below passes the same days for everyone, and in a circle of thousands date arithmetic and map
+  // lookups were most of its time.
   const days: Date[] = [];
   const keys: string[] = [];
-  const dayAt = (index: number) => {
-    if (days[index] === undefined) {
-      days[index] = addDays(tomorrow, index);
-      keys[index] = formatDateKey(days[index]);
-    }
-    return days[index];
+  const caps: number[] = [];
+  const onDays: Holder[][] = [];
+  const reach = (index: number) => {
+    if (days[index] !== undefined) return;
+    days[index] = addDays(tomorrow, index);
+    keys[index] = formatDateKey(days[index]);
+    caps[index] = capOfDay(keys[index]);
+    onDays[index] = holders.get(keys[index]) ?? [];
   };
   const indexOf = (day: Date) => dayNumber(day) - tomorrowNumber;
 
-  // Each person's turn start as a day number, worked out once.
-  const anchorDays = new Map<Omit<Claimant, "contact">, number>();
-  const anchorOf = (rhythm: Omit<Claimant, "contact">) => {
-    let anchor = anchorDays.get(rhythm);
-    if (anchor === undefined) {
-      anchor = dayNumber(rhythm.anchor);
-      anchorDays.set(rhythm, anchor);
-    }
-    return anchor;
-  };
-  const turnAt = (rhythm: Omit<Claimant, "contact">, index: number) =>
-    (tomorrowNumber + index - anchorOf(rhythm)) / rhythm.period;
+  // Each movable holder's turn start as a day number, and its period, worked out once.
+  const turnStarts = new Map<string, { anchor: number; period: number }>();
+  for (const [contact, rhythm] of rhythms) {
+    turnStarts.set(contact, { anchor: dayNumber(rhythm.anchor), period: rhythm.period });
+  }
+  const turnAt = (claimant: Claimant, index: number) =>
+    (tomorrowNumber + index - dayNumber(claimant.anchor)) / claimant.period;
 
   // How many reminders from tomorrow on each person holds, so that a place given way is looked up at once.
   const aheadCount = new Map<string, number>();
@@ -170,27 +168,32 @@ export function shareDays({ holders, capOfDay, claimants, rhythms, now }: ShareI
   for (let steps = 0; queue.size > 0 && steps < MAX_STEPS; steps++) {
     const { claimant, from } = queue.pop();
     const first = indexOf(from);
+    const anchor = dayNumber(claimant.anchor);
     for (let index = first; index < first + MAX_DAYS_AHEAD; index++) {
-      const day = dayAt(index);
-      const key = keys[index];
-      const onDay = holders.get(key) ?? [];
+      reach(index);
+      const onDay = onDays[index];
       if (onDay.some((holder) => holder.contact === claimant.contact)) continue;
-      if (onDay.length >= capOfDay(key)) {
-        const weakest = weakestMovable(onDay, rhythms, (rhythm) => turnAt(rhythm, index));
-        if (!weakest || weakest.turn >= turnAt(claimant, index)) continue;
-        onDay.splice(onDay.indexOf(weakest.holder), 1);
-        countAhead(weakest.holder.contact, -1);
-        if (weakest.holder.rowId !== undefined) displaced.push(weakest.holder.rowId);
-        else placed.delete(weakest.holder.contact);
-        const rhythm = rhythms.get(weakest.holder.contact);
-        if (rhythm && !(aheadCount.get(weakest.holder.contact)! > 0)) {
-          enqueue({ contact: weakest.holder.contact, ...rhythm }, dayAt(index + 1));
+      if (onDay.length >= caps[index]) {
+        const weakest = weakestMovable(onDay, turnStarts, tomorrowNumber + index);
+        if (weakest < 0) continue;
+        const claimTurn = (tomorrowNumber + index - anchor) / claimant.period;
+        const holder = onDay[weakest];
+        const start = turnStarts.get(holder.contact)!;
+        if ((tomorrowNumber + index - start.anchor) / start.period >= claimTurn) continue;
+        onDay.splice(weakest, 1);
+        countAhead(holder.contact, -1);
+        if (holder.rowId !== undefined) displaced.push(holder.rowId);
+        else placed.delete(holder.contact);
+        const rhythm = rhythms.get(holder.contact);
+        if (rhythm && !(aheadCount.get(holder.contact)! > 0)) {
+          reach(index + 1);
+          enqueue({ contact: holder.contact, ...rhythm }, days[index + 1]);
         }
       }
       onDay.push({ contact: claimant.contact, movable: true });
       countAhead(claimant.contact, 1);
-      holders.set(key, onDay);
-      placed.set(claimant.contact, day);
+      holders.set(keys[index], onDay);
+      placed.set(claimant.contact, days[index]);
       break;
     }
   }
@@ -200,18 +203,25 @@ export function shareDays({ holders, capOfDay, claimants, rhythms, now }: ShareI
   };
 }
 
-/** The movable reminder of the day whose person is least far into their turn on it. */
+/**
+ * Where on the day (`dayNumber`) the movable reminder stands whose person is least far into their turn
+ * on it (the first of equals), or -1 when none may move.
+ */
 function weakestMovable(
   onDay: readonly Holder[],
-  rhythms: ReadonlyMap<string, Omit<Claimant, "contact">>,
-  turnOfDay: (rhythm: Omit<Claimant, "contact">) => number,
-): { holder: Holder; turn: number } | undefined {
-  let weakest: { holder: Holder; turn: number } | undefined;
-  for (const holder of onDay) {
-    const rhythm = holder.movable ? rhythms.get(holder.contact) : undefined;
-    if (!rhythm) continue;
-    const turn = turnOfDay(rhythm);
-    if (!weakest || turn < weakest.turn) weakest = { holder, turn };
+  turnStarts: ReadonlyMap<string, { anchor: number; period: number }>,
+  day: number,
+): number {
+  let weakest = -1;
+  let weakestTurn = Infinity;
+  for (let i = 0; i < onDay.length; i++) {
+    const start = onDay[i].movable ? turnStarts.get(onDay[i].contact) : undefined;
+    if (!start) continue;
+    const turn = (day - start.anchor) / start.period;
+    if (weakest < 0 || turn < weakestTurn) {
+      weakest = i;
+      weakestTurn = turn;
+    }
   }
   return weakest;
 }
