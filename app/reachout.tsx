@@ -1,4 +1,4 @@
-import { Reachout } from "@/screens/today/Reachout";
+import { Reachout } from "@/screens/today/screen";
 
 /** "/reachout": the main screen. */
 export default function ReachoutRoute() {
