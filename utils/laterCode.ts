@@ -34,10 +34,27 @@ export function fetchLaterCodeNow(name: string): void {
     .catch(() => undefined);
 }
 
-/** Fetches every piece of later code a little after the first screen's route is taken. */
+/** Runs `run` when the page is idle (between frames), or soon where there is no such moment to wait for. */
+function whenIdle(run: () => void): void {
+  if (typeof globalThis.requestIdleCallback === "function")
+    globalThis.requestIdleCallback(run, { timeout: 1_000 });
+  else setTimeout(run, 0);
+}
+
+/**
+ * Fetches every piece of later code a little after the first screen's route is taken: one at a time, each
+ * in an idle moment, so that their compiling never holds up a frame of the first screen's animations.
+ */
 export function fetchLaterCode(): void {
   if (fetches.length === 0) return;
-  setTimeout(() => {
-    for (const fetchCode of fetches) fetchCode().catch(() => undefined);
-  }, FETCH_DELAY_MS);
+  const fetchFrom = (index: number) => {
+    const fetchCode = fetches[index];
+    if (!fetchCode) return;
+    whenIdle(() => {
+      void fetchCode()
+        .catch(() => undefined)
+        .then(() => fetchFrom(index + 1));
+    });
+  };
+  setTimeout(() => fetchFrom(0), FETCH_DELAY_MS);
 }
