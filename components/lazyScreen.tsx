@@ -1,12 +1,13 @@
-import { Suspense, use, type ComponentType } from "react";
+import { useEffect, useState, type ComponentType } from "react";
 
 import { laterCode } from "@/utils/laterCode";
 
 /**
  * A screen whose code comes in a file of its own (see utils/laterCode.ts), so the first screen's script
  * does not carry it; a first screen names its `route`, so the launch can fetch it as soon as it knows
- * where it goes. Once its file is in, the screen draws at once; before that it waits without a look of
- * its own.
+ * where it goes. Once its file is in, the screen draws at once; before that the route stays empty, and the
+ * screen draws the moment the file arrives. (No Suspense: React holds back a suspended screen's reveal
+ * for a while after its fallback showed.)
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -15,15 +16,23 @@ export function lazyScreen<P extends object>(
   let loaded: ComponentType<P> | undefined;
   const fetchScreen = laterCode(() => load().then((screen) => (loaded = screen)), route);
 
-  function Loaded(props: P) {
-    const Screen = loaded ?? use(fetchScreen());
-    return <Screen {...props} />;
-  }
   return function LazyScreen(props: P) {
-    return (
-      <Suspense fallback={null}>
-        <Loaded {...props} />
-      </Suspense>
-    );
+    const [state, setState] = useState<{ Screen?: ComponentType<P>; error?: unknown }>(() => ({
+      Screen: loaded,
+    }));
+    useEffect(() => {
+      if (state.Screen || state.error !== undefined) return;
+      let current = true;
+      fetchScreen().then(
+        (Screen) => current && setState({ Screen }),
+        (error: unknown) => current && setState({ error }),
+      );
+      return () => {
+        current = false;
+      };
+    }, [state]);
+    // A file that could not be fetched is the route's error, for its error boundary.
+    if (state.error !== undefined) throw state.error;
+    return state.Screen ? <state.Screen {...props} /> : null;
   };
 }

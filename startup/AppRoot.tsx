@@ -145,11 +145,11 @@ function App() {
     });
     // The user's own table is in before the first screen draws: no English shown in between.
     void loaded
-      .then(() => {
-        // The first screen's own code (a file of its own in the browser) comes in beside the string table.
-        fetchLaterCodeNow(firstRouteFor(getState()));
-        return loadLanguageOf(getState().user.language);
-      })
+      .then(() =>
+        // The first screen's own code (a file of its own in the browser) comes in beside the string
+        // table, so the screen draws as soon as the launch goes to it.
+        Promise.all([fetchLaterCodeNow(firstRouteFor(getState())), loadLanguageOf(getState().user.language)]),
+      )
       .finally(() => {
         const { contacts, user } = getState();
         decide({ people: contacts.contacts.length, tutorialCompleted: Boolean(user.tutorialCompleted) });

@@ -27,9 +27,9 @@ export function laterCode<T>(load: () => Promise<T>, name?: string): () => Promi
   return fetchCode;
 }
 
-/** Starts fetching the later code named `name` now, if there is any. */
-export function fetchLaterCodeNow(name: string): void {
-  named
+/** Fetches the later code named `name` now, if there is any; resolves once it is in (or failed). */
+export async function fetchLaterCodeNow(name: string): Promise<void> {
+  await named
     .get(name)?.()
     .catch(() => undefined);
 }
