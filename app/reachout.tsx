@@ -1,4 +1,4 @@
-import { Reachout } from "@/screens/today/screen";
+import { Reachout } from "@/screens/today/Reachout";
 
 /** "/reachout": the main screen. */
 export default function ReachoutRoute() {

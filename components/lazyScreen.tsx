@@ -4,17 +4,13 @@ import { laterCode } from "@/utils/laterCode";
 
 /**
  * A screen whose code comes in a file of its own (see utils/laterCode.ts), so the first screen's script
- * does not carry it; a first screen names its `route`, so the launch can fetch it as soon as it knows
- * where it goes. Once its file is in, the screen draws at once; before that the route stays empty, and the
+ * does not carry it. Once its file is in, the screen draws at once; before that the route stays empty, and the
  * screen draws the moment the file arrives. (No Suspense: React holds back a suspended screen's reveal
  * for a while after its fallback showed.)
  */
-export function lazyScreen<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-  route?: string,
-): ComponentType<P> {
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   let loaded: ComponentType<P> | undefined;
-  const fetchScreen = laterCode(() => load().then((screen) => (loaded = screen)), route);
+  const fetchScreen = laterCode(() => load().then((screen) => (loaded = screen)));
 
   return function LazyScreen(props: P) {
     const [state, setState] = useState<{ Screen?: ComponentType<P>; error?: unknown }>(() => ({

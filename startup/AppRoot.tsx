@@ -18,7 +18,7 @@ import { UndoNotice } from "@/startup/UndoNotice";
 import { UpdateBanner } from "@/startup/UpdateBanner";
 import { useAppFonts } from "@/startup/useAppFonts";
 import { useClearedData } from "@/startup/useClearedData";
-import { firstRouteFor, navigateToCorrectScreen } from "@/startup/startupRoute";
+import { navigateToCorrectScreen } from "@/startup/startupRoute";
 import { useDatabaseWarmUp } from "@/startup/useDatabaseWarmUp";
 import { useStepwiseNavigation } from "@/components/useStepwiseNavigation";
 import { usePalette } from "@/components/usePalette";
@@ -26,7 +26,7 @@ import type { WarmUp } from "@/data/db/warmUp";
 import * as NotificationHelper from "@/data/engine/NotificationHelper";
 import * as StateSync from "@/data/sync/StateSync";
 import { Provider, store as appStore, useAppDispatch, useStore, type AppStore } from "@/store";
-import { fetchLaterCode, fetchLaterCodeNow } from "@/utils/laterCode";
+import { fetchLaterCode } from "@/utils/laterCode";
 import { log, logError } from "@/utils/log";
 import { reconcileAtLaunch } from "@/data/sync/writes";
 
@@ -145,11 +145,7 @@ function App() {
     });
     // The user's own table is in before the first screen draws: no English shown in between.
     void loaded
-      .then(() =>
-        // The first screen's own code (a file of its own in the browser) comes in beside the string
-        // table, so the screen draws as soon as the launch goes to it.
-        Promise.all([fetchLaterCodeNow(firstRouteFor(getState())), loadLanguageOf(getState().user.language)]),
-      )
+      .then(() => loadLanguageOf(getState().user.language))
       .finally(() => {
         const { contacts, user } = getState();
         decide({ people: contacts.contacts.length, tutorialCompleted: Boolean(user.tutorialCompleted) });

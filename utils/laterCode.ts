@@ -4,17 +4,12 @@
  * none keeps the user waiting later.
  */
 const fetches: (() => Promise<unknown>)[] = [];
-/** The fetches of code some launches need at once (a first screen's), by the name they were given. */
-const named = new Map<string, () => Promise<unknown>>();
 
 /** How long after the first screen's route the later code is fetched: past the first screen's own work. */
 const FETCH_DELAY_MS = 2_000;
 
-/**
- * One lazy module: the same promise for every caller, tried again after a failed fetch. A `name` lets
- * the launch fetch it early with `fetchLaterCodeNow`, once it knows the code is its first screen's.
- */
-export function laterCode<T>(load: () => Promise<T>, name?: string): () => Promise<T> {
+/** One lazy module: the same promise for every caller, tried again after a failed fetch. */
+export function laterCode<T>(load: () => Promise<T>): () => Promise<T> {
   let loading: Promise<T> | undefined;
   const fetchCode = () =>
     (loading ??= load().catch((error: unknown) => {
@@ -23,15 +18,7 @@ export function laterCode<T>(load: () => Promise<T>, name?: string): () => Promi
       throw error;
     }));
   fetches.push(fetchCode);
-  if (name !== undefined) named.set(name, fetchCode);
   return fetchCode;
-}
-
-/** Fetches the later code named `name` now, if there is any; resolves once it is in (or failed). */
-export async function fetchLaterCodeNow(name: string): Promise<void> {
-  await named
-    .get(name)?.()
-    .catch(() => undefined);
 }
 
 /** Runs `run` when the page is idle (between frames), or soon where there is no such moment to wait for. */

@@ -1,4 +1,4 @@
-/** The lazy modules of the browser build: one fetch per module, a retry after a failure, the early fetch by name. */
+/** The lazy modules of the browser build: one fetch per module, a retry after a failure, all fetched later. */
 
 type LaterCodeModule = typeof import("@/utils/laterCode");
 
@@ -35,20 +35,6 @@ describe("laterCode", () => {
     await expect(first).resolves.toBe("module");
     await expect(fetchCode()).resolves.toBe("module");
     expect(load).toHaveBeenCalledTimes(2);
-  });
-
-  it("fetches nothing before it is asked, and a named module at once when the launch names it", async () => {
-    const { laterCode, fetchLaterCodeNow } = freshLaterCode();
-    const main = jest.fn(async () => "main screen");
-    const other = jest.fn(async () => "other screen");
-    laterCode(main, "/reachout");
-    laterCode(other);
-    expect(main).not.toHaveBeenCalled();
-
-    fetchLaterCodeNow("/tutorial");
-    fetchLaterCodeNow("/reachout");
-    expect(main).toHaveBeenCalledTimes(1);
-    expect(other).not.toHaveBeenCalled();
   });
 
   it("fetches every module, one after the other, a while after the first screen's route", async () => {
