@@ -1,4 +1,4 @@
-import { NotFoundScreen } from "@/screens/notices/NotFound";
+import { NotFoundScreen } from "@/screens/notices/notFoundScreen";
 
 /** Any address that names no screen. */
 export default function NotFoundRoute() {

@@ -1,4 +1,4 @@
-import { Challenges } from "@/screens/challenges/Challenges";
+import { Challenges } from "@/screens/challenges/screen";
 
 /** "/challenges": the challenges and the XP so far. */
 export default function ChallengesRoute() {

@@ -1,4 +1,4 @@
-import { ContactsScreen } from "@/screens/contacts/Contacts";
+import { ContactsScreen } from "@/screens/contacts/screen";
 
 /** "/contacts": the people the app holds, and the way to add more. */
 export default function ContactsRoute() {

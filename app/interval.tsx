@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from "expo-router";
 
-import { Interval } from "@/screens/person/Interval";
+import { Interval } from "@/screens/person/screen";
 import type { IntervalParams } from "@/screens/person/usePersonPage";
 
 /** "/interval?contactId=…": one person's page, over the screen that opened it. */

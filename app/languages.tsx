@@ -1,4 +1,4 @@
-import { Languages } from "@/screens/languages/Languages";
+import { Languages } from "@/screens/languages/screen";
 
 /** "/languages": the language list. */
 export default function LanguagesRoute() {

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from "expo-router";
 
-import { Modal } from "@/screens/notices/Modal";
+import { Modal } from "@/screens/notices/screen";
 
 /** "/modal?modalName=…": one short notice, named by its parameter. */
 export default function ModalRoute() {

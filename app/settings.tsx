@@ -1,4 +1,4 @@
-import { Settings } from "@/screens/settings/Settings";
+import { Settings } from "@/screens/settings/screen";
 
 /** "/settings". */
 export default function SettingsRoute() {

@@ -44,23 +44,48 @@ const loadAtStart = loadavg()[0];
 const startedAt = Date.now();
 const result = await runWebBenchmarks({ rounds: ROUNDS, before });
 const hermes = hermesBundles();
-// The earlier build's Android export, when given (BENCH_BEFORE_ANDROID_DIST), for its Hermes bundle.
+// The earlier build's Android exports, when given (BENCH_BEFORE_ANDROID_DIST as `expo export` writes it,
+// BENCH_BEFORE_ANDROID_RELEASE_DIST with `--source-maps`, as a release build compiles it).
 const hermesBefore = process.env.BENCH_BEFORE_ANDROID_DIST
   ? hermesBytes(process.env.BENCH_BEFORE_ANDROID_DIST)
+  : undefined;
+const hermesReleaseBefore = process.env.BENCH_BEFORE_ANDROID_RELEASE_DIST
+  ? hermesBytes(process.env.BENCH_BEFORE_ANDROID_RELEASE_DIST)
   : undefined;
 // Launch times move with whatever else the machine runs; the load tells how far to trust a run.
 const load = `The machine's load average (1 min) was ${loadAtStart.toFixed(1)} at the start and ${loadavg()[0].toFixed(1)} at the end of the run, which took ${((Date.now() - startedAt) / 60_000).toFixed(1)} minutes with its exports.`;
 
-function hermesRow() {
+function hermesRows() {
   if (hermes.failed)
-    return `| Android Hermes bundle (.hbc) | export failed: ${hermes.failed} | | | | | ${x(EARLIER.hermesRatio)} |`;
-  const ratio = hermes.app / hermes.bare;
-  const beforeCell = before
-    ? hermesBefore
-      ? ` ${mb(hermesBefore)}, ${x(hermesBefore / hermes.bare)} |`
-      : " |"
-    : "";
-  return `| Android Hermes bundle (.hbc) | ${mb(hermes.app)} | ${mb(hermes.bare)} | | ${x(ratio)} | ≤ ${TARGETS.hermes}x bare: ${verdict(ratio, TARGETS.hermes)} | ${x(EARLIER.hermesRatio)} |${beforeCell}`;
+    return [
+      `| Android Hermes bundle (.hbc) | export failed: ${hermes.failed} | | | | | ${x(EARLIER.hermesRatio)} |`,
+    ];
+  const row = (label, app, bare, earlierBefore, target) => {
+    const ratio = app / bare;
+    const beforeCell = before
+      ? earlierBefore
+        ? ` ${mb(earlierBefore)}, ${x(earlierBefore / bare)} |`
+        : " |"
+      : "";
+    const targetCell = target ? `≤ ${TARGETS.hermes}x bare: ${verdict(ratio, TARGETS.hermes)}` : "";
+    return `| ${label} | ${mb(app)} | ${mb(bare)} | | ${x(ratio)} | ${targetCell} | ${target ? "" : x(EARLIER.hermesRatio)} |${beforeCell}`;
+  };
+  return [
+    row(
+      "Android Hermes bundle (.hbc), as a release build compiles it",
+      hermes.appRelease,
+      hermes.bareRelease,
+      hermesReleaseBefore,
+      true,
+    ),
+    row(
+      "Android Hermes bundle (.hbc), as `expo export` writes it (debug information inside)",
+      hermes.app,
+      hermes.bare,
+      hermesBefore,
+      false,
+    ),
+  ];
 }
 
 /** What each launch step is, for the waterfall's rows. */
@@ -154,9 +179,9 @@ if (result.skipped) {
     `| fetched before the first screen, gzip (new visitor, deployable) | ${kb(atLaunch.tutorialDeployable.gzip)} in ${atLaunch.tutorialDeployable.files} files | | | ${x(atLaunch.tutorialDeployable.gzip / atLaunch.bare.gzip)} | | |${noBefore}`,
     `| fetched before the first screen, gzip (due screen) | ${kb(atLaunch.due.gzip)} in ${atLaunch.due.files} files | | | ${x(atLaunch.due.gzip / atLaunch.bare.gzip)} | | |${noBefore}`,
     `| the service worker's own script (sw.js), gzip | ${kb(serviceWorker.app.gzip)} | | ${kb(serviceWorker.floor.gzip)} | | | |${noBefore}`,
-    hermesRow(),
+    ...hermesRows(),
     "",
-    `Shipped JavaScript is every script of the page's export (\`_expo/static/js/web\`), the chunks loaded later included; the worker's script is its own row. The floor's export holds the workbox-window chunk of its worker registration, as the app's does. The Hermes row is the bytecode bundle of \`expo export --platform android\` (offline, no Android SDK needed: Hermes's compiler ships with react-native); on a phone every chunk of the web build is part of the one bundle.`,
+    `Shipped JavaScript is every script of the page's export (\`_expo/static/js/web\`), the chunks loaded later included; the worker's script is its own row. The floor's export holds the workbox-window chunk of its worker registration, as the app's does. The Hermes rows are the bytecode bundle of \`expo export --platform android\` (offline, no Android SDK needed: Hermes's compiler ships with react-native); on a phone every chunk of the web build is part of the one bundle. A release build (React Native's Gradle plugin) compiles it with \`-O -output-source-map\`, which keeps the debug information (source positions) in the map beside the bundle: \`--source-maps\` gives that form, and the target is read on it. \`expo export\` without it leaves that information inside the bytecode; that row is the form the earlier rounds measured.`,
     "",
     `What stands in the way: of the due screen's launch, ${FOCUS_DELAY_MS} ms is the main screen's wait after it gains focus before it looks for today's person; without that wait the deployable build's returning user would come at ${ms(m.dueDeployable - FOCUS_DELAY_MS)}, ${x((m.dueDeployable - FOCUS_DELAY_MS) / m.floorDeployableReturning)} the deployable floor's returning visit (the plain export's at ${ms(m.due - FOCUS_DELAY_MS)}, ${x((m.due - FOCUS_DELAY_MS) / m.floor)} the floor). Of the shipped JavaScript, ${kb(size.app.gzip - atLaunch.tutorial.gzip)} (gzip) is fetched only after the first screen (the Lottie player, workbox-window, the phrase models, the six other string tables); the floor alone is already ${x(size.floor.gzip / size.bare.gzip)} the bare app, which leaves ${kb(size.bare.gzip * TARGETS.size - size.floor.gzip)} of the target's budget for everything the app adds to the floor.`,
     "",

@@ -54,10 +54,6 @@ async function exportWeb(target) {
   return folder;
 }
 
-/**
- * The Android Hermes bytecode bundles of the app and the bare app, from `expo export --platform android`
- * (Hermes's compiler ships with react-native, so no Android SDK is needed). Null when the export fails.
- */
 /** The bytes of the Hermes bytecode bundles in an Android export's folder. */
 export function hermesBytes(folder) {
   const scripts = join(folder, "_expo", "static", "js", "android");
@@ -66,15 +62,25 @@ export function hermesBytes(folder) {
     .reduce((sum, f) => sum + statSync(join(scripts, f)).size, 0);
 }
 
+/**
+ * The Android Hermes bytecode bundles of the app and the bare app, from `expo export --platform android`
+ * (Hermes's compiler ships with react-native, so no Android SDK is needed), in two forms: as `expo export`
+ * writes it by default, with the debug information (source positions) inside the bytecode, and as a
+ * release build compiles it (React Native's Gradle plugin runs hermesc with `-O -output-source-map`, the
+ * form `--source-maps` gives), with that information in the map beside it. `failed` when an export fails.
+ */
 export function hermesBundles({ skipExport = false } = {}) {
-  const sizes = {};
+  const sizes = { app: 0, bare: 0, appRelease: 0, bareRelease: 0 };
   for (const target of [
     { name: "app", dir: ".", dist: "dist-bench/android" },
     { name: "bare", dir: "bench/bare", dist: "dist/android" },
+    { name: "appRelease", dir: ".", dist: "dist-bench/android-release", maps: true },
+    { name: "bareRelease", dir: "bench/bare", dist: "dist/android-release", maps: true },
   ]) {
     try {
+      const maps = target.maps ? " --source-maps" : "";
       if (!skipExport)
-        execSync(`npx expo export --platform android --clear --output-dir ${target.dist}`, {
+        execSync(`npx expo export --platform android --clear${maps} --output-dir ${target.dist}`, {
           cwd: target.dir,
           stdio: "ignore",
           env: EXPORT_ENV,

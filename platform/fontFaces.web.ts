@@ -21,4 +21,16 @@ export const fontFaces = {
     rule.textContent = `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(address)});font-weight:100 900;font-display:auto;}`;
     document.head.appendChild(rule);
   },
+  // The page's own font loading: a face per file, added once it has loaded.
+  async load(fonts) {
+    if (typeof document === "undefined" || typeof FontFace === "undefined") return;
+    await Promise.all(
+      Object.entries(fonts).map(async ([family, source]) => {
+        const address = addressOf(source);
+        if (!address) throw new Error(`No address for the font ${family}`);
+        const face = new FontFace(family, `url(${JSON.stringify(address)})`, { display: "auto" });
+        document.fonts.add(await face.load());
+      }),
+    );
+  },
 } satisfies FontFacesService;

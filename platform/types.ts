@@ -187,6 +187,8 @@ export type FontFacesService = {
    * for a heavier weight (for the characters the face lacks) does not get a smeared, made-up bold of it.
    */
   coverAllWeights(family: string, source: unknown): void;
+  /** Loads bundled font files under their family names; resolves once every one can draw. */
+  load(fonts: Record<string, unknown>): Promise<void>;
 };
 
 // ---- storage -------------------------------------------------------------

@@ -26,6 +26,7 @@ import type { WarmUp } from "@/data/db/warmUp";
 import * as NotificationHelper from "@/data/engine/NotificationHelper";
 import * as StateSync from "@/data/sync/StateSync";
 import { Provider, store as appStore, useAppDispatch, useStore, type AppStore } from "@/store";
+import { fetchLaterCode } from "@/utils/laterCode";
 import { log, logError } from "@/utils/log";
 import { reconcileAtLaunch } from "@/data/sync/writes";
 
@@ -163,7 +164,7 @@ function App() {
       dispatch,
       router,
       navigate: navigateStep,
-    });
+    }).finally(fetchLaterCode);
   }, [
     storeReady,
     cleared.decided,

@@ -8,7 +8,7 @@ import { loadLanguageOf, useStringTables } from "@/startup/LanguageProvider";
 import { PhraseText } from "@/components/PhraseText";
 import { STYLES, type LanguageCode } from "@/constants/Config";
 import { STRINGS, type StringKey } from "@/constants/strings";
-import { restoreOverDamaged } from "@/data/backup/restoreDamaged";
+import { restoreOverDamaged } from "@/data/backup/later";
 import { onDatabaseLost } from "@/data/engine/writer";
 import { device } from "@/platform/device";
 import { deviceLanguageFor } from "@/utils/appLanguage";

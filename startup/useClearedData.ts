@@ -1,7 +1,7 @@
 import { useSQLiteContext } from "@/components/DatabaseContext";
 import { useCallback, useEffect, useRef, useState } from "react";
 
-import { importData } from "@/data/backup/backupActions";
+import { importData } from "@/data/backup/later";
 import * as StateSync from "@/data/sync/StateSync";
 import type { DataMark } from "@/platform/types";
 import { useAppDispatch, useAppSelector } from "@/store";

@@ -410,6 +410,7 @@ export const pageLanguage = {
 
 export const fontFaces = {
   coverAllWeights: () => undefined,
+  load: async () => undefined,
 } satisfies FontFacesService;
 
 export const storage = {

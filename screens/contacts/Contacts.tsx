@@ -1,5 +1,5 @@
 import { useSQLiteContext } from "@/components/DatabaseContext";
-import { memo, useCallback, useDeferredValue, useEffect, useMemo, useState } from "react";
+import { memo, startTransition, useCallback, useEffect, useMemo, useState } from "react";
 import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { Avatar } from "@/screens/contacts/Avatar";
@@ -15,6 +15,7 @@ import { SearchField } from "@/screens/contacts/SearchField";
 import { useClose } from "@/components/useClose";
 import { useAddPerson, useOpenInterval } from "@/components/useAddPerson";
 import { usePhoneBookCards } from "@/screens/contacts/usePhoneBookCards";
+import { useListedQuery } from "@/screens/contacts/useListedQuery";
 import { useStillShown } from "@/components/useStillShown";
 import { isIntervalCode, PEOPLE_PER_DAY_CHOICES, STYLES, type PeoplePerDay } from "@/constants/Config";
 import { DIMMED_OPACITY } from "@/constants/palettes";
@@ -144,6 +145,17 @@ function NothingFound({ query }: { query: string }) {
   );
 }
 
+/**
+ * The search field, which keeps its own text: a keystroke draws the field alone, and the screen gets the
+ * text for its list in a transition of its own, a moment later.
+ */
+function ContactsSearch({ onSearch }: { onSearch: (query: string) => void }) {
+  const [query, setQuery] = useState("");
+  const listed = useListedQuery(query);
+  useEffect(() => startTransition(() => onSearch(listed)), [listed, onSearch]);
+  return <SearchField testID="search-contacts" value={query} onChange={setQuery} />;
+}
+
 const MOST_PEOPLE_PER_DAY = Math.max(...PEOPLE_PER_DAY_CHOICES);
 
 /**
@@ -228,10 +240,11 @@ export function ContactsScreen() {
   const done = useClose("/reachout", stillShown);
 
   // The search: by name, and by number once the phone book has given the numbers.
-  const [query, setQuery] = useState("");
+  const [listedQuery, setListedQuery] = useState("");
   const cards = usePhoneBookCards(useMemo(() => contacts.map((contact) => contact.id), [contacts]));
-  // Each contact's search key is built once per list; a keystroke only compares them. The list follows
-  // the field a moment later, so the typed key is drawn at once however long the list.
+  // Each contact's search key is built once per list; the list's search only compares them. The list
+  // follows the field a moment later (ContactsSearch), so the typed key is drawn at once however long
+  // the list.
   const search = useMemo(
     () =>
       searchableList(ordered, (contact) =>
@@ -239,7 +252,6 @@ export function ContactsScreen() {
       ),
     [cards, ordered],
   );
-  const listedQuery = useDeferredValue(query);
   const shown = useMemo(() => search(listedQuery), [search, listedQuery]);
 
   // When each was added, for how far behind someone never reached is.
@@ -270,77 +282,105 @@ export function ContactsScreen() {
     [db, dispatch, order],
   );
 
-  const header = (
-    <>
-      {tutorialCompleted && currentChallenge ? (
-        <ContactsProgress
-          testID="contacts-challenge"
-          challenge={currentChallenge}
-          currentValue={challengeCurrentValue(currentChallenge, contacts.length, successfulReachouts)}
-          animate
-          compact
-        />
-      ) : null}
-      {contacts.length > 0 ? (
-        <CapacityLine contacts={contacts} peoplePerDay={peoplePerDay} onAllow={allow} />
-      ) : null}
-      {contacts.length > 1 ? (
-        <View
-          style={styles.orders}
-          accessibilityRole="radiogroup"
-          accessibilityLabel={t("contactOrderLabel")}
-        >
-          {ORDERS.map((option) => (
-            <Button
-              key={option}
-              testID={`contacts-order-${option}`}
-              text={t(`contactOrder_${option}`)}
-              transparent
-              accessibilityRole="radio"
-              checked={option === order}
-              containerStyle={styles.order}
-              style={styles.orderButton}
-              textStyle={styles.orderText}
-              onPress={() => chooseOrder(option)}
-            />
-          ))}
-        </View>
-      ) : null}
-    </>
+  // A keystroke draws the field alone: the header, the list and the buttons are the same elements until
+  // the list's own (deferred) turn comes.
+  const header = useMemo(
+    () => (
+      <>
+        {tutorialCompleted && currentChallenge ? (
+          <ContactsProgress
+            testID="contacts-challenge"
+            challenge={currentChallenge}
+            currentValue={challengeCurrentValue(currentChallenge, contacts.length, successfulReachouts)}
+            animate
+            compact
+          />
+        ) : null}
+        {contacts.length > 0 ? (
+          <CapacityLine contacts={contacts} peoplePerDay={peoplePerDay} onAllow={allow} />
+        ) : null}
+        {contacts.length > 1 ? (
+          <View
+            style={styles.orders}
+            accessibilityRole="radiogroup"
+            accessibilityLabel={t("contactOrderLabel")}
+          >
+            {ORDERS.map((option) => (
+              <Button
+                key={option}
+                testID={`contacts-order-${option}`}
+                text={t(`contactOrder_${option}`)}
+                transparent
+                accessibilityRole="radio"
+                checked={option === order}
+                containerStyle={styles.order}
+                style={styles.orderButton}
+                textStyle={styles.orderText}
+                onPress={() => chooseOrder(option)}
+              />
+            ))}
+          </View>
+        ) : null}
+      </>
+    ),
+    [
+      tutorialCompleted,
+      currentChallenge,
+      contacts,
+      successfulReachouts,
+      peoplePerDay,
+      allow,
+      order,
+      chooseOrder,
+    ],
   );
 
-  return (
-    <Screen
-      testID="contacts-screen"
-      fade={{ height: FADE_HEIGHT }}
-      buttons={
-        <>
-          <Button testID="contacts-add" text={t("introButton5")} onPress={() => void addContact()} />
-          <Button testID="contacts-done" text={t("done")} transparent onPress={done} />
-        </>
-      }
-    >
-      {contacts.length > 0 || query ? (
-        <SearchField testID="search-contacts" value={query} onChange={setQuery} />
-      ) : null}
+  const renderRow = useCallback(
+    ({ item }: { item: StoreContact }) => (
+      <ContactRow contact={item} card={cards.get(item.id)} language={language} onPress={openInterval} />
+    ),
+    [cards, language, openInterval],
+  );
+  const shownQuery = listedQuery.trim();
+  const list = useMemo(
+    () => (
       <FlatList
         style={styles.list}
         contentContainerStyle={styles.listContent}
         data={shown}
-        keyExtractor={(contact) => contact.id}
-        renderItem={({ item }) => (
-          <ContactRow contact={item} card={cards.get(item.id)} language={language} onPress={openInterval} />
-        )}
+        keyExtractor={contactKey}
+        renderItem={renderRow}
         ListHeaderComponent={header}
-        ListEmptyComponent={listedQuery.trim() ? <NothingFound query={listedQuery.trim()} /> : null}
+        ListEmptyComponent={shownQuery ? <NothingFound query={shownQuery} /> : null}
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}
         showsHorizontalScrollIndicator={false}
       />
+    ),
+    [shown, renderRow, header, shownQuery],
+  );
+  const addText = t("introButton5");
+  const doneText = t("done");
+  const buttons = useMemo(
+    () => (
+      <>
+        <Button testID="contacts-add" text={addText} onPress={() => void addContact()} />
+        <Button testID="contacts-done" text={doneText} transparent onPress={done} />
+      </>
+    ),
+    [addContact, done, addText, doneText],
+  );
+
+  return (
+    <Screen testID="contacts-screen" fade={{ height: FADE_HEIGHT }} buttons={buttons}>
+      {contacts.length > 0 || listedQuery ? <ContactsSearch onSearch={setListedQuery} /> : null}
+      {list}
       {rewards.layer}
     </Screen>
   );
 }
+
+const contactKey = (contact: StoreContact) => contact.id;
 
 const { PADDING } = STYLES;
 

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState, type RefObject } from "react"
 
 import { t } from "@/constants/strings";
 import { ANIMATION_START_DELAY_MS, EXPORT_SETTLE_MS } from "@/constants/timing";
-import { exportData, importData } from "@/data/backup/backupActions";
+import { exportData, importData } from "@/data/backup/later";
 import { exportCalendar } from "@/data/flows/calendarExport";
 import type { RuleOutcome } from "@/data/flows/calendarRules";
 import type { Sync } from "@/data/sync/StateSync";

@@ -7,7 +7,7 @@ import { useGlobalStyles } from "@/components/GlobalStylesheet";
 import { PhraseText } from "@/components/PhraseText";
 import { STYLES } from "@/constants/Config";
 import { t } from "@/constants/strings";
-import { exportData } from "@/data/backup/backupActions";
+import { exportData } from "@/data/backup/later";
 import { dismissExportOffer, exportOfferStands } from "@/utils/exportOffer";
 
 /**

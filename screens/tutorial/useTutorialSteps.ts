@@ -6,7 +6,7 @@ import { useStepwiseNavigation } from "@/components/useStepwiseNavigation";
 import { useStillShown } from "@/components/useStillShown";
 import * as NotificationHelper from "@/data/engine/NotificationHelper";
 import { addPersonFromPhoneBook } from "@/data/flows/addPerson";
-import { restoreFromWelcome } from "@/data/backup/welcomeRestore";
+import { restoreFromWelcome } from "@/data/backup/later";
 import * as StateSync from "@/data/sync/StateSync";
 import { useAppDispatch } from "@/store";
 import { setModal } from "@/store/uiSlice";

@@ -1,0 +1,2 @@
+// The phone's bundle holds every screen anyway: the screen as it is. (The browser's form fetches it later.)
+export { Modal } from "./Modal";

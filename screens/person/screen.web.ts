@@ -1,0 +1,4 @@
+import { lazyScreen } from "@/components/lazyScreen";
+
+/** In the browser the screen's code comes in a file of its own, fetched after the first screen. */
+export const Interval = lazyScreen(() => import("./Interval").then((m) => m.Interval));
