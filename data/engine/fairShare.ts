@@ -15,6 +15,7 @@
 import { addDays } from "date-fns/addDays";
 import { startOfDay } from "date-fns/startOfDay";
 
+import { DayBars } from "@/data/engine/dayBars";
 import { formatDateKey } from "@/data/engine/loadMap";
 
 /** A reminder that holds a place on a day. */
@@ -161,41 +162,71 @@ export function shareDays({ holders, capOfDay, claimants, rhythms, now }: ShareI
   let seq = 0;
   const enqueue = (claimant: Claimant, from: Date) =>
     queue.push({ claimant, from, turn: turnAt(claimant, indexOf(from)), seq: seq++ });
-  for (const claimant of claimants) enqueue(claimant, firstDayOf(claimant, tomorrow));
+  let furthestFirst = 0;
+  for (const claimant of claimants) {
+    const from = firstDayOf(claimant, tomorrow);
+    furthestFirst = Math.max(furthestFirst, indexOf(from));
+    enqueue(claimant, from);
+  }
   const placed = new Map<string, Date>();
   const displaced: string[] = [];
+
+  // The bar of a day: none with room, else the turn of its least advanced movable reminder.
+  const barOf = (index: number) => {
+    reach(index);
+    const onDay = onDays[index];
+    if (onDay.length < caps[index]) return -Infinity;
+    const weakest = weakestMovable(onDay, turnStarts, tomorrowNumber + index);
+    if (weakest < 0) return Infinity;
+    const start = turnStarts.get(onDay[weakest].contact)!;
+    return (tomorrowNumber + index - start.anchor) / start.period;
+  };
+  // The days every first walk can reach are kept in the bars' trees; a later walk that goes past them
+  // looks at each further day itself.
+  const periods = [...claimants, ...rhythms.values()].map((rhythm) => rhythm.period);
+  const bars = new DayBars(furthestFirst + MAX_DAYS_AHEAD, periods);
+  for (let index = 0; index < bars.days; index++) bars.set(index, barOf(index));
 
   for (let steps = 0; queue.size > 0 && steps < MAX_STEPS; steps++) {
     const { claimant, from } = queue.pop();
     const first = indexOf(from);
+    const end = first + MAX_DAYS_AHEAD;
     const anchor = dayNumber(claimant.anchor);
-    for (let index = first; index < first + MAX_DAYS_AHEAD; index++) {
-      reach(index);
-      const onDay = onDays[index];
-      if (onDay.some((holder) => holder.contact === claimant.contact)) continue;
-      if (onDay.length >= caps[index]) {
-        const weakest = weakestMovable(onDay, turnStarts, tomorrowNumber + index);
-        if (weakest < 0) continue;
-        const claimTurn = (tomorrowNumber + index - anchor) / claimant.period;
-        const holder = onDay[weakest];
-        const start = turnStarts.get(holder.contact)!;
-        if ((tomorrowNumber + index - start.anchor) / start.period >= claimTurn) continue;
-        onDay.splice(weakest, 1);
-        countAhead(holder.contact, -1);
-        if (holder.rowId !== undefined) displaced.push(holder.rowId);
-        else placed.delete(holder.contact);
-        const rhythm = rhythms.get(holder.contact);
-        if (rhythm && !(aheadCount.get(holder.contact)! > 0)) {
-          reach(index + 1);
-          enqueue({ contact: holder.contact, ...rhythm }, days[index + 1]);
-        }
-      }
-      onDay.push({ contact: claimant.contact, movable: true });
-      countAhead(claimant.contact, 1);
-      holders.set(keys[index], onDay);
-      placed.set(claimant.contact, days[index]);
-      break;
+    // A day the person may take: one they do not hold yet, whose bar lies below their turn on it.
+    const takes = (index: number) =>
+      !onDays[index].some((holder) => holder.contact === claimant.contact) &&
+      barOf(index) < (tomorrowNumber + index - anchor) / claimant.period;
+    let index = bars.firstTaken(
+      first,
+      end,
+      claimant.period,
+      (tomorrowNumber - anchor) / claimant.period,
+      takes,
+    );
+    for (let later = Math.max(first, bars.days); index < 0 && later < end; later++) {
+      if (takes(later)) index = later;
     }
+    if (index < 0) continue;
+
+    const onDay = onDays[index];
+    if (onDay.length >= caps[index]) {
+      const weakest = weakestMovable(onDay, turnStarts, tomorrowNumber + index);
+      const holder = onDay[weakest];
+      onDay.splice(weakest, 1);
+      countAhead(holder.contact, -1);
+      if (holder.rowId !== undefined) displaced.push(holder.rowId);
+      else placed.delete(holder.contact);
+      const rhythm = rhythms.get(holder.contact);
+      if (rhythm && !(aheadCount.get(holder.contact)! > 0)) {
+        reach(index + 1);
+        enqueue({ contact: holder.contact, ...rhythm }, days[index + 1]);
+      }
+    }
+    onDay.push({ contact: claimant.contact, movable: true });
+    if (index < bars.days) bars.set(index, barOf(index));
+    countAhead(claimant.contact, 1);
+    holders.set(keys[index], onDay);
+    placed.set(claimant.contact, days[index]);
   }
   return {
     placements: [...placed].map(([contact, day]) => ({ contact, day })),
