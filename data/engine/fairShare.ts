@@ -46,6 +46,8 @@ export type ShareInput = {
   /** Everyone with a rhythm who holds a movable reminder, so that it can be weighed and placed again. */
   rhythms: ReadonlyMap<string, Omit<Claimant, "contact">>;
   now: Date;
+  /** Up to how many people to place the days are walked one by one; more are placed through the bars' trees. */
+  walkUpTo?: number;
 };
 
 type Placement = { contact: string; day: Date };
@@ -58,6 +60,8 @@ export type ShareOutcome = {
 
 /** Far enough for any turn: beyond the load map every day is free anyway. */
 const MAX_DAYS_AHEAD = 400;
+/** Up to this many people to place, walking the days costs less than building the bars' trees. */
+const FEW_ENOUGH_TO_WALK = 64;
 /** Bounds the chain of places given way; each step puts someone further into their turn on a day. */
 const MAX_STEPS = 5000;
 
@@ -120,7 +124,14 @@ function entryQueue() {
   };
 }
 
-export function shareDays({ holders, capOfDay, claimants, rhythms, now }: ShareInput): ShareOutcome {
+export function shareDays({
+  holders,
+  capOfDay,
+  claimants,
+  rhythms,
+  now,
+  walkUpTo = FEW_ENOUGH_TO_WALK,
+}: ShareInput): ShareOutcome {
   const tomorrow = startOfDay(addDays(now, 1));
   const tomorrowKey = formatDateKey(tomorrow);
   const tomorrowNumber = dayNumber(tomorrow);
@@ -182,9 +193,9 @@ export function shareDays({ holders, capOfDay, claimants, rhythms, now }: ShareI
     return (tomorrowNumber + index - start.anchor) / start.period;
   };
   // The days every first walk can reach are kept in the bars' trees; a later walk that goes past them
-  // looks at each further day itself.
+  // looks at each further day itself, as every walk does when there are only a few to place.
   const periods = [...claimants, ...rhythms.values()].map((rhythm) => rhythm.period);
-  const bars = new DayBars(furthestFirst + MAX_DAYS_AHEAD, periods);
+  const bars = new DayBars(claimants.length > walkUpTo ? furthestFirst + MAX_DAYS_AHEAD : 0, periods);
   for (let index = 0; index < bars.days; index++) bars.set(index, barOf(index));
 
   for (let steps = 0; queue.size > 0 && steps < MAX_STEPS; steps++) {
@@ -193,9 +204,13 @@ export function shareDays({ holders, capOfDay, claimants, rhythms, now }: ShareI
     const end = first + MAX_DAYS_AHEAD;
     const anchor = dayNumber(claimant.anchor);
     // A day the person may take: one they do not hold yet, whose bar lies below their turn on it.
-    const takes = (index: number) =>
-      !onDays[index].some((holder) => holder.contact === claimant.contact) &&
-      barOf(index) < (tomorrowNumber + index - anchor) / claimant.period;
+    const takes = (index: number) => {
+      reach(index);
+      return (
+        !onDays[index].some((holder) => holder.contact === claimant.contact) &&
+        barOf(index) < (tomorrowNumber + index - anchor) / claimant.period
+      );
+    };
     let index = bars.firstTaken(
       first,
       end,
