@@ -46,8 +46,8 @@ export type ShareInput = {
   /** Everyone with a rhythm who holds a movable reminder, so that it can be weighed and placed again. */
   rhythms: ReadonlyMap<string, Omit<Claimant, "contact">>;
   now: Date;
-  /** Up to how many people to place the days are walked one by one; more are placed through the bars' trees. */
-  walkUpTo?: number;
+  /** How many days are walked one by one before the bars' trees are built (then the trees are used). */
+  walkBudget?: number;
 };
 
 type Placement = { contact: string; day: Date };
@@ -60,8 +60,8 @@ export type ShareOutcome = {
 
 /** Far enough for any turn: beyond the load map every day is free anyway. */
 const MAX_DAYS_AHEAD = 400;
-/** Up to this many people to place, walking the days costs less than building the bars' trees. */
-const FEW_ENOUGH_TO_WALK = 64;
+/** Days walked one by one before building the bars' trees pays: about what building them costs. */
+const DAYS_WORTH_WALKING = 2 * MAX_DAYS_AHEAD;
 /** Bounds the chain of places given way; each step puts someone further into their turn on a day. */
 const MAX_STEPS = 5000;
 
@@ -130,7 +130,7 @@ export function shareDays({
   claimants,
   rhythms,
   now,
-  walkUpTo = FEW_ENOUGH_TO_WALK,
+  walkBudget = DAYS_WORTH_WALKING,
 }: ShareInput): ShareOutcome {
   const tomorrow = startOfDay(addDays(now, 1));
   const tomorrowKey = formatDateKey(tomorrow);
@@ -192,17 +192,22 @@ export function shareDays({
     const start = turnStarts.get(onDay[weakest].contact)!;
     return (tomorrowNumber + index - start.anchor) / start.period;
   };
-  // The days every first walk can reach are kept in the bars' trees; a later walk that goes past them
-  // looks at each further day itself, as every walk does when there are only a few to place.
+  // A few places are found by walking the days. Once the walks have gone far, the days every first walk
+  // can reach are kept in the bars' trees; a walk that goes past them looks at each further day itself.
   const periods = [...claimants, ...rhythms.values()].map((rhythm) => rhythm.period);
-  const bars = new DayBars(claimants.length > walkUpTo ? furthestFirst + MAX_DAYS_AHEAD : 0, periods);
-  for (let index = 0; index < bars.days; index++) bars.set(index, barOf(index));
+  let bars = new DayBars(0, []);
+  let walked = 0;
+  const buildBars = (reachedFrom: number) => {
+    bars = new DayBars(Math.max(furthestFirst, reachedFrom) + MAX_DAYS_AHEAD, periods);
+    for (let index = 0; index < bars.days; index++) bars.set(index, barOf(index));
+  };
 
   for (let steps = 0; queue.size > 0 && steps < MAX_STEPS; steps++) {
     const { claimant, from } = queue.pop();
     const first = indexOf(from);
     const end = first + MAX_DAYS_AHEAD;
     const anchor = dayNumber(claimant.anchor);
+    if (bars.days === 0 && walked > walkBudget) buildBars(first);
     // A day the person may take: one they do not hold yet, whose bar lies below their turn on it.
     const takes = (index: number) => {
       reach(index);
@@ -219,6 +224,7 @@ export function shareDays({
       takes,
     );
     for (let later = Math.max(first, bars.days); index < 0 && later < end; later++) {
+      walked += 1;
       if (takes(later)) index = later;
     }
     if (index < 0) continue;

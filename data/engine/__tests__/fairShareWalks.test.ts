@@ -12,7 +12,7 @@ import { seededRandom } from "@/test/seededRandom";
 const NOW = new Date(2026, 2, 27, 21, 40);
 const PERIODS = [1, 3.5, 7, 10, 15, 30];
 
-function crowdedCalendar(seed: number): Omit<ShareInput, "walkUpTo"> {
+function crowdedCalendar(seed: number): Omit<ShareInput, "walkBudget"> {
   const random = seededRandom(seed);
   const people = 150 + Math.floor(random() * 150);
   const rhythms = new Map<string, Omit<Claimant, "contact">>();
@@ -52,8 +52,8 @@ const copyHolders = (holders: Map<string, Holder[]>) =>
 
 it.each([1, 2, 3, 4, 5, 6])("walking and the trees agree (seed %i)", (seed) => {
   const input = crowdedCalendar(seed);
-  const walked = shareDays({ ...input, holders: copyHolders(input.holders), walkUpTo: Infinity });
-  const treed = shareDays({ ...input, holders: copyHolders(input.holders), walkUpTo: 0 });
+  const walked = shareDays({ ...input, holders: copyHolders(input.holders), walkBudget: Infinity });
+  const treed = shareDays({ ...input, holders: copyHolders(input.holders), walkBudget: 0 });
   // Crowded enough that stored reminders give way, not only free days taken.
   expect(walked.displaced.length).toBeGreaterThan(10);
   expect(treed).toEqual(walked);
