@@ -23,15 +23,11 @@ let store: AppStore;
 
 withDataBed({ now: NOW, seed: 2 }, (bed) => ({ db, store } = bed));
 
+const lena = (interval: string) => ({ id: "lena", firstName: "Lena", lastName: "Voss", notes: "", interval });
+
 beforeEach(async () => {
   const sync = stateSyncFor(store);
-  await sync.syncAddContact(db, {
-    id: "lena",
-    firstName: "Lena",
-    lastName: "Voss",
-    notes: "",
-    interval: "1xW",
-  });
+  await sync.syncAddContact(db, lena("1xW"));
   await sync.syncContactInterval(db, "lena", "1xW");
 });
 
@@ -88,13 +84,7 @@ describe("undoRemoval", () => {
     await store.dispatch(logReachout(db, "lena"));
     await store.dispatch(removeContactFor(db, "lena"));
     const sync = stateSyncFor(store);
-    await sync.syncAddContact(db, {
-      id: "lena",
-      firstName: "Lena",
-      lastName: "Voss",
-      notes: "",
-      interval: "2xM",
-    });
+    await sync.syncAddContact(db, lena("2xM"));
     const readded = await snapshotTables(db);
 
     expect(await store.dispatch(undoRemoval(db))).toBe("exists");
