@@ -16,7 +16,7 @@ import { copyFileSync } from "node:fs";
 import { addDays } from "date-fns";
 import { openDatabaseAsync, type SQLiteDatabase } from "expo-sqlite";
 
-import { INTERVAL_CODES, INTERVALS } from "@/constants/Config";
+import { INTERVAL_CODES } from "@/constants/Config";
 import * as Database from "@/data/db/Database";
 import { findDueContact } from "@/data/engine/dueContact";
 import { testDatabasePath } from "@/test/expo-sqlite";
@@ -26,6 +26,7 @@ import { addContact, chooseInterval } from "@/data/sync/StateSync";
 import * as StateSync from "@/data/sync/StateSync";
 import { createAppStore, type AppStore } from "@/store";
 
+import { pickedPerson } from "./pickedPerson";
 import { writeResultSection } from "./results";
 
 const RUNS = 5;
@@ -45,15 +46,8 @@ async function seededFile(size: number): Promise<string> {
   const db = await openDatabaseAsync(name);
   await Database.setup(db);
   for (let i = 0; i < size; i++) {
-    const id = `person-${i}`;
-    // A picked person starts at twice a week (`parseContact`), then the picker's choice follows.
-    const picked = {
-      id,
-      firstName: `First ${i}`,
-      lastName: `Last ${i}`,
-      notes: "",
-      interval: INTERVALS.TWICE_A_WEEK,
-    };
+    const picked = pickedPerson(i);
+    const { id } = picked;
     await addContact(db, picked);
     // The picker's choice; once the calendar is full the plan fails and the choice is kept.
     await chooseInterval(db, id, INTERVAL_CODES[i % INTERVAL_CODES.length]);

@@ -12,7 +12,7 @@
  */
 import { openDatabaseAsync } from "expo-sqlite";
 
-import { INTERVAL_CODES, INTERVALS } from "@/constants/Config";
+import { INTERVAL_CODES } from "@/constants/Config";
 import * as Database from "@/data/db/Database";
 import { chooseIntervalFor } from "@/data/flows/interval";
 import * as StateSync from "@/data/sync/StateSync";
@@ -20,6 +20,7 @@ import { createAppStore } from "@/store";
 import { clearLogs } from "@/test/logs";
 import { seededRandom } from "@/test/reminders";
 
+import { pickedPerson } from "./pickedPerson";
 import { writeResultSection } from "./results";
 
 const MARKS = [1_000, 2_000, 4_000, 8_000];
@@ -47,14 +48,8 @@ it("seeds 8,000 people through the flows", async () => {
   const start = process.hrtime.bigint();
   const cpuAtStart = process.cpuUsage();
   for (let i = 0; i < MARKS[MARKS.length - 1]; i++) {
-    const id = `person-${i}`;
-    const picked = {
-      id,
-      firstName: `First ${i}`,
-      lastName: `Last ${i}`,
-      notes: "",
-      interval: INTERVALS.TWICE_A_WEEK,
-    };
+    const picked = pickedPerson(i);
+    const { id } = picked;
     await store.dispatch(StateSync.syncAddContact(db, picked));
     await store.dispatch(StateSync.syncCheckAndUpdateChallenges(db));
     await store.dispatch(chooseIntervalFor(db, id, INTERVAL_CODES[i % INTERVAL_CODES.length]));
